@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context.js';
+
+export async function registerReceipt(app: FastifyInstance, ctx: DemoContext): Promise<void> {
+  void app;
+  void ctx;
+}
