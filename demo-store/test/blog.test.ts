@@ -1,0 +1,101 @@
+import { describe, it, expect, beforeAll } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
+import { registerBlog } from '../src/blog/service.ts';
+import type { DemoContext } from '../src/context.ts';
+
+const BLOG = 'http://127.0.0.1:4303';
+
+async function blogApp(): Promise<FastifyInstance> {
+  const app = Fastify();
+  const ctx = { db: new Database(':memory:'), urls: { blog: BLOG }, log: () => {} } as unknown as DemoContext;
+  await registerBlog(app, ctx);
+  return app;
+}
+
+describe('blog posts', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await blogApp();
+  });
+
+  async function allPosts(): Promise<any[]> {
+    const all: any[] = [];
+    for (const page of [1, 2, 3]) all.push(...(await app.inject(`/wp-json/wp/v2/posts?page=${page}`)).json());
+    return all;
+  }
+
+  it('pages through every post newest first, ten at a time, then answers WordPress page error', async () => {
+    const seen: { id: number; date: string }[] = [];
+    let page = 1;
+    for (;;) {
+      const res = await app.inject(`/wp-json/wp/v2/posts?page=${page}`);
+      if (res.statusCode === 400) {
+        expect(res.json()).toEqual({
+          code: 'rest_post_invalid_page_number',
+          message: 'The page number requested is larger than the number of pages available.',
+          data: { status: 400 },
+        });
+        break;
+      }
+      expect(res.statusCode).toBe(200);
+      const posts = res.json();
+      expect(posts.length).toBeLessThanOrEqual(10);
+      expect(res.headers['x-wp-totalpages']).toBe(String(Math.ceil(Number(res.headers['x-wp-total']) / 10)));
+      seen.push(...posts);
+      page++;
+    }
+    expect(page - 1).toBe(3);
+    expect(seen).toHaveLength(25);
+    expect(new Set(seen.map((p) => p.id)).size).toBe(25);
+    const dates = seen.map((p) => p.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(dates[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+  });
+
+  it('answers "?id=" with a list holding that post, and an empty list for an unknown id', async () => {
+    const [first] = (await app.inject('/wp-json/wp/v2/posts?page=1')).json();
+    const res = await app.inject(`/wp-json/wp/v2/posts?id=${first.id}`);
+    expect(res.json()).toEqual([first]);
+    expect((await app.inject('/wp-json/wp/v2/posts?id=999999')).json()).toEqual([]);
+  });
+
+  it.each([['page=0'], ['page=abc'], ['page=1.5'], ['per_page=101'], ['id=x']])(
+    'refuses the malformed query %s with 400 rest_invalid_param',
+    async (query) => {
+      const res = await app.inject(`/wp-json/wp/v2/posts?${query}`);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().code).toBe('rest_invalid_param');
+    },
+  );
+
+  it('gives posts the fields the blog screens read, with pictures the blog site serves', async () => {
+    const all = await allPosts();
+    for (const post of all) {
+      expect(post.title.rendered).not.toBe('');
+      expect(post.excerpt.rendered).toMatch(/^<p>/);
+      expect(post.content.rendered).toContain(post.excerpt.rendered.trim());
+    }
+    const pictured = all.filter((p) => p.better_featured_image);
+    expect(pictured.length).toBeGreaterThan(0);
+    expect(all.some((p) => p.better_featured_image === null)).toBe(true);
+    for (const post of pictured) {
+      const image = post.better_featured_image;
+      const urls = [image.source_url, ...Object.values(image.media_details.sizes).map((s: any) => s.source_url)];
+      if (!image.media_details.sizes.medium) urls.push(image.media_details.source_url);
+      for (const url of urls) {
+        expect(url.startsWith(BLOG + '/')).toBe(true);
+        const res = await app.inject(url.slice(BLOG.length));
+        expect(res.statusCode, url).toBe(200);
+        expect(res.headers['content-type']).toContain('image/svg+xml');
+        expect(res.body).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\s*$/);
+      }
+    }
+  });
+
+  it('serves pictures only under the upload folder of their post', async () => {
+    expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance.svg')).statusCode).toBe(200);
+    expect((await app.inject('/wp-content/uploads/2026/12/no-such-post.svg')).statusCode).toBe(404);
+    expect((await app.inject('/wp-content/uploads/2026/01/year-end-clearance.svg')).statusCode).toBe(404);
+  });
+});
