@@ -1,0 +1,41 @@
+import { Component, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService } from '@ngx-translate/core';
+import { CheckDeviceService } from './check-device-api/check-device.service';
+import { Config } from './config';
+import { Device } from './platform/device';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { DebugLog } from './debug-log';
+
+/** The root: one navigation outlet through which every screen is shown. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+})
+export class AppComponent {
+  // Creating Config starts learning the store address at once.
+  private readonly config = inject(Config);
+  private readonly checkDevice = inject(CheckDeviceService);
+  private readonly device = inject(Device);
+  private readonly splash = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
+  private readonly translate = inject(TranslateService);
+  private readonly log = inject(DebugLog);
+
+  constructor() {
+    inject(Title).setTitle('Brenmoor Store');
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    setTimeout(() => this.splash.hide().catch((e) => this.log.write('splash screen', e)), 300);
+    await this.statusBar.styleDefault().catch((e) => this.log.write('status bar', e));
+    this.translate.setFallbackLang('en');
+    await this.statusBar.setBackgroundColor('#ffffff').catch((e) => this.log.write('status bar', e));
+  }
+}

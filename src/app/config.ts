@@ -1,0 +1,133 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { CheckDeviceService } from './check-device-api/check-device.service';
+import { DebugLog } from './debug-log';
+import { DEPLOYMENT } from './deployment';
+import { Device } from './platform/device';
+import { EventBus } from './platform/event-bus';
+import { KeyValueStore } from './platform/key-value-store';
+import {
+  QueryField,
+  hmacSha1Base64,
+  percentEncode,
+  randomText,
+  signatureBaseString,
+  sortFields,
+  writeQuery,
+} from './request-signing';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryRecord = Record<string, QueryValue>;
+
+const NONCE_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** Where the app stands in learning the store address; it moves forward only. */
+export type StoreAddressState = 'waiting' | 'sent' | 'known' | 'failed';
+
+/** The store base URL, the language, the REST key pair and the signing of REST requests. */
+@Injectable({ providedIn: 'root' })
+export class Config {
+  private readonly checkDevice = inject(CheckDeviceService);
+  private readonly events = inject(EventBus);
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(Device);
+  private readonly log = inject(DebugLog);
+  private readonly deployment = inject(DEPLOYMENT);
+
+  /** Store base URL, without a trailing slash; absent until the configuration service has answered. */
+  url: string | undefined;
+  /** Language code sent with every store request. */
+  lang = 'en';
+  readonly consumerKey = this.deployment.consumerKey;
+  readonly consumerSecret = this.deployment.consumerSecret;
+  /** Options of the store plugin calls: the store site's cookies go with them. */
+  readonly options = { withCredentials: true, headers: {} as Record<string, string> };
+  readonly oauth: Record<string, string> = {
+    oauth_consumer_key: this.consumerKey,
+    oauth_nonce: '',
+    oauth_signature_method: 'HMAC-SHA1',
+    oauth_timestamp: '',
+    oauth_version: '1.0',
+  };
+  readonly state = signal<StoreAddressState>('waiting');
+
+  private settle!: (url: string | undefined) => void;
+  private readonly known = new Promise<string | undefined>((resolve) => (this.settle = resolve));
+
+  constructor() {
+    this.checkUrl();
+  }
+
+  /** Resolves with the store base URL once it is known, or with nothing once learning it has failed. */
+  storeUrl(): Promise<string | undefined> {
+    return this.url ? Promise.resolve(this.url) : this.known;
+  }
+
+  checkUrl(): void {
+    void this.learnStoreAddress();
+  }
+
+  private async learnStoreAddress(): Promise<void> {
+    await this.device.ready();
+    const platform = this.device.platform();
+    const option = platform === 'android' ? 'phone' : platform === 'ios' ? 'update3api' : 'notphone';
+    this.state.set('sent');
+    let reply: any;
+    try {
+      reply = await this.checkDevice.getDevice(option);
+    } catch (error) {
+      this.fail('configuration request failed', error);
+      return;
+    }
+    const website = reply?.website;
+    if (typeof website !== 'string' || !website) {
+      this.fail('configuration reply has no website', reply);
+      return;
+    }
+    const url = website.replace(/\/+$/, '');
+    this.url = url;
+    this.state.set('known');
+    this.store.set('url', url).catch((error) => this.log.write('could not keep the store address', error));
+    this.settle(url);
+    this.events.publish('url', url);
+  }
+
+  private fail(message: string, detail: unknown): void {
+    this.log.write(message, detail);
+    this.state.set('failed');
+    this.settle(undefined);
+  }
+
+  setOauthNonce(length: number, chars: string): string {
+    return randomText(length, chars);
+  }
+
+  /** The full, authenticated URL of a WooCommerce REST request. `endpoint` begins with "/" and ends with "?". */
+  setUrl(method: string, endpoint: string, filter: QueryRecord = {}): string {
+    const base = this.url ?? '';
+    const fields = new Map<string, string>();
+    const put = (record: QueryRecord) => {
+      for (const [name, value] of Object.entries(record)) {
+        if (value !== null && value !== undefined) fields.set(name, String(value));
+      }
+    };
+    // Only a TLS connection may carry the key pair in the query; anything else is signed.
+    if (isHttps(base)) {
+      put(filter);
+      put({ consumer_key: this.consumerKey, consumer_secret: this.consumerSecret, lang: this.lang });
+      return base + endpoint + writeQuery(sortFields([...fields]));
+    }
+    this.oauth['oauth_nonce'] = this.setOauthNonce(32, NONCE_CHARS);
+    this.oauth['oauth_timestamp'] = String(Math.floor(Date.now() / 1000));
+    put(this.oauth);
+    put(filter);
+    put({ lang: this.lang });
+    const sorted: QueryField[] = sortFields([...fields]);
+    const baseUri = base + endpoint.split('?')[0];
+    const signature = hmacSha1Base64(this.consumerSecret + '&', signatureBaseString(method, baseUri, sorted));
+    return `${base}${endpoint}${writeQuery(sorted)}&oauth_signature=${percentEncode(signature)}`;
+  }
+}
+
+function isHttps(url: string): boolean {
+  return /^https:\/\//i.test(url);
+}

@@ -1,0 +1,91 @@
+import { Dimensions } from './records';
+
+/** The dimensions before the store has sent its own. */
+export const STARTING_DIMENSIONS: Required<
+  Pick<
+    Dimensions,
+    | 'imageHeight'
+    | 'productSliderWidth'
+    | 'latestPerRow'
+    | 'productsPerRow'
+    | 'searchPerRow'
+    | 'productBorderRadius'
+    | 'productPadding'
+    | 'suCatBorderRadius'
+  >
+> = {
+  imageHeight: 100,
+  productSliderWidth: 42,
+  latestPerRow: 2,
+  productsPerRow: 2,
+  searchPerRow: 2,
+  productBorderRadius: 0,
+  productPadding: 0,
+  suCatBorderRadius: 0,
+};
+
+export interface LayoutMetrics {
+  colWidthLatest: number;
+  colWidthProducts: number;
+  colWidthSearch: number;
+  widthMultipy: number;
+  dimensions: Dimensions;
+}
+
+/** A usable number from the store, else the starting value; counts must be at least one. */
+function read(dimensions: Dimensions, field: keyof typeof STARTING_DIMENSIONS, isCount = false): number {
+  const raw: unknown = dimensions[field];
+  const value = Number(raw);
+  if (raw === null || raw === '' || !Number.isFinite(value) || (isCount && value <= 0)) {
+    return STARTING_DIMENSIONS[field];
+  }
+  return value;
+}
+
+/** Grid columns, picture heights and slider widths for a screen `width` pixels wide. */
+export function layoutMetrics(width: number, dimensions: Dimensions): LayoutMetrics {
+  const P = read(dimensions, 'productPadding');
+  const H = read(dimensions, 'imageHeight');
+  const perRow = {
+    latest: read(dimensions, 'latestPerRow', true),
+    products: read(dimensions, 'productsPerRow', true),
+    search: read(dimensions, 'searchPerRow', true),
+  };
+  const gridHeight = (cards: number) => (H / 100) * ((width - 2 * cards * P) / cards);
+
+  let cards: { latest: number; products: number; search: number };
+  let slider: number;
+  let widthMultipy: number;
+  if (width >= 1025) {
+    cards = { latest: 5, products: 5, search: 5 };
+    slider = 0.2 * width;
+    widthMultipy = 0.4;
+  } else if (width >= 769) {
+    cards = { latest: 4, products: 4, search: 4 };
+    slider = 0.25 * width;
+    widthMultipy = 0.5;
+  } else if (width >= 481) {
+    cards = { latest: 3, products: 3, search: 3 };
+    slider = 0.35 * width;
+    widthMultipy = 0.7;
+  } else {
+    cards = perRow;
+    slider = 0.4 * width;
+    widthMultipy = 1;
+  }
+  return {
+    colWidthLatest: 12 / cards.latest,
+    colWidthProducts: 12 / cards.products,
+    colWidthSearch: 12 / cards.search,
+    widthMultipy,
+    dimensions: {
+      ...dimensions,
+      homeGridViewHeight: gridHeight(cards.latest),
+      productsGridViewHeight: gridHeight(cards.products),
+      searchGridViewHeight: gridHeight(cards.search),
+      productSliderWidth: slider,
+      homeSliderWidth: slider,
+      homeSliderHeight: (slider * H) / 100,
+    },
+  };
+}

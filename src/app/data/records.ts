@@ -1,0 +1,173 @@
+// The store's records as the app reads them. Every field is optional: store answers are untrusted.
+
+/** A flag of the store counts as on when present and neither false, 0 nor the empty text. */
+export function isOn(flag: unknown): boolean {
+  return flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== '';
+}
+
+export interface ImageRecord {
+  id?: number;
+  src?: string;
+  name?: string;
+  alt?: string;
+}
+
+export interface ProductRecord {
+  id?: number;
+  name?: string;
+  type?: string;
+  status?: string;
+  permalink?: string;
+  images?: ImageRecord[];
+  price?: string | number;
+  regular_price?: string | number;
+  sale_price?: string | number;
+  stock_status?: string;
+  [field: string]: any;
+}
+
+export interface CategoryRecord {
+  id?: number;
+  name?: string;
+  parent?: number;
+  slug?: string;
+  image?: ImageRecord | null;
+  /** Expanded mark kept by the categories screen. */
+  show?: boolean;
+  [field: string]: any;
+}
+
+export interface BannerEntry {
+  image?: string;
+  /** The link kind: "category", "product" or "post"; anything else links nowhere. */
+  description?: string;
+  /** The target's id. */
+  url?: string | number;
+}
+
+export type BlockType = 'banner_block' | 'product_block' | 'flash_sale_block' | 'category_block';
+
+export interface BlockRecord {
+  block_type?: BlockType | string;
+  style?: 'slider' | 'scroll' | 'grid' | string;
+  title?: string;
+  title_color?: string;
+  header_align?: 'top_left' | 'top_center' | 'top_right' | 'left_floating' | 'none' | string;
+  bg_color?: string;
+  margin?: string;
+  padding?: string;
+  margin_between?: string;
+  child_width?: number | string;
+  border_radius?: string;
+  banner_shadow?: string;
+  card_style?: string;
+  children?: BannerEntry[];
+  products?: ProductRecord[];
+  recentProducts?: ProductRecord[];
+  link_id?: number | string;
+  sale_ends?: string;
+  // Written by the flash-sale countdown while the app runs.
+  days?: number;
+  hours?: number;
+  minutes?: number;
+  seconds?: number;
+  hide?: boolean;
+  [field: string]: any;
+}
+
+export interface StoreSettings {
+  currency?: string;
+  show_latest?: unknown;
+  switchAddons?: unknown;
+  switchRewardPoints?: unknown;
+  onesignal_app_id?: string;
+  google_project_id?: string;
+  pull_to_refresh?: unknown;
+  enable_home_chat?: unknown;
+  enable_product_chat?: unknown;
+  whatsapp_number?: string;
+  product_shadow?: string;
+  max_price?: number | string;
+  enable_wallet?: unknown;
+  support_email?: string;
+  switchLocations?: unknown;
+  rate_app_android_id?: string;
+  rate_app_ios_id?: string;
+  rate_app_windows_id?: string;
+  share_app_android_link?: string;
+  share_app_ios_link?: string;
+  enable_refund?: unknown;
+  [field: string]: any;
+}
+
+export interface Dimensions {
+  imageHeight?: number;
+  productSliderWidth?: number;
+  latestPerRow?: number;
+  productsPerRow?: number;
+  searchPerRow?: number;
+  productBorderRadius?: number;
+  productPadding?: number;
+  suCatBorderRadius?: number;
+  // Derived by `calc`.
+  homeGridViewHeight?: number;
+  productsGridViewHeight?: number;
+  searchGridViewHeight?: number;
+  homeSliderWidth?: number;
+  homeSliderHeight?: number;
+  [field: string]: any;
+}
+
+export interface LanguageRecord {
+  language_code?: string;
+  native_name?: string;
+  country_flag_url?: string;
+  [field: string]: any;
+}
+
+export interface PageEntry {
+  title?: string;
+  url?: string | number;
+}
+
+export interface UserRecord {
+  ID?: number | string;
+  data?: { points_vlaue?: number | string; [field: string]: any };
+  allcaps?: Record<string, unknown>;
+  [field: string]: any;
+}
+
+/** The answer of the "keys" action: everything the app learns about the store at start. */
+export interface KeysBundle {
+  blocks?: BlockRecord[];
+  on_sale?: ProductRecord[];
+  categories?: CategoryRecord[];
+  settings?: StoreSettings;
+  dimensions?: Dimensions;
+  pages?: PageEntry[];
+  languages?: Record<string, LanguageRecord>;
+  user?: UserRecord;
+  [field: string]: any;
+}
+
+export interface CustomerRecord {
+  id?: number | string;
+  billing: Record<string, any>;
+  shipping: Record<string, any>;
+  [field: string]: any;
+}
+
+/** A cart item as far as the cart count reads it. */
+export interface CartItem {
+  product_id?: number | string;
+  quantity?: number | string;
+  [field: string]: any;
+}
+
+export type CartContents = Record<string, CartItem>;
+
+/** Marketplace vendors hold one of these capabilities. */
+export function isVendor(user: UserRecord | null | undefined): boolean {
+  const caps = user?.allcaps ?? {};
+  return isOn(caps['dc_vendor']) || isOn(caps['seller']) || isOn(caps['wcfm_vendor']);
+}

@@ -1,0 +1,49 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+export type DevicePlatform = 'android' | 'ios' | 'desktop';
+
+/** What the app needs to know about the device it runs on. */
+export abstract class Device {
+  /** Resolves once the platform is ready for plugins and the DOM is loaded. */
+  abstract ready(): Promise<void>;
+  abstract platform(): DevicePlatform;
+  /** The screen (viewport) width in CSS pixels. */
+  abstract screenWidth(): number;
+}
+
+function domReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+@Injectable()
+export class BrowserDevice extends Device {
+  ready(): Promise<void> {
+    return domReady();
+  }
+
+  platform(): DevicePlatform {
+    return 'desktop';
+  }
+
+  screenWidth(): number {
+    return window.innerWidth;
+  }
+}
+
+@Injectable()
+export class CapacitorDevice extends Device {
+  ready(): Promise<void> {
+    return domReady();
+  }
+
+  platform(): DevicePlatform {
+    const name = Capacitor.getPlatform();
+    return name === 'android' || name === 'ios' ? name : 'desktop';
+  }
+
+  screenWidth(): number {
+    return window.innerWidth;
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, Injector, inject } from '@angular/core';
+
+export interface AlertOptions {
+  header?: string;
+  message: string;
+  /** Button texts; "OK" when none are given. */
+  buttons?: string[];
+}
+
+/** Toasts and alerts. Callers pass texts already translated. */
+export abstract class Notices {
+  /** Shows a toast for `duration` ms (2000 by default). */
+  abstract toast(message: string, duration?: number): Promise<void>;
+  /** Shows an alert and resolves with the text of the button that closed it. */
+  abstract alert(options: AlertOptions): Promise<string | undefined>;
+}
+
+/** Ionic's toasts and alerts, loaded with the first one shown so that start-up does not carry them. */
+@Injectable()
+export class IonicNotices extends Notices {
+  private readonly injector = inject(Injector);
+
+  async toast(message: string, duration = 2000): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+
+  async alert(options: AlertOptions): Promise<string | undefined> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const texts = options.buttons?.length ? options.buttons : ['OK'];
+    let chosen: string | undefined;
+    const alert = await this.injector.get(AlertController).create({
+      header: options.header,
+      message: options.message,
+      buttons: texts.map((text) => ({ text, handler: () => void (chosen = text) })),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return chosen;
+  }
+}

@@ -1,0 +1,30 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserDevice, CapacitorDevice, Device } from './device';
+import { AppEventBus, EventBus } from './event-bus';
+import {
+  BrowserKeyValueStore,
+  KeyValueStore,
+  NativeKeyValueStore,
+  NativeStorage,
+  PreferencesStore,
+} from './key-value-store';
+import { DocumentLayoutDirection, LayoutDirection } from './layout-direction';
+import { IonicNotices, Notices } from './notices';
+import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
+import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
+
+/** The platform facilities for the place the app runs: a phone through Capacitor, or a browser. */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  return [
+    { provide: EventBus, useClass: AppEventBus },
+    { provide: Notices, useClass: IonicNotices },
+    { provide: LayoutDirection, useClass: DocumentLayoutDirection },
+    // Preferences is the phone's own storage natively and localStorage in a browser.
+    { provide: NativeStorage, useFactory: () => new PreferencesStore() },
+    { provide: KeyValueStore, useClass: native ? NativeKeyValueStore : BrowserKeyValueStore },
+    { provide: Device, useClass: native ? CapacitorDevice : BrowserDevice },
+    { provide: StatusBar, useClass: native ? CapacitorStatusBar : BrowserStatusBar },
+    { provide: SplashScreen, useClass: native ? CapacitorSplashScreen : BrowserSplashScreen },
+  ];
+}

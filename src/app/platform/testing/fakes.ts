@@ -1,0 +1,129 @@
+// In-memory stand-ins for the platform facilities, for unit and component tests.
+import { Provider } from '@angular/core';
+import { Device, DevicePlatform } from '../device';
+import { AppEventBus, EventBus } from '../event-bus';
+import { KeyValueStore, NativeStorage } from '../key-value-store';
+import { LayoutDirection, TextDirection } from '../layout-direction';
+import { AlertOptions, Notices } from '../notices';
+import { SplashScreen } from '../splash-screen';
+import { StatusBar } from '../status-bar';
+
+export class FakeKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  async get<T>(key: string): Promise<T | undefined> {
+    return structuredClone(this.values.get(key)) as T | undefined;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeNativeStorage extends NativeStorage {
+  readonly values = new Map<string, unknown>();
+  /** Reads resolve only when the test says so, when set; for ordering tests. */
+  holdReads: Promise<void> | undefined;
+  async getItem<T>(key: string): Promise<T | undefined> {
+    if (this.holdReads) await this.holdReads;
+    // A JSON round trip, as the real store keeps text.
+    const value = this.values.get(key);
+    return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as T);
+  }
+  async setItem(key: string, value: unknown): Promise<void> {
+    this.values.set(key, JSON.parse(JSON.stringify(value)));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeDevice extends Device {
+  kind: DevicePlatform = 'desktop';
+  width = 360;
+  private release!: () => void;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.release = resolve));
+  constructor(readyAtOnce = true) {
+    super();
+    if (readyAtOnce) this.release();
+  }
+  /** Lets a test decide when the platform becomes ready. */
+  makeReady(): void {
+    this.release();
+  }
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+  platform(): DevicePlatform {
+    return this.kind;
+  }
+  screenWidth(): number {
+    return this.width;
+  }
+}
+
+export class FakeLayoutDirection extends LayoutDirection {
+  dir: TextDirection = 'ltr';
+  lang = 'en';
+  set(dir: TextDirection, lang: string): void {
+    this.dir = dir;
+    this.lang = lang;
+  }
+}
+
+export class FakeStatusBar extends StatusBar {
+  readonly calls: string[] = [];
+  async styleDefault(): Promise<void> {
+    this.calls.push('styleDefault');
+  }
+  async setBackgroundColor(color: string): Promise<void> {
+    this.calls.push(`background ${color}`);
+  }
+}
+
+export class FakeSplashScreen extends SplashScreen {
+  hidden = 0;
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+}
+
+export class FakeNotices extends Notices {
+  readonly toasts: { message: string; duration: number }[] = [];
+  readonly alerts: AlertOptions[] = [];
+  /** The button the next alerts are closed with; the first one when unset. */
+  answer: string | undefined;
+  async toast(message: string, duration = 2000): Promise<void> {
+    this.toasts.push({ message, duration });
+  }
+  async alert(options: AlertOptions): Promise<string | undefined> {
+    this.alerts.push(options);
+    return this.answer ?? options.buttons?.[0] ?? 'OK';
+  }
+}
+
+/** Providers that put every fake in place; returns the instances so tests can drive them. */
+export function provideFakePlatform() {
+  const fakes = {
+    events: new AppEventBus(),
+    keyValue: new FakeKeyValueStore(),
+    nativeStorage: new FakeNativeStorage(),
+    device: new FakeDevice(),
+    direction: new FakeLayoutDirection(),
+    statusBar: new FakeStatusBar(),
+    splash: new FakeSplashScreen(),
+    notices: new FakeNotices(),
+  };
+  const providers: Provider[] = [
+    { provide: EventBus, useValue: fakes.events },
+    { provide: KeyValueStore, useValue: fakes.keyValue },
+    { provide: NativeStorage, useValue: fakes.nativeStorage },
+    { provide: Device, useValue: fakes.device },
+    { provide: LayoutDirection, useValue: fakes.direction },
+    { provide: StatusBar, useValue: fakes.statusBar },
+    { provide: SplashScreen, useValue: fakes.splash },
+    { provide: Notices, useValue: fakes.notices },
+  ];
+  return { providers, fakes };
+}

@@ -1,0 +1,42 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Settings } from '../data/settings';
+
+/** A store amount (number or decimal text) as a number; unreadable amounts are 0. */
+export function amountOf(value: unknown): number {
+  const amount = typeof value === 'number' ? value : parseFloat(String(value ?? '').replace(/,/g, ''));
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** "RM" amounts: thousands grouped with commas and exactly two decimals (12.5 → "RM12.50"). */
+export function formatRM(value: unknown): string {
+  const amount = amountOf(value);
+  const text = Math.abs(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return `${amount < 0 ? '-' : ''}RM${text}`;
+}
+
+/** An amount in the store's own currency, with its symbol (for example "$1,299.00" or "MYR" code when unknown). */
+export function formatStoreCurrency(value: unknown, currency: string): string {
+  const amount = amountOf(value);
+  try {
+    return new Intl.NumberFormat('en-US', { style: 'currency', currency: currency || 'USD' }).format(amount);
+  } catch {
+    // A currency code the platform does not know: the code then the amount.
+    return `${currency} ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  }
+}
+
+@Pipe({ name: 'rm' })
+export class RmPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return formatRM(value);
+  }
+}
+
+/** Formats in `Settings.currency`; impure so it follows a currency that arrives with the keys bundle. */
+@Pipe({ name: 'storeCurrency', pure: false })
+export class StoreCurrencyPipe implements PipeTransform {
+  private readonly settings = inject(Settings);
+  transform(value: unknown, currency?: string): string {
+    return formatStoreCurrency(value, currency ?? this.settings.currency());
+  }
+}
