@@ -1,6 +1,7 @@
 // What the services of the demo store share inside one process. Each service
 // runs on its own origin (its own port) and receives this context when it is built.
 import type { Database } from 'better-sqlite3';
+import type { DemoSettings } from './settings.ts';
 
 export type ServiceName =
   | 'config' // configuration service: /api/phone, /api/update3api, /api/notphone
@@ -12,7 +13,16 @@ export type ServiceName =
   | 'paytm' // Paytm's gateway pages (…/theia, processTransaction)
   | 'gateway'; // the page of the store's other redirecting gateway
 
-export const SERVICE_NAMES: ServiceName[] = ['config', 'store', 'blog', 'receipt', 'stripe', 'payu', 'paytm', 'gateway'];
+export const SERVICE_NAMES: ServiceName[] = [
+  'config',
+  'store',
+  'blog',
+  'receipt',
+  'stripe',
+  'payu',
+  'paytm',
+  'gateway',
+];
 
 /** Ports used by `npm start`; tests pass 0 for a free port. */
 export const DEFAULT_PORTS: Record<ServiceName, number> = {
@@ -51,6 +61,8 @@ export interface DemoContext {
   appOrigins: string[];
   /** Test-only fault switch is mounted only when true. */
   faults: boolean;
+  /** Deployment values (key pair, receipt token, Stripe key, passwords), overridable by environment variables. */
+  settings: DemoSettings;
   /** Set by the store site once it is built; used by the payment pages. */
   orders?: OrderHooks;
   log(message: string): void;

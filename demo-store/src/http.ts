@@ -1,0 +1,126 @@
+// Common setup of every demo service: CORS for the app's origins only, JSON
+// errors in WooCommerce's shape, a body limit, form bodies, and the fault switch.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import cookie from '@fastify/cookie';
+import type { DemoContext, ServiceName } from './context.ts';
+
+export const BODY_LIMIT = 1024 * 1024;
+
+export type FormFields = Record<string, string>;
+
+/** Form bodies become a flat record; bracketed names stay as sent ("quantity[12]"). */
+export function parseForm(body: string): FormFields {
+  const fields: FormFields = Object.create(null);
+  for (const [name, value] of new URLSearchParams(body)) fields[name] = value;
+  return fields;
+}
+
+export function sendError(reply: FastifyReply, status: number, code: string, message: string) {
+  return reply.code(status).type('application/json; charset=utf-8').send({ code, message, data: { status } });
+}
+
+export async function createService(name: ServiceName, ctx: DemoContext): Promise<FastifyInstance> {
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+  const allowed = new Set(ctx.appOrigins);
+  await app.register(cors, {
+    // Echo an allowed origin (never "*"), since the app sends credentials.
+    origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+  });
+  await app.register(cookie);
+
+  app.removeContentTypeParser('application/x-www-form-urlencoded');
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseForm(body as string));
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) ctx.log(`${name}: ${error.message}`);
+    const message = status >= 500 ? 'Internal error.' : error.message;
+    return sendError(reply, status, status === 413 ? 'rest_request_too_large' : 'rest_invalid_request', message);
+  });
+  app.setNotFoundHandler((_req, reply) =>
+    sendError(reply, 404, 'rest_no_route', 'No route was found matching the URL and request method.'),
+  );
+
+  if (ctx.faults) mountFaultSwitch(app);
+  return app;
+}
+
+type FaultMode = 'html' | 'invalid-json' | 'delay' | 'drop';
+interface Fault {
+  match: string;
+  mode: FaultMode;
+  status: number;
+  ms: number;
+  times: number; // remaining uses; 0 = until cleared
+}
+
+const FAULT_MODES: FaultMode[] = ['html', 'invalid-json', 'delay', 'drop'];
+
+/**
+ * Test-only control: POST /__faults {match, mode, status?, ms?, times?} makes every
+ * request whose URL starts with `match` fail that way; DELETE /__faults clears them.
+ */
+function mountFaultSwitch(app: FastifyInstance) {
+  let faults: Fault[] = [];
+
+  app.post('/__faults', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const mode = body.mode as FaultMode;
+    if (typeof body.match !== 'string' || !body.match.startsWith('/') || !FAULT_MODES.includes(mode)) {
+      return sendError(reply, 400, 'bad_fault', 'match must be a path and mode one of ' + FAULT_MODES.join(', '));
+    }
+    const fault: Fault = {
+      match: body.match,
+      mode,
+      status: Number(body.status) === 500 ? 500 : 200,
+      ms: Math.min(Math.max(Number(body.ms) || 3000, 0), 60_000),
+      times: Math.max(Math.trunc(Number(body.times) || 0), 0),
+    };
+    faults = faults.filter((f) => f.match !== fault.match).concat(fault);
+    return { faults };
+  });
+  app.delete('/__faults', async () => {
+    faults = [];
+    return { faults };
+  });
+  app.get('/__faults', async () => ({ faults }));
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__faults')) return;
+    const fault = faults.find((f) => req.url.startsWith(f.match));
+    if (!fault) return;
+    if (fault.times > 0 && --fault.times === 0) faults = faults.filter((f) => f !== fault);
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return;
+      case 'drop':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      case 'invalid-json':
+        return reply.code(200).type('application/json; charset=utf-8').send('{"oops": ');
+      case 'html':
+        return reply
+          .code(fault.status)
+          .type('text/html; charset=utf-8')
+          .send(
+            '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>There has been a critical error on this website.</h1></body></html>',
+          );
+    }
+  });
+}
+
+/** A promise that resolves once the instance listens on 127.0.0.1; answers its origin. */
+export async function listen(app: FastifyInstance, port: number): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  return `http://127.0.0.1:${address.port}`;
+}

@@ -1,0 +1,390 @@
+// The shop's product lines. Brands are the shop's own fictional ones.
+export type ProductKind = 'simple' | 'variable' | 'grouped' | 'external';
+
+export interface ProductLine {
+  name: string;
+  category: number;
+  picture: string; // shape of the generated picture
+  color: string;
+  price: number;
+  sale?: number;
+  type?: ProductKind;
+  colours?: string[];
+  storages?: string[];
+  lengths?: string[];
+  /** Managed stock quantity; absent means stock is not managed. */
+  stock?: number;
+  stockStatus?: 'instock' | 'outofstock' | 'onbackorder';
+  byVendor?: boolean;
+  addons?: boolean;
+  featured?: boolean;
+  children?: string[]; // grouped: names of the child products
+  externalUrl?: string;
+}
+
+const C3 = ['Midnight Black', 'Glacier Silver', 'Ocean Blue'];
+const C2 = ['Graphite', 'Rose Gold'];
+const S3 = ['128GB', '256GB', '512GB'];
+const S2 = ['64GB', '128GB'];
+
+export const PRODUCT_LINES: ProductLine[] = [
+  // Flagship phones
+  {
+    name: 'Norvik X12 Pro',
+    category: 12,
+    picture: 'phone',
+    color: '#111827',
+    price: 4299,
+    type: 'variable',
+    colours: C3,
+    storages: S3,
+    addons: true,
+    featured: true,
+  },
+  {
+    name: 'Altea Nova 9',
+    category: 12,
+    picture: 'phone',
+    color: '#1e3a8a',
+    price: 3899,
+    type: 'variable',
+    colours: C3,
+    storages: S2.concat('256GB'),
+    addons: true,
+    featured: true,
+  },
+  {
+    name: 'Quillon Edge S',
+    category: 12,
+    picture: 'phone',
+    color: '#7c2d12',
+    price: 3599,
+    type: 'variable',
+    colours: C2,
+    storages: S3,
+  },
+  {
+    name: 'Vantor Prime 5',
+    category: 12,
+    picture: 'phone',
+    color: '#064e3b',
+    price: 3199,
+    type: 'variable',
+    colours: C2,
+    storages: ['256GB', '512GB'],
+    byVendor: true,
+  },
+  { name: 'Norvik X12 Mini', category: 12, picture: 'phone', color: '#374151', price: 2899, sale: 2599, stock: 4 },
+  // Mid-range phones
+  {
+    name: 'Altea Nova 7 Lite',
+    category: 13,
+    picture: 'phone',
+    color: '#2563eb',
+    price: 1699,
+    type: 'variable',
+    colours: C3,
+    storages: S2,
+  },
+  { name: 'Quillon Mist 4', category: 13, picture: 'phone', color: '#0891b2', price: 1499, sale: 1299 },
+  { name: 'Vantor Flow 3', category: 13, picture: 'phone', color: '#65a30d', price: 1399, byVendor: true },
+  {
+    name: 'Norvik M40',
+    category: 13,
+    picture: 'phone',
+    color: '#9333ea',
+    price: 1599,
+    type: 'variable',
+    colours: C2,
+    storages: S2,
+    addons: true,
+  },
+  { name: 'Altea Nova 6', category: 13, picture: 'phone', color: '#db2777', price: 1199, stock: 12 },
+  // Budget phones
+  { name: 'Quillon Go 2', category: 14, picture: 'phone', color: '#f59e0b', price: 599 },
+  { name: 'Vantor Lite A1', category: 14, picture: 'phone', color: '#10b981', price: 499, sale: 449 },
+  { name: 'Norvik E10', category: 14, picture: 'phone', color: '#ef4444', price: 699, stockStatus: 'outofstock' },
+  {
+    name: 'Altea Start 3',
+    category: 14,
+    picture: 'phone',
+    color: '#6366f1',
+    price: 549,
+    stockStatus: 'onbackorder',
+    stock: 0,
+  },
+  { name: 'Quillon Go 2 Plus', category: 14, picture: 'phone', color: '#f97316', price: 749, stock: 25 },
+  // Tablets
+  {
+    name: 'Norvik Slate Pro 12',
+    category: 16,
+    picture: 'tablet',
+    color: '#1f2937',
+    price: 4599,
+    type: 'variable',
+    colours: C2,
+    storages: S3,
+    featured: true,
+  },
+  { name: 'Altea Tab Max', category: 16, picture: 'tablet', color: '#312e81', price: 3799, sale: 3399 },
+  { name: 'Quillon Canvas 11', category: 16, picture: 'tablet', color: '#155e75', price: 2999, byVendor: true },
+  {
+    name: 'Vantor Tab 8',
+    category: 17,
+    picture: 'tablet',
+    color: '#4d7c0f',
+    price: 899,
+    type: 'variable',
+    colours: C3,
+    storages: S2,
+  },
+  { name: 'Norvik Slate 10', category: 17, picture: 'tablet', color: '#9f1239', price: 1299, stock: 7 },
+  { name: 'Altea Tab Kids', category: 17, picture: 'tablet', color: '#ea580c', price: 599, sale: 499 },
+  // Watches
+  {
+    name: 'Norvik Pulse Watch 3',
+    category: 19,
+    picture: 'watch',
+    color: '#0f172a',
+    price: 1299,
+    type: 'variable',
+    colours: C3,
+    addons: true,
+  },
+  { name: 'Altea Orbit Watch', category: 19, picture: 'watch', color: '#7e22ce', price: 999, sale: 849 },
+  {
+    name: 'Quillon Trail Watch',
+    category: 19,
+    picture: 'watch',
+    color: '#166534',
+    price: 1499,
+    stockStatus: 'outofstock',
+  },
+  { name: 'Vantor Watch S', category: 19, picture: 'watch', color: '#be123c', price: 799, byVendor: true },
+  {
+    name: 'Norvik Band 5',
+    category: 20,
+    picture: 'watch',
+    color: '#0369a1',
+    price: 199,
+    type: 'variable',
+    colours: C2,
+  },
+  { name: 'Altea Fit Band', category: 20, picture: 'watch', color: '#a16207', price: 149 },
+  { name: 'Quillon Step Band', category: 20, picture: 'watch', color: '#4338ca', price: 129, sale: 99 },
+  // Earbuds
+  {
+    name: 'Norvik Buds Pro',
+    category: 22,
+    picture: 'earbuds',
+    color: '#f8fafc',
+    price: 899,
+    sale: 749,
+    featured: true,
+  },
+  {
+    name: 'Altea Pods Air',
+    category: 22,
+    picture: 'earbuds',
+    color: '#e2e8f0',
+    price: 599,
+    type: 'variable',
+    colours: C2,
+  },
+  { name: 'Quillon Sound Buds', category: 22, picture: 'earbuds', color: '#0e7490', price: 349 },
+  { name: 'Vantor Buds Lite', category: 22, picture: 'earbuds', color: '#84cc16', price: 199, byVendor: true },
+  { name: 'Norvik Buds Sport', category: 22, picture: 'earbuds', color: '#dc2626', price: 449, stock: 3 },
+  {
+    name: 'Altea Pods Mini',
+    category: 22,
+    picture: 'earbuds',
+    color: '#f472b6',
+    price: 249,
+    stockStatus: 'outofstock',
+  },
+  // Headphones
+  {
+    name: 'Norvik Studio Over-Ear',
+    category: 23,
+    picture: 'headphones',
+    color: '#18181b',
+    price: 1299,
+    type: 'variable',
+    colours: C2,
+  },
+  { name: 'Altea Quiet 700', category: 23, picture: 'headphones', color: '#57534e', price: 1099, sale: 949 },
+  { name: 'Quillon Wave On-Ear', category: 23, picture: 'headphones', color: '#0284c7', price: 399 },
+  { name: 'Vantor Kids Headset', category: 23, picture: 'headphones', color: '#facc15', price: 149 },
+  // Speakers
+  {
+    name: 'Norvik Boom Mini',
+    category: 24,
+    picture: 'speaker',
+    color: '#b91c1c',
+    price: 299,
+    type: 'variable',
+    colours: C3,
+  },
+  { name: 'Altea Home Speaker', category: 24, picture: 'speaker', color: '#44403c', price: 699 },
+  { name: 'Quillon Party Box', category: 24, picture: 'speaker', color: '#7c3aed', price: 1199, sale: 999 },
+  { name: 'Vantor Pocket Speaker', category: 24, picture: 'speaker', color: '#059669', price: 129, byVendor: true },
+  // Cases
+  { name: 'Brenmoor Clear Case X12', category: 26, picture: 'case', color: '#cbd5e1', price: 59, addons: true },
+  {
+    name: 'Brenmoor Leather Folio Nova 9',
+    category: 26,
+    picture: 'case',
+    color: '#78350f',
+    price: 129,
+    type: 'variable',
+    colours: ['Tan', 'Black', 'Navy'],
+  },
+  { name: 'Brenmoor Rugged Case Edge S', category: 26, picture: 'case', color: '#3f3f46', price: 89, sale: 69 },
+  {
+    name: 'Brenmoor Silicone Case M40',
+    category: 26,
+    picture: 'case',
+    color: '#fb7185',
+    price: 49,
+    type: 'variable',
+    colours: ['Coral', 'Mint', 'Lilac'],
+  },
+  { name: 'Brenmoor Wallet Case Prime 5', category: 26, picture: 'case', color: '#1c1917', price: 99 },
+  { name: 'Brenmoor Tablet Sleeve 12', category: 26, picture: 'case', color: '#475569', price: 119, stock: 9 },
+  {
+    name: 'Brenmoor Kids Bumper Tab 8',
+    category: 26,
+    picture: 'case',
+    color: '#fde047',
+    price: 69,
+    stockStatus: 'outofstock',
+  },
+  {
+    name: 'Brenmoor Watch Strap Sport',
+    category: 26,
+    picture: 'case',
+    color: '#22c55e',
+    price: 79,
+    type: 'variable',
+    colours: ['Black', 'Lime', 'White'],
+  },
+  // Screen protectors
+  { name: 'Brenmoor Glass Guard X12', category: 27, picture: 'case', color: '#e0f2fe', price: 39 },
+  { name: 'Brenmoor Glass Guard Nova 9', category: 27, picture: 'case', color: '#bae6fd', price: 39, sale: 29 },
+  { name: 'Brenmoor Privacy Film Edge S', category: 27, picture: 'case', color: '#0c4a6e', price: 49 },
+  { name: 'Brenmoor Paper-feel Film Slate', category: 27, picture: 'case', color: '#f5f5f4', price: 59 },
+  { name: 'Brenmoor Lens Guard Pack', category: 27, picture: 'case', color: '#a8a29e', price: 25, stock: 40 },
+  // Chargers
+  {
+    name: 'Brenmoor 65W GaN Charger',
+    category: 29,
+    picture: 'charger',
+    color: '#f1f5f9',
+    price: 159,
+    sale: 129,
+    featured: true,
+  },
+  { name: 'Brenmoor 30W Travel Charger', category: 29, picture: 'charger', color: '#e5e7eb', price: 89 },
+  { name: 'Norvik Wireless Pad 15W', category: 29, picture: 'charger', color: '#1e293b', price: 129 },
+  { name: 'Altea Car Charger Duo', category: 29, picture: 'charger', color: '#334155', price: 69, byVendor: true },
+  { name: 'Quillon 3-in-1 Stand', category: 29, picture: 'charger', color: '#fafaf9', price: 249, stock: 2 },
+  {
+    name: 'Brenmoor 20W Compact Charger',
+    category: 29,
+    picture: 'charger',
+    color: '#d6d3d1',
+    price: 49,
+    stockStatus: 'outofstock',
+  },
+  // Cables
+  {
+    name: 'Brenmoor USB-C Braided Cable',
+    category: 30,
+    picture: 'cable',
+    color: '#ea580c',
+    price: 39,
+    type: 'variable',
+    lengths: ['1m', '2m', '3m'],
+  },
+  {
+    name: 'Brenmoor USB-C to Lightning-style Cable',
+    category: 30,
+    picture: 'cable',
+    color: '#f8fafc',
+    price: 49,
+    type: 'variable',
+    lengths: ['1m', '2m'],
+  },
+  { name: 'Brenmoor Magnetic Cable', category: 30, picture: 'cable', color: '#111827', price: 45, sale: 35 },
+  { name: 'Brenmoor Coiled Car Cable', category: 30, picture: 'cable', color: '#525252', price: 29 },
+  { name: 'Vantor Flat Cable 2-pack', category: 30, picture: 'cable', color: '#2563eb', price: 25, byVendor: true },
+  { name: 'Brenmoor HDMI Adapter', category: 30, picture: 'cable', color: '#404040', price: 99 },
+  // Power banks
+  {
+    name: 'Brenmoor PowerCore 10000',
+    category: 31,
+    picture: 'powerbank',
+    color: '#0f172a',
+    price: 119,
+    type: 'variable',
+    colours: ['Black', 'White'],
+  },
+  { name: 'Brenmoor PowerCore 20000', category: 31, picture: 'powerbank', color: '#1d4ed8', price: 179, sale: 149 },
+  { name: 'Norvik MagPack 5000', category: 31, picture: 'powerbank', color: '#e2e8f0', price: 149 },
+  {
+    name: 'Altea Solar Bank',
+    category: 31,
+    picture: 'powerbank',
+    color: '#15803d',
+    price: 99,
+    stockStatus: 'onbackorder',
+  },
+  // Bundles (grouped) and products sold on a partner's site (external)
+  {
+    name: 'Norvik Starter Bundle',
+    category: 32,
+    picture: 'bundle',
+    color: '#b91c1c',
+    price: 0,
+    type: 'grouped',
+    children: ['Norvik X12 Mini', 'Brenmoor Clear Case X12', 'Brenmoor Glass Guard X12'],
+  },
+  {
+    name: 'Travel Power Bundle',
+    category: 32,
+    picture: 'bundle',
+    color: '#a16207',
+    price: 0,
+    type: 'grouped',
+    children: ['Brenmoor 65W GaN Charger', 'Brenmoor USB-C Braided Cable', 'Brenmoor PowerCore 20000'],
+  },
+  {
+    name: 'Audio Lovers Bundle',
+    category: 32,
+    picture: 'bundle',
+    color: '#047857',
+    price: 0,
+    type: 'grouped',
+    children: ['Norvik Buds Pro', 'Norvik Boom Mini'],
+  },
+  {
+    name: 'Vantor Care+ Protection Plan',
+    category: 25,
+    picture: 'bundle',
+    color: '#0e7490',
+    price: 299,
+    type: 'external',
+    externalUrl: 'https://care.vantor.example/plans',
+  },
+  {
+    name: 'Quillon Trade-in Programme',
+    category: 11,
+    picture: 'phone',
+    color: '#7c2d12',
+    price: 0,
+    type: 'external',
+    externalUrl: 'https://tradein.quillon.example/',
+  },
+  { name: 'Brenmoor Gift Card', category: 33, picture: 'bundle', color: '#be185d', price: 100 },
+  { name: 'Brenmoor Cleaning Kit', category: 33, picture: 'case', color: '#64748b', price: 19 },
+];

@@ -1,0 +1,109 @@
+// Starts every service of the demo store, each on its own origin on 127.0.0.1.
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { DEFAULT_PORTS, SERVICE_NAMES, type DemoContext, type ServiceName } from './context.ts';
+import { createService, listen } from './http.ts';
+import { DEFAULT_APP_ORIGINS, readSettings } from './settings.ts';
+import { openDatabase } from './db/open.ts';
+import { seedDatabase } from './seed/index.ts';
+import { DEMO_LOGINS } from './seed/accounts.ts';
+import { registerConfigService } from './config-service.ts';
+import { registerStoreSite } from './store/index.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface DemoStoreOptions {
+  ports?: Partial<Record<ServiceName, number>>;
+  dataDir?: string;
+  fresh?: boolean;
+  appOrigins?: string[];
+  faults?: boolean;
+  quiet?: boolean;
+}
+
+export interface RunningDemoStore {
+  urls: Record<ServiceName, string>;
+  logins: { customer: { username: string; password: string }; vendor: { username: string; password: string } };
+  close(): Promise<void>;
+}
+
+type Register = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
+
+/** The other services live in their own folders; one that is not there yet is skipped. */
+async function optionalService(folder: string, exportName: string, ctx: DemoContext): Promise<Register | undefined> {
+  const file = join(here, folder, 'service.ts');
+  if (!existsSync(file)) {
+    ctx.log(`${folder}: not built yet, skipped`);
+    return undefined;
+  }
+  const module = (await import(file)) as Record<string, unknown>;
+  const register = module[exportName];
+  if (typeof register !== 'function') {
+    ctx.log(`${folder}: no ${exportName}, skipped`);
+    return undefined;
+  }
+  return register as Register;
+}
+
+export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
+  const settings = readSettings();
+  const log = options.quiet ? () => {} : (message: string) => console.log(`[demo-store] ${message}`);
+  const dataDir = options.dataDir ?? resolve(here, '..', 'data');
+  const db = openDatabase(dataDir, options.fresh ?? false, (d) =>
+    seedDatabase(d, { customer: settings.customerPassword, vendor: settings.vendorPassword }),
+  );
+  const urls = Object.fromEntries(SERVICE_NAMES.map((name) => [name, ''])) as Record<ServiceName, string>;
+  const ctx: DemoContext = {
+    db,
+    urls,
+    appOrigins: [...new Set([...DEFAULT_APP_ORIGINS, ...settings.extraAppOrigins, ...(options.appOrigins ?? [])])],
+    faults: options.faults ?? false,
+    settings,
+    log,
+  };
+
+  const apps = {} as Record<ServiceName, FastifyInstance>;
+  for (const name of SERVICE_NAMES) apps[name] = await createService(name, ctx);
+
+  registerConfigService(apps.config, ctx);
+  registerStoreSite(apps.store, ctx, settings);
+  const blog = await optionalService('blog', 'registerBlog', ctx);
+  if (blog) await blog(apps.blog, ctx);
+  const receipt = await optionalService('receipt', 'registerReceipt', ctx);
+  if (receipt) await receipt(apps.receipt, ctx);
+  const stripe = await optionalService('stripe', 'registerStripe', ctx);
+  if (stripe) await stripe(apps.stripe, ctx);
+  const payPages = await optionalService('pay-pages', 'registerPayPages', ctx);
+  if (payPages) {
+    const register = payPages as unknown as (
+      app: FastifyInstance,
+      c: DemoContext,
+      which: 'payu' | 'paytm' | 'gateway',
+    ) => void | Promise<void>;
+    for (const which of ['payu', 'paytm', 'gateway'] as const) await register(apps[which], ctx, which);
+  }
+
+  try {
+    for (const name of SERVICE_NAMES) {
+      urls[name] = await listen(apps[name], options.ports?.[name] ?? DEFAULT_PORTS[name]);
+    }
+  } catch (error) {
+    await Promise.all(SERVICE_NAMES.map((name) => apps[name].close()));
+    db.close();
+    throw error;
+  }
+
+  return {
+    urls: { ...urls },
+    logins: {
+      customer: { username: DEMO_LOGINS.customer, password: settings.customerPassword },
+      vendor: { username: DEMO_LOGINS.vendor, password: settings.vendorPassword },
+    },
+    async close() {
+      await Promise.all(SERVICE_NAMES.map((name) => apps[name].close()));
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+// Deployment values of the demo store. Each can be overridden by an environment
+// variable; the defaults match the app's environment file.
+import { DEMO_SECRETS } from './context.ts';
+
+function env(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export interface DemoSettings {
+  consumerKey: string;
+  consumerSecret: string;
+  receiptServiceToken: string;
+  stripePublishableKey: string;
+  customerPassword: string;
+  vendorPassword: string;
+  /** Accept consumer_key/consumer_secret in the query even over http, as behind a TLS-terminating proxy. */
+  behindTlsProxy: boolean;
+  /** Extra browser origins allowed by CORS, comma separated in DEMO_APP_ORIGINS. */
+  extraAppOrigins: string[];
+}
+
+export function readSettings(): DemoSettings {
+  return {
+    consumerKey: env('DEMO_CONSUMER_KEY', DEMO_SECRETS.consumerKey),
+    consumerSecret: env('DEMO_CONSUMER_SECRET', DEMO_SECRETS.consumerSecret),
+    receiptServiceToken: env('DEMO_RECEIPT_TOKEN', DEMO_SECRETS.receiptServiceToken),
+    stripePublishableKey: env('DEMO_STRIPE_PUBLISHABLE_KEY', DEMO_SECRETS.stripePublishableKey),
+    customerPassword: env('DEMO_CUSTOMER_PASSWORD', 'shopper-demo-24'),
+    vendorPassword: env('DEMO_VENDOR_PASSWORD', 'vendor-demo-24'),
+    behindTlsProxy: env('DEMO_BEHIND_TLS_PROXY', '') === '1',
+    extraAppOrigins: env('DEMO_APP_ORIGINS', '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+  };
+}
+
+export const DEFAULT_APP_ORIGINS = [
+  'http://127.0.0.1:4200',
+  'http://localhost:4200',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];

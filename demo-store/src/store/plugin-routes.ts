@@ -1,0 +1,34 @@
+// admin-ajax.php: the store plugin's actions by name, and the wallet top-up form
+// (posted without an action in the address).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendError } from '../http.ts';
+import { ACTION_PREFIX, makeCall, type Action } from './actions.ts';
+import type { Sessions } from './session.ts';
+import type { StoreSite } from './site.ts';
+
+export function registerPluginActions(
+  app: FastifyInstance,
+  site: StoreSite,
+  sessions: Sessions,
+  actions: Record<string, Action>,
+  formActions: Record<string, Action>,
+) {
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const queryAction = (req.query as Record<string, unknown>).action;
+    const bodyAction =
+      req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>).action : undefined;
+    const name = typeof queryAction === 'string' ? queryAction : typeof bodyAction === 'string' ? bodyAction : '';
+    let action: Action | undefined;
+    if (name.startsWith(ACTION_PREFIX))
+      action = Object.hasOwn(actions, name.slice(ACTION_PREFIX.length))
+        ? actions[name.slice(ACTION_PREFIX.length)]
+        : undefined;
+    else if (Object.hasOwn(formActions, name)) action = formActions[name];
+    if (!action) return sendError(reply, 400, 'unknown_action', 'Unknown action.');
+    const result = await action(makeCall(req, reply, site, sessions));
+    if (reply.sent) return reply;
+    return result ?? null;
+  };
+  app.post('/wp-admin/admin-ajax.php', handle);
+  app.get('/wp-admin/admin-ajax.php', handle);
+}

@@ -1,0 +1,145 @@
+// The WooCommerce REST side: signed requests only, no cookies.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendError } from '../http.ts';
+import { checkRestAuth, sqliteNonceStore } from './oauth.ts';
+import { MalformedQueryError, parsePhpQuery, type PhpValue } from './php-query.ts';
+import { InvalidParamError } from './product-query.ts';
+import { pickLang, type Lang } from './language.ts';
+import type { StoreSite } from './site.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    phpQuery?: Map<string, PhpValue>;
+  }
+}
+
+const REST_PREFIXES = ['/wp-json/wc/', '/wp-json/wc-product-add-ons/'];
+
+export function query(req: FastifyRequest): Map<string, PhpValue> {
+  return req.phpQuery ?? new Map();
+}
+
+export function lang(req: FastifyRequest): Lang {
+  return pickLang(query(req).get('lang'));
+}
+
+function wholeId(value: string): number | undefined {
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+}
+
+export function paged(reply: FastifyReply, total: number, perPage: number) {
+  reply.header('X-WP-Total', String(total));
+  reply.header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
+}
+
+export function registerRestAuth(app: FastifyInstance, site: StoreSite) {
+  const useNonce = sqliteNonceStore(site.db);
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!REST_PREFIXES.some((p) => path.startsWith(p))) return;
+    try {
+      req.phpQuery = parsePhpQuery(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '');
+    } catch (error) {
+      if (error instanceof MalformedQueryError) return sendError(reply, 400, 'rest_invalid_param', 'Malformed query.');
+      throw error;
+    }
+    const result = checkRestAuth(
+      {
+        method: req.method,
+        home: site.ctx.urls.store,
+        url: req.url,
+        secure: site.settings.behindTlsProxy,
+        consumerKey: site.settings.consumerKey,
+        consumerSecret: site.settings.consumerSecret,
+      },
+      useNonce,
+    );
+    if (!result.ok) return sendError(reply, 401, result.code, result.message);
+  });
+}
+
+export function registerCatalogueRest(app: FastifyInstance, site: StoreSite) {
+  const { db, records } = site;
+  const productById = db.prepare('SELECT record FROM products WHERE id = ?');
+  const variationsOf = db.prepare(
+    'SELECT record FROM variations WHERE product_id = ? ORDER BY position LIMIT ? OFFSET ?',
+  );
+  const variationCount = db.prepare('SELECT COUNT(*) AS n FROM variations WHERE product_id = ?');
+  const reviewsOf = db.prepare(
+    "SELECT id, product_id, name, email, rating, review, date_created FROM reviews WHERE product_id = ? AND status = 'approved' ORDER BY date_created DESC, id DESC",
+  );
+  const addonGroups = db.prepare('SELECT record FROM addon_groups ORDER BY id');
+
+  const invalidId = (reply: FastifyReply) =>
+    sendError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+
+  app.get('/wp-json/wc/v3/products', async (req, reply) => {
+    const language = lang(req);
+    try {
+      const page = site.products.list(query(req));
+      paged(reply, page.total, page.perPage);
+      return page.rows.map((row) => records.product(row.record, language));
+    } catch (error) {
+      if (error instanceof InvalidParamError) return sendError(reply, 400, 'rest_invalid_param', error.message);
+      throw error;
+    }
+  });
+
+  app.get('/wp-json/wc/v3/products/categories', async (req, reply) => {
+    const all = records.categories(lang(req));
+    paged(reply, all.length, 100);
+    return all;
+  });
+
+  app.get<{ Params: { id: string } }>('/wp-json/wc/v3/products/:id', async (req, reply) => {
+    const id = wholeId(req.params.id);
+    const row = id === undefined ? undefined : (productById.get(id) as { record: string } | undefined);
+    if (!row) return invalidId(reply);
+    return records.product(row.record, lang(req));
+  });
+
+  app.get<{ Params: { id: string } }>('/wp-json/wc/v3/products/:id/variations', async (req, reply) => {
+    const id = wholeId(req.params.id);
+    if (id === undefined || !productById.get(id)) return invalidId(reply);
+    const q = query(req);
+    const perPage = Number(q.get('per_page') ?? 10);
+    const page = Number(q.get('page') ?? 1);
+    if (!Number.isInteger(perPage) || perPage < 1 || perPage > 100)
+      return sendError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
+    if (!Number.isInteger(page) || page < 1)
+      return sendError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): page');
+    const total = (variationCount.get(id) as { n: number }).n;
+    paged(reply, total, perPage);
+    return (variationsOf.all(id, perPage, (page - 1) * perPage) as { record: string }[]).map((r) =>
+      records.parse(r.record),
+    );
+  });
+
+  // Like WooCommerce's own v2 endpoint: no paging, every approved review.
+  app.get<{ Params: { id: string } }>('/wp-json/wc/v2/products/:id/reviews', async (req, reply) => {
+    const id = wholeId(req.params.id);
+    if (id === undefined || !productById.get(id)) return invalidId(reply);
+    const rows = reviewsOf.all(id) as {
+      id: number;
+      name: string;
+      email: string;
+      rating: number;
+      review: string;
+      date_created: string;
+    }[];
+    return rows.map((r) => ({
+      id: r.id,
+      date_created: r.date_created,
+      date_created_gmt: r.date_created,
+      review: r.review,
+      rating: r.rating,
+      name: r.name,
+      email: r.email,
+      verified: r.id % 2 === 0,
+    }));
+  });
+
+  app.get('/wp-json/wc-product-add-ons/v1/product-add-ons', async () =>
+    (addonGroups.all() as { record: string }[]).map((r) => JSON.parse(r.record)),
+  );
+}

@@ -1,0 +1,103 @@
+// Sessions tied to an HttpOnly cookie, as the store site's own: the cart and
+// the log-in live in the session row. Nonces are WordPress-style: tied to the
+// action, the user and the session, valid for two half-day ticks.
+import { createHmac, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StoreSite } from './site.ts';
+
+export const SESSION_COOKIE = 'wp_woocommerce_session_brenmoor';
+const SESSION_DAYS = 14;
+
+export interface CartLine {
+  key: string;
+  product_id: number;
+  variation_id: number;
+  variation: Record<string, string>;
+  quantity: number;
+  addons: { name: string; value: string; price: number }[];
+}
+
+export interface CartState {
+  lines: CartLine[];
+  coupons: string[];
+  points: number; // points redeemed against this cart
+  shipping_method?: string;
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  cart: CartState;
+}
+
+const emptyCart = (): CartState => ({ lines: [], coupons: [], points: 0 });
+
+export class Sessions {
+  private find;
+  private insert;
+  private saveCart;
+  private remove;
+  private secret: string;
+
+  constructor(private site: StoreSite) {
+    const { db } = site;
+    this.find = db.prepare('SELECT token, user_id, cart, created FROM sessions WHERE token = ?');
+    this.insert = db.prepare('INSERT INTO sessions (token, user_id, cart, created) VALUES (?, ?, ?, ?)');
+    this.saveCart = db.prepare('UPDATE sessions SET cart = ? WHERE token = ?');
+    this.remove = db.prepare('DELETE FROM sessions WHERE token = ?');
+    const row = db.prepare("SELECT value FROM meta WHERE name = 'nonce_secret'").get() as { value: string } | undefined;
+    this.secret = row?.value ?? randomBytes(32).toString('hex');
+    if (!row) db.prepare("INSERT INTO meta (name, value) VALUES ('nonce_secret', ?)").run(this.secret);
+  }
+
+  /** The requester's session; a new guest session (and cookie) when it has none. */
+  get(req: FastifyRequest, reply: FastifyReply): Session {
+    const token = req.cookies[SESSION_COOKIE];
+    if (token && /^[0-9a-f]{64}$/.test(token)) {
+      const row = this.find.get(token) as { token: string; user_id: number; cart: string; created: number } | undefined;
+      if (row && row.created > Date.now() - SESSION_DAYS * 86400_000) {
+        return { token: row.token, userId: row.user_id, cart: JSON.parse(row.cart) as CartState };
+      }
+    }
+    return this.start(reply, 0, emptyCart());
+  }
+
+  /** A fresh token on every log-in and log-out, so an old cookie never gains a user. */
+  start(reply: FastifyReply, userId: number, cart: CartState, previous?: Session): Session {
+    if (previous) this.remove.run(previous.token);
+    const session = { token: randomBytes(32).toString('hex'), userId, cart };
+    this.insert.run(session.token, userId, JSON.stringify(cart), Date.now());
+    reply.setCookie(SESSION_COOKIE, session.token, {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      maxAge: SESSION_DAYS * 86400,
+    });
+    return session;
+  }
+
+  logout(reply: FastifyReply, session: Session): Session {
+    return this.start(reply, 0, emptyCart(), session);
+  }
+
+  save(session: Session) {
+    this.saveCart.run(JSON.stringify(session.cart), session.token);
+  }
+
+  nonce(session: Session, action: string, tick = currentTick()): string {
+    return createHmac('sha256', this.secret)
+      .update(`${tick}|${action}|${session.userId}|${session.token}`)
+      .digest('hex')
+      .slice(-12, -2);
+  }
+
+  checkNonce(session: Session, action: string, given: unknown): boolean {
+    if (typeof given !== 'string' || given.length !== 10) return false;
+    const tick = currentTick();
+    return given === this.nonce(session, action, tick) || given === this.nonce(session, action, tick - 1);
+  }
+}
+
+function currentTick(): number {
+  return Math.ceil(Date.now() / 1000 / 43200);
+}
