@@ -42,33 +42,41 @@ export class BrowserKeyValueStore extends KeyValueStore {
   }
 }
 
-/** Capacitor Preferences: the platform's own storage on phones, localStorage in a browser. */
+/**
+ * Capacitor Preferences in its "NativeStorage" group: the phone's own storage natively, and plain
+ * localStorage keys in a browser. The group is global to the plugin, so it is set once, never switched.
+ */
+let configured: Promise<void> | undefined;
+function preferences(): Promise<void> {
+  return (configured ??= Preferences.configure({ group: 'NativeStorage' }));
+}
+
 export class PreferencesStore extends NativeStorage {
-  constructor(private readonly group = 'NativeStorage') {
+  constructor(private readonly prefix = '') {
     super();
   }
 
   async getItem<T>(key: string): Promise<T | undefined> {
-    await Preferences.configure({ group: this.group });
-    const { value } = await Preferences.get({ key });
+    await preferences();
+    const { value } = await Preferences.get({ key: this.prefix + key });
     return parse<T>(value);
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
-    await Preferences.configure({ group: this.group });
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await preferences();
+    await Preferences.set({ key: this.prefix + key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.configure({ group: this.group });
-    await Preferences.remove({ key });
+    await preferences();
+    await Preferences.remove({ key: this.prefix + key });
   }
 }
 
-/** The key-value store on a phone, kept apart from the native storage keys. */
+/** The key-value store on a phone: the same storage, under its own key prefix. */
 @Injectable()
 export class NativeKeyValueStore extends KeyValueStore {
-  private readonly store = new PreferencesStore('KeyValue');
+  private readonly store = new PreferencesStore('kv.');
 
   get<T>(key: string): Promise<T | undefined> {
     return this.store.getItem<T>(key);
