@@ -64,7 +64,7 @@ export function drawPicture(slug: string, title: string, size: PictureSize): str
   const showTitle = w >= 280 && w > h;
   const fontSize = Math.round(w / 22);
   const text = showTitle
-    ? wrap(title, 26)
+    ? wrap(title, Math.floor((phoneX - w * 0.1) / (fontSize * 0.6)))
         .map(
           (line, i) =>
             `<text x="${Math.round(w * 0.06)}" y="${Math.round(h * 0.38 + i * fontSize * 1.25)}" font-size="${fontSize}">${escapeXml(line)}</text>`,
