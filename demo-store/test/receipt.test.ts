@@ -17,7 +17,10 @@ function expectWellFormedPdf(pdf: Buffer) {
   expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
   const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(text.slice(xrefAt))!;
   expect(first).toBe('0');
-  const entries = text.slice(xrefAt).split('\n').slice(2, 2 + Number(count));
+  const entries = text
+    .slice(xrefAt)
+    .split('\n')
+    .slice(2, 2 + Number(count));
   entries.slice(1).forEach((entry, i) => {
     expect(entry).toMatch(/^\d{10} 00000 n $/);
     const offset = Number(entry.slice(0, 10));
@@ -115,10 +118,36 @@ describe('receipt lookup', () => {
   });
 });
 
+describe('receipt token setting', () => {
+  it('accepts the token of the deployment setting and no longer the built-in one', async () => {
+    const app = Fastify();
+    const ctx = {
+      db: new Database(':memory:'),
+      urls: { receipt: RECEIPT },
+      settings: { receiptServiceToken: 'Zq4Other9Tk' },
+      log: () => {},
+    } as unknown as DemoContext;
+    await registerReceipt(app, ctx);
+    const ask = (token: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/receipt',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { phone: '0172345678' },
+      });
+    expect((await ask('Zq4Other9Tk')).statusCode).toBe(200);
+    expect((await ask(DEMO_SECRETS.receiptServiceToken)).statusCode).toBe(401);
+  });
+});
+
 describe('PDF writer', () => {
   it('keeps offsets right when texts hold brackets, backslashes and non-Latin letters', () => {
     const pdf = buildPdf(
-      { width: 200, height: 200, texts: [{ x: 10, y: 10, size: 9, text: 'Case (clear) \\ caf\u00e9 \u0645\u062a\u062c\u0631' }] },
+      {
+        width: 200,
+        height: 200,
+        texts: [{ x: 10, y: 10, size: 9, text: 'Case (clear) \\ caf\u00e9 \u0645\u062a\u062c\u0631' }],
+      },
       'T',
     );
     expectWellFormedPdf(pdf);

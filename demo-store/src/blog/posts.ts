@@ -59,7 +59,9 @@ function escapeHtml(text: string): string {
 
 /** WordPress turns typewriter quotes into typographic ones in rendered titles. */
 function rendered(text: string): string {
-  return escapeHtml(text).replace(/'/g, '&#8217;').replace(/\u2019/g, '&#8217;');
+  return escapeHtml(text)
+    .replace(/'/g, '&#8217;')
+    .replace(/\u2019/g, '&#8217;');
 }
 
 /** The site's local time is UTC+8; `date_gmt` is the same moment in UTC. */

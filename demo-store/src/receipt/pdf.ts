@@ -19,8 +19,13 @@ export interface PdfPage {
 // Advance widths (per 1000 units of font size) of the characters amounts are made of;
 // enough to right-align money columns. Other characters count as an average width.
 const HELVETICA_WIDTHS: Record<string, number> = {
-  ' ': 278, ',': 278, '.': 278, '-': 333, R: 722, M: 833,
-  '0': 556, '1': 556, '2': 556, '3': 556, '4': 556, '5': 556, '6': 556, '7': 556, '8': 556, '9': 556,
+  ...Object.fromEntries([...'0123456789'].map((digit) => [digit, 556])),
+  ' ': 278,
+  ',': 278,
+  '.': 278,
+  '-': 333,
+  R: 722,
+  M: 833,
 };
 
 export function textWidth(text: string, size: number): number {
@@ -45,7 +50,9 @@ function contentStream(page: PdfPage): string {
   const ops: string[] = [];
   for (const [x1, x2, y] of page.rules ?? []) ops.push(`0.6 w ${x1} ${y} m ${x2} ${y} l S`);
   for (const t of page.texts) {
-    ops.push(`BT /${t.bold ? 'F2' : 'F1'} ${t.size} Tf ${t.x.toFixed(2)} ${t.y.toFixed(2)} Td ${literal(t.text)} Tj ET`);
+    ops.push(
+      `BT /${t.bold ? 'F2' : 'F1'} ${t.size} Tf ${t.x.toFixed(2)} ${t.y.toFixed(2)} Td ${literal(t.text)} Tj ET`,
+    );
   }
   return ops.join('\n');
 }

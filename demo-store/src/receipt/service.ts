@@ -6,10 +6,6 @@ import { layoutReceipt } from './layout.ts';
 import { buildPdf } from './pdf.ts';
 import { createReceiptTables, findReceiptDocument, receiptsOf } from './receipts.ts';
 
-function receiptToken(): string {
-  return process.env['DEMO_RECEIPT_TOKEN'] || DEMO_SECRETS.receiptServiceToken;
-}
-
 /** Compares digests so neither the length nor the content of the token leaks through timing. */
 function sameToken(given: string, expected: string): boolean {
   const a = createHash('sha256').update(given).digest();
@@ -19,7 +15,7 @@ function sameToken(given: string, expected: string): boolean {
 
 export async function registerReceipt(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   createReceiptTables(ctx.db);
-  const token = receiptToken();
+  const token = ctx.settings?.receiptServiceToken || DEMO_SECRETS.receiptServiceToken;
 
   // Checked before the body is read, so a caller without the token learns nothing about it.
   const requireToken = async (req: FastifyRequest, reply: FastifyReply) => {

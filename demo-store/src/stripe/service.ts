@@ -16,10 +16,6 @@ import {
   useToken,
 } from './records.ts';
 
-function publishableKey(): string {
-  return process.env['DEMO_STRIPE_PUBLISHABLE_KEY'] || DEMO_SECRETS.stripePublishableKey;
-}
-
 const FORM = 'application/x-www-form-urlencoded';
 
 /** A flat record of the form; bracketed names such as "card[number]" stay as sent. */
@@ -64,7 +60,7 @@ const hasCardFields = (fields: Record<string, string>) => Object.keys(fields).so
 
 export async function registerStripe(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   createStripeTables(ctx.db);
-  const key = publishableKey();
+  const key = ctx.settings?.stripePublishableKey || DEMO_SECRETS.stripePublishableKey;
   if (!app.hasContentTypeParser(FORM)) {
     app.addContentTypeParser(FORM, { parseAs: 'string' }, (_req, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
