@@ -93,6 +93,11 @@ describe('blog posts', () => {
     }
   });
 
+  it('renders links in article bodies as anchors', async () => {
+    const post = (await allPosts()).find((p) => p.slug === 'we-are-open-in-bayview');
+    expect(post.content.rendered).toContain('<a href="https://www.bayviewmall.example/map">the mall&#8217;s map</a>');
+  });
+
   it('serves pictures only under the upload folder of their post', async () => {
     expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance.svg')).statusCode).toBe(200);
     expect((await app.inject('/wp-content/uploads/2026/12/no-such-post.svg')).statusCode).toBe(404);

@@ -6,6 +6,7 @@ export interface Article {
   title: string;
   /** First paragraph; also the excerpt. */
   lead: string;
+  /** Body paragraphs; "[text](address)" becomes a link. */
   paragraphs: string[];
   /** How the featured picture was uploaded: a full-size photo, a small one (no medium size), or none. */
   picture: 'large' | 'small' | 'none';
@@ -20,6 +21,7 @@ export const ARTICLES: Article[] = [
     paragraphs: [
       'The new shop carries the full range of phones, tablets and watches, and has its own repair bench for screens and batteries.',
       'Opening hours are 10:00 to 22:00 every day, including public holidays. Parking is free for the first two hours.',
+      'Find the way on [the mall\u2019s map](https://www.bayviewmall.example/map) or ask at the information counter.',
     ],
     picture: 'large',
   },

@@ -64,6 +64,11 @@ function rendered(text: string): string {
     .replace(/\u2019/g, '&#8217;');
 }
 
+/** "[text](address)" in already escaped text; only http(s) addresses become links. */
+function withLinks(html: string): string {
+  return html.replace(/\[([^\]]+)\]\((https?:\/\/[^)\s]+)\)/g, '<a href="$2">$1</a>');
+}
+
 /** The site's local time is UTC+8; `date_gmt` is the same moment in UTC. */
 function toGmt(local: string): string {
   return new Date(Date.parse(local + '+08:00')).toISOString().slice(0, 19);
@@ -128,7 +133,7 @@ export function toWordPress(post: PostRow, origin: string) {
     type: 'post',
     link,
     title: { rendered: rendered(post.title) },
-    content: { rendered: paragraphs.map((p) => `<p>${rendered(p)}</p>\n`).join(''), protected: false },
+    content: { rendered: paragraphs.map((p) => `<p>${withLinks(rendered(p))}</p>\n`).join(''), protected: false },
     excerpt: { rendered: `<p>${rendered(post.lead)}</p>\n`, protected: false },
     author: 1,
     featured_media: post.picture === 'none' ? 0 : post.id + 1,
