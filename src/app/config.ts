@@ -5,15 +5,7 @@ import { DEPLOYMENT } from './deployment';
 import { Device } from './platform/device';
 import { EventBus } from './platform/event-bus';
 import { KeyValueStore } from './platform/key-value-store';
-import {
-  QueryField,
-  hmacSha1Base64,
-  percentEncode,
-  randomText,
-  signatureBaseString,
-  sortFields,
-  writeQuery,
-} from './request-signing';
+import { buildSignedUrl, randomText } from './request-signing';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Record<string, QueryValue>;
@@ -103,31 +95,21 @@ export class Config {
 
   /** The full, authenticated URL of a WooCommerce REST request. `endpoint` begins with "/" and ends with "?". */
   setUrl(method: string, endpoint: string, filter: QueryRecord = {}): string {
-    const base = this.url ?? '';
-    const fields = new Map<string, string>();
-    const put = (record: QueryRecord) => {
-      for (const [name, value] of Object.entries(record)) {
-        if (value !== null && value !== undefined) fields.set(name, String(value));
-      }
-    };
-    // Only a TLS connection may carry the key pair in the query; anything else is signed.
-    if (isHttps(base)) {
-      put(filter);
-      put({ consumer_key: this.consumerKey, consumer_secret: this.consumerSecret, lang: this.lang });
-      return base + endpoint + writeQuery(sortFields([...fields]));
-    }
     this.oauth['oauth_nonce'] = this.setOauthNonce(32, NONCE_CHARS);
     this.oauth['oauth_timestamp'] = String(Math.floor(Date.now() / 1000));
-    put(this.oauth);
-    put(filter);
-    put({ lang: this.lang });
-    const sorted: QueryField[] = sortFields([...fields]);
-    const baseUri = base + endpoint.split('?')[0];
-    const signature = hmacSha1Base64(this.consumerSecret + '&', signatureBaseString(method, baseUri, sorted));
-    return `${base}${endpoint}${writeQuery(sorted)}&oauth_signature=${percentEncode(signature)}`;
+    const fields = Object.entries(filter)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([name, value]) => [name, String(value)] as const);
+    return buildSignedUrl({
+      method,
+      base: this.url ?? '',
+      endpoint,
+      fields,
+      consumerKey: this.consumerKey,
+      consumerSecret: this.consumerSecret,
+      lang: this.lang,
+      nonce: this.oauth['oauth_nonce'],
+      timestamp: this.oauth['oauth_timestamp'],
+    });
   }
-}
-
-function isHttps(url: string): boolean {
-  return /^https:\/\//i.test(url);
 }

@@ -52,3 +52,50 @@ export function randomText(length: number, chars: string): string {
   }
   return out;
 }
+
+export interface SigningInput {
+  method: string;
+  /** Store base URL, without a trailing slash. */
+  base: string;
+  /** A path that begins with "/" and ends with "?". */
+  endpoint: string;
+  /** Fields in the order they were given; a later one replaces an earlier one of the same name. */
+  fields: readonly QueryField[];
+  consumerKey: string;
+  consumerSecret: string;
+  lang: string;
+  nonce: string;
+  timestamp: string;
+}
+
+/**
+ * The URL of a WooCommerce REST request. Over https the key pair travels in the query; anything else is
+ * signed with one-legged OAuth 1.0a, whose signature comes last and is not sorted.
+ */
+export function buildSignedUrl(input: SigningInput): string {
+  const fields = new Map<string, string>();
+  const put = (list: readonly QueryField[]) => list.forEach(([name, value]) => fields.set(name, value));
+  // Only a TLS connection may carry the secret in clear; a mere "https" elsewhere in the URL does not count.
+  if (/^https:\/\//i.test(input.base)) {
+    put(input.fields);
+    put([
+      ['consumer_key', input.consumerKey],
+      ['consumer_secret', input.consumerSecret],
+      ['lang', input.lang],
+    ]);
+    return input.base + input.endpoint + writeQuery(sortFields([...fields]));
+  }
+  put([
+    ['oauth_consumer_key', input.consumerKey],
+    ['oauth_nonce', input.nonce],
+    ['oauth_signature_method', 'HMAC-SHA1'],
+    ['oauth_timestamp', input.timestamp],
+    ['oauth_version', '1.0'],
+  ]);
+  put(input.fields);
+  put([['lang', input.lang]]);
+  const sorted = sortFields([...fields]);
+  const baseUri = input.base + input.endpoint.split('?')[0];
+  const signature = hmacSha1Base64(input.consumerSecret + '&', signatureBaseString(input.method, baseUri, sorted));
+  return `${input.base}${input.endpoint}${writeQuery(sorted)}&oauth_signature=${percentEncode(signature)}`;
+}

@@ -1,0 +1,163 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiService, RequestError } from './api.service';
+import { Config } from './config';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
+
+const STORE = 'http://shop.test';
+const ACTION = `${STORE}/wp-admin/admin-ajax.php?action=korvane-`;
+
+/** An ApiService whose store address is already known. */
+async function knownStore() {
+  const { http, fakes } = setUpStoreTestBed();
+  const api = TestBed.inject(ApiService);
+  await settle();
+  http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush({ website: STORE });
+  await settle();
+  return { api, http, fakes, config: TestBed.inject(Config) };
+}
+
+async function nextRequest(http: HttpTestingController, match: string): Promise<TestRequest> {
+  await settle();
+  return http.expectOne((req) => req.url.startsWith(match));
+}
+
+describe('ApiService form posts', () => {
+  it.each([
+    ['no record', undefined, 'lang=en'],
+    ['a nested record', { product_id: 5, options: { a: 1 } }, 'product_id=5&lang=en'],
+    ['null, absent and list values', { a: null, b: undefined, c: [1], d: 'x' }, 'd=x&lang=en'],
+    ['false and numbers', { flag: false, qty: 2.5 }, 'flag=false&qty=2.5&lang=en'],
+    ["a caller's own lang", { lang: 'fr', q: 'a b&c' }, 'q=a%20b%26c&lang=en'],
+  ])('postItem with %s sends %s, with the store cookies', async (_case, record, body) => {
+    const { api, http } = await knownStore();
+    const answer = api.postItem('keys', record as any);
+    const req = await nextRequest(http, `${ACTION}keys`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe(body);
+    expect(req.request.withCredentials).toBe(true);
+    expect(req.request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
+    req.flush({ ok: 1 });
+    await expect(answer).resolves.toEqual({ ok: 1 });
+  });
+
+  it('ajaxCall sends the caller fields only, without lang', async () => {
+    const { api, http } = await knownStore();
+    void api.ajaxCall('/checkout?wc-ajax=checkout', { a: 1, lang: 'fr' });
+    const req = await nextRequest(http, `${STORE}/checkout?wc-ajax=checkout`);
+    expect(req.request.body).toBe('a=1&lang=fr');
+    expect(req.request.withCredentials).toBe(true);
+  });
+
+  it('updateOrderReview drops the terms fields from the caller record and repeats the rest as post_data', async () => {
+    const { api, http, config } = await knownStore();
+    config.lang = 'ar';
+    const form: Record<string, unknown> = {
+      billing_first_name: 'Aisha',
+      terms: 'on',
+      terms_content: '<p>…</p>',
+      logout_url: 'http://x',
+      terms_url: 'http://y',
+      shipping_method: 'flat_rate:1',
+      post_data: 'stale',
+    };
+    void api.updateOrderReview('update_order_review', form);
+    const req = await nextRequest(http, `${ACTION}update_order_review`);
+    for (const gone of ['terms', 'terms_content', 'logout_url', 'terms_url']) expect(gone in form).toBe(false);
+    const body = new URLSearchParams(req.request.body);
+    const others = 'billing_first_name=Aisha&shipping_method=flat_rate%3A1&lang=ar';
+    expect(body.get('post_data')).toBe(others);
+    expect(req.request.body).toBe(`${others}&post_data=${encodeURIComponent(others)}`);
+  });
+});
+
+describe('ApiService REST requests', () => {
+  it('sends the URL exactly as signed, without cookies', async () => {
+    const { api, http } = await knownStore();
+    void api.getItem('products', { search: 'a+b c', page: 1 });
+    const req = await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`);
+    expect(req.request.withCredentials).toBe(false);
+    // A "+" must stay encoded: the store site would read a bare "+" as a space.
+    expect(req.request.urlWithParams).toContain('search=a%2Bb%20c');
+    expect(req.request.urlWithParams).toMatch(/&oauth_signature=[^&]+$/);
+  });
+
+  it('encodes an id that goes into the path', async () => {
+    const { api, http } = await knownStore();
+    void api.deleteItem('products', '5/../../users');
+    const req = await nextRequest(http, `${STORE}/wp-json/wc/v3/products/`);
+    expect(req.request.url).toContain('/products/5%2F..%2F..%2Fusers?');
+  });
+});
+
+describe('ApiService failure policies', () => {
+  const failures: [string, (req: TestRequest) => void][] = [
+    ['an error status', (req) => req.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' })],
+    ['an HTML page with status 200', (req) => req.flush('<html><body>Fatal error</body></html>')],
+    ['no connection', (req) => req.error(new ProgressEvent('error'))],
+  ];
+
+  it.each(failures)('store and blog requests yield an empty result after %s, logged once', async (_case, fail) => {
+    const { api, http } = await knownStore();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const calls: [Promise<unknown>, string][] = [
+      [api.postItem('cart'), `${ACTION}cart`],
+      [api.getItem('products'), `${STORE}/wp-json/wc/v3/products?`],
+      [api.getPosts(2), `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=2`],
+    ];
+    for (const [answer, url] of calls) {
+      fail(await nextRequest(http, url));
+      await expect(answer).resolves.toBeUndefined();
+    }
+    expect(debug).toHaveBeenCalledTimes(calls.length);
+    debug.mockRestore();
+  });
+
+  it('hands a refused Stripe request to the caller with the answer attached', async () => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const answer = api.getExternalData(`${TEST_DEPLOYMENT.stripeApiUrl}/v1/tokens`, { key: 'pk', 'card[number]': '4000' });
+    const req = await nextRequest(http, `${TEST_DEPLOYMENT.stripeApiUrl}/v1/tokens`);
+    expect(req.request.withCredentials).toBe(false);
+    req.flush({ error: { message: 'Your card was declined.' } }, { status: 402, statusText: 'Payment Required' });
+    const error = await answer.catch((e) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error.error.error.message).toBe('Your card was declined.');
+  });
+
+  it.each(failures)('a receipt lookup reaches its failure path after %s', async (_case, fail) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const answer = api.getResit('0123');
+    const req = await nextRequest(http, `${TEST_DEPLOYMENT.receiptServiceUrl}/api/receipt`);
+    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TEST_DEPLOYMENT.receiptServiceToken}`);
+    expect(JSON.parse(req.request.body)).toEqual({ phone: '0123' });
+    fail(req);
+    await expect(answer).rejects.toBeInstanceOf(RequestError);
+  });
+});
+
+describe('ApiService before the store address is known', () => {
+  it('holds a store request until the address arrives, then sends it once', async () => {
+    const { http } = setUpStoreTestBed();
+    const api = TestBed.inject(ApiService);
+    const answer = api.postItem('keys');
+    await settle();
+    const config = http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`);
+    http.expectNone((req) => req.url.includes('korvane'));
+    config.flush({ website: STORE });
+    (await nextRequest(http, `${ACTION}keys`)).flush({ blocks: [] });
+    await expect(answer).resolves.toEqual({ blocks: [] });
+  });
+
+  it('yields the empty result once the configuration request has failed', async () => {
+    const { http } = setUpStoreTestBed();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const api = TestBed.inject(ApiService);
+    const answers = [api.postItem('keys'), api.getItem('products')];
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush('nope', { status: 500, statusText: 'x' });
+    await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
+    http.verify();
+  });
+});

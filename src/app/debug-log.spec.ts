@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ApiService } from './api.service';
+import { Config } from './config';
+import { redact } from './debug-log';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
+
+describe('redact', () => {
+  it.each([
+    ['https://s/p?consumer_key=ck_1&consumer_secret=cs_2&lang=en', 'https://s/p?consumer_key=[redacted]&consumer_secret=[redacted]&lang=en'],
+    ['http://s/p?lang=en&oauth_consumer_key=ck&oauth_signature=ab%2Bc%3D', 'http://s/p?lang=en&oauth_consumer_key=[redacted]&oauth_signature=[redacted]'],
+    ['username=a&password=hunter2&otp=123456', 'username=a&password=[redacted]&otp=[redacted]'],
+    ['card%5Bnumber%5D=4242424242424242&card%5Bcvc%5D=123&key=pk', 'card%5Bnumber%5D=[redacted]&card%5Bcvc%5D=[redacted]&key=pk'],
+    ['stripe_number=4242&stripe_code=999&billing_city=Ipoh', 'stripe_number=[redacted]&stripe_code=[redacted]&billing_city=Ipoh'],
+    ['{"password":"x\\"y","user":"a","otp":123456}', '{"password":"[redacted]","user":"a","otp":"[redacted]"}'],
+    ['Authorization: Bearer Abc123XyZ90', 'Authorization: Bearer [redacted]'],
+  ])('hides the secrets of %s', (text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  it('hides a known secret wherever it stands', () => {
+    expect(redact('failed: cs_live_secret in path /x/cs_live_secret', ['cs_live_secret'])).toBe(
+      'failed: [redacted] in path /x/[redacted]',
+    );
+  });
+});
+
+describe('the debug log of failed requests', () => {
+  it('never holds the key pair, the signature or a password', async () => {
+    const { http } = setUpStoreTestBed();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const api = TestBed.inject(ApiService);
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush({ website: 'https://shop.test' });
+    await settle();
+    void api.getItem('orders', { customer: 3 });
+    void api.postItem('login', { username: 'a', password: 'Sup3r$ecret' });
+    await settle();
+    const controller = TestBed.inject(HttpTestingController);
+    for (const req of controller.match(() => true)) req.flush('<b>error</b>', { status: 500, statusText: 'x' });
+    await settle();
+    const logged = debug.mock.calls.map((args) => args.join(' ')).join('\n');
+    expect(logged).toContain('failed');
+    for (const secret of [TEST_DEPLOYMENT.consumerSecret, TEST_DEPLOYMENT.consumerKey, 'Sup3r$ecret', 'Sup3r%24ecret']) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(TestBed.inject(Config).url).toBe('https://shop.test');
+    debug.mockRestore();
+  });
+});
