@@ -11,6 +11,8 @@ import {
 } from './key-value-store';
 import { DocumentLayoutDirection, LayoutDirection } from './layout-direction';
 import { IonicNotices, Notices } from './notices';
+import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
+import { BrowserShare, CapacitorShare, Share } from './share';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 
@@ -26,5 +28,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: Device, useClass: native ? CapacitorDevice : BrowserDevice },
     { provide: StatusBar, useClass: native ? CapacitorStatusBar : BrowserStatusBar },
     { provide: SplashScreen, useClass: native ? CapacitorSplashScreen : BrowserSplashScreen },
+    { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WindowInAppBrowser },
+    { provide: Share, useClass: native ? CapacitorShare : BrowserShare },
   ];
 }
