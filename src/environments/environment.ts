@@ -1,6 +1,11 @@
 // Deployment settings. The defaults point at the demo store that `npm start` runs on this machine;
 // a real deployment replaces them (see the README).
-export const environment = {
+
+// A build may replace settings with `--define DEPLOYMENT_OVERRIDES={...}`; the browser tests do, to
+// point the app at a demo store on ports of their own.
+declare const DEPLOYMENT_OVERRIDES: Partial<Record<string, string>> | undefined;
+
+const defaults = {
   production: false,
   /** Scheme and host of the configuration service that names the store site. */
   deviceServiceUrl: 'http://127.0.0.1:4301',
@@ -17,6 +22,12 @@ export const environment = {
   /** Hosts whose pages mark the PayU and Paytm payment steps. */
   payuPaymentHost: 'http://127.0.0.1:4306',
   paytmGatewayHost: 'http://127.0.0.1:4307',
+};
+
+export const environment: typeof defaults = {
+  ...defaults,
+  ...(typeof DEPLOYMENT_OVERRIDES === 'undefined' ? {} : DEPLOYMENT_OVERRIDES),
+  production: false,
 };
 
 export type Environment = typeof environment;

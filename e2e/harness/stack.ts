@@ -1,0 +1,62 @@
+// The stack the browser tests run against: a fresh demo store on free ports, with its fault switch,
+// and the production build of the app configured for it. Prints one line "E2E_READY <json>" when ready.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startDemoStore } from '../../demo-store/src/server.ts';
+import { SERVICE_NAMES } from '../../demo-store/src/context.ts';
+import { serveFolder } from './static-server.ts';
+
+const repo = resolve(import.meta.dirname, '..', '..');
+
+function build(outputPath: string, overrides: Record<string, string>): Promise<void> {
+  const args = ['ng', 'build', '--configuration', 'e2e', '--output-path', outputPath];
+  args.push('--define', `DEPLOYMENT_OVERRIDES=${JSON.stringify(overrides)}`);
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`app build failed:\n${output}`))));
+  });
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'brenmoor-e2e-'));
+  const appDir = join(work, 'app');
+  const app = await serveFolder(appDir);
+  const store = await startDemoStore({
+    ports: Object.fromEntries(SERVICE_NAMES.map((name) => [name, 0])),
+    dataDir: join(work, 'data'),
+    fresh: true,
+    faults: true,
+    quiet: true,
+    appOrigins: [app.url],
+  });
+  await build(appDir, {
+    deviceServiceUrl: store.urls.config,
+    blogSiteUrl: store.urls.blog,
+    receiptServiceUrl: store.urls.receipt,
+    stripeApiUrl: store.urls.stripe,
+    payuPaymentHost: store.urls.payu,
+    paytmGatewayHost: store.urls.paytm,
+  });
+  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls: store.urls, logins: store.logins })}`);
+
+  const stop = async () => {
+    await Promise.allSettled([store.close(), app.close()]);
+    rmSync(work, { recursive: true, force: true });
+    process.exit(0);
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  // The test runner going away closes our standard input.
+  process.stdin.on('end', stop);
+  process.stdin.resume();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+import { test, expect } from './fixtures';
+
+const TAB_LABELS = {
+  en: ['Home', 'Receipt', 'Search', 'Category', 'Cart', 'Account'],
+  ar: ['الرئيسية', 'الإيصالات', 'بحث', 'الأقسام', 'السلة', 'حسابي'],
+};
+
+test.describe('start-up', () => {
+  test('learns the store address and talks to that store', async ({ page, demo }) => {
+    const configRequests: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().startsWith(demo.urls.config)) configRequests.push(new URL(req.url()).pathname);
+    });
+    // The first store request after the "url" event goes to the address the configuration service named.
+    const keys = page.waitForRequest((req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`);
+    await page.goto('/');
+    expect((await keys).postData()).toContain('lang=en');
+    expect(configRequests).toEqual(['/api/notphone']);
+    await expect(page).toHaveTitle('Brenmoor Store');
+  });
+
+  test('shows the six tabs in English, with no cart badge on an empty cart', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.en);
+    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
+  });
+
+  test('shows the tab labels in Arabic, right to left, when Arabic was chosen', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  for (const path of ['/', '/tabs']) {
+    test(`"${path}" lands on the home tab`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+    });
+  }
+
+  test('keeps running without a store when the configuration service answers garbage', async ({ page, demo }) => {
+    await demo.fault({ service: 'config', match: '/api/notphone', mode: 'invalid-json' });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button')).toHaveCount(6);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+});
