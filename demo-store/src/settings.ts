@@ -16,6 +16,8 @@ export interface DemoSettings {
   vendorPassword: string;
   /** Accept consumer_key/consumer_secret in the query even over http, as behind a TLS-terminating proxy. */
   behindTlsProxy: boolean;
+  /** Key of the map service for the store locations; empty on a machine without internet. */
+  mapApiKey: string;
   /** Extra browser origins allowed by CORS, comma separated in DEMO_APP_ORIGINS. */
   extraAppOrigins: string[];
 }
@@ -28,6 +30,7 @@ export function readSettings(): DemoSettings {
     stripePublishableKey: env('DEMO_STRIPE_PUBLISHABLE_KEY', DEMO_SECRETS.stripePublishableKey),
     customerPassword: env('DEMO_CUSTOMER_PASSWORD', 'shopper-demo-24'),
     vendorPassword: env('DEMO_VENDOR_PASSWORD', 'vendor-demo-24'),
+    mapApiKey: env('DEMO_MAP_API_KEY', ''),
     behindTlsProxy: env('DEMO_BEHIND_TLS_PROXY', '') === '1',
     extraAppOrigins: env('DEMO_APP_ORIGINS', '')
       .split(',')

@@ -25,6 +25,7 @@ export function seedDatabase(db: Database, passwords: SeedPasswords, now = new D
   seedAccounts(db, now, passwords);
   for (const [name, color, label] of BANNERS)
     addPicture(db, `/wp-content/uploads/banners/${name}.svg`, 'banner', color, label);
+  addPicture(db, '/wp-content/uploads/products/wallet-topup.svg', 'bundle', '#0e7490', 'Wallet Topup');
   addPicture(db, '/wp-content/uploads/flags/en.svg', 'flag', '#012169', 'English');
   addPicture(db, '/wp-content/uploads/flags/ar.svg', 'flag', '#006c35', 'العربية');
   seedOrders(db, now);

@@ -12,6 +12,7 @@ export function registerPluginActions(
   sessions: Sessions,
   actions: Record<string, Action>,
   formActions: Record<string, Action>,
+  withoutAction: (req: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     const queryAction = (req.query as Record<string, unknown>).action;
@@ -24,6 +25,10 @@ export function registerPluginActions(
         ? actions[name.slice(ACTION_PREFIX.length)]
         : undefined;
     else if (Object.hasOwn(formActions, name)) action = formActions[name];
+    if (!name) {
+      const result = await withoutAction(req, reply);
+      if (result !== undefined) return reply.sent ? reply : result;
+    }
     if (!action) return sendError(reply, 400, 'unknown_action', 'Unknown action.');
     const result = await action(makeCall(req, reply, site, sessions));
     if (reply.sent) return reply;

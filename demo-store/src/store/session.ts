@@ -15,13 +15,16 @@ export interface CartLine {
   variation: Record<string, string>;
   quantity: number;
   addons: { name: string; value: string; price: number }[];
+  /** Only wallet top-ups carry their own price. */
+  price?: number;
 }
 
 export interface CartState {
   lines: CartLine[];
   coupons: string[];
   points: number; // points redeemed against this cart
-  shipping_method?: string;
+  /** Chosen method id per shipping package, by package index. */
+  shipping_methods?: string[];
 }
 
 export interface Session {
@@ -89,6 +92,11 @@ export class Sessions {
       .update(`${tick}|${action}|${session.userId}|${session.token}`)
       .digest('hex')
       .slice(-12, -2);
+  }
+
+  /** A token bound to a text rather than a session, for pages opened in another browser. */
+  sign(text: string): string {
+    return createHmac('sha256', this.secret).update(text).digest('hex').slice(0, 10);
   }
 
   checkNonce(session: Session, action: string, given: unknown): boolean {

@@ -1,0 +1,75 @@
+// Reading products and variations for the cart and the checkout.
+import type { StoreSite } from './site.ts';
+
+export interface ProductRecord {
+  id: number;
+  name: string;
+  type: string;
+  price: string;
+  regular_price: string;
+  sale_price: string;
+  stock_status: string;
+  manage_stock: boolean;
+  stock_quantity: number | null;
+  backorders_allowed: boolean;
+  purchasable: boolean;
+  virtual?: boolean;
+  images: { src: string }[];
+  attributes: { id: number; name: string; variation: boolean; options: string[] }[];
+  grouped_products: number[];
+  meta_data: { key: string; value: unknown }[];
+  sku: string;
+  vendor?: number;
+  store_name?: string;
+}
+
+export interface VariationRecord {
+  id: number;
+  price: string;
+  regular_price: string;
+  sale_price: string;
+  stock_status: string;
+  manage_stock: boolean;
+  stock_quantity: number | null;
+  image: { src: string };
+  attributes: { id: number; name: string; option: string }[];
+  sku: string;
+}
+
+export function productRecord(site: StoreSite, id: number): ProductRecord | undefined {
+  const row = site.db.prepare("SELECT record FROM products WHERE id = ? AND status = 'publish'").get(id) as
+    { record: string } | undefined;
+  return row ? site.records.parse<ProductRecord>(row.record) : undefined;
+}
+
+export function variationRecord(site: StoreSite, productId: number, variationId: number): VariationRecord | undefined {
+  const row = site.db
+    .prepare('SELECT record FROM variations WHERE id = ? AND product_id = ?')
+    .get(variationId, productId) as { record: string } | undefined;
+  return row ? site.records.parse<VariationRecord>(row.record) : undefined;
+}
+
+export function variationsOf(site: StoreSite, productId: number): VariationRecord[] {
+  const rows = site.db
+    .prepare('SELECT record FROM variations WHERE product_id = ? ORDER BY position')
+    .all(productId) as { record: string }[];
+  return rows.map((r) => site.records.parse<VariationRecord>(r.record));
+}
+
+/** Sets a product's or variation's stock in both the column and the stored record. */
+export function setStock(site: StoreSite, table: 'products' | 'variations', id: number, quantity: number) {
+  const status = quantity > 0 ? 'instock' : 'outofstock';
+  const sql =
+    table === 'products'
+      ? "UPDATE products SET stock_quantity = ?, record = json_set(record, '$.stock_quantity', ?, '$.stock_status', CASE WHEN json_extract(record, '$.backorders_allowed') THEN 'onbackorder' ELSE ? END) WHERE id = ?"
+      : "UPDATE variations SET stock_quantity = ?, record = json_set(record, '$.stock_quantity', ?, '$.stock_status', ?) WHERE id = ?";
+  if (table === 'products' && quantity > 0) {
+    site.db
+      .prepare(
+        "UPDATE products SET stock_quantity = ?, record = json_set(record, '$.stock_quantity', ?, '$.stock_status', 'instock') WHERE id = ?",
+      )
+      .run(quantity, quantity, id);
+    return;
+  }
+  site.db.prepare(sql).run(quantity, quantity, status, id);
+}
