@@ -12,7 +12,9 @@ test.describe('start-up', () => {
       if (req.url().startsWith(demo.urls.config)) configRequests.push(new URL(req.url()).pathname);
     });
     // The first store request after the "url" event goes to the address the configuration service named.
-    const keys = page.waitForRequest((req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`);
+    const keys = page.waitForRequest(
+      (req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`,
+    );
     await page.goto('/');
     expect((await keys).postData()).toContain('lang=en');
     expect(configRequests).toEqual(['/api/notphone']);

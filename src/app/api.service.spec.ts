@@ -116,7 +116,10 @@ describe('ApiService failure policies', () => {
   it('hands a refused Stripe request to the caller with the answer attached', async () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const answer = api.getExternalData(`${TEST_DEPLOYMENT.stripeApiUrl}/v1/tokens`, { key: 'pk', 'card[number]': '4000' });
+    const answer = api.getExternalData(`${TEST_DEPLOYMENT.stripeApiUrl}/v1/tokens`, {
+      key: 'pk',
+      'card[number]': '4000',
+    });
     const req = await nextRequest(http, `${TEST_DEPLOYMENT.stripeApiUrl}/v1/tokens`);
     expect(req.request.withCredentials).toBe(false);
     req.flush({ error: { message: 'Your card was declined.' } }, { status: 402, statusText: 'Payment Required' });

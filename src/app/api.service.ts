@@ -124,19 +124,33 @@ export class ApiService {
   // --- Blog site ---
 
   getPost<T = any>(endPoint: string): Promise<T | undefined> {
-    return this.empty<T>({ method: 'GET', url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts${endPoint}`, credentials: false });
+    return this.empty<T>({
+      method: 'GET',
+      url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts${endPoint}`,
+      credentials: false,
+    });
   }
 
   getPosts<T = any>(endPoint: string | number): Promise<T | undefined> {
     const page = encodeURIComponent(String(endPoint));
-    return this.empty<T>({ method: 'GET', url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`, credentials: false });
+    return this.empty<T>({
+      method: 'GET',
+      url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
+      credentials: false,
+    });
   }
 
   // --- Outside services whose failures reach the caller ---
 
   /** Form-encoded POST to an absolute URL (Stripe's API). Rejects with a `RequestError` carrying the answer. */
   getExternalData<T = any>(url: string, data: FieldRecord): Promise<T> {
-    return this.send<T>({ method: 'POST', url, body: encodeForm(formFields(data)), contentType: FORM, credentials: false });
+    return this.send<T>({
+      method: 'POST',
+      url,
+      body: encodeForm(formFields(data)),
+      contentType: FORM,
+      credentials: false,
+    });
   }
 
   /** The receipts issued to a phone number. Rejects on any failure. */
@@ -152,11 +166,19 @@ export class ApiService {
   }
 
   getEnvironment<T = any>(endPoint: string): Promise<T | undefined> {
-    return this.empty<T>({ method: 'GET', url: `${this.deployment.deviceServiceUrl}/api/${endPoint}`, credentials: false });
+    return this.empty<T>({
+      method: 'GET',
+      url: `${this.deployment.deviceServiceUrl}/api/${endPoint}`,
+      credentials: false,
+    });
   }
 
   getDevice<T = any>(option: string): Promise<T> {
-    return this.send<T>({ method: 'GET', url: `${this.deployment.deviceServiceUrl}/api/${encodeURIComponent(option)}`, credentials: false });
+    return this.send<T>({
+      method: 'GET',
+      url: `${this.deployment.deviceServiceUrl}/api/${encodeURIComponent(option)}`,
+      credentials: false,
+    });
   }
 
   // --- plumbing ---
@@ -166,7 +188,13 @@ export class ApiService {
     return this.url ?? (await this.config.storeUrl());
   }
 
-  private async rest<T>(method: Outgoing['method'], prefix: string, endPoint: string, filter: QueryRecord, data?: unknown) {
+  private async rest<T>(
+    method: Outgoing['method'],
+    prefix: string,
+    endPoint: string,
+    filter: QueryRecord,
+    data?: unknown,
+  ) {
     const base = await this.storeBase();
     if (!base) return this.noStore<T>(method, endPoint);
     // `setUrl` signs the query it writes; the URL goes out exactly as signed.
@@ -183,7 +211,13 @@ export class ApiService {
   private async store<T>(path: string, fields: [string, string][]): Promise<T | undefined> {
     const base = await this.storeBase();
     if (!base) return this.noStore<T>('POST', path);
-    return this.empty<T>({ method: 'POST', url: base + path, body: encodeForm(fields), contentType: FORM, credentials: true });
+    return this.empty<T>({
+      method: 'POST',
+      url: base + path,
+      body: encodeForm(fields),
+      contentType: FORM,
+      credentials: true,
+    });
   }
 
   private async storeGet<T>(path: string): Promise<T | undefined> {
@@ -201,7 +235,8 @@ export class ApiService {
   private async empty<T>(request: Outgoing): Promise<T | undefined> {
     try {
       return await this.send<T>(request);
-    } catch (error) {
+    } catch {
+      // Already logged by `send`.
       return undefined;
     }
   }

@@ -21,7 +21,9 @@ describe('Config: learning the store address', () => {
     fakes.events.subscribe('url', (url) => heard.push(url));
     const config = TestBed.inject(Config);
     await settle();
-    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/${option}`).flush({ website: 'http://shop.test/', other: 1 });
+    http
+      .expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/${option}`)
+      .flush({ website: 'http://shop.test/', other: 1 });
     await settle();
     expect(config.url).toBe('http://shop.test');
     expect(heard).toEqual(['http://shop.test']);

@@ -7,11 +7,23 @@ import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test
 
 describe('redact', () => {
   it.each([
-    ['https://s/p?consumer_key=ck_1&consumer_secret=cs_2&lang=en', 'https://s/p?consumer_key=[redacted]&consumer_secret=[redacted]&lang=en'],
-    ['http://s/p?lang=en&oauth_consumer_key=ck&oauth_signature=ab%2Bc%3D', 'http://s/p?lang=en&oauth_consumer_key=[redacted]&oauth_signature=[redacted]'],
+    [
+      'https://s/p?consumer_key=ck_1&consumer_secret=cs_2&lang=en',
+      'https://s/p?consumer_key=[redacted]&consumer_secret=[redacted]&lang=en',
+    ],
+    [
+      'http://s/p?lang=en&oauth_consumer_key=ck&oauth_signature=ab%2Bc%3D',
+      'http://s/p?lang=en&oauth_consumer_key=[redacted]&oauth_signature=[redacted]',
+    ],
     ['username=a&password=hunter2&otp=123456', 'username=a&password=[redacted]&otp=[redacted]'],
-    ['card%5Bnumber%5D=4242424242424242&card%5Bcvc%5D=123&key=pk', 'card%5Bnumber%5D=[redacted]&card%5Bcvc%5D=[redacted]&key=pk'],
-    ['stripe_number=4242&stripe_code=999&billing_city=Ipoh', 'stripe_number=[redacted]&stripe_code=[redacted]&billing_city=Ipoh'],
+    [
+      'card%5Bnumber%5D=4242424242424242&card%5Bcvc%5D=123&key=pk',
+      'card%5Bnumber%5D=[redacted]&card%5Bcvc%5D=[redacted]&key=pk',
+    ],
+    [
+      'stripe_number=4242&stripe_code=999&billing_city=Ipoh',
+      'stripe_number=[redacted]&stripe_code=[redacted]&billing_city=Ipoh',
+    ],
     ['{"password":"x\\"y","user":"a","otp":123456}', '{"password":"[redacted]","user":"a","otp":"[redacted]"}'],
     ['Authorization: Bearer Abc123XyZ90', 'Authorization: Bearer [redacted]'],
   ])('hides the secrets of %s', (text, expected) => {
@@ -41,7 +53,12 @@ describe('the debug log of failed requests', () => {
     await settle();
     const logged = debug.mock.calls.map((args) => args.join(' ')).join('\n');
     expect(logged).toContain('failed');
-    for (const secret of [TEST_DEPLOYMENT.consumerSecret, TEST_DEPLOYMENT.consumerKey, 'Sup3r$ecret', 'Sup3r%24ecret']) {
+    for (const secret of [
+      TEST_DEPLOYMENT.consumerSecret,
+      TEST_DEPLOYMENT.consumerKey,
+      'Sup3r$ecret',
+      'Sup3r%24ecret',
+    ]) {
       expect(logged).not.toContain(secret);
     }
     expect(TestBed.inject(Config).url).toBe('https://shop.test');

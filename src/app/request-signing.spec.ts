@@ -1,6 +1,13 @@
 import { createHmac } from 'node:crypto';
 import OAuth from 'oauth-1.0a';
-import { QueryField, buildSignedUrl, hmacSha1Base64, percentEncode, randomText, signatureBaseString } from './request-signing';
+import {
+  QueryField,
+  buildSignedUrl,
+  hmacSha1Base64,
+  percentEncode,
+  randomText,
+  signatureBaseString,
+} from './request-signing';
 
 describe('RFC 5849 signing pieces', () => {
   it('reproduces the signature base string of section 3.4.1.1', () => {
@@ -60,7 +67,8 @@ describe('signed store URLs against an independent OAuth 1.0a signer', () => {
   });
   // Each run draws its own texts from pieces that tend to break encoders.
   const pieces = ['a', 'Z', ' ', '+', '%', '!', '*', "'", '(', ')', '~', 'هاتف', 'é', '&', '=', '/', '?', '1'];
-  const text = (n: number) => Array.from({ length: n }, () => pieces[Math.floor(Math.random() * pieces.length)]).join('');
+  const text = (n: number) =>
+    Array.from({ length: n }, () => pieces[Math.floor(Math.random() * pieces.length)]).join('');
 
   it.each(Array.from({ length: 25 }, (_, i) => i))('agrees on a generated field set (%i)', () => {
     const fields: QueryField[] = Array.from({ length: 1 + Math.floor(Math.random() * 4) }, (_, i) => [
@@ -80,17 +88,13 @@ describe('signed store URLs against an independent OAuth 1.0a signer', () => {
     });
     const data: Record<string, string> = Object.fromEntries([...fields, ['lang', 'en']]);
     // Our nonce and clock are handed to the package so that both sign the same fields.
-    const theirs = signer.getSignature(
-      { url: 'http://shop.test/wp-json/wc/v3/products', method: 'GET', data },
-      '',
-      {
-        oauth_consumer_key: consumer.key,
-        oauth_nonce: 'abcdefghijklmnopqrstuvwxyz012345',
-        oauth_signature_method: 'HMAC-SHA1',
-        oauth_timestamp: 1766400000,
-        oauth_version: '1.0',
-      },
-    );
+    const theirs = signer.getSignature({ url: 'http://shop.test/wp-json/wc/v3/products', method: 'GET', data }, '', {
+      oauth_consumer_key: consumer.key,
+      oauth_nonce: 'abcdefghijklmnopqrstuvwxyz012345',
+      oauth_signature_method: 'HMAC-SHA1',
+      oauth_timestamp: 1766400000,
+      oauth_version: '1.0',
+    });
     const ours = new URL(url).searchParams.get('oauth_signature');
     expect(ours).toBe(theirs);
   });

@@ -22,7 +22,11 @@ describe('layout metrics', () => {
   ])('at %i px wide', (width, dimensions, columns, gridHeight, slider, sliderHeight, factor) => {
     const m = layoutMetrics(width, dimensions);
     expect([m.colWidthLatest, m.colWidthProducts, m.colWidthSearch]).toEqual([columns, columns, columns]);
-    for (const h of [m.dimensions.homeGridViewHeight, m.dimensions.productsGridViewHeight, m.dimensions.searchGridViewHeight]) {
+    for (const h of [
+      m.dimensions.homeGridViewHeight,
+      m.dimensions.productsGridViewHeight,
+      m.dimensions.searchGridViewHeight,
+    ]) {
       expect(h).toBeCloseTo(gridHeight, 6);
     }
     expect(m.dimensions.productSliderWidth).toBeCloseTo(slider, 6);
@@ -32,7 +36,13 @@ describe('layout metrics', () => {
   });
 
   it('counts each grid with its own cards per row on narrow screens', () => {
-    const m = layoutMetrics(360, { imageHeight: 100, latestPerRow: 2, productsPerRow: 3, searchPerRow: 1, productPadding: 4 });
+    const m = layoutMetrics(360, {
+      imageHeight: 100,
+      latestPerRow: 2,
+      productsPerRow: 3,
+      searchPerRow: 1,
+      productPadding: 4,
+    });
     expect(m.colWidthProducts).toBe(4);
     expect(m.dimensions.productsGridViewHeight).toBeCloseTo((360 - 24) / 3);
     expect(m.dimensions.homeGridViewHeight).toBeCloseTo((360 - 16) / 2);
@@ -55,7 +65,11 @@ describe('Settings wishlist', () => {
     const platform = provideFakePlatform();
     const api = { postItem: vi.fn(async () => answer) };
     TestBed.configureTestingModule({
-      providers: [...platform.providers, provideTranslateService({ fallbackLang: 'en' }), { provide: ApiService, useValue: api }],
+      providers: [
+        ...platform.providers,
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: ApiService, useValue: api },
+      ],
     });
     return { settings: TestBed.inject(Settings), api, notices: platform.fakes.notices };
   }
