@@ -1,0 +1,43 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AppComponent } from './app.component';
+import { FakeDevice, provideFakePlatform } from './platform/testing/fakes';
+import { Device } from './platform/device';
+import { settle } from './testing/store-test-bed';
+
+describe('AppComponent start-up', () => {
+  it('prepares the platform once it is ready, and hides the splash 300 ms later', async () => {
+    vi.useFakeTimers();
+    const platform = provideFakePlatform();
+    const device = new FakeDevice(false);
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [
+        ...platform.providers,
+        { provide: Device, useValue: device },
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+      ],
+    });
+    TestBed.createComponent(AppComponent);
+    await settle();
+    expect(platform.fakes.statusBar.calls).toEqual([]);
+
+    device.makeReady();
+    await settle(10);
+    expect(platform.fakes.statusBar.calls).toEqual(['styleDefault', 'background #ffffff']);
+    expect(TestBed.inject(TranslateService).getFallbackLang()).toBe('en');
+    expect(document.title).toBe('Brenmoor Store');
+
+    vi.advanceTimersByTime(299);
+    expect(platform.fakes.splash.hidden).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(platform.fakes.splash.hidden).toBe(1);
+    vi.useRealTimers();
+  });
+});
