@@ -128,16 +128,18 @@ describe.each(KINDS)('%s payment page', (kind) => {
     expect(calls.paid).toEqual([]);
   });
 
-  it('does not redirect for an order the store does not know', async () => {
-    const page = await app.inject(`${path}?${handOver('58')}`);
-    expect(page.statusCode).toBe(404);
+  it('shows no payment page for an order the store does not know', async () => {
+    expect((await app.inject(`${path}?${handOver('58')}`)).statusCode).toBe(404);
+  });
+
+  it.each(['pay', 'cancel'])('does not redirect when the store refuses to %s the order', async (decision) => {
     const post = await app.inject({
       method: 'POST',
       url: path,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `${handOver('57', 'wc_order_wrongKey1')}&decision=pay`,
+      payload: `${handOver('57', 'wc_order_wrongKey1')}&decision=${decision}`,
     });
-    expect(post.statusCode).toBe(404);
+    expect(post.statusCode).toBe(409);
     expect(post.headers.location).toBeUndefined();
   });
 

@@ -155,14 +155,15 @@ export async function registerPayPages(app: FastifyInstance, ctx: DemoContext, w
     if (!ctx.orders) return problem(reply, 503, 'The store cannot be reached just now. Please try again later.');
 
     if (decision === 'pay') {
+      // The store refuses unknown orders and ones that were cancelled meanwhile.
       if (!ctx.orders.markPaid(hand.orderId, hand.orderKey, gateway.method)) {
-        return problem(reply, 404, 'We could not find this order.', hand.cancelUrl);
+        return problem(reply, 409, 'This order is no longer awaiting payment.', hand.cancelUrl);
       }
       return reply.redirect(withFields(hand.returnUrl, gateway.onPaid), 303);
     }
     if (decision === 'cancel') {
       if (!ctx.orders.markCancelled(hand.orderId, hand.orderKey)) {
-        return problem(reply, 404, 'We could not find this order.', hand.cancelUrl);
+        return problem(reply, 409, 'This order can no longer be cancelled.', hand.cancelUrl);
       }
       return reply.redirect(withFields(hand.cancelUrl, gateway.onCancelled), 303);
     }
