@@ -1,0 +1,95 @@
+import { AddonRecord, addonFields, globalAddons, normalise, productAddons, validateform } from './addons';
+
+describe('add-on fields of add_to_cart', () => {
+  it.each([
+    {
+      case: 'a select named "Gift Wrap." with its third option chosen',
+      addon: { name: 'Gift Wrap.', type: 'select', options: [{ label: 'No' }, { label: 'Maybe' }, { label: 'Yes: please' }], selected: 'Yes: please' },
+      fields: { 'addon-12-gift-wrap-0': 'yes-please-3' },
+    },
+    {
+      case: 'a checkbox with two chosen labels',
+      addon: { name: 'Extras', type: 'checkbox', options: [{ label: 'Case' }, { label: 'Screen Film' }, { label: 'Strap' }], selected: ['Case', 'Strap'] },
+      fields: { 'addon-12-extras-0[0]': 'case', 'addon-12-extras-0[2]': 'strap' },
+    },
+    {
+      case: 'a radiobutton',
+      addon: { name: 'Colour', type: 'radiobutton', options: [{ label: 'Deep Blue' }, { label: 'Red' }], selected: 'Deep Blue' },
+      fields: { 'addon-12-colour-0[0]': 'deep-blue' },
+    },
+    {
+      case: 'custom_textarea rows, one left empty',
+      addon: { name: 'Note', type: 'custom_textarea', options: [{ label: 'Card Text', input: 'Happy day' }, { label: 'Other', input: '' }] },
+      fields: { 'addon-12-note-0[card-text]': 'Happy day' },
+    },
+    {
+      case: 'custom_textarea rows all empty',
+      addon: { name: 'Note', type: 'custom_textarea', options: [{ label: 'Card Text' }] },
+      fields: {},
+    },
+    {
+      case: 'custom options, sent as the text areas are',
+      addon: { name: 'Engraving', type: 'custom', options: [{ label: 'Line 1', input: 'ANN' }, { label: 'Line 2' }] },
+      fields: { 'addon-12-engraving-0[line-1]': 'ANN' },
+    },
+    {
+      case: 'custom_text with a text',
+      addon: { name: 'Your Name', type: 'custom_text', input: 'Ann' },
+      fields: { 'addon-12-your-name-0': 'Ann' },
+    },
+    {
+      case: 'custom_text left empty',
+      addon: { name: 'Your Name', type: 'custom_text', input: '' },
+      fields: {},
+    },
+    {
+      case: 'a select with nothing chosen',
+      addon: { name: 'Gift Wrap', type: 'select', options: [{ label: 'Yes' }] },
+      fields: {},
+    },
+  ] as { case: string; addon: AddonRecord; fields: Record<string, string> }[])('$case', ({ addon, fields }) => {
+    expect(addonFields(12, [addon])).toEqual(fields);
+  });
+
+  it('numbers each add-on by its position in the list', () => {
+    const addons: AddonRecord[] = [
+      { name: 'A', type: 'custom_text', input: 'x' },
+      { name: 'B', type: 'custom_text', input: 'y' },
+    ];
+    expect(addonFields(5, addons)).toEqual({ 'addon-5-a-0': 'x', 'addon-5-b-1': 'y' });
+  });
+
+  it('normalises only the first colon', () => {
+    expect(normalise('Size: A: B.')).toBe('size-a:-b');
+  });
+});
+
+describe('validateform', () => {
+  it.each([
+    { case: 'a required custom_text left empty', addons: [{ name: 'Your Name', type: 'custom_text', required: 1, input: '' }], failing: 'Your Name' },
+    { case: 'a required custom_text never typed into', addons: [{ name: 'Your Name', type: 'custom_text', required: '1' }], failing: 'Your Name' },
+    { case: 'a required custom_text filled', addons: [{ name: 'Your Name', type: 'custom_text', required: 1, input: 'Ann' }], failing: undefined },
+    { case: 'an optional custom_text left empty', addons: [{ name: 'Your Name', type: 'custom_text', required: 0 }], failing: undefined },
+    { case: 'a required entry of fields left empty', addons: [{ name: 'Set', fields: [{ name: 'Box', required: 1, selected: 'y' }, { name: 'Bag', required: 1, selected: '' }] }], failing: 'Bag' },
+    { case: 'the first failure is named', addons: [{ name: 'First', type: 'custom_text', required: 1 }, { name: 'Second', type: 'custom_text', required: 1 }], failing: 'First' },
+  ] as { case: string; addons: AddonRecord[]; failing?: string }[])('$case', ({ addons, failing }) => {
+    expect(validateform(addons)).toBe(failing);
+  });
+});
+
+describe('assembling add-ons', () => {
+  it('takes the product own lists from meta_data, then every global group', () => {
+    const own = productAddons({
+      meta_data: [
+        { key: '_product_addons', value: [{ name: 'Own 1' }] },
+        { key: '_other', value: [{ name: 'Not this' }] },
+        { key: '_product_addons', value: [] },
+        { key: '_product_addons', value: [{ name: 'Own 2' }] },
+      ],
+    });
+    const global = globalAddons([{ fields: [{ name: 'G1' }] }, { restrict_to_categories: [3], fields: [{ name: 'G2' }] }, {}]);
+    expect([...own, ...global].map((a) => a.name)).toEqual(['Own 1', 'Own 2', 'G1', 'G2']);
+    expect(productAddons({})).toEqual([]);
+    expect(globalAddons(undefined)).toEqual([]);
+  });
+});
