@@ -1,0 +1,43 @@
+import { buildSignedUrl } from '../src/app/request-signing';
+import { environment } from '../src/environments/environment';
+import { test, expect } from './fixtures';
+
+// The app's own signing code against the demo store's WooCommerce-style check.
+function signed(base: string, fields: [string, string][], lang = 'en') {
+  return buildSignedUrl({
+    method: 'GET',
+    base,
+    endpoint: '/wp-json/wc/v3/products?',
+    fields,
+    consumerKey: environment.consumerKey,
+    consumerSecret: environment.consumerSecret,
+    lang,
+    nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  });
+}
+
+test.describe('signed REST requests', () => {
+  test('a related-products request with 15 listed ids passes the check', async ({ request, demo }) => {
+    const all = await (await request.get(signed(demo.urls.store, [['per_page', '30']]))).json();
+    const ids: number[] = all.slice(0, 15).map((p: { id: number }) => p.id);
+    expect(ids).toHaveLength(15);
+    const fields = ids.map((id, i) => [`include[${i}]`, String(id)] as [string, string]);
+    const answer = await request.get(signed(demo.urls.store, [...fields, ['per_page', '15']]));
+    expect(answer.status()).toBe(200);
+    const products: { id: number }[] = await answer.json();
+    expect(products.map((p) => p.id).sort()).toEqual([...ids].sort());
+  });
+
+  test("texts with spaces, plus signs, Arabic and !*'() pass the check", async ({ request, demo }) => {
+    const answer = await request.get(signed(demo.urls.store, [['search', "Case (red)! +x*'هاتف"]], 'ar'));
+    expect(answer.status()).toBe(200);
+  });
+
+  test('a changed field is refused', async ({ request, demo }) => {
+    const url = signed(demo.urls.store, [['search', 'phone']]).replace('search=phone', 'search=phones');
+    const answer = await request.get(url);
+    expect(answer.status()).toBe(401);
+    expect((await answer.json()).code).toBe('woocommerce_rest_authentication_error');
+  });
+});
