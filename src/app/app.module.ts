@@ -10,6 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { providePlatform } from './platform/providers';
+import { StoreBootstrap } from './home/store-bootstrap.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, KeysPipeModule, AppComponent],
@@ -23,6 +24,8 @@ import { providePlatform } from './platform/providers';
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...providePlatform(),
+    // One bootstrap for the run: the language screen refreshes the store through it.
+    StoreBootstrap,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,66 @@
+import { signal } from '@angular/core';
+import { BlockRecord } from '../data/records';
+
+export interface CountdownFigures {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** A sale end such as "2026-12-26T13:15:48" or "2026-12-26 13:15", read as local time. */
+export function saleEndTime(saleEnds: unknown): number | undefined {
+  if (typeof saleEnds !== 'string' || !saleEnds.trim()) return undefined;
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(saleEnds.trim());
+  // Date.parse would read a bare date as UTC; the store means its shoppers' local time.
+  const time = parts
+    ? new Date(+parts[1], +parts[2] - 1, +parts[3], +(parts[4] ?? 0), +(parts[5] ?? 0), +(parts[6] ?? 0)).getTime()
+    : Date.parse(saleEnds);
+  return Number.isFinite(time) ? time : undefined;
+}
+
+/** Days, hours, minutes and seconds of a distance; past the end they turn negative, rounding down. */
+export function countdownFigures(distance: number): CountdownFigures {
+  return {
+    days: Math.floor(distance / DAY),
+    hours: Math.floor((distance % DAY) / HOUR),
+    minutes: Math.floor((distance % HOUR) / MINUTE),
+    seconds: Math.floor((distance % MINUTE) / SECOND),
+  };
+}
+
+/** The ticking countdown of one flash-sale block; the block is hidden on the tick after its end. */
+export class FlashSaleCountdown {
+  readonly figures = signal<CountdownFigures | undefined>(undefined);
+  readonly ended = signal(false);
+  private readonly timer: ReturnType<typeof setInterval>;
+  private readonly endTime: number | undefined;
+
+  constructor(private readonly block: BlockRecord) {
+    this.endTime = saleEndTime(block.sale_ends);
+    this.timer = setInterval(() => this.tick(), SECOND);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
+
+  private tick(): void {
+    // An unreadable end gives no figures and never ends.
+    if (this.endTime === undefined) return;
+    const distance = this.endTime - Date.now();
+    const figures = countdownFigures(distance);
+    Object.assign(this.block, figures);
+    this.figures.set(figures);
+    if (distance < 0) {
+      this.stop();
+      this.block.hide = true;
+      this.ended.set(true);
+    }
+  }
+}

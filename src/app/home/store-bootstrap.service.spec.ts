@@ -1,0 +1,357 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Product } from '../data/product';
+import { KeysBundle } from '../data/records';
+import { Settings } from '../data/settings';
+import { NativeStorage } from '../platform/key-value-store';
+import { Push } from '../platform/push';
+import { FakePush } from '../platform/testing/push.fake';
+import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
+import { countdownFigures, saleEndTime } from './flash-sale-countdown';
+import { bannerTarget, pushTarget } from './deep-links';
+import { StoreBootstrap } from './store-bootstrap.service';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Native storage whose reads of one key can be held back. */
+class HeldStorage extends NativeStorage {
+  readonly values = new Map<string, unknown>();
+  readonly held = new Map<string, Promise<void>>();
+  readonly reads: string[] = [];
+  async getItem<T>(key: string): Promise<T | undefined> {
+    this.reads.push(key);
+    await this.held.get(key);
+    const value = this.values.get(key);
+    return value === undefined ? undefined : structuredClone(value as T);
+  }
+  async setItem(key: string, value: unknown): Promise<void> {
+    this.values.set(key, JSON.parse(JSON.stringify(value)));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** Store requests answered by the test: each call waits for `answer(action, value)`. */
+class FakeApi {
+  readonly calls: { action: string; fields: any; lang: string }[] = [];
+  private readonly waiting: { action: string; resolve: (v: unknown) => void }[] = [];
+  constructor(private readonly config: { lang: string }) {}
+  postItem = (action: string, fields: any = {}) => this.request(action, fields);
+  getItem = (endPoint: string, filter: any = {}) => this.request(endPoint, filter);
+  private request(action: string, fields: any) {
+    this.calls.push({ action, fields, lang: this.config.lang });
+    const { promise, resolve } = deferred<unknown>();
+    this.waiting.push({ action, resolve });
+    return promise;
+  }
+  async answer(action: string, value: unknown) {
+    const index = this.waiting.findIndex((w) => w.action === action);
+    if (index < 0) throw new Error(`no ${action} request is waiting`);
+    this.waiting.splice(index, 1)[0].resolve(value);
+    await settle(10);
+  }
+  sent(action: string) {
+    return this.calls.filter((c) => c.action === action);
+  }
+}
+
+const bundle = (extra: KeysBundle = {}): KeysBundle => ({
+  blocks: [{ block_type: 'banner_block', title: 'Fresh' }],
+  categories: [
+    { id: 1, name: 'Phones', parent: 0 },
+    { id: 2, name: 'Uncategorized', parent: 0 },
+    { id: 3, name: 'uncategorized', parent: 0 },
+    { id: 4, name: 'Flagships', parent: 1 },
+  ],
+  settings: { currency: 'MYR', show_latest: 1, onesignal_app_id: 'app-1', google_project_id: '99' },
+  dimensions: { imageHeight: 100, latestPerRow: 2, productsPerRow: 2, searchPerRow: 2, productPadding: 0 },
+  ...extra,
+});
+
+function setUp(width = 360) {
+  const config = { url: undefined as string | undefined, lang: 'en' };
+  const api = new FakeApi(config);
+  const storage = new HeldStorage();
+  const push = new FakePush();
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const { fakes } = setUpStoreTestBed([
+    { provide: ApiService, useValue: api },
+    { provide: Config, useValue: config },
+    { provide: NativeStorage, useValue: storage },
+    { provide: Push, useValue: push },
+    { provide: NavController, useValue: nav },
+  ]);
+  fakes.device.width = width;
+  const bootstrap = TestBed.inject(StoreBootstrap);
+  const data = TestBed.inject(Data);
+  const settings = TestBed.inject(Settings);
+  /** The "url" event, as the configuration answer publishes it. */
+  const announce = async () => {
+    config.url = 'http://store.test';
+    fakes.events.publish('url', config.url);
+    await settle(10);
+  };
+  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce };
+}
+
+describe('StoreBootstrap start', () => {
+  it('draws the cached bundle first, then the fresh one, and a late cache read never draws over fresh data', async () => {
+    const s = setUp();
+    s.storage.values.set('blocks', { blocks: { blocks: [{ block_type: 'banner_block', title: 'Cached' }] }, categories: [{ id: 9, parent: 0 }] });
+    s.bootstrap.listen();
+    await s.announce();
+    expect(s.data.blocks().blocks?.[0].title).toBe('Cached');
+    expect(s.data.mainCategories().map((c) => c.id)).toEqual([9]);
+
+    // The next start: the cache read is slow and arrives after the fresh bundle.
+    const slow = deferred<void>();
+    s.storage.held.set('blocks', slow.promise);
+    await s.api.answer('keys', bundle());
+    await s.announce();
+    await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Newest' }] }));
+    slow.resolve();
+    await settle(10);
+    expect(s.data.blocks().blocks?.[0].title).toBe('Newest');
+  });
+
+  it('posts "keys" only after the saved language is read, in that language, with the layout right to left', async () => {
+    const s = setUp();
+    s.storage.values.set('settings', { lang: 'ar', dir: 'rtl' });
+    const languageRead = deferred<void>();
+    s.storage.held.set('settings', languageRead.promise);
+    s.bootstrap.listen();
+    await s.announce();
+    expect(s.api.sent('keys')).toHaveLength(0);
+    languageRead.resolve();
+    await settle(10);
+    expect(s.api.sent('keys')).toEqual([{ action: 'keys', fields: {}, lang: 'ar' }]);
+    expect(s.settings.dir()).toBe('rtl');
+    expect(s.fakes.direction.dir).toBe('rtl');
+  });
+
+  it('starts at once when the store address was known before the home screen, and still asks with nothing stored', async () => {
+    const s = setUp();
+    s.config.url = 'http://store.test';
+    s.bootstrap.listen();
+    await settle(10);
+    expect(s.storage.reads).toEqual(['blocks', 'settings']);
+    expect(s.api.sent('keys')).toHaveLength(1);
+  });
+
+  it('keeps the restored bundle and asks nothing more when "keys" fails', async () => {
+    const s = setUp();
+    s.storage.values.set('blocks', { blocks: { blocks: [{ title: 'Cached' }] }, categories: [] });
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', undefined);
+    expect(s.data.blocks().blocks?.[0].title).toBe('Cached');
+    expect(s.api.calls.map((c) => c.action)).toEqual(['keys']);
+  });
+});
+
+describe('StoreBootstrap applying a fresh bundle', () => {
+  async function applied(extra: KeysBundle = {}, width = 360) {
+    const s = setUp(width);
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', bundle(extra));
+    return s;
+  }
+
+  it('drops only the category named exactly "Uncategorized", everywhere including the cache', async () => {
+    const s = await applied();
+    expect(s.data.categories().map((c) => c.id)).toEqual([1, 3, 4]);
+    expect(s.data.mainCategories().map((c) => c.id)).toEqual([1, 3]);
+    expect((s.storage.values.get('blocks') as any).categories.map((c: any) => c.id)).toEqual([1, 3, 4]);
+    expect(s.bootstrap.getSubCategories('1').map((c) => c.id)).toEqual([4]);
+  });
+
+  it.each([
+    ['a phone with two latest cards a row', 360, 2, undefined],
+    ['a phone with three latest cards a row', 360, 3, 15],
+    ['a tablet (481 to 768)', 600, 2, 15],
+    ['a desktop', 1280, 2, undefined],
+  ])('asks the latest products 15 a page only with three cards a row: %s', async (_name, width, latestPerRow, perPage) => {
+    const s = await applied({ dimensions: { latestPerRow, imageHeight: 100 } }, width);
+    expect(s.api.sent('products')[0].fields).toEqual(
+      perPage ? { page: 1, status: 'publish', per_page: perPage } : { page: 1, status: 'publish' },
+    );
+  });
+
+  it('loads the cart, the wishlist (adding to the marks) and the customer from the user', async () => {
+    const s = setUp();
+    s.settings.wishlist.set(new Set([5]));
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', bundle({ user: { ID: 42, data: { points_vlaue: '12' }, allcaps: { seller: 1 } } }));
+    await s.api.answer('cart', { cart_contents: { a: { product_id: 7, quantity: 2 } } });
+    await s.api.answer('get_wishlist', [{ id: 8 }]);
+    expect(s.data.count()).toBe(2);
+    expect([...s.settings.wishlist()]).toEqual([5, 8]);
+    expect(s.settings.customer().id).toBe(42);
+    expect(s.settings.vendor()).toBe(true);
+    expect(s.settings.reward()).toBe('12');
+  });
+
+  it('leaves the customer, vendor flag, points and wishlist alone without a user, and a seller flag of 0 is no vendor', async () => {
+    const s = await applied({ user: undefined, settings: undefined, dimensions: undefined, languages: undefined });
+    expect(s.settings.customer().id).toBeUndefined();
+    expect(s.api.sent('get_wishlist')).toHaveLength(0);
+    expect(s.api.sent('products')).toHaveLength(0);
+  });
+
+  it('marks no vendor for a seller flag of 0 or empty text', async () => {
+    const s = await applied({ user: { ID: 3, allcaps: { seller: 0, dc_vendor: '' } } });
+    expect(s.settings.vendor()).toBe(false);
+  });
+
+  it('starts push with the store ids; an opened notification leads to its first target', async () => {
+    const s = await applied();
+    expect(s.push.starts).toEqual([{ appId: 'app-1', senderId: '99' }]);
+    expect(s.push.ended).toBe(1);
+    TestBed.inject(Product).product = { id: 1, name: 'Earlier' };
+    s.push.open({ product: 77 });
+    expect(TestBed.inject(Product).product).toEqual({});
+    s.push.open({ category: 5, product: 6 });
+    s.push.open({});
+    s.push.receive({ product: 1 });
+    expect(s.nav.navigateForward.mock.calls).toEqual([['/tabs/home/product/77'], ['/tabs/home/products/5']]);
+  });
+});
+
+describe('flash-sale countdowns', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down from the first tick, hides an ended sale, and a refresh leaves one countdown per block', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0), toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    const blocks = [
+      { block_type: 'flash_sale_block', sale_ends: '2026-12-02 12:03:05', products: [{ id: 1 }] },
+      { block_type: 'flash_sale_block', sale_ends: '2026-11-30T10:00:00', products: [{ id: 1 }] },
+      { block_type: 'flash_sale_block', sale_ends: 'soon', products: [{ id: 1 }] },
+    ];
+    await s.api.answer('keys', bundle({ blocks }));
+    const [running, past, unreadable] = s.data.blocks().blocks!;
+    const countdown = s.bootstrap.countdowns().get(running)!;
+    expect(countdown.figures()).toBeUndefined();
+    vi.advanceTimersByTime(1000);
+    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 4 });
+    expect(past.hide).toBe(true);
+    expect(s.bootstrap.countdowns().get(past)!.ended()).toBe(true);
+    expect(unreadable.hide).toBeUndefined();
+    expect(s.bootstrap.countdowns().get(unreadable)!.figures()).toBeUndefined();
+
+    void s.bootstrap.getBlocks();
+    await s.api.answer('keys', bundle({ blocks: structuredClone(blocks) }));
+    vi.advanceTimersByTime(1000);
+    // The old block's countdown stopped with the refresh.
+    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 4 });
+    expect(s.bootstrap.countdowns().size).toBe(3);
+    expect(s.bootstrap.countdowns().get(s.data.blocks().blocks![0])!.figures()!.seconds).toBe(3);
+  });
+
+  it.each([
+    [90_061_000, { days: 1, hours: 1, minutes: 1, seconds: 1 }],
+    [999, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+    [-1, { days: -1, hours: -1, minutes: -1, seconds: -1 }],
+  ])('splits %d ms into figures, rounding down', (distance, figures) => {
+    expect(countdownFigures(distance)).toEqual(figures);
+  });
+
+  it('reads the sale end as local time', () => {
+    expect(saleEndTime('2026-12-26T13:15:48')).toBe(new Date(2026, 11, 26, 13, 15, 48).getTime());
+    expect(saleEndTime('2026-12-26')).toBe(new Date(2026, 11, 26).getTime());
+    expect(saleEndTime('')).toBeUndefined();
+  });
+});
+
+describe('latest products paging', () => {
+  async function started() {
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', bundle());
+    await s.api.answer('products', [{ id: 1 }]);
+    return s;
+  }
+
+  it('appends pages, ends on an empty one, and keeps scrolling after a failed one', async () => {
+    const s = await started();
+    const indicator = { complete: vi.fn() };
+    let page = s.bootstrap.loadData(indicator);
+    await s.api.answer('products', undefined);
+    await page;
+    expect(s.bootstrap.hasMoreItems()).toBe(true);
+    expect(indicator.complete).toHaveBeenCalledTimes(1);
+    page = s.bootstrap.loadData(indicator);
+    expect(s.api.sent('products').at(-1)!.fields.page).toBe(3);
+    await s.api.answer('products', [{ id: 2 }]);
+    await page;
+    page = s.bootstrap.loadData(indicator);
+    await s.api.answer('products', []);
+    await page;
+    expect(s.data.products().map((p) => p.id)).toEqual([1, 2]);
+    expect(s.bootstrap.hasMoreItems()).toBe(false);
+  });
+
+  it('never asks one page twice, and drops a page of the list a refresh replaced', async () => {
+    const s = await started();
+    void s.bootstrap.loadData();
+    await s.bootstrap.loadData();
+    expect(s.api.sent('products')).toHaveLength(2);
+    void s.bootstrap.getBlocks();
+    await s.api.answer('keys', bundle());
+    await s.api.answer('products', [{ id: 2 }]); // the old page 2
+    await s.api.answer('products', [{ id: 10 }]);
+    expect(s.data.products().map((p) => p.id)).toEqual([10]);
+    expect(s.bootstrap.hasMoreItems()).toBe(true);
+  });
+
+  it('ends the refresh indicator after 2000 ms whatever the store does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const s = await started();
+    const indicator = { complete: vi.fn() };
+    s.bootstrap.doRefresh(indicator);
+    vi.advanceTimersByTime(1999);
+    expect(indicator.complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(indicator.complete).toHaveBeenCalledTimes(1);
+    expect(s.api.sent('keys')).toHaveLength(2);
+    vi.useRealTimers();
+  });
+});
+
+describe('link targets', () => {
+  it.each([
+    [{ category: 5 }, '/tabs/home/products/5', false],
+    [{ product: '12' }, '/tabs/home/product/12', true],
+    [{ post: 301 }, '/tabs/home/post/301', false],
+    [{ order: 9 }, '/tabs/account/orders/order/9', false],
+    [{ product: 6, category: 5 }, '/tabs/home/products/5', false],
+    [{ category: '../../account' }, '/tabs/home/products/..%2F..%2Faccount', false],
+    [{ other: 1 }, undefined, false],
+    [undefined, undefined, false],
+  ])('a notification with %j opens %s', (data, path, freshProduct) => {
+    expect(pushTarget(data as any)).toEqual(path ? { path, freshProduct } : undefined);
+  });
+
+  it.each([
+    ['category', '11', '/tabs/home/products/11', false],
+    ['product', 101, '/tabs/home/product/101', true],
+    ['post', '302', '/tabs/home/post/302', false],
+    ['page', '3', undefined, false],
+    ['', '3', undefined, false],
+  ])('a banner of kind "%s" to %s opens %s', (description, url, path, freshProduct) => {
+    expect(bannerTarget({ description, url })).toEqual(path ? { path, freshProduct } : undefined);
+  });
+});
