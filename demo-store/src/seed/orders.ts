@@ -1,3 +1,82 @@
+// Past orders of the demo customer, built the way the checkout builds orders.
 import type { Database } from 'better-sqlite3';
-// Past orders of the demo customer are added once the order builder exists.
-export function seedOrders(_db: Database, _now: Date) {}
+import { computeTotals } from '../store/cart.ts';
+import { createOrder } from '../store/orders.ts';
+import { RecordReader } from '../store/records.ts';
+import type { StoreSite } from '../store/site.ts';
+import type { CartLine } from '../store/session.ts';
+import { isoLocal, STORE } from './slug.ts';
+import { CUSTOMER_ID } from './accounts.ts';
+
+const PAST: { daysAgo: number; status: string; method: string; title: string; items: [number, number, number][] }[] = [
+  { daysAgo: 60, status: 'completed', method: 'cod', title: 'Cash on delivery', items: [[101, 1001, 1]] },
+  {
+    daysAgo: 45,
+    status: 'refunded',
+    method: 'stripe',
+    title: 'Credit card (Stripe)',
+    items: [
+      [102, 0, 0],
+      [143, 0, 2],
+    ],
+  },
+  { daysAgo: 30, status: 'processing', method: 'wallet', title: 'Wallet', items: [[162, 0, 1]] },
+  {
+    daysAgo: 5,
+    status: 'on-hold',
+    method: 'bacs',
+    title: 'Direct bank transfer',
+    items: [
+      [129, 0, 1],
+      [157, 0, 1],
+    ],
+  },
+];
+
+export function seedOrders(db: Database, now: Date) {
+  // Records keep the origin placeholder; it is filled in when answering.
+  const site = { db, records: new RecordReader(db, () => STORE) } as unknown as StoreSite;
+  const user = db.prepare('SELECT billing, shipping FROM users WHERE id = ?').get(CUSTOMER_ID) as {
+    billing: string;
+    shipping: string;
+  };
+  for (const past of PAST) {
+    const lines: CartLine[] = past.items.map(([product, variation, quantity]) => {
+      const variationId =
+        variation ||
+        (
+          db.prepare('SELECT id FROM variations WHERE product_id = ? ORDER BY position').get(product) as
+            { id: number } | undefined
+        )?.id ||
+        0;
+      return {
+        key: `${product}-${variationId}`,
+        product_id: product,
+        variation_id: variationId,
+        variation: variationOf(db, variationId),
+        quantity: quantity || 1,
+        addons: [],
+      };
+    });
+    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', CUSTOMER_ID);
+    createOrder(site, {
+      customerId: CUSTOMER_ID,
+      billing: JSON.parse(user.billing),
+      shipping: JSON.parse(user.shipping),
+      paymentMethod: past.method,
+      paymentTitle: past.title,
+      status: past.status,
+      paid: false,
+      totals,
+      coupons: [],
+      date: isoLocal(new Date(now.getTime() - past.daysAgo * 86400_000)),
+    });
+  }
+}
+
+function variationOf(db: Database, variationId: number): Record<string, string> {
+  if (!variationId) return {};
+  const row = db.prepare('SELECT record FROM variations WHERE id = ?').get(variationId) as { record: string };
+  const attributes = (JSON.parse(row.record) as { attributes: { name: string; option: string }[] }).attributes;
+  return Object.fromEntries(attributes.map((a) => [`attribute_pa_${a.name.toLowerCase()}`, a.option]));
+}

@@ -2,7 +2,7 @@
 // OAuth 1.0a (HMAC-SHA1) over http, the key pair in the query over https.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { keysInOrder, parsePhpQuery, type PhpValue } from './php-query.ts';
+import { parsePhpQuery, type PhpValue } from './php-query.ts';
 
 export const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
 
@@ -39,7 +39,7 @@ function pairs(name: string, value: PhpValue, out: string[]) {
     return;
   }
   // Items of a list keep their order of appearance; only top-level names are sorted.
-  for (const key of keysInOrder(value)) pairs(`${name}%5B${key}%5D`, value[key], out);
+  for (const [key, inner] of value) pairs(`${name}%5B${key}%5D`, inner, out);
 }
 
 export function signatureBaseString(method: string, home: string, path: string, params: Map<string, PhpValue>): string {

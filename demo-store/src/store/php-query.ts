@@ -1,17 +1,8 @@
 // Query strings read the way PHP fills $_GET: "include[3]=5" becomes the item "3"
 // of the list "include"; later plain duplicates replace earlier ones in place.
 export type PhpValue = string | PhpList;
-/** A Map, not an object: objects would reorder integer-like keys ("10" before "2" is lost). */
+/** A Map, not an object: an object would list integer-like keys in ascending order, losing "10" before "2". */
 export type PhpList = Map<string, string>;
-
-// PHP arrays keep their keys in the order of appearance, while a JS object lists integer-like
-// keys in ascending order; the order a list was written in is kept beside it for signing.
-const KEY_ORDER = Symbol('key order');
-
-/** The keys of a list in the order the query held them ("10" before "2" when written so). */
-export function keysInOrder(list: PhpList): string[] {
-  return (list as unknown as { [KEY_ORDER]?: string[] })[KEY_ORDER] ?? Object.keys(list);
-}
 
 export class MalformedQueryError extends Error {}
 
@@ -38,14 +29,12 @@ export function parsePhpQuery(query: string): Map<string, PhpValue> {
       const base = rawName.slice(0, open).replace(/[. ]/g, '_');
       let list = result.get(base);
       if (typeof list !== 'object') {
-        list = {};
+        list = new Map();
         result.set(base, list);
       }
       let key = rawName.slice(open + 1, close);
       if (key === '') key = String(nextIndex(list));
-      const order = ((list as unknown as { [KEY_ORDER]?: string[] })[KEY_ORDER] ??= []);
-      if (!(key in list)) order.push(key);
-      list[key] = value;
+      list.set(key, value);
     } else {
       result.set(rawName.replace(/[. ]/g, '_'), value);
     }

@@ -34,7 +34,7 @@ function wholeNumber(params: Map<string, PhpValue>, name: string, fallback: numb
 
 function idList(value: PhpValue | undefined, name: string): number[] {
   if (value === undefined || value === '') return [];
-  const items = typeof value === 'string' ? value.split(',') : Object.values(value).map(String);
+  const items = typeof value === 'string' ? value.split(',') : [...value.values()];
   const ids = items.map((s) => s.trim()).filter(Boolean);
   if (ids.length > 100 || ids.some((s) => !/^\d+$/.test(s))) throw new InvalidParamError(name);
   return ids.map(Number);

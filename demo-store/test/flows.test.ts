@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CookieClient, freshStore, signedUrl } from './helpers.ts';
+
+let store: Awaited<ReturnType<typeof freshStore>>;
+beforeAll(async () => {
+  store = await freshStore();
+});
+afterAll(() => store.stop());
+
+/** The checkout form as the app posts it: plain fields only, with the review nonces. */
+async function checkoutFields(client: CookieClient) {
+  const { body: form } = await client.action('get_checkout_form');
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(form))
+    if (value === null || typeof value !== 'object') fields[name] = String(value);
+  for (const name of ['terms', 'terms_url', 'terms_content', 'logout_url']) delete fields[name];
+  fields.security = form.nonce.update_order_review_nonce;
+  fields['woocommerce-process-checkout-nonce'] = form._wpnonce;
+  fields['wc-ajax'] = 'update_order_review';
+  return fields;
+}
+
+describe('log-in', () => {
+  it('refuses a wrong password with an error status and accepts the demo customer', async () => {
+    const client = new CookieClient(store.urls.store);
+    expect((await client.action('login', { username: 'shopper', password: 'wrong' })).status).toBe(403);
+    const { status, body } = await client.action('login', store.logins.customer);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ ID: 2, data: { user_login: 'shopper' } });
+    expect((await client.action('keys')).body.user.ID).toBe(2);
+    await client.action('logout');
+    expect((await client.action('keys')).body.user).toBeUndefined();
+  });
+
+  it('marks the vendor by its capabilities', async () => {
+    const { body } = await new CookieClient(store.urls.store).action('login', store.logins.vendor);
+    expect(body.allcaps).toMatchObject({ seller: true });
+  });
+
+  it('keeps the session cookie HttpOnly and SameSite=Lax', async () => {
+    const response = await new CookieClient(store.urls.store).post('/wp-admin/admin-ajax.php?action=korvane-cart');
+    const cookie = response.headers.getSetCookie()[0];
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Lax/);
+    expect(cookie).toMatch(/Path=\//);
+  });
+});
+
+describe('cart', () => {
+  it('adds, changes with the cart nonce and refuses a stale nonce', async () => {
+    const client = new CookieClient(store.urls.store);
+    const added = await client.action('add_to_cart', { product_id: '101', quantity: '1', variation_id: '1002' });
+    expect(added.status).toBe(200);
+    const [key] = Object.keys(added.body.cart);
+    const { body: cart } = await client.action('cart');
+    const form = { [`cart[${key}][qty]`]: '3', update_cart: 'Update Cart', lang: 'en' };
+    expect((await client.post('/cart/', { ...form, _wpnonce: 'aaaaaaaaaa' })).status).toBe(403);
+    const updated = await (await client.post('/cart/', { ...form, _wpnonce: cart.cart_nonce })).json();
+    expect(updated.cart_contents[key].quantity).toBe(3);
+    // Another shopper's cookie sees none of it.
+    expect((await new CookieClient(store.urls.store).action('cart')).body.cart_contents).toEqual([]);
+  });
+
+  it('refuses more than the managed stock and out-of-stock products', async () => {
+    const client = new CookieClient(store.urls.store);
+    // Norvik X12 Mini has 4 in stock.
+    expect((await client.action('add_to_cart', { product_id: '105', quantity: '4' })).status).toBe(200);
+    expect((await client.action('add_to_cart', { product_id: '105', quantity: '1' })).status).toBe(400);
+    expect((await client.action('add_to_cart', { product_id: '113', quantity: '1' })).status).toBe(400);
+  });
+
+  it('applies a percentage coupon to the totals', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('add_to_cart', { product_id: '143', quantity: '2' }); // RM59 each
+    await client.action('apply_coupon', { coupon_code: 'WELCOME10' });
+    const { body } = await client.action('cart');
+    expect(body.coupon_discount_totals).toEqual({ welcome10: '11.80' });
+    expect(body.cart_totals).toMatchObject({
+      subtotal: '118.00',
+      discount_total: '11.80',
+      shipping_total: '10.00',
+      total: '116.20',
+    });
+  });
+});
+
+describe('checkout', () => {
+  it('places a cash-on-delivery order that the REST side then answers', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('login', store.logins.customer);
+    await client.action('add_to_cart', { product_id: '111', quantity: '1' });
+    const fields = await checkoutFields(client);
+    const review = await client.action('update_order_review', fields);
+    expect(review.body.payment.stripe.publishable_key).toBeTruthy();
+    expect(review.body.shipping[0].chosen_method).toBeTruthy();
+
+    const result = await (await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'cod' })).json();
+    expect(result.result).toBe('success');
+    const match = /\/checkout\/order-received\/(\d+)\/\?key=(wc_order_\w+)$/.exec(result.redirect);
+    expect(match).not.toBeNull();
+    const order = await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${match![1]}`))).json();
+    expect(order).toMatchObject({ status: 'processing', order_key: match![2], payment_method: 'cod', customer_id: 2 });
+    expect((await client.action('cart')).body.cart_contents).toEqual([]);
+  });
+
+  it('refuses missing fields and a bad checkout nonce with WooCommerce notices', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('add_to_cart', { product_id: '111', quantity: '1' });
+    const fields = await checkoutFields(client);
+    const missing = await (
+      await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'cod' })
+    ).json();
+    expect(missing.result).toBe('failure');
+    expect(missing.messages).toContain('woocommerce-error');
+    const stale = await (
+      await client.post('/checkout?wc-ajax=checkout', {
+        ...fields,
+        'woocommerce-process-checkout-nonce': 'bbbbbbbbbb',
+        payment_method: 'cod',
+      })
+    ).json();
+    expect(stale.messages).toMatch(/session has expired/);
+  });
+
+  it('hands a redirecting gateway over to its payment page and settles the order by the hooks', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('login', store.logins.customer);
+    await client.action('add_to_cart', { product_id: '111', quantity: '1' });
+    const fields = await checkoutFields(client);
+    const result = await (
+      await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'payuindia' })
+    ).json();
+    const [, id, key] = /\/checkout\/order-pay\/(\d+)\/\?key=(wc_order_\w+)$/.exec(result.redirect)!;
+    const page = await (await fetch(result.redirect)).text();
+    expect(page).toContain(`action="${store.urls.payu}/transact"`);
+    for (const name of ['order_id', 'order_key', 'return_url', 'cancel_url']) expect(page).toContain(`name="${name}"`);
+
+    const cancel = /name="cancel_url" value="([^"]+)"/.exec(page)![1].replaceAll('&#38;', '&');
+    expect(cancel).toContain('cancel_order=true');
+    expect(await (await fetch(cancel)).text()).toContain('Your order was cancelled.');
+    const order = await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${id}`))).json();
+    expect(order.status).toBe('cancelled');
+    expect((await fetch(`${store.urls.store}/checkout/order-received/${id}/?key=wc_order_wrong`)).status).toBe(404);
+    expect((await fetch(`${store.urls.store}/checkout/order-received/${id}/?key=${key}`)).status).toBe(200);
+  });
+});
+
+describe('password reset by e-mailed code', () => {
+  it('writes the code to the outbox and accepts it once', async () => {
+    const client = new CookieClient(store.urls.store);
+    expect((await client.action('email-otp', { email: 'shopper@brenmoor.test' })).body.status).toBe(true);
+    const outbox = await (await fetch(`${store.urls.store}/outbox`)).text();
+    const code = /code to reset the password[^\d]*(\d{6})/.exec(outbox)![1];
+    const wrong = await client.action('reset-user-password', {
+      email: 'shopper@brenmoor.test',
+      otp: code === '000000' ? '111111' : '000000',
+      password: 'x',
+    });
+    expect(wrong.body.status).toBe(false);
+    const reset = await client.action('reset-user-password', {
+      email: 'shopper@brenmoor.test',
+      otp: code,
+      password: 'new-pass-1',
+    });
+    expect(reset.body.status).toBe(true);
+    expect(
+      (await client.action('reset-user-password', { email: 'shopper@brenmoor.test', otp: code, password: 'again' }))
+        .body.status,
+    ).toBe(false);
+    expect((await client.action('login', { username: 'shopper', password: 'new-pass-1' })).status).toBe(200);
+  });
+});

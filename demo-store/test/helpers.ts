@@ -1,0 +1,95 @@
+// A demo store on free ports with a fresh database, and small HTTP clients for it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createHmac } from 'node:crypto';
+import OAuth from 'oauth-1.0a';
+import { SERVICE_NAMES, DEMO_SECRETS, type ServiceName } from '../src/context.ts';
+import { startDemoStore, type RunningDemoStore } from '../src/server.ts';
+
+export async function freshStore(options: { faults?: boolean } = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-store-test-'));
+  const ports = Object.fromEntries(SERVICE_NAMES.map((n) => [n, 0])) as Record<ServiceName, number>;
+  const store: RunningDemoStore = await startDemoStore({
+    ports,
+    dataDir,
+    fresh: true,
+    quiet: true,
+    faults: options.faults,
+  });
+  return {
+    ...store,
+    dataDir,
+    async stop() {
+      await store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An independent signer: the oauth-1.0a package, not the store's own code. */
+export const signer = new OAuth({
+  consumer: { key: DEMO_SECRETS.consumerKey, secret: DEMO_SECRETS.consumerSecret },
+  signature_method: 'HMAC-SHA1',
+  hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
+});
+
+/** The URL with the OAuth fields appended; `query` is sent exactly as given. */
+export function signedUrl(
+  origin: string,
+  path: string,
+  query = '',
+  method = 'GET',
+  overrides: Partial<OAuth.Authorization> = {},
+): string {
+  const url = origin + path + (query ? `?${query}` : '');
+  const oauth = { ...signer.authorize({ url, method }), ...overrides };
+  // authorize() also returns the query's own fields; append only the OAuth ones.
+  const fields = Object.entries(oauth).filter(([name]) => name.startsWith('oauth_'));
+  const extra = fields.map(([n, v]) => `${n}=${encodeURIComponent(String(v))}`).join('&');
+  return url + (query ? '&' : '?') + extra;
+}
+
+/** A browser-like client of the store site that keeps its cookies. */
+export class CookieClient {
+  private cookies = new Map<string, string>();
+
+  constructor(private origin: string) {}
+
+  async post(path: string, fields: Record<string, string> = {}) {
+    const response = await fetch(this.origin + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: this.cookieHeader() },
+      body: new URLSearchParams(fields).toString(),
+      redirect: 'manual',
+    });
+    this.keep(response);
+    return response;
+  }
+
+  async action(name: string, fields: Record<string, string> = {}) {
+    const response = await this.post(`/wp-admin/admin-ajax.php?action=korvane-${name}`, {
+      ...fields,
+      lang: fields.lang ?? 'en',
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, any> };
+  }
+
+  async get(path: string) {
+    const response = await fetch(this.origin + path, { headers: { cookie: this.cookieHeader() }, redirect: 'manual' });
+    this.keep(response);
+    return response;
+  }
+
+  private cookieHeader() {
+    return [...this.cookies].map(([n, v]) => `${n}=${v}`).join('; ');
+  }
+
+  private keep(response: Response) {
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const eq = pair.indexOf('=');
+      this.cookies.set(pair.slice(0, eq), pair.slice(eq + 1));
+    }
+  }
+}

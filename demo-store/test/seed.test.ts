@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshStore, signedUrl } from './helpers.ts';
+
+let store: Awaited<ReturnType<typeof freshStore>>;
+let products: any[];
+beforeAll(async () => {
+  store = await freshStore();
+  products = [];
+  for (let page = 1; ; page++) {
+    const batch = await (
+      await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/products', `per_page=100&page=${page}`))
+    ).json();
+    if (!batch.length) break;
+    products.push(...batch);
+  }
+});
+afterAll(() => store.stop());
+
+describe('seeded catalogue', () => {
+  it('has every kind of product', () => {
+    expect(products.length).toBeGreaterThanOrEqual(75);
+    for (const type of ['simple', 'variable', 'grouped', 'external'])
+      expect(products.some((p) => p.type === type)).toBe(true);
+    for (const status of ['instock', 'outofstock', 'onbackorder'])
+      expect(products.some((p) => p.stock_status === status)).toBe(true);
+  });
+
+  it('gives every variable product variations whose attributes it declares', async () => {
+    for (const product of products.filter((p) => p.type === 'variable')) {
+      const variations = await (
+        await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/products/${product.id}/variations`, 'per_page=100'))
+      ).json();
+      expect(variations.length, product.name).toBeGreaterThan(0);
+      expect(variations.map((v: any) => v.id)).toEqual(product.variations);
+      const names = product.attributes.filter((a: any) => a.variation).map((a: any) => a.name);
+      for (const v of variations) expect(v.attributes.map((a: any) => a.name)).toEqual(names);
+    }
+  });
+
+  it('serves every picture it points at, and the card-sized variant', async () => {
+    const { body: bundle } = {
+      body: await (
+        await fetch(`${store.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`, { method: 'POST' })
+      ).json(),
+    };
+    const sources = new Set<string>([
+      ...products.flatMap((p) => p.images.map((i: any) => i.src)),
+      ...bundle.categories.filter((c: any) => c.image).map((c: any) => c.image.src),
+      ...bundle.blocks.flatMap((b: any) => (b.children ?? []).map((c: any) => c.image)),
+      ...Object.values(bundle.languages).map((l: any) => l.country_flag_url),
+    ]);
+    for (const src of sources) {
+      expect((await fetch(src)).status, src).toBe(200);
+    }
+    const first = [...sources][0].replace(/\.svg$/, '-300x300.svg');
+    expect((await fetch(first)).headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('builds a keys bundle with every block kind, style and heading placement', async () => {
+    const bundle = await (
+      await fetch(`${store.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`, {
+        method: 'POST',
+        body: 'lang=ar',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    ).json();
+    const kinds = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
+    for (const kind of kinds) {
+      const blocks = bundle.blocks.filter((b: any) => b.block_type === kind);
+      expect(new Set(blocks.map((b: any) => b.header_align)).size, kind).toBe(5);
+    }
+    expect(bundle.blocks.some((b: any) => b.style === 'slider')).toBe(true);
+    const ends = bundle.blocks
+      .filter((b: any) => b.block_type === 'flash_sale_block')
+      .map((b: any) => new Date(b.sale_ends).getTime());
+    expect(ends.some((t: number) => t < Date.now()) && ends.some((t: number) => t > Date.now())).toBe(true);
+    expect(bundle.categories.some((c: any) => c.name === 'Uncategorized')).toBe(false); // Arabic names
+    expect(bundle.categories.find((c: any) => c.slug === 'phones').name).toBe('الهواتف');
+    expect(bundle.categories.some((c: any) => c.parent !== 0)).toBe(true);
+  });
+});
