@@ -1,0 +1,152 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, basketOutline, remove, trashOutline } from 'ionicons/icons';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Product } from '../data/product';
+import { Settings } from '../data/settings';
+import { amountOf } from '../shared/money';
+import { CartTotals } from './cart-totals';
+import { CartRecord, cartRows, quantityForm, steppedQuantity } from './cart-record';
+import { CartItemRow } from './cart-item-row';
+
+/** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
+@Component({
+  selector: 'app-cart',
+  imports: [
+    FormsModule,
+    UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    IonBackButton,
+    CartItemRow,
+    CartTotals,
+  ],
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
+})
+export class CartPage {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(Config);
+  private readonly data = inject(Data);
+  private readonly productHolder = inject(Product);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  protected readonly settings = inject(Settings);
+
+  /** The cart record last shown; none shows the spinner. */
+  protected readonly cart = signal<CartRecord | undefined>(undefined);
+  protected readonly rows = computed(() => cartRows(this.cart()));
+  protected readonly loaded = computed(() => this.cart()?.cart_contents !== undefined);
+  protected readonly empty = computed(() => this.loaded() && this.rows().length === 0);
+  protected readonly showPoints = computed(() => amountOf(this.settings.reward()) > 0);
+  protected couponCode = '';
+
+  constructor() {
+    addIcons({ add, remove, trashOutline, basketOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getCart();
+  }
+
+  async getCart(): Promise<void> {
+    this.show(await this.api.postItem<CartRecord>('cart'));
+  }
+
+  async deleteItem(itemKey: string): Promise<void> {
+    // The key rides in the action's address, so it is encoded: a key cannot add fields of its own.
+    this.show(await this.api.postItem<CartRecord>(`remove_cart_item&item_key=${encodeURIComponent(itemKey)}`));
+  }
+
+  addToCart(productId: unknown, itemKey: string): Promise<void> {
+    return this.changeQuantity(productId, itemKey, 1);
+  }
+
+  deleteFromCart(productId: unknown, itemKey: string): Promise<void> {
+    return this.changeQuantity(productId, itemKey, -1);
+  }
+
+  async submitCoupon(code: string): Promise<void> {
+    await this.api.postItem('apply_coupon', { coupon_code: code });
+    await this.getCart();
+  }
+
+  async removeCoupon(code: string): Promise<void> {
+    await this.api.postItem('remove_coupon', { coupon: code });
+    await this.getCart();
+  }
+
+  async redeem(): Promise<void> {
+    await this.api.postItem('ajax_maybe_apply_discount');
+    await this.getCart();
+  }
+
+  checkout(): void {
+    void this.nav.navigateForward('/tabs/cart/address');
+  }
+
+  getProduct(productId: unknown): void {
+    this.productHolder.product = {};
+    void this.nav.navigateForward(`${this.router.url.split('?')[0]}/product/${productId}`);
+  }
+
+  /** The quantity reached so far: the local step shows before the store answers. */
+  protected quantityOf(itemKey: string, shown: unknown): unknown {
+    return this.data.cartItem()?.[itemKey]?.quantity ?? shown;
+  }
+
+  private async changeQuantity(productId: unknown, itemKey: string, step: 1 | -1): Promise<void> {
+    const contents = { ...(this.data.cartItem() ?? {}) };
+    const item = contents[itemKey] ?? this.rows().find((row) => row.key === itemKey)?.item ?? {};
+    const quantity = steppedQuantity(item.quantity, step);
+    // Adjusted at once so that repeated taps post the quantity reached so far; the badge waits for the answer.
+    contents[itemKey] = { ...item, quantity };
+    this.data.cartItem.set(contents);
+    this.data.cart.update((cart) => new Map(cart).set(Number(productId), quantity));
+    const base = this.api.url ?? this.config.url ?? '';
+    this.show(await this.api.updateCart<CartRecord>('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)));
+  }
+
+  /** Every arriving cart replaces the shown one, coupon field included; nothing arriving shows the spinner. */
+  private show(cart: CartRecord | undefined): void {
+    this.cart.set(cart && typeof cart === 'object' ? cart : undefined);
+    this.couponCode = cart?.coupon ?? '';
+    if (cart?.cart_contents !== undefined) this.data.updateCart(cartContentsOf(cart));
+  }
+}
+
+function cartContentsOf(cart: CartRecord) {
+  const contents = cart.cart_contents;
+  return contents && !Array.isArray(contents) ? contents : {};
+}

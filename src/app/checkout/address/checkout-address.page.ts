@@ -1,0 +1,136 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { CheckoutData } from '../../data/checkout-data';
+import { Settings } from '../../data/settings';
+import { KeysPipe } from '../../pipes/keys.pipe';
+import { BackButton } from '../../shared/back-button';
+import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
+import { copyBillingToShipping, firstMissingField, statesOf } from './address-rules';
+
+interface CountryList {
+  options?: Record<string, string>;
+}
+
+/** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
+@Component({
+  selector: 'app-checkout-address',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonButton,
+    TranslatePipe,
+    KeysPipe,
+    BackButton,
+  ],
+  templateUrl: './checkout-address.page.html',
+  styles: `
+    .error { color: var(--ion-color-danger); }
+  `,
+})
+export class CheckoutAddressPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly checkoutData = inject(CheckoutData);
+  protected readonly settings = inject(Settings);
+
+  protected readonly billingFields = BILLING_FIELDS;
+  protected readonly shippingFields = SHIPPING_FIELDS;
+  protected readonly loader = signal(false);
+  protected readonly countries = signal<CountryList | undefined>(undefined);
+  protected readonly errorMessage = signal('');
+  /** The record being edited; the same object as `CheckoutData.form`. */
+  protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
+  protected readonly billingStates = signal(this.checkoutData.billingStates);
+  protected readonly shippingStates = signal(this.checkoutData.shippingStates);
+  /** Mirrors the toggle, so that the shipping section follows it. */
+  protected readonly shipElsewhere = signal(false);
+
+  constructor() {
+    // Neither fetch waits for the other.
+    void this.getCheckoutForm();
+    void this.getCountries();
+  }
+
+  async getCheckoutForm(): Promise<void> {
+    this.loader.set(true);
+    const form = await this.api.postItem<Record<string, any>>('get_checkout_form');
+    if (form && typeof form === 'object' && !Array.isArray(form)) {
+      form['sameForShipping'] = true;
+      this.checkoutData.form = form;
+      this.form.set(form);
+      this.shipElsewhere.set(!!form['ship_to_different_address']);
+      this.getBillingRegion();
+      this.getShippingRegion();
+    }
+    this.loader.set(false);
+  }
+
+  async getCountries(): Promise<void> {
+    this.countries.set(
+      await this.api.getItem<CountryList>('settings/general/woocommerce_specific_allowed_countries'),
+    );
+  }
+
+  getBillingRegion(): void {
+    this.checkoutData.billingStates = statesOf(this.form(), this.form()['billing_country']);
+    this.billingStates.set(this.checkoutData.billingStates);
+  }
+
+  getShippingRegion(): void {
+    this.checkoutData.shippingStates = statesOf(this.form(), this.form()['shipping_country']);
+    this.shippingStates.set(this.checkoutData.shippingStates);
+  }
+
+  protected toggleShipping(on: boolean): void {
+    this.form()['ship_to_different_address'] = on;
+    this.shipElsewhere.set(on);
+  }
+
+  validateForm(): boolean {
+    const message = firstMissingField(this.form());
+    if (message) this.errorMessage.set(message);
+    return !message;
+  }
+
+  assgnShippingAddress(): void {
+    copyBillingToShipping(this.form());
+  }
+
+  continueCheckout(): void {
+    this.errorMessage.set('');
+    if (!this.validateForm()) return;
+    if (!this.form()['ship_to_different_address']) this.assgnShippingAddress();
+    void this.nav.navigateForward('/tabs/cart/checkout');
+  }
+}
