@@ -13,6 +13,8 @@ import { DocumentLayoutDirection, LayoutDirection } from './layout-direction';
 import { IonicNotices, Notices } from './notices';
 import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserShare, CapacitorShare, Share } from './share';
+import { OverlayInAppBrowser, PaymentBrowser } from './in-app-browser-overlay';
+import { BrowserCardScanner, CapacitorCardScanner, CardScanner } from './card-scanner';
 import { BrowserPush, Push } from './push';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
@@ -31,6 +33,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: SplashScreen, useClass: native ? CapacitorSplashScreen : BrowserSplashScreen },
     { provide: InAppBrowser, useClass: native ? CapacitorInAppBrowser : WindowInAppBrowser },
     { provide: Share, useClass: native ? CapacitorShare : BrowserShare },
+    { provide: PaymentBrowser, useClass: native ? CapacitorInAppBrowser : OverlayInAppBrowser },
+    { provide: CardScanner, useClass: native ? CapacitorCardScanner : BrowserCardScanner },
     // OneSignal's native side arrives with the phone builds; until then no platform starts push.
     { provide: Push, useClass: BrowserPush },
   ];
