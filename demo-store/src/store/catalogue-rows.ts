@@ -58,6 +58,7 @@ export function variationsOf(site: StoreSite, productId: number): VariationRecor
 
 /** Sets a product's or variation's stock in both the column and the stored record. */
 export function setStock(site: StoreSite, table: 'products' | 'variations', id: number, quantity: number) {
+  if (table === 'products') site.records.forget(id);
   const status = quantity > 0 ? 'instock' : 'outofstock';
   const sql =
     table === 'products'

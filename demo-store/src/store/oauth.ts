@@ -1,7 +1,6 @@
 // The REST side's authentication, checked as WooCommerce checks it: one-legged
 // OAuth 1.0a (HMAC-SHA1) over http, the key pair in the query over https.
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { parsePhpQuery, type PhpValue } from './php-query.ts';
 
 export const TIMESTAMP_WINDOW_SECONDS = 15 * 60;
@@ -26,11 +25,11 @@ export function rfc3986(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
+/** Constant-time for texts of equal length; a length difference (public anyway) answers at once. */
 function sameText(a: string, b: string): boolean {
-  // Digests of equal length keep the comparison constant-time whatever the inputs.
-  const da = createHash('sha256').update(a).digest();
-  const db = createHash('sha256').update(b).digest();
-  return timingSafeEqual(da, db) && a.length === b.length;
+  const ba = Buffer.from(a);
+  const bb = Buffer.from(b);
+  return ba.length === bb.length && timingSafeEqual(ba, bb);
 }
 
 function pairs(name: string, value: PhpValue, out: string[]) {
@@ -53,13 +52,21 @@ export function signatureBaseString(method: string, home: string, path: string, 
 
 export type NonceStore = (nonce: string, timestamp: number, now: number) => boolean;
 
-/** Records a nonce; false when it was used before. Old nonces are forgotten. */
-export function sqliteNonceStore(db: Database): NonceStore {
-  const forget = db.prepare('DELETE FROM oauth_nonces WHERE timestamp < ?');
-  const remember = db.prepare('INSERT OR IGNORE INTO oauth_nonces (nonce, timestamp) VALUES (?, ?)');
+/**
+ * Records a nonce; false when it was used before. Nonces older than the
+ * timestamp window can be forgotten, since their timestamps are refused anyway.
+ */
+export function memoryNonceStore(): NonceStore {
+  const seen = new Map<string, number>();
+  let pruned = 0;
   return (nonce, timestamp, now) => {
-    forget.run(now - TIMESTAMP_WINDOW_SECONDS);
-    return remember.run(nonce, timestamp).changes === 1;
+    if (now - pruned > 60) {
+      for (const [n, t] of seen) if (t < now - TIMESTAMP_WINDOW_SECONDS) seen.delete(n);
+      pruned = now;
+    }
+    if (seen.has(nonce)) return false;
+    seen.set(nonce, timestamp);
+    return true;
   };
 }
 

@@ -7,6 +7,7 @@ export type PhpList = Map<string, string>;
 export class MalformedQueryError extends Error {}
 
 function phpDecode(text: string): string {
+  if (!/[%+]/.test(text)) return text;
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {

@@ -10,7 +10,7 @@ export class InvalidParamError extends Error {
 }
 
 export interface ProductPage {
-  rows: { record: string }[];
+  ids: number[];
   total: number;
   perPage: number;
 }
@@ -49,6 +49,7 @@ function price(params: Map<string, PhpValue>, name: string): number | undefined 
 
 export class ProductQuery {
   private statements = new Map<string, Statement>();
+  private listings = new Map<string, ProductPage>();
 
   constructor(private db: Database) {}
 
@@ -126,11 +127,20 @@ export class ProductQuery {
     const direction = params.get('order') === 'asc' ? 'ASC' : 'DESC';
     const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
 
+    // Listings depend only on the catalogue, which does not change while running (stock is not a filter).
+    const key = `${filter}|${column}|${direction}|${JSON.stringify(values)}|${page}|${perPage}`;
+    const cached = this.listings.get(key);
+    if (cached) return cached;
     const total = (this.prepare(`SELECT COUNT(*) AS n FROM products p ${filter}`).get(...values) as { n: number }).n;
-    const rows = this.prepare(
-      `SELECT p.record FROM products p ${filter} ORDER BY ${column} ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
-    ).all(...values, perPage, (page - 1) * perPage) as { record: string }[];
-    return { rows, total, perPage };
+    const ids = this.prepare(
+      `SELECT p.id FROM products p ${filter} ORDER BY ${column} ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
+    )
+      .pluck()
+      .all(...values, perPage, (page - 1) * perPage) as number[];
+    if (this.listings.size > 2000) this.listings.clear();
+    const listing = { ids, total, perPage };
+    this.listings.set(key, listing);
+    return listing;
   }
 
   /** attributes0=1&attribute_term0=205 … grouped by attribute id. */

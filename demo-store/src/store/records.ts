@@ -23,6 +23,7 @@ export class RecordReader {
     db: Database,
     private origin: () => string,
   ) {
+    this.productById = db.prepare('SELECT record FROM products WHERE id = ?');
     this.categoryRows = db.prepare('SELECT * FROM categories ORDER BY menu_order').all() as CategoryRow[];
     const countRows = db
       .prepare(
@@ -59,6 +60,27 @@ export class RecordReader {
       menu_order: c.menu_order,
       count: this.counts.get(c.id) ?? 0,
     }));
+  }
+
+  private productCache = new Map<string, string>();
+  private productById;
+
+  /** The answered JSON of a product, cached until its stock changes. */
+  productJson(id: number, lang: Lang): string | undefined {
+    const key = `${lang}:${id}`;
+    let json = this.productCache.get(key);
+    if (json === undefined) {
+      const row = this.productById.get(id) as { record: string } | undefined;
+      if (!row) return undefined;
+      json = JSON.stringify(this.product(row.record, lang));
+      this.productCache.set(key, json);
+    }
+    return json;
+  }
+
+  forget(productId: number) {
+    this.productCache.delete(`en:${productId}`);
+    this.productCache.delete(`ar:${productId}`);
   }
 
   /** A product record as the REST side answers it. */

@@ -1,7 +1,7 @@
 // The WooCommerce REST side: signed requests only, no cookies.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../http.ts';
-import { checkRestAuth, sqliteNonceStore } from './oauth.ts';
+import { checkRestAuth, memoryNonceStore } from './oauth.ts';
 import { MalformedQueryError, parsePhpQuery, type PhpValue } from './php-query.ts';
 import { InvalidParamError } from './product-query.ts';
 import { pickLang, type Lang } from './language.ts';
@@ -33,7 +33,7 @@ export function paged(reply: FastifyReply, total: number, perPage: number) {
 }
 
 export function registerRestAuth(app: FastifyInstance, site: StoreSite) {
-  const useNonce = sqliteNonceStore(site.db);
+  const useNonce = memoryNonceStore();
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (!REST_PREFIXES.some((p) => path.startsWith(p))) return;
@@ -78,7 +78,15 @@ export function registerCatalogueRest(app: FastifyInstance, site: StoreSite) {
     try {
       const page = site.products.list(query(req));
       paged(reply, page.total, page.perPage);
-      return page.rows.map((row) => records.product(row.record, language));
+      // Answered as text: the records are cached as JSON, so a page costs no parse or stringify.
+      const body =
+        '[' +
+        page.ids
+          .map((id) => records.productJson(id, language))
+          .filter(Boolean)
+          .join(',') +
+        ']';
+      return reply.type('application/json; charset=utf-8').send(body);
     } catch (error) {
       if (error instanceof InvalidParamError) return sendError(reply, 400, 'rest_invalid_param', error.message);
       throw error;
