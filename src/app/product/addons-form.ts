@@ -1,0 +1,78 @@
+import { Component, computed, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { StoreCurrencyPipe } from '../shared/money';
+import { AddonRecord } from './addons';
+
+const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
+
+/** The add-ons in three passes: choices and text areas, then "custom" fields, then "custom_text" fields. */
+@Component({
+  selector: 'app-addons-form',
+  imports: [FormsModule, IonList, IonItem, IonSelect, IonSelectOption, IonTextarea, IonInput, StoreCurrencyPipe],
+  template: `
+    <ion-list class="addons">
+      @for (addon of addons(); track $index) {
+        @if (addon.description) {
+          <p class="description">{{ addon.description }}</p>
+        }
+        @if (isChoice(addon) && addon.options?.length) {
+          <ion-item>
+            <ion-select
+              [label]="addon.name"
+              labelPlacement="stacked"
+              [multiple]="addon.type === 'checkbox' || addon.type === 'multiple_choice'"
+              [(ngModel)]="addon.selected"
+            >
+              @for (option of addon.options; track $index) {
+                <ion-select-option [value]="option.label"
+                  >{{ option.label }}@if (option.price) { + {{ option.price | storeCurrency }}}</ion-select-option
+                >
+              }
+            </ion-select>
+          </ion-item>
+        }
+        @if (addon.type === 'custom_textarea') {
+          @for (option of addon.options ?? []; track $index) {
+            <ion-item>
+              <ion-textarea [placeholder]="addon.name" [attr.aria-label]="addon.name" [(ngModel)]="option.input" style="min-height: 80px" />
+            </ion-item>
+          }
+        }
+      }
+      @for (addon of customs(); track $index) {
+        @for (option of addon.options ?? []; track $index) {
+          <ion-item>
+            <ion-input [label]="optionLabel(option.label, option.price)" labelPlacement="stacked" [(ngModel)]="option.input" />
+          </ion-item>
+        }
+      }
+      @for (addon of customTexts(); track $index) {
+        <ion-item>
+          <ion-input [label]="optionLabel(addon.name, addon.price)" labelPlacement="stacked" [(ngModel)]="addon.input" />
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `.description { margin: 8px 16px 0; color: var(--ion-color-medium); }`,
+})
+export class AddonsForm {
+  readonly addons = input.required<AddonRecord[]>();
+  protected readonly customs = computed(() => this.addons().filter((addon) => addon.type === 'custom'));
+  protected readonly customTexts = computed(() => this.addons().filter((addon) => addon.type === 'custom_text'));
+  private readonly currency = new StoreCurrencyPipe();
+
+  protected isChoice(addon: AddonRecord): boolean {
+    return CHOICE_TYPES.includes(addon.type ?? '');
+  }
+
+  protected optionLabel(label: unknown, price: unknown): string {
+    const text = String(label ?? '');
+    return price ? `${text} ${this.currency.transform(price)}` : text;
+  }
+}

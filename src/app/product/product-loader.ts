@@ -1,0 +1,26 @@
+import { QueryRecord } from '../config';
+
+/** "include[0]", "include[1]" … for a list of product ids, in order; no per_page, as the store's default page size applies. */
+export function includeFilter(ids: unknown): QueryRecord {
+  const filter: QueryRecord = {};
+  (Array.isArray(ids) ? ids : []).forEach((id, position) => (filter[`include[${position}]`] = String(id)));
+  return filter;
+}
+
+export function hasIds(ids: unknown): ids is unknown[] {
+  return Array.isArray(ids) && ids.length > 0;
+}
+
+/** The points a product earns: the last "_wc_points_earned" entry of its `meta_data`. */
+export function pointsEarned(meta: unknown): unknown {
+  let points: unknown;
+  for (const entry of Array.isArray(meta) ? meta : []) {
+    if (entry?.key === '_wc_points_earned') points = entry.value;
+  }
+  return points;
+}
+
+/** WhatsApp's click-to-chat address; only the number's digits go into it. */
+export function whatsappLink(number: unknown): string {
+  return `https://wa.me/${String(number ?? '').replace(/\D/g, '')}`;
+}

@@ -1,0 +1,42 @@
+import { Component, computed, input, signal } from '@angular/core';
+import { ImageRecord } from '../data/records';
+
+/** The product's pictures as swipeable slides with page dots, running in the shopper's direction. */
+@Component({
+  selector: 'app-product-slides',
+  template: `
+    <div class="slides" [attr.dir]="dir()" (scroll)="onScroll($event)" aria-label="Pictures">
+      @for (image of pictures(); track $index) {
+        <img class="slide" [src]="image.src" [alt]="image.alt || ''" />
+      }
+    </div>
+    @if (pictures().length > 1) {
+      <div class="dots" [attr.dir]="dir()" aria-hidden="true">
+        @for (image of pictures(); track $index) {
+          <span class="dot" [class.active]="$index === current()"></span>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: block; position: relative; }
+    .slides { display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
+    .slides::-webkit-scrollbar { display: none; }
+    .slide { flex: 0 0 100%; width: 100%; max-height: 70vh; object-fit: contain; scroll-snap-align: center; }
+    .dots { display: flex; justify-content: center; gap: 6px; padding: 6px 0; }
+    .dot { width: 8px; height: 8px; border-radius: 50%; background: #ccc; }
+    .dot.active { background: var(--ion-color-custom2, #0175c2); }
+  `,
+})
+export class ProductSlides {
+  readonly images = input<ImageRecord[] | undefined>([]);
+  readonly dir = input<'ltr' | 'rtl'>('ltr');
+  protected readonly pictures = computed(() => (this.images() ?? []).filter((image) => image?.src));
+  protected readonly current = signal(0);
+
+  protected onScroll(event: Event): void {
+    const strip = event.target as HTMLElement;
+    const width = strip.clientWidth || 1;
+    this.current.set(Math.round(Math.abs(strip.scrollLeft) / width));
+  }
+}

@@ -1,0 +1,242 @@
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, heart, heartOutline, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
+import { ApiService } from '../api.service';
+import { Data } from '../data';
+import { Product } from '../data/product';
+import { ProductRecord, isOn } from '../data/records';
+import { Settings } from '../data/settings';
+import { Vendor } from '../data/vendor';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { Notices } from '../platform/notices';
+import { Share } from '../platform/share';
+import { ReviewItem } from '../review/review-item';
+import { ReviewRecord, withAvatars } from '../review/reviews';
+import { BackButton } from '../shared/back-button';
+import { RmPipe } from '../shared/money';
+import { tabOf } from '../tabs/tab-name';
+import { AddonRecord, addonFields, globalAddons, productAddons, validateform } from './addons';
+import { AddonsForm } from './addons-form';
+import { ProductSlides } from './product-slides';
+import { hasIds, includeFilter, pointsEarned, whatsappLink } from './product-loader';
+import { productIdOf } from './product-id';
+import { RecommendationStrip } from './recommendation-strip';
+import { VariationOptions } from './variation-options';
+import { ProductAttribute, VariationRecord, chooseVariation, usedVariationAttributes, variationFields } from './variations';
+
+/** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
+@Component({
+  selector: 'app-product',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonSpinner, IonChip,
+    IonLabel, IonItem, IonInput, IonFab, IonFabButton, TranslatePipe, RmPipe, BackButton, ProductSlides,
+    VariationOptions, AddonsForm, RecommendationStrip, ReviewItem,
+  ],
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
+})
+export class ProductPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly data = inject(Data);
+  private readonly holder = inject(Product);
+  private readonly vendorHolder = inject(Vendor);
+  private readonly notices = inject(Notices);
+  private readonly shareSheet = inject(Share);
+  private readonly browser = inject(InAppBrowser);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  protected readonly settings = inject(Settings);
+
+  readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  /** The record itself (the opening list shows it too), so it never compares equal: every write redraws. */
+  readonly product = signal<ProductRecord>({}, { equal: () => false });
+  readonly variations = signal<VariationRecord[]>([]);
+  readonly usedVariationAttributes = signal<ProductAttribute[]>([]);
+  variationId: number | undefined;
+  readonly addonsList = signal<AddonRecord[]>([]);
+  readonly groupedProducts = signal<ProductRecord[]>([]);
+  readonly relatedProducts = signal<ProductRecord[]>([]);
+  readonly upsellProducts = signal<ProductRecord[]>([]);
+  readonly crossSellProducts = signal<ProductRecord[]>([]);
+  readonly reviews = signal<ReviewRecord[]>([]);
+  options: Record<string, unknown> = {};
+  readonly quantity = '1';
+  readonly disableButton = signal(false);
+
+  protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
+  protected readonly external = computed(() => this.product().type === 'external');
+  protected readonly whatsapp = computed(() =>
+    isOn(this.settings.settings().enable_product_chat) ? whatsappLink(this.settings.settings().whatsapp_number) : undefined,
+  );
+
+  constructor() {
+    addIcons({ shareSocial, heart, heartOutline, person, chevronForward, logoWhatsapp });
+    const held = this.holder.product;
+    if (held?.id) this.handleProduct(held);
+    else void this.fetchProduct();
+  }
+
+  ngOnDestroy(): void {
+    this.holder.product = {};
+  }
+
+  private async fetchProduct(): Promise<void> {
+    // An id that is not a number is never sent; the spinner stays, as for a failed request.
+    if (this.id === undefined) return;
+    const answer = await this.api.getItem<ProductRecord>(`products/${this.id}`);
+    if (answer && typeof answer === 'object' && answer.id) this.handleProduct(answer);
+  }
+
+  private handleProduct(product: ProductRecord): void {
+    const settings = this.settings.settings();
+    if (isOn(settings.switchRewardPoints) && Array.isArray(product['meta_data'])) {
+      const points = pointsEarned(product['meta_data']);
+      if (points !== undefined) product['showPoints'] = points;
+    }
+    this.product.set(product);
+    if (settings.switchAddons === 1) void this.getAddons(product);
+    this.usedVariationAttributes.set(usedVariationAttributes(product));
+    const id = product.id;
+    if (product.type === 'variable' && hasIds(product['variations'])) {
+      void this.api.getItem(`products/${id}/variations`, { per_page: 100 }).then((answer) => this.variations.set(listOf(answer)));
+    }
+    if (product.type === 'grouped' && hasIds(product['grouped_products'])) {
+      void this.products(product['grouped_products']).then((children) => this.groupedProducts.set(children));
+    }
+    if (hasIds(product['related_ids'])) void this.products(product['related_ids']).then((list) => this.relatedProducts.set(list));
+    if (hasIds(product['upsell_ids'])) void this.products(product['upsell_ids']).then((list) => this.upsellProducts.set(list));
+    if (hasIds(product['cross_sell_ids']))
+      void this.products(product['cross_sell_ids']).then((list) => this.crossSellProducts.set(list));
+    void this.api.getReviews(`products/${id}/reviews`).then((answer) => this.reviews.set(withAvatars(answer)));
+  }
+
+  private async products(ids: unknown[]): Promise<ProductRecord[]> {
+    return listOf(await this.api.getItem('products', includeFilter(ids)));
+  }
+
+  private async getAddons(product: ProductRecord): Promise<void> {
+    this.addonsList.set(productAddons(product));
+    const groups = await this.api.getAddonsList('product-add-ons');
+    this.addonsList.update((own) => [...own, ...globalAddons(groups)]);
+  }
+
+  protected chooseVariation(attribute: ProductAttribute, option: string): void {
+    const product = this.product();
+    this.variationId = chooseVariation(product, this.variations(), this.variationId, attribute, option);
+    this.product.set(product);
+  }
+
+  async addToCart(): Promise<void> {
+    const product = this.product();
+    const t = (text: string) => this.translate.instant(text) as string;
+    const inCart = this.data.cart().get(Number(product.id)) ?? 0;
+    const stock = product['stock_quantity'];
+    // Checked with this one included: adding beyond the stock is what the store would refuse.
+    if (isOn(product['manage_stock']) && typeof stock === 'number' && stock < inCart + Number(this.quantity)) {
+      await this.notices.alert({ header: t('Message'), message: t('Requested quantity not available'), buttons: ['OK'] });
+      return;
+    }
+    if (!(await this.selectAdons()) || !(await this.setVariations())) return;
+    if (product.type === 'grouped') {
+      this.options['add-to-cart'] = product.id;
+      for (const child of this.groupedProducts()) {
+        if (child['selected'] !== undefined && child['selected'] !== null && child['selected'] !== '')
+          this.options[`quantity[${child.id}]`] = child['selected'];
+      }
+    }
+    this.options['product_id'] = product.id;
+    this.options['quantity'] = this.quantity;
+    this.disableButton.set(true);
+    const answer = await this.api.postItem<{ cart?: unknown }>('add_to_cart', this.options);
+    this.disableButton.set(false);
+    // A refusal or a failure answers nothing usable: the cart stays as it was, and nothing is said.
+    if (!answer || typeof answer !== 'object' || !('cart' in answer)) return;
+    void this.notices.toast(t('Item added to cart'), 2000);
+    this.data.updateCart(answer.cart as Parameters<Data['updateCart']>[0]);
+  }
+
+  /** Starts the request's fields afresh with the add-on fields; false after an alert when one is missing. */
+  private async selectAdons(): Promise<boolean> {
+    this.options = {};
+    const missing = validateform(this.addonsList());
+    if (missing !== undefined) {
+      const t = (text: string) => this.translate.instant(text) as string;
+      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: ['OK'] });
+      return false;
+    }
+    Object.assign(this.options, addonFields(this.product().id, this.addonsList()));
+    return true;
+  }
+
+  private async setVariations(): Promise<boolean> {
+    const { fields, unchosen } = variationFields(this.product(), this.variationId);
+    Object.assign(this.options, fields);
+    if (!unchosen) return true;
+    const t = (text: string) => this.translate.instant(text) as string;
+    await this.notices.alert({
+      header: t('Options'),
+      message: `${t('Select')} ${unchosen.name}${t('Option')}`,
+      buttons: ['OK'],
+    });
+    return false;
+  }
+
+  protected buyExternalProduct(): void {
+    const url = this.product()['external_url'];
+    if (!url) return;
+    const page = this.browser.open(String(url), { location: false, hidden: true, toolbar: false, spinner: false });
+    page.show();
+  }
+
+  protected async share(): Promise<void> {
+    const product = this.product();
+    const outcome = await this.shareSheet.share({ title: product.name, text: 'Check this out!', url: String(product.permalink ?? '') });
+    if (outcome === 'copied') void this.notices.toast(this.translate.instant('Link copied'), 2000);
+  }
+
+  protected toggleWishlist(): void {
+    const id = this.product().id;
+    if (id === undefined) return;
+    if (this.settings.inWishlist(id)) void this.settings.removeFromWishlist(id);
+    else void this.settings.addToWishlist(id);
+  }
+
+  protected getDetail(): void {
+    this.vendorHolder.vendor = { id: this.product()['vendor'] };
+    void this.nav.navigateForward(`/tabs/${tabOf(this.router.url)}/vendor-products`);
+  }
+
+  protected goToProduct(record: ProductRecord): void {
+    this.holder.product = record;
+    const path = this.router.url.split(/[?#]/)[0].split('/');
+    path[path.length - 1] = String(record.id);
+    void this.nav.navigateForward(path.join('/'));
+  }
+
+  protected getReviewsPage(): void {
+    void this.nav.navigateForward(`${this.router.url.split(/[?#]/)[0]}/review/${this.product().id}`);
+  }
+}
+
+function listOf<T = ProductRecord>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : [];
+}
