@@ -3,7 +3,14 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { TabsPageModule } from './tabs/tabs.module';
 
 // The tab area is the start path, so it ships with the first load; every other area loads on first use.
-const routes: Routes = [{ path: '', loadChildren: () => TabsPageModule }];
+const routes: Routes = [
+  // The order summary stands outside the tab shell: no tab bar, and Continue is the only way on.
+  {
+    path: 'order-summary/:id',
+    loadComponent: () => import('./checkout/order-summary/order-summary.page').then((m) => m.OrderSummaryPage),
+  },
+  { path: '', loadChildren: () => TabsPageModule },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

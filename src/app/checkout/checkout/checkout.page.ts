@@ -1,0 +1,254 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { Data } from '../../data';
+import { CheckoutData } from '../../data/checkout-data';
+import { Settings } from '../../data/settings';
+import { DEPLOYMENT } from '../../deployment';
+import { CardScanner, ScannedCard } from '../../platform/card-scanner';
+import { Device } from '../../platform/device';
+import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
+import { Push } from '../../platform/push';
+import { KeysPipe } from '../../pipes/keys.pipe';
+import { BackButton } from '../../shared/back-button';
+import { StoreCurrencyPipe } from '../../shared/money';
+import { AUTHNET_FIELDS, CardForm, STRIPE_FIELDS } from './card-form';
+import { CheckoutAddresses } from './checkout-addresses';
+import {
+  CheckoutResult,
+  OrderReview,
+  nextStep,
+  receivedOrderId,
+  setCardData,
+  setReviewFields,
+  setShippingChoice,
+} from './checkout-form';
+import {
+  PaymentFlowContext,
+  handlePayUPayment,
+  handlePayment,
+  handlePaytmPayment,
+  handlePaytmQRPayment,
+} from './payment-flows';
+import { makeStripeSource } from './stripe';
+
+/** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
+@Component({
+  selector: 'app-checkout',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    TranslatePipe,
+    KeysPipe,
+    StoreCurrencyPipe,
+    BackButton,
+    CheckoutAddresses,
+    CardForm,
+  ],
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
+})
+export class CheckoutPage {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(Config);
+  private readonly data = inject(Data);
+  private readonly nav = inject(NavController);
+  private readonly device = inject(Device);
+  private readonly push = inject(Push);
+  private readonly scanner = inject(CardScanner);
+  private readonly browser = inject(PaymentBrowser);
+  private readonly deployment = inject(DEPLOYMENT);
+  protected readonly settings = inject(Settings);
+
+  /** The checkout form record; every field written here travels with the later posts. */
+  readonly form = inject(CheckoutData).form;
+  readonly orderReview = signal<OrderReview | undefined>(undefined);
+  results: CheckoutResult | undefined;
+  readonly disableButton = signal(false);
+  readonly errorMessage = signal('');
+  readonly cardResponse = signal<ScannedCard | undefined>(undefined);
+  /** Mirrors `payment_method` of the form, so that the description and card forms follow it. */
+  protected readonly paymentMethod = signal<string | undefined>(this.form['payment_method']);
+  protected readonly authnetFields = AUTHNET_FIELDS;
+  protected readonly stripeFields = STRIPE_FIELDS;
+  protected readonly chosenGateway = computed(() => this.orderReview()?.payment?.[this.paymentMethod() ?? '']);
+  protected readonly maskedCvv = computed(() => '•'.repeat(String(this.cardResponse()?.cvv ?? '').length));
+
+  constructor() {
+    void this.updateOrder();
+  }
+
+  async updateOrder(): Promise<void> {
+    setReviewFields(this.form);
+    const review = await this.api.updateOrderReview<OrderReview>('update_order_review', this.form);
+    // An empty answer leaves the spinner.
+    if (review && typeof review === 'object') this.orderReview.set(review);
+  }
+
+  /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
+  async updateOrderReview(): Promise<void> {
+    setShippingChoice(this.form, this.orderReview()?.shipping ?? []);
+    setReviewFields(this.form);
+    await this.api.updateOrderReview('update_order_review', this.form);
+  }
+
+  protected chooseShipping(index: number, methodId: string): void {
+    const pkg = this.orderReview()?.shipping?.[index];
+    if (pkg) pkg.chosen_method = methodId;
+    void this.updateOrderReview();
+  }
+
+  onChangePayment(method: string): void {
+    this.form['payment_method'] = method;
+    this.paymentMethod.set(method);
+    this.disableButton.set(false);
+    if ((method === 'stripe' || method === 'paypalpro') && this.device.platform() !== 'desktop') void this.enterCard();
+  }
+
+  async enterCard(): Promise<void> {
+    if (!(await this.scanner.canScan())) return;
+    const card = await this.scanner.scan({
+      requireExpiry: true,
+      requireCVV: true,
+      scanInstructions: 'Scan the front of your card',
+      scanExpiry: true,
+      hideCardIOLogo: true,
+      useCamera: false,
+    });
+    if (card) this.setCardData(card);
+  }
+
+  setCardData(card: ScannedCard): void {
+    this.cardResponse.set(setCardData(this.form, this.form['payment_method'], card));
+  }
+
+  async placeOrder(): Promise<void> {
+    this.disableButton.set(true);
+    this.errorMessage.set('');
+    if (this.device.platform() !== 'desktop') {
+      // Not awaited: the id goes with whichever post follows its arrival.
+      void this.push.getIds().then((ids) => {
+        if (ids.userId) this.form['onesignal_user_id'] = ids.userId;
+      });
+    }
+    const method = this.form['payment_method'];
+    if (method === 'authnet') {
+      this.form['authnet-card-expiry'] = `${this.form['expiryMonth'] ?? ''} / ${this.form['expiryYear'] ?? ''}`;
+    }
+    if (method === 'stripe') return this.payWithStripe();
+    await this.checkoutPost();
+  }
+
+  private async payWithStripe(): Promise<void> {
+    const key = this.orderReview()?.payment?.['stripe']?.publishable_key;
+    const outcome = await makeStripeSource(this.api, this.deployment.stripeApiUrl, this.form, key, this.cardResponse());
+    if (!outcome.ok) {
+      if (outcome.message) this.errorMessage.set(outcome.message);
+      this.disableButton.set(false);
+      return;
+    }
+    await this.checkoutPost();
+  }
+
+  private async checkoutPost(): Promise<void> {
+    this.results = await this.api.ajaxCall<CheckoutResult>('/checkout?wc-ajax=checkout', this.form);
+    this.handleOrder(this.results);
+  }
+
+  handleOrder(results: CheckoutResult | undefined): void {
+    const redirect = String(results?.redirect ?? '');
+    switch (nextStep(results, this.form['payment_method'])) {
+      case 'summary':
+        return this.orderSummary(redirect);
+      case 'payu':
+        return void handlePayUPayment(this.flowContext(), redirect);
+      case 'paytm':
+        return void handlePaytmPayment(this.flowContext(), redirect);
+      case 'paytm-qr':
+        return void handlePaytmQRPayment(this.flowContext(), redirect);
+      case 'gateway':
+        return void handlePayment(this.flowContext(), redirect);
+      case 'failure':
+        this.disableButton.set(false);
+        this.errorMessage.set(String(results?.messages ?? ''));
+        return;
+      default:
+        // No answer (a failed post): the shopper may try again.
+        this.disableButton.set(false);
+    }
+  }
+
+  orderSummary(address: string): void {
+    const id = receivedOrderId(address);
+    if (id) return this.openOrderSummary(id);
+    // A placed order whose address names no id: leave the screen, so that it is not placed twice.
+    void this.nav.navigateRoot('/tabs/home');
+    this.refreshCart();
+  }
+
+  isEmptyObject(record: object | null | undefined): boolean {
+    return !record || Object.keys(record).length === 0;
+  }
+
+  private openOrderSummary(orderId: string): void {
+    void this.nav.navigateRoot(`/order-summary/${encodeURIComponent(orderId)}`);
+    this.refreshCart();
+  }
+
+  /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
+  private refreshCart(): void {
+    void this.api.postItem<{ cart_contents?: any }>('cart').then((cart) => {
+      if (cart && typeof cart === 'object') this.data.updateCart(cart.cart_contents);
+    });
+  }
+
+  private flowContext(): PaymentFlowContext {
+    return {
+      browser: this.browser,
+      storeOrigin: originOf(this.api.url ?? this.config.url),
+      payuPaymentHost: this.deployment.payuPaymentHost,
+      paytmGatewayHost: this.deployment.paytmGatewayHost,
+      enablePlaceOrder: () => this.disableButton.set(false),
+      orderSummary: (address) => this.orderSummary(address),
+      openOrderSummary: (orderId) => this.openOrderSummary(orderId),
+    };
+  }
+}
+
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,77 @@
+// Stripe cards: a token from the card, then a card source from the token, both made at Stripe directly.
+import { ApiService, RequestError } from '../../api.service';
+import { ScannedCard } from '../../platform/card-scanner';
+
+type Form = Record<string, any>;
+
+export const STRIPE_CARD_REFUSED = 'Cannot handle payment, Please check card details';
+
+/**
+ * The token request. Without a scanned card (every desktop browser, a missing or cancelled scanner)
+ * the card comes from the Stripe card form on the screen.
+ */
+export function setStripeForm(form: Form, publishableKey: string | undefined, card: ScannedCard | undefined) {
+  const typed = !card?.cardNumber;
+  return {
+    key: publishableKey,
+    payment_user_agent: 'stripe.js/6ea8d55',
+    'card[number]': typed ? form['stripe_number'] : card.cardNumber,
+    'card[exp_month]': typed ? form['stripe_exp_month'] : card.expiryMonth,
+    'card[exp_year]': typed ? form['stripe_exp_year'] : card.expiryYear,
+    'card[cvc]': typed ? form['stripe_code'] : card.cvv,
+    // The holder's name as it reads on the card: first and last name apart.
+    'card[name]': [form['billing_first_name'], form['billing_last_name']].filter(Boolean).join(' '),
+    'card[address_line1]': form['billing_address_1'],
+    'card[address_line2]': form['billing_address_2'],
+    'card[address_state]': form['billing_state'],
+    'card[address_city]': form['billing_city'],
+    'card[address_zip]': form['billing_postcode'],
+    'card[address_country]': form['billing_country'],
+  };
+}
+
+/** What came of the Stripe steps: the source is in the form, or the message to show (possibly none). */
+export type StripeOutcome = { ok: true } | { ok: false; message: string | undefined };
+
+/** Stripe's own message of a refusal, when it sent one. */
+function refusalMessage(error: unknown): string | undefined {
+  const message = error instanceof RequestError ? error.error?.error?.message : undefined;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** Token, then source; on success `wc-stripe-payment-token` and `stripe_source` are in the form. */
+export async function makeStripeSource(
+  api: ApiService,
+  stripeApiUrl: string,
+  form: Form,
+  publishableKey: string | undefined,
+  card: ScannedCard | undefined,
+): Promise<StripeOutcome> {
+  let token: { id?: string } | undefined;
+  try {
+    token = await api.getExternalData(`${stripeApiUrl}/v1/tokens`, setStripeForm(form, publishableKey, card));
+  } catch (error) {
+    return { ok: false, message: refusalMessage(error) };
+  }
+  return handleStipeToken(api, stripeApiUrl, form, publishableKey, token);
+}
+
+export async function handleStipeToken(
+  api: ApiService,
+  stripeApiUrl: string,
+  form: Form,
+  publishableKey: string | undefined,
+  token: { id?: string } | undefined,
+): Promise<StripeOutcome> {
+  if (!token?.id) return { ok: false, message: STRIPE_CARD_REFUSED };
+  form['wc-stripe-payment-token'] = token.id;
+  let source: { id?: string } | undefined;
+  try {
+    source = await api.getExternalData(`${stripeApiUrl}/v1/sources`, { type: 'card', token: token.id, key: publishableKey });
+  } catch (error) {
+    return { ok: false, message: refusalMessage(error) };
+  }
+  if (!source?.id) return { ok: false, message: STRIPE_CARD_REFUSED };
+  form['stripe_source'] = source.id;
+  return { ok: true };
+}

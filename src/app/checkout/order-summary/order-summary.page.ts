@@ -1,0 +1,69 @@
+import { DatePipe, UpperCasePipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { StoreCurrencyPipe } from '../../shared/money';
+import { OrderRecord, addressLine } from './order-record';
+
+/** An order just placed, as the store reports it; Continue is the only way on. */
+@Component({
+  selector: 'app-order-summary',
+  imports: [
+    DatePipe,
+    UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    TranslatePipe,
+    StoreCurrencyPipe,
+  ],
+  templateUrl: './order-summary.page.html',
+})
+export class OrderSummaryPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  protected readonly settings = inject(Settings);
+
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly order = signal<OrderRecord | undefined>(undefined);
+  /** True while the order is being fetched ("Loading..."). */
+  protected readonly loading = signal(false);
+  protected readonly addressLine = addressLine;
+
+  constructor() {
+    void this.getOrder();
+  }
+
+  async getOrder(): Promise<void> {
+    this.loading.set(true);
+    const order = await this.api.getItem<OrderRecord>(`orders/${encodeURIComponent(this.id)}`);
+    this.order.set(order && typeof order === 'object' && !Array.isArray(order) ? order : undefined);
+    this.loading.set(false);
+  }
+
+  continue(): void {
+    void this.nav.navigateRoot('/tabs/home');
+  }
+}
