@@ -145,28 +145,89 @@ describe('checkout', () => {
   });
 });
 
-describe('password reset by e-mailed code', () => {
-  it('writes the code to the outbox and accepts it once', async () => {
+describe('registration and password reset by e-mailed code', () => {
+  it('registers and logs in, refuses a second account for the e-mail, and resets the password once with the code', async () => {
+    const email = 'new.customer@example.com';
     const client = new CookieClient(store.urls.store);
-    expect((await client.action('email-otp', { email: 'shopper@brenmoor.test' })).body.status).toBe(true);
+    const created = await client.action('create-user', {
+      first_name: 'Amir',
+      last_name: 'Said',
+      email,
+      phone: '0123',
+      password: 'first-pass',
+    });
+    expect(created.body.data.user_email).toBe(email);
+    expect((await client.action('keys')).body.user.ID).toBe(created.body.ID);
+    const again = await new CookieClient(store.urls.store).action('create-user', { email, password: 'x' });
+    expect(Object.keys(again.body.errors)).toEqual(['registration_error_email_exists']);
+
+    expect((await client.action('email-otp', { email })).body.status).toBe(true);
     const outbox = await (await fetch(`${store.urls.store}/outbox`)).text();
     const code = /code to reset the password[^\d]*(\d{6})/.exec(outbox)![1];
     const wrong = await client.action('reset-user-password', {
-      email: 'shopper@brenmoor.test',
+      email,
       otp: code === '000000' ? '111111' : '000000',
       password: 'x',
     });
     expect(wrong.body.status).toBe(false);
-    const reset = await client.action('reset-user-password', {
-      email: 'shopper@brenmoor.test',
-      otp: code,
-      password: 'new-pass-1',
-    });
-    expect(reset.body.status).toBe(true);
-    expect(
-      (await client.action('reset-user-password', { email: 'shopper@brenmoor.test', otp: code, password: 'again' }))
-        .body.status,
-    ).toBe(false);
-    expect((await client.action('login', { username: 'shopper', password: 'new-pass-1' })).status).toBe(200);
+    expect((await client.action('reset-user-password', { email, otp: code, password: 'new-pass-1' })).body.status).toBe(
+      true,
+    );
+    expect((await client.action('reset-user-password', { email, otp: code, password: 'again' })).body.status).toBe(
+      false,
+    );
+    expect((await client.action('login', { username: email, password: 'new-pass-1' })).status).toBe(200);
+  });
+});
+
+describe('wallet and refunds', () => {
+  it('tops the wallet up through the cart and credits it once the order is processing', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('login', store.logins.customer);
+    const before = (await client.action('wallet')).body;
+    const form = {
+      woo_wallet_balance_to_add: '50',
+      woo_wallet_topup: before.woo_wallet_topup,
+      _wp_http_referer: '/my-account/woo-wallet/add/',
+      woo_add_to_wallet: 'Add',
+    };
+    expect((await client.post('/wp-admin/admin-ajax.php', { ...form, woo_wallet_topup: 'cccccccccc' })).status).toBe(
+      403,
+    );
+    expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
+    const cart = (await client.action('cart')).body;
+    expect(Object.values(cart.cart_contents).map((l: any) => l.name)).toEqual(['Wallet Topup']);
+
+    const fields = await checkoutFields(client);
+    const review = await client.action('update_order_review', fields);
+    expect(review.body.payment.wallet).toBeUndefined(); // a top-up cannot be paid from the wallet
+    expect(review.body.shipping).toEqual([]);
+    const result = await (await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'cod' })).json();
+    expect(result.result).toBe('success');
+    const after = (await client.action('wallet')).body;
+    expect(Number(after.balance)).toBeCloseTo(Number(before.balance) + 50, 2);
+  });
+
+  it('takes one refund request per own order, with the token', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('login', store.logins.customer);
+    const orders = await (await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/orders', 'customer=2'))).json();
+    const order = orders.find((o: any) => o.status === 'on-hold');
+    const token = (await client.action('woo_refund_key')).body.ywcars_submit_request;
+    const request = (security: string) =>
+      client.action('woo_refund_key', {
+        ywcars_form_order_id: String(order.id),
+        ywcars_form_whole_order: '1',
+        ywcars_form_product_id: '',
+        ywcars_form_line_total: order.total,
+        ywcars_form_reason: 'Changed my mind',
+        action: 'ywcars_submit_request',
+        security,
+      });
+    expect((await request('dddddddddd')).body.success).toBe(false);
+    expect((await request(token)).body.success).toBe(true);
+    expect((await request(token)).body.success).toBe(false);
+    const reloaded = await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${order.id}`))).json();
+    expect(reloaded.meta_data.some((m: any) => m.key === '_ywcars_requests')).toBe(true);
   });
 });

@@ -85,7 +85,7 @@ export function createUser(call: ActionCall) {
       ).lastInsertRowid,
   );
   sessions.start(reply, id, session.cart, session);
-  return { ...userRecord(site, id), status: true, message: 'Your account was created successfully.' };
+  return { ...userRecord(site, id), status: true, message: t(lang, 'Your account was created successfully.') };
 }
 
 const hashCode = (code: string) => createHash('sha256').update(code).digest('hex');
@@ -249,10 +249,10 @@ export function refundRequest(call: ActionCall) {
     .prepare('SELECT id, status, record FROM orders WHERE id = ? AND customer_id = ?')
     .get(orderId, user.id) as { id: number; status: string; record: string } | undefined;
   if (!order || ['refunded', 'cancelled', 'failed'].includes(order.status))
-    return { success: false, message: 'Invalid order.' };
+    return { success: false, message: t(lang, 'Invalid order.') };
   const record = JSON.parse(order.record) as { meta_data: { id: number; key: string; value: unknown }[] };
   if (record.meta_data.some((m) => m.key === '_ywcars_requests'))
-    return { success: false, message: 'A refund request already exists for this order.' };
+    return { success: false, message: t(lang, 'A refund request already exists for this order.') };
   const requestId = Number(
     site.db
       .prepare('INSERT INTO refund_requests (order_id, user_id, reason, date_created) VALUES (?, ?, ?, ?)')

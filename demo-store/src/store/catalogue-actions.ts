@@ -77,7 +77,7 @@ export function pageContent(call: ActionCall) {
   const { site, fields, lang, reply } = call;
   const row = site.db.prepare('SELECT * FROM pages WHERE id = ?').get(Number(fields.page_id)) as
     { id: number; slug: string; title: string; title_ar: string; content: string; content_ar: string } | undefined;
-  if (!row) return refuse(reply, 404, 'invalid_page', 'Invalid page.');
+  if (!row) return refuse(reply, 404, 'invalid_page', t(lang, 'Invalid page.'));
   return {
     ID: row.id,
     post_title: lang === 'ar' ? row.title_ar : row.title,

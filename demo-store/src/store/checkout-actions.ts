@@ -209,7 +209,8 @@ export function placeOrder(call: ActionCall) {
     if (!user || user.wallet < totals.total) return failure(t(lang, 'Insufficient wallet balance.'));
   }
 
-  const paid = gateway.settlement === 'at-once' && gateway.id !== 'cod';
+  // Processing orders count as paid for points and wallet top-ups, as the store's plugins do.
+  const paid = gateway.status === 'processing';
   const order = site.db.transaction(() => {
     const created = createOrder(site, {
       customerId: session.userId,

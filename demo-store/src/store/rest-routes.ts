@@ -36,7 +36,8 @@ export function registerRestAuth(app: FastifyInstance, site: StoreSite) {
   const useNonce = memoryNonceStore();
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (!REST_PREFIXES.some((p) => path.startsWith(p))) return;
+    // Unknown routes answer 404 before any permission check, as WordPress does.
+    if (req.is404 || !REST_PREFIXES.some((p) => path.startsWith(p))) return;
     try {
       req.phpQuery = parsePhpQuery(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '');
     } catch (error) {

@@ -50,6 +50,11 @@ export function registerReturnPages(app: FastifyInstance, site: StoreSite, sessi
     const order = orderByKey(site, Number(req.params.id), keyOf(req));
     const target = order && GATEWAY_PAGES[order.payment_method];
     if (!order || !target) return reply.code(404).type('text/html; charset=utf-8').send(notFound);
+    if (order.status === 'cancelled' || order.status === 'failed') {
+      const body =
+        '<ul class="woocommerce-error" role="alert"><li>This order&#8217;s status is &#8220;Cancelled&#8221;—it cannot be paid for.</li></ul>';
+      return reply.code(410).type('text/html; charset=utf-8').send(htmlPage('Pay for order', body));
+    }
     if (order.status !== 'pending') {
       return reply.redirect(site.records.url(`/checkout/order-received/${order.id}/?key=${order.order_key}`));
     }
