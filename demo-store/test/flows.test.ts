@@ -103,6 +103,19 @@ describe('checkout', () => {
     expect((await client.action('cart')).body.cart_contents).toEqual([]);
   });
 
+  it('ships vendor items in their own package, each with its own chosen method', async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('add_to_cart', { product_id: '111', quantity: '1' }); // the shop's own
+    await client.action('add_to_cart', { product_id: '108', quantity: '1' }); // the vendor's
+    const fields = await checkoutFields(client);
+    const first = (await client.action('update_order_review', fields)).body.shipping;
+    expect(first).toHaveLength(2);
+    const changed = (await client.action('update_order_review', { ...fields, 'shipping_method[1]': 'local_pickup:3' }))
+      .body.shipping;
+    expect(changed.map((p: any) => p.chosen_method)).toEqual([first[0].chosen_method, 'local_pickup:3']);
+    expect(Object.keys(changed[1].shipping).length).toBeGreaterThan(1);
+  });
+
   it('refuses missing fields and a bad checkout nonce with WooCommerce notices', async () => {
     const client = new CookieClient(store.urls.store);
     await client.action('add_to_cart', { product_id: '111', quantity: '1' });

@@ -135,14 +135,14 @@ export function computeTotals(site: StoreSite, cart: CartState, lang: Lang, user
 
   // Items sold by the marketplace vendor ship in their own package; top-ups do not ship.
   const shippable = lines.filter((l) => l.line.product_id !== WALLET_TOPUP_PRODUCT_ID);
+  const vendorName = lines.find((l) => l.vendor)?.product?.store_name ?? '';
   const groups: [string, PricedLine[]][] = [
-    ['Shipping', shippable.filter((l) => !l.vendor)],
-    [`Shipping from ${lines.find((l) => l.vendor)?.product?.store_name ?? ''}`, shippable.filter((l) => l.vendor)],
+    [t(lang, 'Shipping'), shippable.filter((l) => !l.vendor)],
+    [t(lang, 'Shipping from %s', vendorName), shippable.filter((l) => l.vendor)],
   ];
   const packages = groups
     .filter(([, group]) => group.length)
-    .map(([name], index): ShippingPackage => {
-      const group = groups.find(([n]) => n === name)![1];
+    .map(([name, group], index): ShippingPackage => {
       const methods = shippingMethods(
         group.reduce((s, l) => s + l.total, 0),
         lang,

@@ -98,7 +98,7 @@ export function updateOrderReview(call: ActionCall) {
   }
   return {
     shipping: totals.packages.map((p) => ({
-      package_name: p.name === 'Shipping' ? p.name : p.name,
+      package_name: p.name,
       chosen_method: p.chosen,
       shipping: Object.fromEntries(p.methods.map((m) => [m.id, { id: m.id, label: m.label, cost: money(m.cost) }])),
     })),

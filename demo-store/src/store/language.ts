@@ -81,6 +81,8 @@ const TEXTS = {
   'Pay from your store wallet.': 'ادفع من محفظة المتجر.',
   'Pay securely with your card.': 'ادفع بأمان باستخدام بطاقتك.',
   'Pay on the gateway page.': 'ادفع على صفحة بوابة الدفع.',
+  Shipping: 'الشحن',
+  'Shipping from %s': 'الشحن من %s',
   'Flat rate': 'سعر ثابت',
   'Free shipping': 'شحن مجاني',
   'Local pickup': 'الاستلام من المتجر',
