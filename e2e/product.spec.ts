@@ -1,0 +1,136 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// Demo store products: 108 simple, 102 variable (Colour × Storage), 160 simple with 2 in stock,
+// 172 grouped (children 105, 143, 151), 175 external, 102 with three reviews.
+
+const badge = (page: Page) => page.locator('ion-tab-button[tab="cart"] ion-badge');
+const buyButton = (page: Page) => page.locator('app-product .buy ion-button');
+
+function addToCartPosts(page: Page, demo: { urls: { store: string } }): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && req.url().startsWith(`${demo.urls.store}/`) && req.url().includes('add_to_cart')) posts.push(req);
+  });
+  return posts;
+}
+
+test.describe('product screen', () => {
+  test('a simple product added to the cart moves the badge', async ({ page, demo }) => {
+    const posts = addToCartPosts(page, demo);
+    await page.goto('/tabs/home/product/108');
+    await expect(page.locator('app-product h1')).toHaveText('Vantor Flow 3');
+    await expect(page.getByTestId('product-price')).toHaveText('RM1,399.00');
+    await buyButton(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Item added to cart');
+    await expect(badge(page)).toHaveText('1');
+    const fields = new URLSearchParams(posts[0].postData() ?? '');
+    expect(fields.get('product_id')).toBe('108');
+    expect(fields.get('quantity')).toBe('1');
+  });
+
+  test('a product opened from a list shows at once, without a product request', async ({ page, demo }) => {
+    const productRequests: string[] = [];
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (req.url().startsWith(demo.urls.store) && /\/wc\/v3\/products\/\d+$/.test(path)) productRequests.push(path);
+    });
+    await page.goto('/tabs/home');
+    const card = page.locator('app-product-card').first();
+    await expect(card).toBeVisible();
+    const name = (await card.locator('.name').textContent())?.trim();
+    await card.locator('.picture').click();
+    await expect(page.locator('app-product h1')).toHaveText(name ?? '');
+    await expect(page).toHaveURL(/\/tabs\/home\/product\/\d+$/);
+    await page.waitForTimeout(500);
+    expect(productRequests).toEqual([]);
+  });
+
+  test('a variable product takes the chosen variation price and picture and adds with variation_id', async ({ page, demo }) => {
+    const posts = addToCartPosts(page, demo);
+    await page.goto('/tabs/home/product/102');
+    const options = page.locator('app-variation-options');
+    await expect(options.getByRole('group', { name: 'Colour' })).toBeVisible();
+
+    // Nothing chosen yet: the first variation attribute is named and nothing is sent.
+    await buyButton(page).click();
+    await expect(page.locator('ion-alert')).toContainText('Select Colour Option');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    expect(posts).toEqual([]);
+
+    await options.getByRole('button', { name: 'Glacier Silver' }).click();
+    await options.getByRole('button', { name: '256GB' }).click();
+    await expect(page.getByTestId('product-price')).toHaveText('RM4,299.00 RM3,869.00');
+    await expect(page.locator('app-product-slides img').first()).toHaveAttribute('src', /altea-nova-9-glacier-silver\.svg/);
+    await buyButton(page).click();
+    await expect(badge(page)).toHaveText('1');
+    const fields = new URLSearchParams(posts[0].postData() ?? '');
+    expect(fields.get('variation_id')).toBe('1015');
+    expect(fields.get('variation[attribute_pa_Colour]')).toBe('Glacier Silver');
+    expect(fields.get('variation[attribute_pa_Storage]')).toBe('256GB');
+  });
+
+  test('asks for no more than the stock allows', async ({ page, demo }) => {
+    const posts = addToCartPosts(page, demo);
+    await page.goto('/tabs/home/product/160');
+    for (const count of ['1', '2']) {
+      await buyButton(page).click();
+      await expect(badge(page)).toHaveText(count);
+    }
+    await buyButton(page).click();
+    await expect(page.locator('ion-alert')).toContainText('Requested quantity not available');
+    expect(posts).toHaveLength(2);
+  });
+
+  test('a grouped product sends add-to-cart and one quantity per child typed', async ({ page, demo }) => {
+    const posts = addToCartPosts(page, demo);
+    await page.goto('/tabs/home/product/172');
+    const quantities = page.locator('app-product ion-item.grouped input');
+    await expect(quantities).toHaveCount(3);
+    await quantities.nth(0).fill('2');
+    await quantities.nth(2).fill('1');
+    await buyButton(page).click();
+    await expect(badge(page)).toHaveText('3');
+    const fields = new URLSearchParams(posts[0].postData() ?? '');
+    expect(fields.get('add-to-cart')).toBe('172');
+    expect(fields.get('quantity[105]')).toBe('2');
+    expect(fields.get('quantity[151]')).toBe('1');
+    expect(fields.has('quantity[143]')).toBe(false);
+  });
+
+  test("an external product's BUY NOW opens the seller's page", async ({ page, context }) => {
+    await context.route('https://care.vantor.example/**', (route) => route.fulfill({ body: '<title>Care plans</title>', contentType: 'text/html' }));
+    await page.goto('/tabs/home/product/175');
+    await expect(buyButton(page)).toHaveText(/BUY NOW/);
+    const popup = page.waitForEvent('popup');
+    await buyButton(page).click();
+    expect((await popup).url()).toBe('https://care.vantor.example/plans');
+  });
+
+  test('reviews open below the product path and page to their end', async ({ page, demo }) => {
+    const reviewPages: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().startsWith(demo.urls.store) && req.url().includes('/reviews')) reviewPages.push(new URL(req.url()).searchParams.get('page') ?? '1');
+    });
+    await page.goto('/tabs/search/product/102');
+    await page.locator('app-product .reviews-line').click();
+    await expect(page).toHaveURL(/\/tabs\/search\/product\/102\/review\/102$/);
+    const reviews = page.locator('app-review app-review-item');
+    await expect(reviews).toHaveCount(3);
+    await expect(reviews.first().locator('img')).toHaveAttribute('src', /\/avatar\/[0-9a-f]{32}/);
+    await expect(reviews.first().locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
+    // The store answers every review on every page: paging ends at the first page with nothing new.
+    await page.setViewportSize({ width: 360, height: 300 });
+    await page.locator('app-review ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0, { timeout: 15_000 });
+    await expect(reviews).toHaveCount(3);
+    expect(reviewPages).toContain('2');
+  });
+
+  test('reads right to left in Arabic', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.goto('/tabs/home/product/108');
+    await expect(buyButton(page)).toHaveText(/أضف إلى السلة/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});
