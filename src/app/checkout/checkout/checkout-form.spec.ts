@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../../api.service';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../../testing/store-test-bed';
+import { nextStep, receivedOrderId, setCardData, setReviewFields, setShippingChoice } from './checkout-form';
+
+const STORE = 'http://shop.test';
+
+function formRecord(): Record<string, any> {
+  return {
+    billing_city: 'Ipoh',
+    billing_postcode: '30000',
+    billing_country: 'MY',
+    billing_address_1: '1 Jalan',
+    billing_address_2: 'Unit 2',
+    shipping_city: 'Kuala Lumpur',
+    shipping_postcode: '50000',
+    shipping_country: 'MY',
+    shipping_address_1: '9 Lorong',
+    shipping_address_2: '',
+    nonce: { update_order_review_nonce: 'rev123' },
+    _wpnonce: 'chk456',
+    payment_method: 'cod',
+    terms: 0,
+    terms_url: `${STORE}/terms/`,
+    terms_content: '<p>t</p>',
+    logout_url: `${STORE}/logout/`,
+  };
+}
+
+describe('order review fields', () => {
+  it('adds the nonces, the copied address fields and has_full_address', () => {
+    const form = formRecord();
+    setReviewFields(form);
+    expect(form).toMatchObject({
+      security: 'rev123',
+      'woocommerce-process-checkout-nonce': 'chk456',
+      'wc-ajax': 'update_order_review',
+      city: 'Ipoh',
+      postcode: '30000',
+      country: 'MY',
+      address: '1 Jalan',
+      address_2: 'Unit 2',
+      s_city: 'Kuala Lumpur',
+      s_postcode: '50000',
+      s_country: 'MY',
+      s_address: '9 Lorong',
+      s_address_2: '',
+      has_full_address: true,
+    });
+  });
+
+  it('writes one shipping method field per package, indexes from 0', () => {
+    const form = formRecord();
+    setShippingChoice(form, [{ chosen_method: 'flat_rate:1' }, { chosen_method: 'local_pickup:2' }]);
+    expect(form['shipping_method[0]']).toBe('flat_rate:1');
+    expect(form['shipping_method[1]']).toBe('local_pickup:2');
+    expect(form['shipping_method']).toEqual([]);
+  });
+
+  it('the four terms fields never reach the review post or the checkout post that follows', async () => {
+    const { http } = setUpStoreTestBed();
+    const api = TestBed.inject(ApiService);
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush({ website: STORE });
+    await settle();
+    const form = formRecord();
+    setReviewFields(form);
+    void api.updateOrderReview('update_order_review', form);
+    await settle();
+    const review = http.expectOne((req) => req.url.endsWith('korvane-update_order_review'));
+    const reviewBody = new URLSearchParams(review.request.body);
+    const postData = new URLSearchParams(reviewBody.get('post_data')!);
+    review.flush({});
+    void api.ajaxCall('/checkout?wc-ajax=checkout', form);
+    await settle();
+    const checkout = http.expectOne(`${STORE}/checkout?wc-ajax=checkout`);
+    const checkoutBody = new URLSearchParams(checkout.request.body);
+    checkout.flush({});
+    for (const body of [reviewBody, postData, checkoutBody]) {
+      for (const name of ['terms', 'terms_url', 'terms_content', 'logout_url']) expect(body.has(name)).toBe(false);
+    }
+    expect(reviewBody.get('security')).toBe('rev123');
+    expect(postData.get('lang')).toBe('en');
+    expect(checkoutBody.get('wc-ajax')).toBe('update_order_review');
+    expect(checkoutBody.has('lang')).toBe(false);
+  });
+});
+
+describe('order id of a return address', () => {
+  it.each([
+    [`${STORE}/checkout/order-received/57/?key=wc_order_abc`, '57'],
+    [`${STORE}/checkout/order-received/7/?key=wc_order_a&next=/order-received/8/?key=wc_order_b`, '8'],
+    [`${STORE}/checkout/order-received/57/`, ''],
+    [`${STORE}/checkout/thanks/?key=wc_order_abc`, ''],
+    ['', ''],
+  ])('%s gives "%s"', (address, id) => {
+    expect(receivedOrderId(address)).toBe(id);
+  });
+});
+
+describe('checkout result dispatch', () => {
+  it.each([
+    ...['wallet', 'paypalpro', 'stripe', 'bacs', 'cheque', 'cod', 'authnet'].map((m) => ['success', m, 'summary']),
+    ['success', 'payuindia', 'payu'],
+    ['success', 'paytm', 'paytm'],
+    ['success', 'paytm-qr', 'paytm-qr'],
+    ['success', 'gateway', 'gateway'],
+    ['failure', 'cod', 'failure'],
+    ['failure', 'payuindia', 'failure'],
+  ])('%s with %s leads to %s', (result, method, step) => {
+    expect(nextStep({ result }, method)).toBe(step);
+  });
+
+  it('no answer leads nowhere (Place order is enabled again)', () => {
+    expect(nextStep(undefined, 'cod')).toBe('none');
+  });
+});
+
+describe('scanned card data', () => {
+  const card = { cardNumber: '4242424242424242', expiryMonth: '04', expiryYear: '2030', cvv: '123', cardType: 'visa' };
+
+  it('for Stripe cuts the year to two digits, in the form and in the kept card', () => {
+    const form: Record<string, any> = {};
+    const kept = setCardData(form, 'stripe', card);
+    expect(form).toEqual({
+      'moneris-card-number': '4242424242424242',
+      'moneris-card-expiry': '04 / 30',
+      'moneris-card-cvc': '123',
+    });
+    expect(kept.expiryYear).toBe('30');
+  });
+
+  it('for PayPal Pro fills its own fields, the year included', () => {
+    const form: Record<string, any> = {};
+    setCardData(form, 'paypalpro', card);
+    expect(form).toEqual({
+      billing_credircard: '4242424242424242',
+      billing_cardtype: 'visa',
+      billing_expdatemonth: '04',
+      billing_expdateyear: '2030',
+      billing_ccvnumber: '123',
+    });
+  });
+});

@@ -1,0 +1,132 @@
+import { FakeInAppBrowser } from '../../platform/testing/in-app-browser.fake';
+import {
+  PaymentFlowContext,
+  handlePayUPayment,
+  handlePayment,
+  handlePaytmPayment,
+  handlePaytmQRPayment,
+  payOrderId,
+} from './payment-flows';
+
+const STORE = 'http://shop.test';
+const PAYU = 'http://payu.test';
+const PAYTM = 'http://paytm.test';
+const PAY_ADDRESS = `${STORE}/checkout/order-pay/57/?key=wc_order_abc`;
+const RECEIVED = `${STORE}/checkout/order-received/57/?key=wc_order_abc`;
+
+function flowContext() {
+  const browser = new FakeInAppBrowser();
+  const events: string[] = [];
+  const context: PaymentFlowContext = {
+    browser,
+    storeOrigin: STORE,
+    payuPaymentHost: PAYU,
+    paytmGatewayHost: PAYTM,
+    enablePlaceOrder: () => events.push('enable'),
+    orderSummary: (address) => events.push(`summary-for ${address}`),
+    openOrderSummary: (id) => events.push(`summary ${id}`),
+  };
+  return { browser, events, context };
+}
+
+describe('order id of a payment address', () => {
+  it.each([
+    [PAY_ADDRESS, '57'],
+    [`${STORE}/order-pay/1/?key=wc_order_x/order-pay/99/?key=wc_order_y`, '99'],
+    [`${STORE}/checkout/pay/57/?key=wc_order_abc`, ''],
+    [`${STORE}/checkout/order-pay/57/`, ''],
+  ])('%s gives "%s"', (address, id) => {
+    expect(payOrderId(address)).toBe(id);
+  });
+});
+
+describe('redirecting gateway flow', () => {
+  it('opens hidden without bars, then shows at once', () => {
+    const { browser, context } = flowContext();
+    handlePayment(context, PAY_ADDRESS);
+    expect(browser.last!.options).toEqual({ location: false, hidden: true, toolbar: false, spinner: false });
+    expect(browser.last!.visible).toBe(true);
+  });
+
+  it.each([
+    ['the store thank-you page', RECEIVED, [`summary-for ${RECEIVED}`], 'hidden'],
+    ['a thank-you address on another site', `http://evil.test/order-received/57/?key=wc_order_abc`, [], 'shown'],
+    ['a cancel address', `${STORE}/cart/?cancel_order=true&order=wc_order_abc`, ['enable', 'enable'], 'closed'],
+    ['"cancelled" in the path', `${STORE}/payment-cancelled/`, ['enable', 'enable'], 'closed'],
+    ['the gateway page', 'http://gateway.test/pay?order_id=57', [], 'shown'],
+  ])('%s', (_case, url, events, state) => {
+    const { browser, events: seen, context } = flowContext();
+    handlePayment(context, PAY_ADDRESS);
+    browser.last!.loadStart(url);
+    expect(seen).toEqual(events);
+    const page = browser.last!;
+    expect(page.closed ? 'closed' : page.visible ? 'shown' : 'hidden').toBe(state);
+  });
+
+  it('closing by hand enables Place order', () => {
+    const { browser, events, context } = flowContext();
+    handlePayment(context, PAY_ADDRESS);
+    browser.last!.closeByShopper();
+    expect(events).toEqual(['enable']);
+  });
+});
+
+describe('PayU flow', () => {
+  it.each([
+    ['the hand-over page stays hidden', [PAY_ADDRESS], [], 'hidden'],
+    ['the transaction page shows it', [PAY_ADDRESS, `${PAYU}/transact?order_id=57`], [], 'shown'],
+    ['paid: summary of the order-pay id, browser hidden', [`${PAYU}/transact`, RECEIVED], ['summary 57'], 'hidden'],
+    ['a second transaction page after success does not show it again', [`${PAYU}/transact`, RECEIVED, `${PAYU}/transact`], ['summary 57'], 'hidden'],
+    ['cancelled anywhere closes', [`${PAYU}/transact`, `${STORE}/cart/?x=1&status=cancelled`], ['enable', 'enable'], 'closed'],
+    ['a thank-you page off the store site is no success', [`${PAYU}/transact`, `${PAYU}/order-received/57/?key=wc_order_abc`], [], 'shown'],
+  ])('%s', (_case, urls, events, state) => {
+    const { browser, events: seen, context } = flowContext();
+    handlePayUPayment(context, PAY_ADDRESS);
+    for (const url of urls) browser.last!.loadStart(url);
+    expect(seen).toEqual(events);
+    const page = browser.last!;
+    expect(page.closed ? 'closed' : page.visible ? 'shown' : 'hidden').toBe(state);
+  });
+
+  it('without an order id in the payment address, success only hides the browser', () => {
+    const { browser, events, context } = flowContext();
+    handlePayUPayment(context, `${STORE}/checkout/pay/?key=wc_order_abc`);
+    browser.last!.loadStart(RECEIVED);
+    expect(events).toEqual([]);
+    expect(browser.last!.visible).toBe(false);
+  });
+});
+
+describe('Paytm flow', () => {
+  it.each([
+    ['the gateway page shows it', [`${PAYTM}/theia/processTransaction`], [], 'shown'],
+    ['success', [`${RECEIVED}&type=success`], ['summary 57'], 'hidden'],
+    ['success is tested before the failure words', [`${RECEIVED}&type=success&msg=Failed`], ['summary 57'], 'hidden'],
+    ['type=error closes', [`${STORE}/cart/?cancel_order=true&type=error`], ['enable', 'enable'], 'closed'],
+    ['"Failed" closes', [`${STORE}/?status=Failed`], ['enable', 'enable'], 'closed'],
+    ['the thank-you words close', [`${STORE}/?msg=Thank+you+for+your+order`], ['enable', 'enable'], 'closed'],
+  ])('%s', (_case, urls, events, state) => {
+    const { browser, events: seen, context } = flowContext();
+    handlePaytmPayment(context, PAY_ADDRESS);
+    expect(browser.last!.options).toEqual({ location: false, hidden: true, toolbar: true });
+    for (const url of urls) browser.last!.loadStart(url);
+    expect(seen).toEqual(events);
+    const page = browser.last!;
+    expect(page.closed ? 'closed' : page.visible ? 'shown' : 'hidden').toBe(state);
+  });
+});
+
+describe('Paytm QR flow', () => {
+  it('the thank-you page itself only shows the browser; the first other page ends at the summary', () => {
+    const { browser, events, context } = flowContext();
+    handlePaytmQRPayment(context, RECEIVED);
+    const page = browser.last!;
+    page.loadStart(RECEIVED);
+    page.loadStart(RECEIVED);
+    expect(page.visible).toBe(true);
+    expect(events).toEqual([]);
+    page.loadStart(`${STORE}/my-account/orders/`);
+    expect(page.closed).toBe(true);
+    expect(events).toEqual(['enable', 'enable', 'summary 57']);
+  });
+});
