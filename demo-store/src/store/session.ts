@@ -31,6 +31,8 @@ export interface Session {
   token: string;
   userId: number;
   cart: CartState;
+  /** Set while a new guest session is not stored yet: it is stored, and its cookie set, only once it is needed. */
+  unsaved?: FastifyReply;
 }
 
 const emptyCart = (): CartState => ({ lines: [], coupons: [], points: 0 });
@@ -48,6 +50,7 @@ export class Sessions {
     this.insert = db.prepare('INSERT INTO sessions (token, user_id, cart, created) VALUES (?, ?, ?, ?)');
     this.saveCart = db.prepare('UPDATE sessions SET cart = ? WHERE token = ?');
     this.remove = db.prepare('DELETE FROM sessions WHERE token = ?');
+    db.prepare('DELETE FROM sessions WHERE created < ?').run(Date.now() - SESSION_DAYS * 86400_000);
     const row = db.prepare("SELECT value FROM meta WHERE name = 'nonce_secret'").get() as { value: string } | undefined;
     this.secret = row?.value ?? randomBytes(32).toString('hex');
     if (!row) db.prepare("INSERT INTO meta (name, value) VALUES ('nonce_secret', ?)").run(this.secret);
@@ -62,21 +65,29 @@ export class Sessions {
         return { token: row.token, userId: row.user_id, cart: JSON.parse(row.cart) as CartState };
       }
     }
-    return this.start(reply, 0, emptyCart());
+    // A guest who only browses (keys, pages) leaves no session row behind.
+    return { token: randomBytes(32).toString('hex'), userId: 0, cart: emptyCart(), unsaved: reply };
   }
 
   /** A fresh token on every log-in and log-out, so an old cookie never gains a user. */
   start(reply: FastifyReply, userId: number, cart: CartState, previous?: Session): Session {
-    if (previous) this.remove.run(previous.token);
-    const session = { token: randomBytes(32).toString('hex'), userId, cart };
-    this.insert.run(session.token, userId, JSON.stringify(cart), Date.now());
+    if (previous && !previous.unsaved) this.remove.run(previous.token);
+    const session: Session = { token: randomBytes(32).toString('hex'), userId, cart, unsaved: reply };
+    this.persist(session);
+    return session;
+  }
+
+  private persist(session: Session) {
+    const reply = session.unsaved;
+    if (!reply) return;
+    session.unsaved = undefined;
+    this.insert.run(session.token, session.userId, JSON.stringify(session.cart), Date.now());
     reply.setCookie(SESSION_COOKIE, session.token, {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
       maxAge: SESSION_DAYS * 86400,
     });
-    return session;
   }
 
   logout(reply: FastifyReply, session: Session): Session {
@@ -84,10 +95,17 @@ export class Sessions {
   }
 
   save(session: Session) {
-    this.saveCart.run(JSON.stringify(session.cart), session.token);
+    if (session.unsaved) this.persist(session);
+    else this.saveCart.run(JSON.stringify(session.cart), session.token);
   }
 
-  nonce(session: Session, action: string, tick = currentTick()): string {
+  /** A nonce for a form of this session; issuing one stores the session. */
+  nonce(session: Session, action: string): string {
+    this.persist(session);
+    return this.compute(session, action, currentTick());
+  }
+
+  private compute(session: Session, action: string, tick: number): string {
     return createHmac('sha256', this.secret)
       .update(`${tick}|${action}|${session.userId}|${session.token}`)
       .digest('hex')
@@ -102,7 +120,8 @@ export class Sessions {
   checkNonce(session: Session, action: string, given: unknown): boolean {
     if (typeof given !== 'string' || given.length !== 10) return false;
     const tick = currentTick();
-    return given === this.nonce(session, action, tick) || given === this.nonce(session, action, tick - 1);
+    if (session.unsaved) return false;
+    return given === this.compute(session, action, tick) || given === this.compute(session, action, tick - 1);
   }
 }
 
