@@ -10,7 +10,8 @@ const buyButton = (page: Page) => page.locator('app-product .buy ion-button');
 function addToCartPosts(page: Page, demo: { urls: { store: string } }): Request[] {
   const posts: Request[] = [];
   page.on('request', (req) => {
-    if (req.method() === 'POST' && req.url().startsWith(`${demo.urls.store}/`) && req.url().includes('add_to_cart')) posts.push(req);
+    if (req.method() === 'POST' && req.url().startsWith(`${demo.urls.store}/`) && req.url().includes('add_to_cart'))
+      posts.push(req);
   });
   return posts;
 }
@@ -46,7 +47,10 @@ test.describe('product screen', () => {
     expect(productRequests).toEqual([]);
   });
 
-  test('a variable product takes the chosen variation price and picture and adds with variation_id', async ({ page, demo }) => {
+  test('a variable product takes the chosen variation price and picture and adds with variation_id', async ({
+    page,
+    demo,
+  }) => {
     const posts = addToCartPosts(page, demo);
     await page.goto('/tabs/home/product/102');
     const options = page.locator('app-variation-options');
@@ -61,7 +65,10 @@ test.describe('product screen', () => {
     await options.getByRole('button', { name: 'Glacier Silver' }).click();
     await options.getByRole('button', { name: '256GB' }).click();
     await expect(page.getByTestId('product-price')).toHaveText('RM4,299.00 RM3,869.00');
-    await expect(page.locator('app-product-slides img').first()).toHaveAttribute('src', /altea-nova-9-glacier-silver\.svg/);
+    await expect(page.locator('app-product-slides img').first()).toHaveAttribute(
+      'src',
+      /altea-nova-9-glacier-silver\.svg/,
+    );
     await buyButton(page).click();
     await expect(badge(page)).toHaveText('1');
     const fields = new URLSearchParams(posts[0].postData() ?? '');
@@ -99,7 +106,9 @@ test.describe('product screen', () => {
   });
 
   test("an external product's BUY NOW opens the seller's page", async ({ page, context }) => {
-    await context.route('https://care.vantor.example/**', (route) => route.fulfill({ body: '<title>Care plans</title>', contentType: 'text/html' }));
+    await context.route('https://care.vantor.example/**', (route) =>
+      route.fulfill({ body: '<title>Care plans</title>', contentType: 'text/html' }),
+    );
     await page.goto('/tabs/home/product/175');
     await expect(buyButton(page)).toHaveText(/BUY NOW/);
     const popup = page.waitForEvent('popup');
@@ -110,7 +119,8 @@ test.describe('product screen', () => {
   test('reviews open below the product path and page to their end', async ({ page, demo }) => {
     const reviewPages: string[] = [];
     page.on('request', (req) => {
-      if (req.url().startsWith(demo.urls.store) && req.url().includes('/reviews')) reviewPages.push(new URL(req.url()).searchParams.get('page') ?? '1');
+      if (req.url().startsWith(demo.urls.store) && req.url().includes('/reviews'))
+        reviewPages.push(new URL(req.url()).searchParams.get('page') ?? '1');
     });
     await page.goto('/tabs/search/product/102');
     await page.locator('app-product .reviews-line').click();
@@ -121,7 +131,9 @@ test.describe('product screen', () => {
     await expect(reviews.first().locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
     // The store answers every review on every page: paging ends at the first page with nothing new.
     await page.setViewportSize({ width: 360, height: 300 });
-    await page.locator('app-review ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page
+      .locator('app-review ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0, { timeout: 15_000 });
     await expect(reviews).toHaveCount(3);
     expect(reviewPages).toContain('2');

@@ -14,7 +14,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
 /** The add-ons in three passes: choices and text areas, then "custom" fields, then "custom_text" fields. */
 @Component({
   selector: 'app-addons-form',
-  imports: [FormsModule, IonList, IonItem, IonSelect, IonSelectOption, IonTextarea, IonInput, StoreCurrencyPipe],
+  imports: [FormsModule, IonList, IonItem, IonSelect, IonSelectOption, IonTextarea, IonInput],
   template: `
     <ion-list class="addons">
       @for (addon of addons(); track $index) {
@@ -30,9 +30,9 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
               [(ngModel)]="addon.selected"
             >
               @for (option of addon.options; track $index) {
-                <ion-select-option [value]="option.label"
-                  >{{ option.label }}@if (option.price) { + {{ option.price | storeCurrency }}}</ion-select-option
-                >
+                <ion-select-option [value]="option.label">{{
+                  optionLabel(option.label, option.price)
+                }}</ion-select-option>
               }
             </ion-select>
           </ion-item>
@@ -40,7 +40,12 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
         @if (addon.type === 'custom_textarea') {
           @for (option of addon.options ?? []; track $index) {
             <ion-item>
-              <ion-textarea [placeholder]="addon.name" [attr.aria-label]="addon.name" [(ngModel)]="option.input" style="min-height: 80px" />
+              <ion-textarea
+                [placeholder]="addon.name"
+                [attr.aria-label]="addon.name"
+                [(ngModel)]="option.input"
+                style="min-height: 80px"
+              />
             </ion-item>
           }
         }
@@ -48,18 +53,31 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
       @for (addon of customs(); track $index) {
         @for (option of addon.options ?? []; track $index) {
           <ion-item>
-            <ion-input [label]="optionLabel(option.label, option.price)" labelPlacement="stacked" [(ngModel)]="option.input" />
+            <ion-input
+              [label]="optionLabel(option.label, option.price)"
+              labelPlacement="stacked"
+              [(ngModel)]="option.input"
+            />
           </ion-item>
         }
       }
       @for (addon of customTexts(); track $index) {
         <ion-item>
-          <ion-input [label]="optionLabel(addon.name, addon.price)" labelPlacement="stacked" [(ngModel)]="addon.input" />
+          <ion-input
+            [label]="optionLabel(addon.name, addon.price)"
+            labelPlacement="stacked"
+            [(ngModel)]="addon.input"
+          />
         </ion-item>
       }
     </ion-list>
   `,
-  styles: `.description { margin: 8px 16px 0; color: var(--ion-color-medium); }`,
+  styles: `
+    .description {
+      margin: 8px 16px 0;
+      color: var(--ion-color-medium);
+    }
+  `,
 })
 export class AddonsForm {
   readonly addons = input.required<AddonRecord[]>();
@@ -73,6 +91,6 @@ export class AddonsForm {
 
   protected optionLabel(label: unknown, price: unknown): string {
     const text = String(label ?? '');
-    return price ? `${text} ${this.currency.transform(price)}` : text;
+    return price ? `${text} + ${this.currency.transform(price)}` : text;
   }
 }

@@ -4,22 +4,44 @@ describe('add-on fields of add_to_cart', () => {
   it.each([
     {
       case: 'a select named "Gift Wrap." with its third option chosen',
-      addon: { name: 'Gift Wrap.', type: 'select', options: [{ label: 'No' }, { label: 'Maybe' }, { label: 'Yes: please' }], selected: 'Yes: please' },
+      addon: {
+        name: 'Gift Wrap.',
+        type: 'select',
+        options: [{ label: 'No' }, { label: 'Maybe' }, { label: 'Yes: please' }],
+        selected: 'Yes: please',
+      },
       fields: { 'addon-12-gift-wrap-0': 'yes-please-3' },
     },
     {
       case: 'a checkbox with two chosen labels',
-      addon: { name: 'Extras', type: 'checkbox', options: [{ label: 'Case' }, { label: 'Screen Film' }, { label: 'Strap' }], selected: ['Case', 'Strap'] },
+      addon: {
+        name: 'Extras',
+        type: 'checkbox',
+        options: [{ label: 'Case' }, { label: 'Screen Film' }, { label: 'Strap' }],
+        selected: ['Case', 'Strap'],
+      },
       fields: { 'addon-12-extras-0[0]': 'case', 'addon-12-extras-0[2]': 'strap' },
     },
     {
       case: 'a radiobutton',
-      addon: { name: 'Colour', type: 'radiobutton', options: [{ label: 'Deep Blue' }, { label: 'Red' }], selected: 'Deep Blue' },
+      addon: {
+        name: 'Colour',
+        type: 'radiobutton',
+        options: [{ label: 'Deep Blue' }, { label: 'Red' }],
+        selected: 'Deep Blue',
+      },
       fields: { 'addon-12-colour-0[0]': 'deep-blue' },
     },
     {
       case: 'custom_textarea rows, one left empty',
-      addon: { name: 'Note', type: 'custom_textarea', options: [{ label: 'Card Text', input: 'Happy day' }, { label: 'Other', input: '' }] },
+      addon: {
+        name: 'Note',
+        type: 'custom_textarea',
+        options: [
+          { label: 'Card Text', input: 'Happy day' },
+          { label: 'Other', input: '' },
+        ],
+      },
       fields: { 'addon-12-note-0[card-text]': 'Happy day' },
     },
     {
@@ -66,12 +88,47 @@ describe('add-on fields of add_to_cart', () => {
 
 describe('validateform', () => {
   it.each([
-    { case: 'a required custom_text left empty', addons: [{ name: 'Your Name', type: 'custom_text', required: 1, input: '' }], failing: 'Your Name' },
-    { case: 'a required custom_text never typed into', addons: [{ name: 'Your Name', type: 'custom_text', required: '1' }], failing: 'Your Name' },
-    { case: 'a required custom_text filled', addons: [{ name: 'Your Name', type: 'custom_text', required: 1, input: 'Ann' }], failing: undefined },
-    { case: 'an optional custom_text left empty', addons: [{ name: 'Your Name', type: 'custom_text', required: 0 }], failing: undefined },
-    { case: 'a required entry of fields left empty', addons: [{ name: 'Set', fields: [{ name: 'Box', required: 1, selected: 'y' }, { name: 'Bag', required: 1, selected: '' }] }], failing: 'Bag' },
-    { case: 'the first failure is named', addons: [{ name: 'First', type: 'custom_text', required: 1 }, { name: 'Second', type: 'custom_text', required: 1 }], failing: 'First' },
+    {
+      case: 'a required custom_text left empty',
+      addons: [{ name: 'Your Name', type: 'custom_text', required: 1, input: '' }],
+      failing: 'Your Name',
+    },
+    {
+      case: 'a required custom_text never typed into',
+      addons: [{ name: 'Your Name', type: 'custom_text', required: '1' }],
+      failing: 'Your Name',
+    },
+    {
+      case: 'a required custom_text filled',
+      addons: [{ name: 'Your Name', type: 'custom_text', required: 1, input: 'Ann' }],
+      failing: undefined,
+    },
+    {
+      case: 'an optional custom_text left empty',
+      addons: [{ name: 'Your Name', type: 'custom_text', required: 0 }],
+      failing: undefined,
+    },
+    {
+      case: 'a required entry of fields left empty',
+      addons: [
+        {
+          name: 'Set',
+          fields: [
+            { name: 'Box', required: 1, selected: 'y' },
+            { name: 'Bag', required: 1, selected: '' },
+          ],
+        },
+      ],
+      failing: 'Bag',
+    },
+    {
+      case: 'the first failure is named',
+      addons: [
+        { name: 'First', type: 'custom_text', required: 1 },
+        { name: 'Second', type: 'custom_text', required: 1 },
+      ],
+      failing: 'First',
+    },
   ] as { case: string; addons: AddonRecord[]; failing?: string }[])('$case', ({ addons, failing }) => {
     expect(validateform(addons)).toBe(failing);
   });
@@ -87,7 +144,11 @@ describe('assembling add-ons', () => {
         { key: '_product_addons', value: [{ name: 'Own 2' }] },
       ],
     });
-    const global = globalAddons([{ fields: [{ name: 'G1' }] }, { restrict_to_categories: [3], fields: [{ name: 'G2' }] }, {}]);
+    const global = globalAddons([
+      { fields: [{ name: 'G1' }] },
+      { restrict_to_categories: [3], fields: [{ name: 'G2' }] },
+      {},
+    ]);
     expect([...own, ...global].map((a) => a.name)).toEqual(['Own 1', 'Own 2', 'G1', 'G2']);
     expect(productAddons({})).toEqual([]);
     expect(globalAddons(undefined)).toEqual([]);

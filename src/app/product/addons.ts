@@ -1,13 +1,7 @@
 import { ProductRecord } from '../data/records';
 
 export type AddonType =
-  | 'checkbox'
-  | 'multiple_choice'
-  | 'radiobutton'
-  | 'select'
-  | 'custom_textarea'
-  | 'custom'
-  | 'custom_text';
+  'checkbox' | 'multiple_choice' | 'radiobutton' | 'select' | 'custom_textarea' | 'custom' | 'custom_text';
 
 export interface AddonOption {
   label?: string;

@@ -19,13 +19,41 @@ import { ImageRecord } from '../data/records';
     }
   `,
   styles: `
-    :host { display: block; position: relative; }
-    .slides { display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; }
-    .slides::-webkit-scrollbar { display: none; }
-    .slide { flex: 0 0 100%; width: 100%; max-height: 70vh; object-fit: contain; scroll-snap-align: center; }
-    .dots { display: flex; justify-content: center; gap: 6px; padding: 6px 0; }
-    .dot { width: 8px; height: 8px; border-radius: 50%; background: #ccc; }
-    .dot.active { background: var(--ion-color-custom2, #0175c2); }
+    :host {
+      display: block;
+      position: relative;
+    }
+    .slides {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+    }
+    .slides::-webkit-scrollbar {
+      display: none;
+    }
+    .slide {
+      flex: 0 0 100%;
+      width: 100%;
+      max-height: 70vh;
+      object-fit: contain;
+      scroll-snap-align: center;
+    }
+    .dots {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      padding: 6px 0;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: #ccc;
+    }
+    .dot.active {
+      background: var(--ion-color-custom2, #0175c2);
+    }
   `,
 })
 export class ProductSlides {

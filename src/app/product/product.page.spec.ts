@@ -63,7 +63,10 @@ async function render(options: { held?: ProductRecord; url?: string; routeId?: s
       { provide: InAppBrowser, useValue: browser },
       { provide: Share, useValue: share },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: options.routeId ?? '5' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: options.routeId ?? '5' }) } },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -123,14 +126,21 @@ describe('ProductPage', () => {
     });
 
     it('asks for grouped children and recommendations with include fields in order, and copes with a bare record', async () => {
-      const { store, start } = await render({ held: simple({ type: 'grouped', grouped_products: [8, 9], related_ids: [3, 4, 2] }) });
+      const { store, start } = await render({
+        held: simple({ type: 'grouped', grouped_products: [8, 9], related_ids: [3, 4, 2] }),
+      });
       await start();
       const products = store.gets.filter((g) => g.endPoint === 'products').map((g) => g.filter);
-      expect(products).toEqual([{ 'include[0]': '8', 'include[1]': '9' }, { 'include[0]': '3', 'include[1]': '4', 'include[2]': '2' }]);
+      expect(products).toEqual([
+        { 'include[0]': '8', 'include[1]': '9' },
+        { 'include[0]': '3', 'include[1]': '4', 'include[2]': '2' },
+      ]);
       TestBed.resetTestingModule();
       const bare = await render({ held: { id: 6 } });
       const fixture = await bare.start();
-      expect((fixture.nativeElement as HTMLElement).querySelector('.buy ion-button')?.textContent).toContain('ADD TO CART');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.buy ion-button')?.textContent).toContain(
+        'ADD TO CART',
+      );
     });
   });
 
@@ -189,8 +199,30 @@ describe('ProductPage', () => {
       const { store, fakes, start } = await render({ held: product });
       const fixture = await start({
         'products/5/variations': [
-          { id: 51, attributes: [{ name: 'Colour', option: 'Red' }, { name: 'Size', option: 'S' }], price: '30', sale_price: '', regular_price: '30', stock_status: 'instock', image: { src: 'red.png' } },
-          { id: 52, attributes: [{ name: 'Colour', option: 'Blue' }, { name: 'Size', option: 'S' }], price: '31', sale_price: '', regular_price: '31', stock_status: 'instock', image: { src: 'blue.png' } },
+          {
+            id: 51,
+            attributes: [
+              { name: 'Colour', option: 'Red' },
+              { name: 'Size', option: 'S' },
+            ],
+            price: '30',
+            sale_price: '',
+            regular_price: '30',
+            stock_status: 'instock',
+            image: { src: 'red.png' },
+          },
+          {
+            id: 52,
+            attributes: [
+              { name: 'Colour', option: 'Blue' },
+              { name: 'Size', option: 'S' },
+            ],
+            price: '31',
+            sale_price: '',
+            regular_price: '31',
+            stock_status: 'instock',
+            image: { src: 'blue.png' },
+          },
         ],
       });
       await flush(fixture);
@@ -199,7 +231,10 @@ describe('ProductPage', () => {
       expect(fakes.notices.alerts).toEqual([{ header: 'Options', message: 'Select Colour Option', buttons: ['OK'] }]);
       expect(store.posts).toEqual([]);
 
-      const option = (text: string) => [...el.querySelectorAll('app-variation-options ion-button')].find((b) => b.textContent?.trim() === text) as HTMLElement;
+      const option = (text: string) =>
+        [...el.querySelectorAll('app-variation-options ion-button')].find(
+          (b) => b.textContent?.trim() === text,
+        ) as HTMLElement;
       option('Blue').click();
       option('S').click();
       await flush(fixture);
@@ -219,22 +254,38 @@ describe('ProductPage', () => {
 
     it('sends add-to-cart and one quantity field per grouped child with a typed quantity', async () => {
       const { store, start } = await render({ held: simple({ type: 'grouped', grouped_products: [8, 9, 10] }) });
-      const fixture = await start({ products: [{ id: 8, name: 'A' }, { id: 9, name: 'B' }, { id: 10, name: 'C' }] });
+      const fixture = await start({
+        products: [
+          { id: 8, name: 'A' },
+          { id: 9, name: 'B' },
+          { id: 10, name: 'C' },
+        ],
+      });
       await flush(fixture);
       const children = fixture.componentInstance.groupedProducts();
       children[0]['selected'] = '2';
       children[2]['selected'] = 1;
       void fixture.componentInstance.addToCart();
       await flush(fixture);
-      expect(store.posts[0].fields).toEqual({ 'add-to-cart': 5, 'quantity[8]': '2', 'quantity[10]': 1, product_id: 5, quantity: '1' });
+      expect(store.posts[0].fields).toEqual({
+        'add-to-cart': 5,
+        'quantity[8]': '2',
+        'quantity[10]': 1,
+        product_id: 5,
+        quantity: '1',
+      });
     });
 
     it('stops with "Oops!" when a required add-on is left empty', async () => {
       const { store, fakes, start } = await render({
-        held: simple({ meta_data: [{ key: '_product_addons', value: [{ name: 'Engraving', type: 'custom_text', required: 1 }] }] }),
+        held: simple({
+          meta_data: [{ key: '_product_addons', value: [{ name: 'Engraving', type: 'custom_text', required: 1 }] }],
+        }),
       });
       TestBed.inject(Settings).settings.set({ switchAddons: 1 });
-      const fixture = await start({ 'product-add-ons': [{ fields: [{ name: 'Gift Box', type: 'checkbox', options: [{ label: 'Yes' }] }] }] });
+      const fixture = await start({
+        'product-add-ons': [{ fields: [{ name: 'Gift Box', type: 'checkbox', options: [{ label: 'Yes' }] }] }],
+      });
       await flush(fixture);
       expect(fixture.componentInstance.addonsList().map((a) => a.name)).toEqual(['Engraving', 'Gift Box']);
       await fixture.componentInstance.addToCart();
@@ -244,7 +295,9 @@ describe('ProductPage', () => {
   });
 
   it('shows BUY NOW for an external product and opens its page in the in-app browser', async () => {
-    const { browser, store, start } = await render({ held: simple({ type: 'external', external_url: 'http://127.0.0.1:4302/elsewhere' }) });
+    const { browser, store, start } = await render({
+      held: simple({ type: 'external', external_url: 'http://127.0.0.1:4302/elsewhere' }),
+    });
     const fixture = await start();
     const button = buyButton(fixture.nativeElement);
     expect(button.textContent).toContain('BUY NOW');
@@ -267,7 +320,14 @@ describe('ProductPage', () => {
     const { nav, start } = await render({ held: simple(), url: '/tabs/search/product/5' });
     const fixture = await start({
       'products/5/reviews': [
-        { id: 1, name: 'Ann', email: 'ann@example.com', rating: 3.5, review: 'Good', date_created: '2024-03-05T14:07:00' },
+        {
+          id: 1,
+          name: 'Ann',
+          email: 'ann@example.com',
+          rating: 3.5,
+          review: 'Good',
+          date_created: '2024-03-05T14:07:00',
+        },
         { id: 2, name: 'Bo', rating: 5, review: 'Great', date_created: '2024-03-06T09:00:00' },
       ],
     });
@@ -298,7 +358,9 @@ describe('ProductPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/categories/vendor-products');
     share.outcome = 'copied';
     await (fixture.componentInstance as unknown as { share(): Promise<void> }).share();
-    expect(share.shared).toEqual([{ title: 'Brenmoor Case', text: 'Check this out!', url: 'http://127.0.0.1:4302/product/case' }]);
+    expect(share.shared).toEqual([
+      { title: 'Brenmoor Case', text: 'Check this out!', url: 'http://127.0.0.1:4302/product/case' },
+    ]);
     expect(fakes.notices.toasts.map((t) => t.message)).toEqual(['Link copied']);
   });
 });

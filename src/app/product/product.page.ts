@@ -40,15 +40,41 @@ import { hasIds, includeFilter, pointsEarned, whatsappLink } from './product-loa
 import { productIdOf } from './product-id';
 import { RecommendationStrip } from './recommendation-strip';
 import { VariationOptions } from './variation-options';
-import { ProductAttribute, VariationRecord, chooseVariation, usedVariationAttributes, variationFields } from './variations';
+import {
+  ProductAttribute,
+  VariationRecord,
+  chooseVariation,
+  usedVariationAttributes,
+  variationFields,
+} from './variations';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonSpinner, IonChip,
-    IonLabel, IonItem, IonInput, IonFab, IonFabButton, TranslatePipe, RmPipe, BackButton, ProductSlides,
-    VariationOptions, AddonsForm, RecommendationStrip, ReviewItem,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    IonChip,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    RmPipe,
+    BackButton,
+    ProductSlides,
+    VariationOptions,
+    AddonsForm,
+    RecommendationStrip,
+    ReviewItem,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
@@ -85,7 +111,9 @@ export class ProductPage implements OnDestroy {
   protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
   protected readonly external = computed(() => this.product().type === 'external');
   protected readonly whatsapp = computed(() =>
-    isOn(this.settings.settings().enable_product_chat) ? whatsappLink(this.settings.settings().whatsapp_number) : undefined,
+    isOn(this.settings.settings().enable_product_chat)
+      ? whatsappLink(this.settings.settings().whatsapp_number)
+      : undefined,
   );
 
   constructor() {
@@ -117,13 +145,17 @@ export class ProductPage implements OnDestroy {
     this.usedVariationAttributes.set(usedVariationAttributes(product));
     const id = product.id;
     if (product.type === 'variable' && hasIds(product['variations'])) {
-      void this.api.getItem(`products/${id}/variations`, { per_page: 100 }).then((answer) => this.variations.set(listOf(answer)));
+      void this.api
+        .getItem(`products/${id}/variations`, { per_page: 100 })
+        .then((answer) => this.variations.set(listOf(answer)));
     }
     if (product.type === 'grouped' && hasIds(product['grouped_products'])) {
       void this.products(product['grouped_products']).then((children) => this.groupedProducts.set(children));
     }
-    if (hasIds(product['related_ids'])) void this.products(product['related_ids']).then((list) => this.relatedProducts.set(list));
-    if (hasIds(product['upsell_ids'])) void this.products(product['upsell_ids']).then((list) => this.upsellProducts.set(list));
+    if (hasIds(product['related_ids']))
+      void this.products(product['related_ids']).then((list) => this.relatedProducts.set(list));
+    if (hasIds(product['upsell_ids']))
+      void this.products(product['upsell_ids']).then((list) => this.upsellProducts.set(list));
     if (hasIds(product['cross_sell_ids']))
       void this.products(product['cross_sell_ids']).then((list) => this.crossSellProducts.set(list));
     void this.api.getReviews(`products/${id}/reviews`).then((answer) => this.reviews.set(withAvatars(answer)));
@@ -152,7 +184,11 @@ export class ProductPage implements OnDestroy {
     const stock = product['stock_quantity'];
     // Checked with this one included: adding beyond the stock is what the store would refuse.
     if (isOn(product['manage_stock']) && typeof stock === 'number' && stock < inCart + Number(this.quantity)) {
-      await this.notices.alert({ header: t('Message'), message: t('Requested quantity not available'), buttons: ['OK'] });
+      await this.notices.alert({
+        header: t('Message'),
+        message: t('Requested quantity not available'),
+        buttons: ['OK'],
+      });
       return;
     }
     if (!(await this.selectAdons()) || !(await this.setVariations())) return;
@@ -209,7 +245,11 @@ export class ProductPage implements OnDestroy {
 
   protected async share(): Promise<void> {
     const product = this.product();
-    const outcome = await this.shareSheet.share({ title: product.name, text: 'Check this out!', url: String(product.permalink ?? '') });
+    const outcome = await this.shareSheet.share({
+      title: product.name,
+      text: 'Check this out!',
+      url: String(product.permalink ?? ''),
+    });
     if (outcome === 'copied') void this.notices.toast(this.translate.instant('Link copied'), 2000);
   }
 

@@ -29,13 +29,27 @@ import { ProductCardComponent } from '../shared/product-card/product-card.compon
     }
   `,
   styles: `
-    .strip { display: flex; gap: 8px; overflow-x: auto; padding: 4px 12px 12px; }
-    app-product-card { flex: 0 0 auto; }
+    .strip {
+      display: flex;
+      gap: 8px;
+      overflow-x: auto;
+      padding: 4px 12px 12px;
+    }
+    app-product-card {
+      flex: 0 0 auto;
+    }
     /* These strips show no ribbon or discount badge. */
-    :host ::ng-deep .ribbon, :host ::ng-deep .badge { display: none; }
+    :host ::ng-deep .ribbon,
+    :host ::ng-deep .badge {
+      display: none;
+    }
     /* In the upsell strip only the name and price open the product; the heart still works. */
-    .text-opens ::ng-deep .picture { pointer-events: none; }
-    .text-opens ::ng-deep .picture .heart { pointer-events: auto; }
+    .text-opens ::ng-deep .picture {
+      pointer-events: none;
+    }
+    .text-opens ::ng-deep .picture .heart {
+      pointer-events: auto;
+    }
   `,
 })
 export class RecommendationStrip {

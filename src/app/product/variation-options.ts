@@ -26,10 +26,23 @@ import { ProductAttribute } from './variations';
     }
   `,
   styles: `
-    .attribute { padding: 4px 12px; }
-    h4 { margin: 8px 0 4px; font-size: 15px; }
-    ion-button { opacity: 0.45; --border-width: 1px; text-transform: none; }
-    ion-button.chosen { opacity: 1; --border-width: 2px; font-weight: bold; }
+    .attribute {
+      padding: 4px 12px;
+    }
+    h4 {
+      margin: 8px 0 4px;
+      font-size: 15px;
+    }
+    ion-button {
+      opacity: 0.45;
+      --border-width: 1px;
+      text-transform: none;
+    }
+    ion-button.chosen {
+      opacity: 1;
+      --border-width: 2px;
+      font-weight: bold;
+    }
   `,
 })
 export class VariationOptions {

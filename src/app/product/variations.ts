@@ -100,6 +100,8 @@ export function variationFields(
   for (const attribute of attributesOf(product)) {
     if (attribute?.selected !== undefined) fields[`variation[attribute_pa_${attribute.name}]`] = attribute.selected;
   }
-  const unchosen = attributesOf(product).find((attribute) => attribute?.variation === true && attribute.selected === undefined);
+  const unchosen = attributesOf(product).find(
+    (attribute) => attribute?.variation === true && attribute.selected === undefined,
+  );
   return unchosen ? { fields, unchosen } : { fields };
 }

@@ -26,8 +26,14 @@ import { GRAVATAR, ReviewRecord } from './reviews';
     </ion-item>
   `,
   styles: `
-    .reviewer { margin-inline-end: 8px; font-weight: 600; }
-    .text { color: var(--ion-text-color, #000); white-space: pre-line; }
+    .reviewer {
+      margin-inline-end: 8px;
+      font-weight: 600;
+    }
+    .text {
+      color: var(--ion-text-color, #000);
+      white-space: pre-line;
+    }
   `,
 })
 export class ReviewItem {

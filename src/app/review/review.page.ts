@@ -20,8 +20,17 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
 @Component({
   selector: 'app-review',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent,
-    BackButton, ReviewItem, TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackButton,
+    ReviewItem,
+    TranslatePipe,
   ],
   template: `
     <ion-header>

@@ -24,8 +24,16 @@ const ICONS: Record<StarKind, string> = { full: 'star', half: 'star-half', empty
     }
   </span>`,
   styles: `
-    .stars { display: inline-flex; gap: 1px; color: #f5a623; font-size: 14px; vertical-align: middle; }
-    .empty { color: #c8c8c8; }
+    .stars {
+      display: inline-flex;
+      gap: 1px;
+      color: #f5a623;
+      font-size: 14px;
+      vertical-align: middle;
+    }
+    .empty {
+      color: #c8c8c8;
+    }
   `,
 })
 export class Stars {

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../api.service';
+import { provideFakePlatform } from '../platform/testing/fakes';
+import { ReviewPage } from './review.page';
+
+const review = (id: number, email?: string) => ({
+  id,
+  name: `R${id}`,
+  email,
+  rating: 4,
+  review: 'ok',
+  date_created: '2024-01-02T03:04:05',
+});
+
+async function render(pages: unknown[]) {
+  const calls: { endPoint: string; filter?: Record<string, unknown> }[] = [];
+  const api = {
+    getReviews: async (endPoint: string, filter?: Record<string, unknown>) => {
+      calls.push({ endPoint, filter });
+      return structuredClone(pages[calls.length - 1]);
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '102' }) } } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ReviewPage);
+  await fixture.whenStable();
+  const scroll = async () => {
+    const complete = vi.fn(async () => undefined);
+    await fixture.componentInstance.loadData({ target: { complete } } as unknown as Event);
+    await fixture.whenStable();
+    expect(complete).toHaveBeenCalled();
+  };
+  return { fixture, calls, scroll, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('ReviewPage', () => {
+  it('shows the first page with avatars and ends paging when a page brings nothing new', async () => {
+    const { calls, scroll, el } = await render([
+      [review(1, 'a@example.com'), review(2)],
+      [review(1, 'a@example.com'), review(2), review(3)],
+      [review(1, 'a@example.com'), review(2), review(3)],
+    ]);
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(2);
+    expect(el.querySelectorAll('app-review-item img')[1].getAttribute('src')).toContain(
+      'd41d8cd98f00b204e9800998ecf8427e',
+    );
+    await scroll();
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(3);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    await scroll();
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(3);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(calls).toEqual([
+      { endPoint: 'products/102/reviews', filter: undefined },
+      { endPoint: 'products/102/reviews', filter: { page: 2, product: 102 } },
+      { endPoint: 'products/102/reviews', filter: { page: 3, product: 102 } },
+    ]);
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a failed page', undefined],
+  ])('ends paging on %s', async (_case, page) => {
+    const { scroll, el } = await render([[review(1)], page]);
+    await scroll();
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
+  });
+
+  it('keeps the infinite scroll after a failed first request, and asks for page 2 next', async () => {
+    const { calls, scroll, el } = await render([undefined, [review(4)]]);
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(0);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    await scroll();
+    expect(calls[1].filter).toEqual({ page: 2, product: 102 });
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
+  });
+});
