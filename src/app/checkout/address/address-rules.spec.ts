@@ -52,7 +52,8 @@ describe('address validation', () => {
   });
 
   it('an absent field counts as missing', () => {
-    const { billing_city: _city, ...form } = COMPLETE;
+    const form: Record<string, unknown> = { ...COMPLETE };
+    delete form['billing_city'];
     expect(firstMissingField(form)).toBe('Billing city is a required field');
   });
 });
