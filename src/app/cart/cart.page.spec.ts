@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { Data } from '../data';
+import { Settings } from '../data/settings';
+import { provideFakePlatform } from '../platform/testing/fakes';
+import { settle } from '../testing/store-test-bed';
+import { CartPage } from './cart.page';
+import { CartRecord } from './cart-record';
+
+const CART: CartRecord = {
+  cart_contents: {
+    k1: { product_id: 12, name: 'Phone case', thumb: '', tax_price: '12.5', quantity: '2', variation: { colour: 'Red' }, addons: [] },
+  },
+  cart_nonce: 'n0nce',
+  cart_totals: { subtotal: '1234.5', total_tax: 0, discount_total: '0', shipping_total: 5, total: '1239.5' },
+  coupon_discount_totals: { SAVE5: '5', TEN: 10 },
+  coupon: '',
+};
+
+function setUp(answers: Record<string, unknown> = {}) {
+  const calls: { op: string; endPoint: string; data?: any }[] = [];
+  const api = {
+    url: 'http://shop.test',
+    postItem: vi.fn(async (endPoint: string, data?: any) => {
+      calls.push({ op: 'postItem', endPoint, data });
+      return structuredClone(answers[endPoint.split('&')[0]] ?? CART);
+    }),
+    updateCart: vi.fn(async (endPoint: string, data: any) => {
+      calls.push({ op: 'updateCart', endPoint, data });
+      return structuredClone(CART);
+    }),
+  };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      provideRouter([]),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
+      { provide: Config, useValue: { url: 'http://shop.test', lang: 'en' } },
+      { provide: Settings, useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => 0, dimensions: () => ({}) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(CartPage);
+  return { fixture, page: fixture.componentInstance, calls, nav, el: fixture.nativeElement as HTMLElement };
+}
+
+async function show(fixture: ReturnType<typeof setUp>['fixture']) {
+  fixture.componentInstance.ionViewWillEnter();
+  await settle(10);
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+describe('CartPage', () => {
+  it('shows the items, "RM" totals without the zero tax and discount rows, and one row per coupon', async () => {
+    const { fixture, el } = setUp();
+    await show(fixture);
+    // Labels and amounts sit in separate elements; compare without white space.
+    const text = el.textContent!.replace(/\s+/g, '');
+    expect(text).toContain('RM12.50x2');
+    expect(text).toContain('SubtotalRM1,234.50');
+    expect(text).toContain('GrandTotalRM1,239.50');
+    expect(text).not.toContain('Taxtotal');
+    expect(text).not.toContain('Discount');
+    expect(text).toContain('SAVE5(Remove)-RM5.00');
+    expect(text).toContain('TEN(Remove)-RM10.00');
+    expect(TestBed.inject(Data).count()).toBe(2);
+  });
+
+  it('an empty cart shows only the empty basket', async () => {
+    const { fixture, el } = setUp({ cart: { cart_contents: [] } });
+    await show(fixture);
+    expect(el.querySelector('[data-testid="empty-basket"]')).not.toBeNull();
+    expect(el.textContent).not.toContain('Continue');
+    expect(el.querySelector('ion-input')).toBeNull();
+  });
+
+  it('a plus posts the next quantity on the store cart form and adjusts the cart at once', async () => {
+    const { fixture, page, calls } = setUp();
+    await show(fixture);
+    const posted = page.addToCart(12, 'k1');
+    expect(TestBed.inject(Data).cart().get(12)).toBe(3);
+    await posted;
+    expect(calls.at(-1)).toEqual({
+      op: 'updateCart',
+      endPoint: '/cart/',
+      data: {
+        'cart[k1][qty]': 3,
+        _wpnonce: 'n0nce',
+        _wp_http_referer: 'http://shop.test/wp-admin/admin-ajax.php?action=korvane-cart',
+        update_cart: 'Update Cart',
+      },
+    });
+  });
+
+  it('removal encodes the item key, so a key cannot add fields of its own', async () => {
+    const { fixture, page, calls } = setUp();
+    await show(fixture);
+    await page.deleteItem('k1&coupon_code=FREE');
+    expect(calls.at(-1)!.endPoint).toBe('remove_cart_item&item_key=k1%26coupon_code%3DFREE');
+  });
+
+  it.each([
+    ['an empty coupon', (p: CartPage) => p.submitCoupon(''), 'apply_coupon', { coupon_code: '' }],
+    ['a coupon removal', (p: CartPage) => p.removeCoupon('SAVE5'), 'remove_coupon', { coupon: 'SAVE5' }],
+    ['points', (p: CartPage) => p.redeem(), 'ajax_maybe_apply_discount', undefined],
+  ])('%s is posted, then the cart fetched again', async (_case, act, action, data) => {
+    const { fixture, page, calls } = setUp({ [action]: undefined });
+    await show(fixture);
+    calls.length = 0;
+    await act(page);
+    expect(calls.map((c) => [c.endPoint, c.data])).toEqual([[action, data], ['cart', undefined]]);
+  });
+});
