@@ -1,0 +1,54 @@
+/** A term of a product attribute; `selected` is the tick the filter dialog keeps on it. */
+export interface AttributeTerm {
+  term_id?: number | string;
+  name?: string;
+  selected?: boolean;
+  [field: string]: any;
+}
+
+export interface AttributeRecord {
+  id?: number | string;
+  name?: string;
+  terms?: AttributeTerm[];
+  [field: string]: any;
+}
+
+/** The "product-attributes" answer: attribute records under the store's own keys. */
+export type AttributeAnswer = Record<string, AttributeRecord>;
+
+export type ProductFilter = Record<string, string | number | undefined>;
+
+/** The attributes that have terms, in the answer's order. */
+export function attributesWithTerms(attributes: AttributeAnswer | null | undefined): AttributeRecord[] {
+  if (!attributes || typeof attributes !== 'object') return [];
+  return Object.values(attributes).filter((attribute) => Array.isArray(attribute?.terms) && attribute.terms.length > 0);
+}
+
+/**
+ * Writes the ticked terms into the filter as numbered `attributes`/`attribute_term` pairs. Every term
+ * of the answer has its own number, ticked or not, so an unticked one removes its pair.
+ */
+export function writeAttributeTerms(filter: ProductFilter, attributes: AttributeAnswer | null | undefined): void {
+  let number = 0;
+  for (const attribute of attributesWithTerms(attributes)) {
+    for (const term of attribute.terms!) {
+      if (term?.selected) {
+        filter[`attributes${number}`] = attribute.id as string | number;
+        filter[`attribute_term${number}`] = term.term_id as string | number;
+      } else {
+        delete filter[`attributes${number}`];
+        delete filter[`attribute_term${number}`];
+      }
+      number++;
+    }
+  }
+}
+
+/** The price range the dialog opens with: the applied one, unless its lower end was 0 or none. */
+export function openingPrice(filter: ProductFilter, maxPrice: unknown): { lower: number; upper: number } {
+  const min = filter['min_price'];
+  if (min !== undefined && min !== '' && Number(min) !== 0) {
+    return { lower: Number(min) || 0, upper: Number(filter['max_price']) || 0 };
+  }
+  return { lower: 0, upper: Number(maxPrice) || 0 };
+}

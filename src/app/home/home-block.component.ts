@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Data } from '../data';
+import { BlockRecord } from '../data/records';
+import { BannerBlockComponent } from './banner-block.component';
+import { CategoryBlockComponent } from './category-block.component';
+import { ProductBlockComponent } from './product-block.component';
+import { StoreBootstrap } from './store-bootstrap.service';
+
+function list(value: unknown): any[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** One home block: its frame and heading, then its banners, products or categories. */
+@Component({
+  selector: 'app-home-block',
+  imports: [BannerBlockComponent, ProductBlockComponent, CategoryBlockComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (drawn()) {
+      <section
+        class="block"
+        [class]="'block ' + kind() + ' align-' + (block().header_align || 'top_left') + ' style-' + block().style"
+        [style.background]="block().bg_color"
+        [style.margin]="block().margin"
+        [style.padding]="block().padding"
+        [attr.data-kind]="kind()"
+      >
+        @if (showHeading()) {
+          <h2 class="heading" [style.color]="block().title_color">{{ block().title }}</h2>
+        }
+        @switch (kind()) {
+          @case ('banner_block') {
+            <app-banner-block [block]="block()" />
+          }
+          @case ('category_block') {
+            <app-category-block [block]="block()" />
+          }
+          @default {
+            <app-product-block [block]="block()" [flashSale]="kind() === 'flash_sale_block'" />
+          }
+        }
+      </section>
+    }
+  `,
+  styleUrl: './home-block.component.scss',
+})
+export class HomeBlockComponent {
+  private readonly bootstrap = inject(StoreBootstrap);
+  private readonly data = inject(Data);
+  readonly block = input.required<BlockRecord>();
+
+  protected readonly kind = computed(() => String(this.block().block_type));
+  private readonly ended = computed(() => {
+    const countdown = this.bootstrap.countdowns().get(this.block());
+    return countdown ? countdown.ended() : !!this.block().hide;
+  });
+
+  /** Product and flash-sale blocks without products draw nothing, not even their heading. */
+  protected readonly drawn = computed(() => {
+    switch (this.kind()) {
+      case 'product_block':
+        return list(this.block().products).length > 0;
+      case 'flash_sale_block':
+        return list(this.block().products).length > 0 && !this.ended();
+      default:
+        return true;
+    }
+  });
+
+  protected readonly showHeading = computed(() => {
+    if (this.block().header_align === 'none') return false;
+    // A category block's heading waits for the categories.
+    return this.kind() !== 'category_block' || this.data.categories().length > 0;
+  });
+}

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { BlockRecord, ProductRecord } from '../data/records';
+import { Settings } from '../data/settings';
+import { ProductCardComponent } from '../shared/product-card/product-card.component';
+import { StoreBootstrap } from './store-bootstrap.service';
+
+function list(value: unknown): ProductRecord[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
+@Component({
+  selector: 'app-product-block',
+  imports: [ProductCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (flashSale()) {
+      <div class="countdown" role="timer">
+        <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span>:<span>{{ figures()?.minutes }}</span>:<span>{{ figures()?.seconds }}</span>
+      </div>
+    }
+    <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">
+      @for (product of cards(); track $index) {
+        <div class="cell" [style.width.vw]="grid() ? null : childWidth()" [style.padding]="block().margin_between">
+          <app-product-card
+            [product]="product"
+            [color]="block().title_color"
+            [shadow]="block().banner_shadow"
+            [radius]="block().border_radius"
+            [imageHeight]="imageHeight()"
+            [cardWidth]="cardWidth()"
+            [translateRibbon]="grid() || !flashSale()"
+            [pictureOnly]="grid() && !flashSale()"
+            [priceLayout]="!grid() && !flashSale() ? 'sale-above' : 'inline'"
+            (open)="bootstrap.getProduct($event)"
+          />
+        </div>
+      }
+    </div>
+  `,
+  styleUrl: './product-block.component.scss',
+})
+export class ProductBlockComponent {
+  protected readonly bootstrap = inject(StoreBootstrap);
+  private readonly settings = inject(Settings);
+  readonly block = input.required<BlockRecord>();
+  readonly flashSale = input(false);
+
+  protected readonly grid = computed(() => this.block().style === 'grid');
+  protected readonly floating = computed(() => !this.grid() && this.block().header_align === 'left_floating');
+  protected readonly childWidth = computed(() => Number(this.block().child_width) || 40);
+  /** A product block's strip lists `recentProducts`; a store that sends none gets its `products`. */
+  protected readonly cards = computed(() => {
+    const recent = list(this.block().recentProducts);
+    return !this.grid() && !this.flashSale() && recent.length ? recent : list(this.block().products);
+  });
+  protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
+  protected readonly cardWidth = computed(() => {
+    const screen = typeof window === 'undefined' ? 360 : window.innerWidth;
+    if (!this.grid()) return (screen * this.childWidth()) / 100;
+    return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
+  });
+  /** Square pictures in strips and grids alike, sized before they load. */
+  protected readonly imageHeight = computed(() => {
+    const ratio = (Number(this.settings.dimensions().imageHeight) || 100) / 100;
+    return Math.round((this.cardWidth() - 16) * ratio);
+  });
+}

@@ -1,0 +1,77 @@
+import { signal } from '@angular/core';
+import { ProductRecord } from '../data/records';
+import { ProductFilter } from '../filter/attribute-filter';
+
+export interface Completable {
+  complete(): void | Promise<void>;
+}
+
+/**
+ * A paged products query. Only answers to the latest query fill the list: an answer or a page of a
+ * query that has since changed is dropped, and a page is never asked twice at once.
+ */
+export class ProductQuery {
+  filter: ProductFilter = { page: 1, status: 'publish' };
+  readonly products = signal<ProductRecord[] | undefined>(undefined);
+  readonly loader = signal(false);
+  readonly hasMoreItems = signal(true);
+  private generation = 0;
+  private pageInFlight = false;
+
+  constructor(private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>) {}
+
+  /** Starts a new query at page 1; a failure counts as no products. */
+  async getProducts(): Promise<void> {
+    const generation = this.restart();
+    this.loader.set(true);
+    const answer = await this.fetch({ ...this.filter });
+    if (generation !== this.generation) return;
+    this.products.set(Array.isArray(answer) ? answer : []);
+    this.loader.set(false);
+  }
+
+  /** The search field's text: the list empties at once. */
+  search(text: string): Promise<void> {
+    this.products.set([]);
+    if (text) this.filter['search'] = text;
+    else delete this.filter['search'];
+    return this.getProducts();
+  }
+
+  /** A filter handed back by the filter dialog. */
+  refilter(filter: ProductFilter): Promise<void> {
+    this.filter = filter;
+    return this.getProducts();
+  }
+
+  /** No query: the list empties and any answer still on its way is dropped. */
+  clear(): void {
+    this.restart();
+    this.products.set([]);
+    this.loader.set(false);
+  }
+
+  async loadData(indicator?: Completable): Promise<void> {
+    if (this.pageInFlight) return void (await indicator?.complete());
+    this.pageInFlight = true;
+    const generation = this.generation;
+    this.filter['page'] = Number(this.filter['page'] ?? 1) + 1;
+    const answer = await this.fetch({ ...this.filter });
+    if (generation === this.generation) {
+      this.pageInFlight = false;
+      // A failed page only ends the indicator.
+      if (Array.isArray(answer)) {
+        if (answer.length) this.products.update((products) => [...(products ?? []), ...answer]);
+        else this.hasMoreItems.set(false);
+      }
+    }
+    await indicator?.complete();
+  }
+
+  private restart(): number {
+    this.filter['page'] = 1;
+    this.hasMoreItems.set(true);
+    this.pageInFlight = false;
+    return ++this.generation;
+  }
+}

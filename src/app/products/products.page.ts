@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { funnel } from 'ionicons/icons';
+import { ApiService } from '../api.service';
+import { Data } from '../data';
+import { Product } from '../data/product';
+import { CategoryRecord, ProductRecord } from '../data/records';
+import { Settings } from '../data/settings';
+import { Vendor } from '../data/vendor';
+import { AttributeAnswer, ProductFilter } from '../filter/attribute-filter';
+import { BackButton } from '../shared/back-button';
+import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { ProductQuery } from './product-query';
+
+/** The products of one category or one vendor, with sub-categories, header search and the filter. */
+@Component({
+  selector: 'app-products',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonSpinner,
+    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BackButton, ProductGridComponent,
+  ],
+  providers: [ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './products.page.html',
+  styleUrl: './products.page.scss',
+})
+export class ProductsPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly modal = inject(ModalController);
+  private readonly holder = inject(Product);
+  private readonly vendor = inject(Vendor);
+  protected readonly settings = inject(Settings);
+
+  /** This list's own path, which products and sub-categories are opened from. */
+  private readonly path = inject(Router).url.split(/[?#]/)[0];
+  private readonly categoryId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
+  protected readonly query = new ProductQuery((filter) => this.api.getItem<ProductRecord[]>('products', filter));
+  protected readonly subCategories: CategoryRecord[];
+  protected readonly attributes = signal<AttributeAnswer | undefined>(undefined);
+  protected readonly searchInput = signal('');
+  protected readonly showSearch = signal(true);
+  protected readonly dims = computed(() => this.settings.dimensions());
+  protected readonly colWidth = this.settings.colWidthProducts();
+
+  constructor() {
+    addIcons({ funnel });
+    const filter: ProductFilter = { page: 1, status: 'publish' };
+    if (this.categoryId) filter['category'] = this.categoryId;
+    const held = this.vendor.vendor;
+    const vendorId = held?.id || held?.ID;
+    if (vendorId) filter['vendor'] = vendorId;
+    this.subCategories = this.categoryId
+      ? inject(Data).categories().filter((category) => Number(category?.parent) === Number(this.categoryId))
+      : [];
+    if (this.colWidth === 4) filter['per_page'] = 15;
+    this.query.filter = filter;
+    void this.query.getProducts();
+    void this.getAttributes();
+  }
+
+  private async getAttributes(): Promise<void> {
+    const fields = this.categoryId ? { category: this.categoryId } : {};
+    const answer = await this.api.postItem<AttributeAnswer>('product-attributes', fields);
+    if (answer && typeof answer === 'object' && !Array.isArray(answer)) this.attributes.set(answer);
+  }
+
+  ionViewWillLeave(): void {
+    this.showSearch.set(false);
+  }
+
+  ionViewDidLeave(): void {
+    this.vendor.vendor = {};
+    this.showSearch.set(true);
+  }
+
+  protected onInput(text: string | null | undefined): void {
+    this.searchInput.set(text ?? '');
+    this.query.search(text ?? '');
+  }
+
+  protected async getFilter(): Promise<void> {
+    const { FilterPage } = await import('../filter/filter.page');
+    const dialog = await this.modal.create({
+      component: FilterPage,
+      componentProps: { filter: this.query.filter, attributes: this.attributes() },
+    });
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss<ProductFilter>();
+    if (data) this.query.refilter(data);
+  }
+
+  protected getCategory(category: CategoryRecord): void {
+    void this.nav.navigateForward(this.path.replace(/[^/]*$/, encodeURIComponent(String(category.id))));
+  }
+
+  protected getProduct(product: ProductRecord): void {
+    this.holder.product = product;
+    void this.nav.navigateForward(`${this.path}/product/${encodeURIComponent(String(product.id))}`);
+  }
+}

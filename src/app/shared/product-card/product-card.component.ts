@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { ProductRecord } from '../../data/records';
+import { Settings } from '../../data/settings';
+import { cardAmount, cardPictureUrl, discountBadge, onSale } from './card-figures';
+
+export const APP_LOGO = 'assets/image/icon.svg';
+
+/** How the card writes a sale: inline, the sale price above the struck one, or the struck one above. */
+export type PriceLayout = 'inline' | 'sale-above' | 'regular-above';
+
+/** One product as a card: picture, wishlist heart, ribbon or discount badge, name and "RM" price. */
+@Component({
+  selector: 'app-product-card',
+  imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product-card.component.html',
+  styleUrl: './product-card.component.scss',
+  host: {
+    class: 'product-card',
+    '[class]': "'shadow-' + (shadow() || 'none')",
+    '[style.border-radius]': 'radiusCss()',
+  },
+})
+export class ProductCardComponent {
+  protected readonly settings = inject(Settings);
+
+  readonly product = input.required<ProductRecord>();
+  /** The picture box's height in pixels, so nothing moves while the picture loads. */
+  readonly imageHeight = input<number | undefined>();
+  /** The card's width in pixels, to ask for a picture of about that size. */
+  readonly cardWidth = input<number | undefined>();
+  readonly shadow = input<string | undefined>();
+  readonly radius = input<number | string | undefined>(0);
+  readonly color = input<string | undefined>();
+  readonly ribbonText = input('Sold Out');
+  readonly translateRibbon = input(true);
+  /** Without pictures: the app logo, or an empty box. */
+  readonly missingPicture = input<'logo' | 'empty'>('logo');
+  readonly priceLayout = input<PriceLayout>('inline');
+  /** Whether only the picture opens the product. */
+  readonly pictureOnly = input(false);
+  readonly boldName = input(false);
+  readonly open = output<ProductRecord>();
+
+  private readonly pictureFailed = signal(false);
+  protected readonly badge = computed(() => discountBadge(this.product()));
+  protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
+  protected readonly onSale = computed(() => onSale(this.product()));
+  protected readonly marked = computed(() => this.settings.inWishlist(this.product().id));
+  protected readonly picture = computed(() => {
+    const images = this.product().images;
+    const src = Array.isArray(images) ? images[0]?.src : undefined;
+    if (!src) return this.missingPicture() === 'logo' ? APP_LOGO : undefined;
+    return this.pictureFailed() ? src : cardPictureUrl(src, this.cardWidth());
+  });
+  protected readonly amount = cardAmount;
+  /** Radii come as pixel numbers from the dimensions and as length texts ("12px") from blocks. */
+  protected readonly radiusCss = computed(() => {
+    const radius = this.radius();
+    if (radius === undefined || radius === null || radius === '') return null;
+    return /^\d+(\.\d+)?$/.test(String(radius)) ? `${radius}px` : String(radius);
+  });
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+  }
+
+  /** A missing smaller copy falls back to the store's original picture. */
+  protected pictureError(): void {
+    this.pictureFailed.set(true);
+  }
+
+  protected openFrom(part: 'picture' | 'text'): void {
+    if (part === 'text' && this.pictureOnly()) return;
+    this.open.emit(this.product());
+  }
+
+  protected toggleWishlist(event: Event): void {
+    event.stopPropagation();
+    const id = this.product().id;
+    if (id === undefined) return;
+    if (this.marked()) void this.settings.removeFromWishlist(id);
+    else void this.settings.addToWishlist(id);
+  }
+}

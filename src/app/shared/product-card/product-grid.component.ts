@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ProductRecord } from '../../data/records';
+import { ProductCardComponent } from './product-card.component';
+
+/** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
+export function chunkRows(products: readonly ProductRecord[], size: number, previous: ProductRecord[][] = []): ProductRecord[][] {
+  const chunks: ProductRecord[][] = [];
+  for (let start = 0, i = 0; start < products.length; start += size, i++) {
+    const next = products.slice(start, start + size);
+    const old = previous[i];
+    // The same chunk array when its cards are unchanged, so appending a page leaves earlier chunks alone.
+    chunks.push(old && old.length === next.length && old.every((p, j) => p === next[j]) ? old : next);
+  }
+  return chunks;
+}
+
+/** The 12-column product grid of the home screen, the product lists and the search. */
+@Component({
+  selector: 'app-product-grid',
+  imports: [ProductCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (chunk of chunks(); track $index) {
+      <div class="chunk" [style.contain-intrinsic-size]="'auto ' + chunkHeight(chunk.length) + 'px'">
+        @for (product of chunk; track $index) {
+          <div class="cell" [style.padding.px]="padding()" [class.responsive]="responsive()" [style.--span]="colWidth()">
+            <app-product-card
+              [product]="product"
+              [imageHeight]="imageHeight()"
+              [cardWidth]="cardWidth()"
+              [shadow]="shadow()"
+              [radius]="radius()"
+              [ribbonText]="ribbonText()"
+              [missingPicture]="missingPicture()"
+              (open)="open.emit($event)"
+            />
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .chunk { display: flex; flex-wrap: wrap; content-visibility: auto; }
+    .cell { box-sizing: border-box; flex: 0 0 calc(var(--span) / 12 * 100%); max-width: calc(var(--span) / 12 * 100%); }
+    @media (min-width: 576px) { .cell.responsive { flex-basis: 33.3333%; max-width: 33.3333%; } }
+    @media (min-width: 768px) { .cell.responsive { flex-basis: 25%; max-width: 25%; } }
+  `,
+})
+export class ProductGridComponent {
+  readonly products = input.required<readonly ProductRecord[]>();
+  /** Columns of 12 that one card spans. */
+  readonly colWidth = input(6);
+  /** The lists' own breakpoints: 4 columns from 576 px, 3 from 768 px. */
+  readonly responsive = input(false);
+  readonly imageHeight = input<number | undefined>();
+  readonly padding = input<number | undefined>(0);
+  readonly shadow = input<string | undefined>();
+  readonly radius = input<number | string | undefined>(0);
+  readonly ribbonText = input('Sold Out');
+  readonly missingPicture = input<'logo' | 'empty'>('logo');
+  readonly open = output<ProductRecord>();
+
+  private previous: ProductRecord[][] = [];
+  protected readonly chunks = computed(() => (this.previous = chunkRows(this.products(), this.chunkSize(), this.previous)));
+  /** About 20 cards in whole rows; 24 fills rows of 2, 3 and 4 alike when the breakpoints change the count. */
+  private readonly chunkSize = computed(() => {
+    const perRow = Math.max(1, Math.round(12 / this.colWidth()));
+    return this.responsive() ? 24 : perRow * Math.ceil(20 / perRow);
+  });
+  protected readonly cardWidth = computed(() => {
+    const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+    return (width * this.colWidth()) / 12;
+  });
+
+  /** The height a chunk is assumed to have while skipped: its rows of cards. */
+  protected chunkHeight(cards: number): number {
+    const rows = Math.ceil(cards / Math.max(1, Math.round(12 / this.colWidth())));
+    return rows * ((this.imageHeight() ?? 180) + 60 + 2 * (this.padding() ?? 0));
+  }
+}
