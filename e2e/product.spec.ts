@@ -64,7 +64,7 @@ test.describe('product screen', () => {
 
     await options.getByRole('button', { name: 'Glacier Silver' }).click();
     await options.getByRole('button', { name: '256GB' }).click();
-    await expect(page.getByTestId('product-price')).toHaveText('RM4,299.00 RM3,869.00');
+    await expect(page.getByTestId('product-price')).toHaveText(/^RM4,299\.00\s*RM3,869\.00$/);
     await expect(page.locator('app-product-slides img').first()).toHaveAttribute(
       'src',
       /altea-nova-9-glacier-silver\.svg/,
@@ -139,10 +139,30 @@ test.describe('product screen', () => {
     expect(reviewPages).toContain('2');
   });
 
+  test('a recommendation opens a new product screen on top, from the record it shows', async ({ page, demo }) => {
+    const productRequests: string[] = [];
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (req.url().startsWith(demo.urls.store) && /\/wc\/v3\/products\/\d+$/.test(path)) productRequests.push(path);
+    });
+    await page.goto('/tabs/categories/products/21/product/108');
+    await expect(page.locator('app-product h1')).toHaveText('Vantor Flow 3');
+    const strip = page.getByRole('region', { name: 'More like this' });
+    const card = strip.locator('app-product-card').first();
+    const name = (await card.locator('.name').textContent())?.trim();
+    await card.locator('.text').click();
+    await expect(page).toHaveURL(/\/tabs\/categories\/products\/21\/product\/(?!108$)\d+$/);
+    await expect(page.locator('app-product h1').last()).toHaveText(name ?? '');
+    expect(productRequests).toEqual(['/wp-json/wc/v3/products/108']);
+  });
+
   test('reads right to left in Arabic', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
-    await page.goto('/tabs/home/product/108');
-    await expect(buyButton(page)).toHaveText(/أضف إلى السلة/);
+    // The saved language is applied by the store bootstrap, which starts with the home screen.
+    await page.goto('/tabs/home');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.locator('app-product-card .picture').first().click();
+    await expect(buyButton(page)).toHaveText(/أضف إلى السلة|اشترِ الآن/);
+    await expect(page.locator('app-product-slides .slides')).toHaveAttribute('dir', 'rtl');
   });
 });

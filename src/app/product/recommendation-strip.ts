@@ -39,8 +39,8 @@ import { ProductCardComponent } from '../shared/product-card/product-card.compon
       flex: 0 0 auto;
     }
     /* These strips show no ribbon or discount badge. */
-    :host ::ng-deep .ribbon,
-    :host ::ng-deep .badge {
+    :host ::ng-deep app-product-card .picture .ribbon,
+    :host ::ng-deep app-product-card .picture .badge {
       display: none;
     }
     /* In the upsell strip only the name and price open the product; the heart still works. */
