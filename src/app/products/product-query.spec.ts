@@ -1,0 +1,90 @@
+import { ProductRecord } from '../data/records';
+import { ProductFilter } from '../filter/attribute-filter';
+import { settle } from '../testing/store-test-bed';
+import { ProductQuery } from './product-query';
+
+/** A products request per call, answered by the test in any order. */
+function store() {
+  const requests: { filter: ProductFilter; answer: (products: ProductRecord[] | undefined) => Promise<void> }[] = [];
+  const fetch = (filter: ProductFilter) =>
+    new Promise<ProductRecord[] | undefined>((resolve) =>
+      requests.push({ filter, answer: async (p) => (resolve(p), await settle()) }),
+    );
+  return { requests, fetch };
+}
+
+const ids = (query: ProductQuery) => query.products()?.map((p) => p.id);
+
+describe('ProductQuery', () => {
+  it('fills the list only with the answer to the latest query, whatever order the answers come in', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.search('pho');
+    void query.search('phone');
+    expect(s.requests.map((r) => r.filter['search'])).toEqual(['pho', 'phone']);
+    await s.requests[1].answer([{ id: 2 }]);
+    await s.requests[0].answer([{ id: 1 }]);
+    expect(ids(query)).toEqual([2]);
+    expect(query.loader()).toBe(false);
+  });
+
+  it('drops a page of a query that has since changed, and starts the new query at page 1', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.getProducts();
+    await s.requests[0].answer([{ id: 1 }]);
+    void query.loadData();
+    void query.refilter({ ...query.filter, min_price: 10, max_price: 90 });
+    expect(s.requests[2].filter).toMatchObject({ page: 1, min_price: 10 });
+    await s.requests[1].answer([{ id: 99 }]);
+    await s.requests[2].answer([{ id: 3 }]);
+    expect(ids(query)).toEqual([3]);
+  });
+
+  it('asks each page once: a second trigger while a page is on its way does nothing', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.getProducts();
+    await s.requests[0].answer([{ id: 1 }]);
+    const indicator = { complete: vi.fn() };
+    const first = query.loadData(indicator);
+    await query.loadData(indicator);
+    expect(s.requests).toHaveLength(2);
+    expect(indicator.complete).toHaveBeenCalledTimes(1);
+    await s.requests[1].answer([{ id: 2 }]);
+    await first;
+    expect(ids(query)).toEqual([1, 2]);
+    expect(s.requests[1].filter['page']).toBe(2);
+  });
+
+  it('ends paging on an empty page, keeps it after a failed one, and a new search scrolls endlessly again', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.search('a');
+    await s.requests[0].answer([{ id: 1 }]);
+    const failed = query.loadData();
+    await s.requests[1].answer(undefined);
+    await failed;
+    expect(query.hasMoreItems()).toBe(true);
+    const last = query.loadData();
+    await s.requests[2].answer([]);
+    await last;
+    expect(query.hasMoreItems()).toBe(false);
+    void query.search('b');
+    expect(query.hasMoreItems()).toBe(true);
+    expect(query.products()).toEqual([]);
+  });
+
+  it('counts a failed first page as no products, and drops an answer that arrives after the list was cleared', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.getProducts();
+    await s.requests[0].answer(undefined);
+    expect(query.products()).toEqual([]);
+    void query.search('late');
+    query.clear();
+    await s.requests[1].answer([{ id: 5 }]);
+    expect(query.products()).toEqual([]);
+    expect(query.loader()).toBe(false);
+  });
+});

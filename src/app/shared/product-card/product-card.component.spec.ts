@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../../api.service';
+import { ProductRecord } from '../../data/records';
+import { Settings } from '../../data/settings';
+import { setUpStoreTestBed, settle } from '../../testing/store-test-bed';
+import { APP_LOGO, ProductCardComponent } from './product-card.component';
+
+describe('ProductCardComponent', () => {
+  function render(product: ProductRecord, inputs: Record<string, unknown> = {}) {
+    const api = { postItem: vi.fn(async () => [{ id: product.id }]) };
+    const { fakes } = setUpStoreTestBed([{ provide: ApiService, useValue: api }]);
+    const fixture = TestBed.createComponent(ProductCardComponent);
+    fixture.componentRef.setInput('product', product);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { fixture, el, api, fakes, settings: TestBed.inject(Settings) };
+  }
+
+  it('shows the picture in a box of the given height, the name, and an on-sale price with the regular one struck', () => {
+    const { el } = render(
+      { id: 1, name: 'Norvik', images: [{ src: 'http://s.test/wp-content/uploads/n.png' }], price: '90', regular_price: '100', sale_price: '90', stock_status: 'instock' },
+      { imageHeight: 180 },
+    );
+    const img = el.querySelector('img')!;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect((el.querySelector('.picture') as HTMLElement).style.height).toBe('180px');
+    expect(el.querySelector('.name')!.textContent).toBe('Norvik');
+    expect(el.querySelector('.price .now')!.textContent).toBe('RM90.00');
+    expect(el.querySelector('.price del')!.textContent).toBe('RM100.00');
+    expect(el.querySelector('.badge')!.textContent).toBe('10%');
+    expect(el.querySelector('.ribbon')).toBeNull();
+  });
+
+  it('survives a record without pictures, prices or stock status: the logo, no price text, no ribbon or badge', () => {
+    const { el } = render({ id: 2, name: 'Bare' });
+    expect(el.querySelector('img')!.getAttribute('src')).toBe(APP_LOGO);
+    expect(el.querySelector('.price')!.textContent!.trim()).toBe('');
+    expect(el.querySelector('.ribbon, .badge')).toBeNull();
+  });
+
+  it('shows the ribbon on a sold-out product, and an empty box without pictures where the screen asks for one', () => {
+    const { el } = render({ id: 3, stock_status: 'outofstock', regular_price: '100', price: '50' }, { missingPicture: 'empty', ribbonText: 'No Stock' });
+    expect(el.querySelector('.ribbon')!.textContent).toBe('No Stock');
+    expect(el.querySelector('.badge')).toBeNull();
+    expect(el.querySelector('img')).toBeNull();
+  });
+
+  it('fills the heart from the wishlist and empties it on a tap, without opening the product', async () => {
+    const { fixture, el, settings, api } = render({ id: 4, name: 'Loved' });
+    const opened = vi.fn();
+    fixture.componentInstance.open.subscribe(opened);
+    settings.customer.set({ id: 9, billing: {}, shipping: {} });
+    settings.wishlist.set(new Set([4]));
+    fixture.detectChanges();
+    const heart = el.querySelector('button.heart') as HTMLButtonElement;
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+    api.postItem.mockResolvedValueOnce([]);
+    heart.click();
+    await settle();
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledWith('remove_wishlist', { product_id: 4 });
+    expect(heart.getAttribute('aria-pressed')).toBe('false');
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('opens the product from the picture and the text, or from the picture alone where the block says so', () => {
+    const { fixture, el } = render({ id: 5, name: 'Tap' });
+    const opened = vi.fn();
+    fixture.componentInstance.open.subscribe(opened);
+    (el.querySelector('.text') as HTMLElement).click();
+    (el.querySelector('.picture') as HTMLElement).click();
+    expect(opened).toHaveBeenCalledTimes(2);
+    fixture.componentRef.setInput('pictureOnly', true);
+    fixture.detectChanges();
+    (el.querySelector('.text') as HTMLElement).click();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+});
