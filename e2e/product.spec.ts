@@ -156,6 +156,13 @@ test.describe('product screen', () => {
     expect(productRequests).toEqual(['/wp-json/wc/v3/products/108']);
   });
 
+  test("the vendor chip opens the vendor's products under the same tab, the cart tab too", async ({ page }) => {
+    await page.goto('/tabs/cart/product/108');
+    await page.locator('app-product ion-chip', { hasText: 'Kestrel Mobile' }).click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/vendor-products$/);
+    await expect(page.locator('app-products app-product-card').first()).toBeVisible();
+  });
+
   test('reads right to left in Arabic', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
     // The saved language is applied by the store bootstrap, which starts with the home screen.
