@@ -25,7 +25,8 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'brenmoor-e2e-'));
   const appDir = join(work, 'app');
-  const app = await serveFolder(appDir);
+  // The application builder writes the browser files into "browser" below the output path.
+  const app = await serveFolder(join(appDir, 'browser'));
   const store = await startDemoStore({
     ports: Object.fromEntries(SERVICE_NAMES.map((name) => [name, 0])),
     dataDir: join(work, 'data'),
