@@ -33,7 +33,10 @@ import { StoreBootstrap } from './store-bootstrap.service';
                   [src]="entry.image"
                   alt=""
                   loading="lazy"
+                  role="link"
+                  tabindex="0"
                   (click)="bootstrap.goto(entry)"
+                  (keydown.enter)="bootstrap.goto(entry)"
                 />
               </div>
             }
@@ -50,7 +53,10 @@ import { StoreBootstrap } from './store-bootstrap.service';
                 [src]="entry.image"
                 alt=""
                 loading="lazy"
+                role="link"
+                tabindex="0"
                 (click)="bootstrap.goto(entry)"
+                (keydown.enter)="bootstrap.goto(entry)"
               />
             }
             <span class="end" [style.padding-inline-start]="block().margin_between"></span>

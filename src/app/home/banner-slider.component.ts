@@ -24,7 +24,10 @@ import { TextDirection } from '../data/settings';
               [attr.loading]="$first ? null : 'lazy'"
               data-swiper-parallax="-20%"
               [style.border-radius]="block().border_radius"
+              role="link"
+              tabindex="0"
               (click)="tapped.emit(entry)"
+              (keydown.enter)="tapped.emit(entry)"
             />
           </div>
         }

@@ -21,6 +21,7 @@ import { Product } from '../data/product';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
+import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { AttributeAnswer, ProductFilter } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
@@ -44,13 +45,17 @@ export class ProductsPage {
   private readonly modal = inject(ModalController);
   private readonly holder = inject(Product);
   private readonly vendor = inject(Vendor);
+  private readonly data = inject(Data);
   protected readonly settings = inject(Settings);
 
   /** This list's own path, which products and sub-categories are opened from. */
   private readonly path = inject(Router).url.split(/[?#]/)[0];
   private readonly categoryId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
   protected readonly query = new ProductQuery((filter) => this.api.getItem<ProductRecord[]>('products', filter));
-  protected readonly subCategories: CategoryRecord[];
+  /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
+  protected readonly subCategories = computed(() =>
+    this.categoryId ? this.data.categories().filter((category) => Number(category?.parent) === Number(this.categoryId)) : [],
+  );
   protected readonly attributes = signal<AttributeAnswer | undefined>(undefined);
   protected readonly searchInput = signal('');
   protected readonly showSearch = signal(true);
@@ -59,14 +64,13 @@ export class ProductsPage {
 
   constructor() {
     addIcons({ funnel });
+    // Opened straight from a link or a notification, the list still needs the store's bundle.
+    inject(StoreBootstrap).listen();
     const filter: ProductFilter = { page: 1, status: 'publish' };
     if (this.categoryId) filter['category'] = this.categoryId;
     const held = this.vendor.vendor;
     const vendorId = held?.id || held?.ID;
     if (vendorId) filter['vendor'] = vendorId;
-    this.subCategories = this.categoryId
-      ? inject(Data).categories().filter((category) => Number(category?.parent) === Number(this.categoryId))
-      : [];
     if (this.colWidth === 4) filter['per_page'] = 15;
     this.query.filter = filter;
     void this.query.getProducts();

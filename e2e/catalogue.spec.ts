@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
+const home = (page: Page) => page.locator('app-home');
+const block = (page: Page, title: string) => home(page).locator('app-home-block section', { has: page.locator(`h2:text-is("${title}")`) });
+
+/** Scrolls a screen's content to its end. */
+async function scrollToEnd(page: Page, screen: string) {
+  await page.evaluate(async (selector) => {
+    await (document.querySelector(`${selector} ion-content`) as any)?.scrollToBottom(0);
+  }, screen);
+}
+
+test.describe('home screen', () => {
+  test('a cold start draws the cached home before the fresh bundle arrives', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(block(page, 'New season')).toBeVisible();
+    await demo.fault({ match: KEYS, mode: 'delay', ms: 5000 });
+    let freshArrived = false;
+    page.on('response', (res) => {
+      if (res.url().endsWith(KEYS)) freshArrived = true;
+    });
+    await page.reload();
+    await expect(block(page, 'New season')).toBeVisible({ timeout: 4000 });
+    expect(freshArrived).toBe(false);
+    await expect.poll(() => freshArrived, { timeout: 10_000 }).toBe(true);
+  });
+
+  test('draws every kind of block, and an ended flash sale disappears', async ({ page }) => {
+    await page.goto('/');
+    await expect(block(page, 'New season').locator('.swiper')).toBeVisible();
+    await expect(block(page, 'Top offers').locator('.strip img')).toHaveCount(4);
+    await expect(block(page, 'Deals').locator('.grid img')).toHaveCount(4);
+    await expect(block(page, 'Latest arrivals').locator('app-product-card')).toHaveCount(6);
+    await expect(block(page, 'Best sellers').locator('.grid app-product-card')).toHaveCount(8);
+    await expect(block(page, 'Phones by type').locator('.card').first()).toBeVisible();
+    await expect(block(page, 'Wearables').locator('.card').first()).toBeVisible();
+    const flash = home(page).locator('section[data-kind="flash_sale_block"]').first();
+    await expect(flash.locator('.countdown span').first()).toHaveText(/^\d+$/);
+    // A block whose heading is "none" draws no heading.
+    await expect(home(page).locator('section.align-none h2')).toHaveCount(0);
+    await expect(home(page).getByText('Weekend flash sale (ended)')).toHaveCount(0);
+    await expect(home(page).getByText('Onsale Products')).toBeVisible();
+  });
+
+  test('the latest products scroll to their end and the infinite scroll goes', async ({ page, demo }) => {
+    const pages: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products')) pages.push(url.searchParams.get('page')!);
+    });
+    await page.goto('/');
+    await expect(home(page).locator('app-product-grid app-product-card').first()).toBeVisible();
+    for (let i = 0; i < 30 && (await home(page).locator('ion-infinite-scroll').count()) > 0; i++) {
+      await scrollToEnd(page, 'app-home');
+      await page.waitForTimeout(500);
+    }
+    await expect(home(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    // Each page was asked once, in order.
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+    expect(await home(page).locator('app-product-grid app-product-card').count()).toBeGreaterThan(20);
+  });
+
+  test('a banner opens its category list', async ({ page }) => {
+    await page.goto('/');
+    await block(page, 'Deals').locator('.grid img').first().click();
+    await expect(page).toHaveURL(/\/tabs\/home\/products\/\d+$/);
+    await expect(page.locator('app-products app-product-card').first()).toBeVisible();
+  });
+});
+
+test.describe('categories, product lists and the filter', () => {
+  test('a category opens its list and a sub-category its own', async ({ page }) => {
+    await page.goto('/tabs/categories');
+    await expect(page.locator('app-categories .card')).not.toHaveCount(0);
+    await expect(page.locator('app-categories').getByText('Uncategorized', { exact: true })).toHaveCount(0);
+    await page.locator('app-categories .card', { hasText: /^Phones$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/categories\/products\/11$/);
+    const list = page.locator('app-products:not(.ion-page-hidden)').last();
+    await expect(list.locator('app-product-card').first()).toBeVisible();
+    await list.locator('.sub-category', { hasText: 'Flagship Phones' }).click();
+    await expect(page).toHaveURL(/\/tabs\/categories\/products\/12$/);
+    await expect(page.locator('app-products').last().locator('app-product-card').first()).toBeVisible();
+    await expect(page.locator('app-products').last().locator('.sub-category')).toHaveCount(0);
+  });
+
+  test('the filter narrows the list by price and by a term', async ({ page, demo }) => {
+    const queries: URLSearchParams[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products')) queries.push(url.searchParams);
+    });
+    await page.goto('/tabs/categories/products/11');
+    const list = page.locator('app-products');
+    await expect(list.locator('app-product-card').first()).toBeVisible();
+    await list.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator('app-filter');
+    await expect(dialog.getByText('Price', { exact: true })).toBeVisible();
+    await dialog.locator('ion-range').evaluate((range) =>
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 1000, upper: 3600 } } })),
+    );
+    await dialog.locator('ion-checkbox', { hasText: '128GB' }).click();
+    await dialog.getByText('Apply', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => queries.at(-1)?.get('min_price')).toBe('1000');
+    const last = queries.at(-1)!;
+    expect(last.get('max_price')).toBe('3600');
+    expect(last.get('page')).toBe('1');
+    const pair = [...last.keys()].find((k) => /^attributes\d+$/.test(k))!;
+    expect(last.get(pair)).toBe('2');
+    expect(last.get(pair.replace('attributes', 'attribute_term'))).toBe('214');
+    // 128GB phones from RM1,000 to RM3,600: not the dearer X12 Pro, nor the Prime 5 that has no 128GB.
+    await expect(list.locator('app-product-card .name')).toHaveText(['Altea Nova 9', 'Quillon Edge S', 'Altea Nova 7 Lite', 'Norvik M40'], {
+      useInnerText: true,
+    });
+  });
+});
+
+test.describe('search', () => {
+  test('finds a product, and a text that matches nothing shows "No Products found!"', async ({ page }) => {
+    await page.goto('/tabs/search');
+    const search = page.locator('app-search');
+    const field = search.locator('ion-searchbar input');
+    await field.fill('Norvik');
+    await expect(search.locator('app-product-card .name', { hasText: 'Norvik X12 Pro' })).toBeVisible();
+    await field.fill('zzqx nothing');
+    await expect(search.getByText('No Products found!')).toBeVisible();
+    await expect(search.locator('ion-infinite-scroll')).toHaveCount(0);
+    await field.fill('');
+    await expect(search.locator('.idle ion-icon')).toBeVisible();
+  });
+});
+
+test.describe('Arabic', () => {
+  test('lays the home screen and its slides out right to left', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(home(page).locator('section.style-slider .swiper').first()).toHaveClass(/swiper-rtl/);
+    await expect(home(page).getByText('منتجات التخفيضات')).toBeVisible();
+    // The first card of a strip sits at the right.
+    const strip = home(page).locator('section.banner_block.style-scroll .strip').first();
+    const first = await strip.locator('img').first().boundingBox();
+    const second = await strip.locator('img').nth(1).boundingBox();
+    expect(first!.x).toBeGreaterThan(second!.x);
+  });
+});
