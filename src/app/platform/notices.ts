@@ -7,10 +7,12 @@ export interface AlertOptions {
   buttons?: string[];
 }
 
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
 /** Toasts and alerts. Callers pass texts already translated. */
 export abstract class Notices {
-  /** Shows a toast for `duration` ms (2000 by default). */
-  abstract toast(message: string, duration?: number): Promise<void>;
+  /** Shows a toast for `duration` ms (2000 by default), at the bottom unless told otherwise. */
+  abstract toast(message: string, duration?: number, position?: ToastPosition): Promise<void>;
   /** Shows an alert and resolves with the text of the button that closed it. */
   abstract alert(options: AlertOptions): Promise<string | undefined>;
 }
@@ -20,9 +22,9 @@ export abstract class Notices {
 export class IonicNotices extends Notices {
   private readonly injector = inject(Injector);
 
-  async toast(message: string, duration = 2000): Promise<void> {
+  async toast(message: string, duration = 2000, position: ToastPosition = 'bottom'): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration, position: 'bottom' });
+    const toast = await this.injector.get(ToastController).create({ message, duration, position });
     await toast.present();
   }
 

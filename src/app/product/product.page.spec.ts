@@ -156,7 +156,7 @@ describe('ProductPage', () => {
       store.answerCart({ cart: { k1: { product_id: 5, quantity: 2 } } });
       await flush(fixture);
       expect(buyButton(el).disabled).toBe(false);
-      expect(fakes.notices.toasts).toEqual([{ message: 'Item added to cart', duration: 2000 }]);
+      expect(fakes.notices.toasts).toEqual([{ message: 'Item added to cart', duration: 2000, position: 'top' }]);
       expect(TestBed.inject(Data).count()).toBe(2);
     });
 

@@ -206,7 +206,7 @@ export class ProductPage implements OnDestroy {
     this.disableButton.set(false);
     // A refusal or a failure answers nothing usable: the cart stays as it was, and nothing is said.
     if (!answer || typeof answer !== 'object' || !('cart' in answer)) return;
-    void this.notices.toast(t('Item added to cart'), 2000);
+    void this.notices.toast(t('Item added to cart'), 2000, 'top');
     this.data.updateCart(answer.cart as Parameters<Data['updateCart']>[0]);
   }
 

@@ -4,7 +4,7 @@ import { Device, DevicePlatform } from '../device';
 import { AppEventBus, EventBus } from '../event-bus';
 import { KeyValueStore, NativeStorage } from '../key-value-store';
 import { LayoutDirection, TextDirection } from '../layout-direction';
-import { AlertOptions, Notices } from '../notices';
+import { AlertOptions, Notices, ToastPosition } from '../notices';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 
@@ -90,12 +90,12 @@ export class FakeSplashScreen extends SplashScreen {
 }
 
 export class FakeNotices extends Notices {
-  readonly toasts: { message: string; duration: number }[] = [];
+  readonly toasts: { message: string; duration: number; position?: ToastPosition }[] = [];
   readonly alerts: AlertOptions[] = [];
   /** The button the next alerts are closed with; the first one when unset. */
   answer: string | undefined;
-  async toast(message: string, duration = 2000): Promise<void> {
-    this.toasts.push({ message, duration });
+  async toast(message: string, duration = 2000, position?: ToastPosition): Promise<void> {
+    this.toasts.push(position ? { message, duration, position } : { message, duration });
   }
   async alert(options: AlertOptions): Promise<string | undefined> {
     this.alerts.push(options);
