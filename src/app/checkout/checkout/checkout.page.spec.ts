@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Config } from '../../config';
+import { Data } from '../../data';
+import { CheckoutData } from '../../data/checkout-data';
+import { DEPLOYMENT } from '../../deployment';
+import { CardScanner } from '../../platform/card-scanner';
+import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
+import { Push } from '../../platform/push';
+import { FakeCardScanner } from '../../platform/testing/card-scanner.fake';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
+import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
+import { CheckoutPage } from './checkout.page';
+import { OrderReview } from './checkout-form';
+
+const STORE = 'http://shop.test';
+const REVIEW: OrderReview = {
+  shipping: [
+    { package_name: 'Shipping', chosen_method: 'flat_rate:1', shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat rate', cost: '10' } } },
+    { package_name: 'Vendor parcel', chosen_method: '', shipping: {} },
+  ],
+  payment: {
+    cod: { id: 'cod', title: 'Cash on delivery', description: 'Pay with cash.' },
+    payuindia: { id: 'payuindia', title: 'PayU' },
+    stripe: { id: 'stripe', title: 'Stripe', publishable_key: 'pk_test' },
+  },
+};
+
+function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'desktop') {
+  const platform = provideFakePlatform();
+  platform.fakes.device.kind = kind;
+  const posts: { endPoint: string; data: Record<string, any> }[] = [];
+  const api = {
+    url: STORE,
+    updateOrderReview: vi.fn(async (_e: string, data: Record<string, any>) => {
+      posts.push({ endPoint: 'review', data: { ...data } });
+      return structuredClone(REVIEW);
+    }),
+    ajaxCall: vi.fn(async (endPoint: string, data: Record<string, any>) => {
+      posts.push({ endPoint, data: { ...data } });
+      return checkoutAnswers.shift();
+    }),
+    postItem: vi.fn(async () => ({ cart_contents: [] })),
+    getExternalData: vi.fn(),
+  };
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  const scanner = new FakeCardScanner();
+  const browser = new FakePaymentBrowser();
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
+      { provide: Config, useValue: { url: STORE, lang: 'en' } },
+      { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
+      { provide: CardScanner, useValue: scanner },
+      { provide: PaymentBrowser, useValue: browser },
+      { provide: Push, useValue: { getIds: async () => ({ userId: 'push-1' }) } },
+    ],
+  });
+  TestBed.inject(CheckoutData).form = {
+    billing_first_name: 'Aina',
+    billing_city: 'Ipoh',
+    nonce: { update_order_review_nonce: 'rev' },
+    _wpnonce: 'chk',
+    payment_method: 'cod',
+    terms: 0,
+  };
+  TestBed.inject(Data).count.set(3);
+  const fixture = TestBed.createComponent(CheckoutPage);
+  return { fixture, page: fixture.componentInstance, posts, nav, scanner, browser, el: fixture.nativeElement as HTMLElement };
+}
+
+async function render(fixture: ReturnType<typeof setUp>['fixture']) {
+  await settle(10);
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+describe('CheckoutPage', () => {
+  it('posts the first review with its nonces, then shows packages, "No Shipping Available" and the chosen description', async () => {
+    const { fixture, posts, el } = setUp();
+    await render(fixture);
+    expect(posts[0].data).toMatchObject({ security: 'rev', 'woocommerce-process-checkout-nonce': 'chk', city: 'Ipoh' });
+    expect(el.textContent).toContain('No Shipping Available');
+    expect(el.querySelector('.description')!.textContent).toBe('Pay with cash.');
+  });
+
+  it('sends the shipping choice of every package once a choice changes', async () => {
+    const { fixture, page, posts } = setUp();
+    await render(fixture);
+    expect(Object.keys(posts[0].data).some((name) => name.startsWith('shipping_method['))).toBe(false);
+    (page as any).chooseShipping(0, 'flat_rate:1');
+    await settle();
+    expect(posts[1].data).toMatchObject({ 'shipping_method[0]': 'flat_rate:1', 'shipping_method[1]': '' });
+  });
+
+  it.each([
+    ['desktop', 0],
+    ['android', 1],
+  ] as const)('choosing Stripe on %s opens the scanner %s time(s)', async (kind, scans) => {
+    const { fixture, page, scanner } = setUp([], kind);
+    scanner.card = { cardNumber: '4242424242424242', expiryMonth: '04', expiryYear: '2030', cvv: '123' };
+    await render(fixture);
+    page.onChangePayment('stripe');
+    await settle();
+    expect(scanner.scans).toHaveLength(scans);
+    if (scans) {
+      expect(scanner.scans[0]).toMatchObject({ requireExpiry: true, requireCVV: true, useCamera: false });
+      expect(page.form['moneris-card-expiry']).toBe('04 / 30');
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[data-testid="scanned-card"]').textContent).toContain('•••');
+    }
+  });
+
+  it('a refusal shows the store messages and enables Place order; the next try posts the same record', async () => {
+    const { fixture, page, posts, el } = setUp([
+      { result: 'failure', messages: '<ul class="woocommerce-error"><li>Billing Email is a required field.</li></ul>' },
+      undefined,
+    ]);
+    await render(fixture);
+    await page.placeOrder();
+    fixture.detectChanges();
+    expect(el.querySelector('.error li')!.textContent).toBe('Billing Email is a required field.');
+    expect(page.disableButton()).toBe(false);
+    await page.placeOrder();
+    expect(page.disableButton()).toBe(false);
+    const [first, second] = posts.filter((p) => p.endPoint === '/checkout?wc-ajax=checkout');
+    expect(second.data).toEqual(first.data);
+  });
+
+  it('a settled order replaces the stack with its summary and fetches the cart again', async () => {
+    const { fixture, page, nav } = setUp([{ result: 'success', redirect: `${STORE}/checkout/order-received/57/?key=wc_order_k` }]);
+    await render(fixture);
+    await page.placeOrder();
+    await settle();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/57');
+    expect(TestBed.inject(Data).count()).toBe(0);
+  });
+
+  it('PayU: the payment browser leads to the summary of the order-pay id', async () => {
+    const { fixture, page, nav, browser } = setUp([{ result: 'success', redirect: `${STORE}/checkout/order-pay/58/?key=wc_order_k` }]);
+    await render(fixture);
+    page.onChangePayment('payuindia');
+    await page.placeOrder();
+    const payment = browser.last!;
+    payment.loadStart(`${TEST_DEPLOYMENT.payuPaymentHost}/transact?order_id=58`);
+    expect(payment.visible).toBe(true);
+    payment.loadStart(`${STORE}/checkout/order-received/58/?key=wc_order_k`);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/58');
+  });
+});
