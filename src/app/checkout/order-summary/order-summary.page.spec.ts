@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { settle } from '../../testing/store-test-bed';
+import { OrderSummaryPage } from './order-summary.page';
+import { OrderRecord } from './order-record';
+
+const ORDER: OrderRecord = {
+  id: 57,
+  status: 'processing',
+  date_created: '2020-01-05T15:07:00',
+  billing: { first_name: 'Aina', last_name: 'Rahman', city: 'Ipoh', email: 'a@b.test' },
+  shipping: { first_name: 'Aina', last_name: 'Rahman', city: 'Ipoh' },
+  shipping_lines: [{ method_title: 'Flat rate' }],
+  payment_method_title: 'Cash on delivery',
+  line_items: [{ name: 'Case', meta_data: [{ value: 'Red' }, { value: 'Large' }], quantity: 2, total: '1250' }],
+  shipping_total: '0.00',
+  discount_total: '0.00',
+  total_tax: '0.00',
+  total: '1250.00',
+};
+
+function setUp(order: OrderRecord | undefined) {
+  const api = { getItem: vi.fn(async () => order) };
+  const nav = { navigateRoot: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '57' }) } } },
+    ],
+  });
+  TestBed.inject(Settings).currency.set('MYR');
+  const fixture = TestBed.createComponent(OrderSummaryPage);
+  return { fixture, api, nav, el: fixture.nativeElement as HTMLElement };
+}
+
+async function render(fixture: ReturnType<typeof setUp>['fixture']) {
+  await settle(10);
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+describe('OrderSummaryPage', () => {
+  it('shows the order with its date, meta values and store-currency totals, zero rows included', async () => {
+    const { fixture, api, el } = setUp(ORDER);
+    await render(fixture);
+    expect(api.getItem).toHaveBeenCalledWith('orders/57');
+    const text = el.textContent!.replace(/\s+/g, ' ');
+    expect(text).toContain('57 - PROCESSING');
+    expect(text).toContain('Jan 5, 2020 03:07 PM');
+    expect(text).toContain('Case Red Large x 2');
+    // Non-breaking spaces between the members, and nothing for the members the order lacks.
+    expect(el.querySelector('[data-testid="billing-address"]')!.innerHTML).toContain('Aina&nbsp;Rahman&nbsp;Ipoh&nbsp;a@b.test<');
+    for (const label of ['Shipping', 'Discount', 'Tax']) expect(text).toContain(label);
+    expect(text).toMatch(/Total\s*MYR\s1,250\.00/);
+  });
+
+  it('offers Continue to home as the new root also when the order could not be fetched', async () => {
+    const { fixture, nav, el } = setUp(undefined);
+    await render(fixture);
+    expect(el.textContent).not.toContain('Items');
+    const button = [...el.querySelectorAll('ion-button')].find((b) => b.textContent!.includes('Continue')) as HTMLElement;
+    button.click();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+});
