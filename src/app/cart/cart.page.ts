@@ -118,7 +118,8 @@ export class CartPage {
 
   getProduct(productId: unknown): void {
     this.productHolder.product = {};
-    void this.nav.navigateForward(`${this.router.url.split('?')[0]}/product/${productId}`);
+    // Under the wallet this path has no screen; the cart then simply stays where it is.
+    this.nav.navigateForward(`${this.router.url.split('?')[0]}/product/${productId}`).catch(() => undefined);
   }
 
   /** The quantity reached so far: the local step shows before the store answers. */
