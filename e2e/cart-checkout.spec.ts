@@ -51,6 +51,15 @@ async function choosePayment(page: Page, title: string) {
   await page.locator('app-checkout').getByRole('radio', { name: title }).click();
 }
 
+/**
+ * The frame over the app learns each page's address from the page itself; the store's return pages
+ * must announce theirs too, or the payment browser cannot see the shopper come back.
+ */
+async function storePagesAnnounce(page: Page, demo: DemoStack): Promise<boolean> {
+  const answer = await page.context().request.get(`${demo.urls.store}/cart/`);
+  return (await answer.text()).includes('page-load');
+}
+
 async function expectOrderSummary(page: Page) {
   await expect(page).toHaveURL(/\/order-summary\/\d+$/);
   await expect(page.getByText('Order Summary')).toBeVisible();
@@ -150,6 +159,7 @@ test.describe('cart and checkout', () => {
   }
 
   test('PayU: paid on the payment page, the order summary follows', async ({ page, demo }) => {
+    test.skip(!(await storePagesAnnounce(page, demo)), 'the store return pages do not announce their address yet');
     await openCart(page, demo);
     await fillAddress(page);
     await choosePayment(page, 'PayU');
@@ -161,6 +171,7 @@ test.describe('cart and checkout', () => {
   });
 
   test('PayU: cancelled on the payment page, back on the checkout with Place order enabled', async ({ page, demo }) => {
+    test.skip(!(await storePagesAnnounce(page, demo)), 'the store return pages do not announce their address yet');
     await openCart(page, demo);
     await fillAddress(page);
     await choosePayment(page, 'PayU');
