@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { CheckoutData } from '../../data/checkout-data';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { settle } from '../../testing/store-test-bed';
+import { CheckoutAddressPage } from './checkout-address.page';
+
+const FORM = {
+  billing_first_name: 'Aina',
+  billing_last_name: 'Rahman',
+  billing_phone: '0123',
+  billing_address_1: '1 Jalan',
+  billing_city: 'Ipoh',
+  billing_postcode: '30000',
+  billing_country: 'MY',
+  billing_state: 'PRK',
+  billing_email: 'a@b.test',
+  shipping_first_name: 'Old',
+  shipping_country: 'SG',
+  ship_to_different_address: false,
+  state: { MY: { PRK: 'Perak' }, SG: [] },
+};
+
+function setUp(form: object | undefined) {
+  let releaseForm!: (value: unknown) => void;
+  const api = {
+    postItem: vi.fn(() => new Promise((resolve) => (releaseForm = resolve))),
+    getItem: vi.fn(async () => ({ options: { MY: 'Malaysia', SG: 'Singapore' } })),
+  };
+  const nav = { navigateForward: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(CheckoutAddressPage);
+  return { fixture, page: fixture.componentInstance, api, nav, answer: () => releaseForm(structuredClone(form)) };
+}
+
+describe('CheckoutAddressPage', () => {
+  it('asks for the form and the countries together, and works out the states of both countries', async () => {
+    const { api, answer } = setUp(FORM);
+    expect(api.postItem).toHaveBeenCalledWith('get_checkout_form');
+    expect(api.getItem).toHaveBeenCalledWith('settings/general/woocommerce_specific_allowed_countries');
+    answer();
+    await settle();
+    const data = TestBed.inject(CheckoutData);
+    expect(data.form['sameForShipping']).toBe(true);
+    expect(data.billingStates).toEqual({ PRK: 'Perak' });
+    expect(data.shippingStates).toBeUndefined();
+  });
+
+  it('Continue with the toggle off copies the billing address and moves on', async () => {
+    const { page, nav, answer } = setUp(FORM);
+    answer();
+    await settle();
+    page.continueCheckout();
+    const form = TestBed.inject(CheckoutData).form;
+    expect(form['shipping_first_name']).toBe('Aina');
+    expect(form['shipping_country']).toBe('MY');
+    expect(form['shipping_email']).toBeUndefined();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
+  });
+
+  it('a missing field keeps the shopper on the screen with its message', async () => {
+    const { fixture, page, nav, answer } = setUp({ ...FORM, billing_phone: '' });
+    answer();
+    await settle();
+    page.continueCheckout();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.error').textContent).toBe('Billing phone is a required field');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a failed form fetch keeps the record it had and hides the spinner', async () => {
+    const { fixture, answer } = setUp(undefined);
+    TestBed.inject(CheckoutData).form = { kept: true };
+    answer();
+    await settle();
+    fixture.detectChanges();
+    expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+  });
+});
