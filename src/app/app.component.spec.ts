@@ -24,6 +24,8 @@ describe('AppComponent start-up', () => {
         provideTranslateService(),
       ],
     });
+    // Start-up is what is under test; Ionic's elements would load their code after the test ends.
+    TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
     TestBed.createComponent(AppComponent);
     await settle();
     expect(platform.fakes.statusBar.calls).toEqual([]);

@@ -3,7 +3,7 @@ import { DEPLOYMENT } from './deployment';
 
 // Field names whose values never reach the log: keys and signatures, passwords and codes, card data.
 const SECRET_FIELD =
-  /(consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
+  /(consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
 
 /** Replaces known secret values and the values of secret-looking fields in a text. */
 export function redact(text: string, secrets: readonly string[] = []): string {

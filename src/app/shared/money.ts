@@ -14,11 +14,17 @@ export function formatRM(value: unknown): string {
   return `${amount < 0 ? '-' : ''}RM${text}`;
 }
 
-/** An amount in the store's own currency, with its symbol (for example "$1,299.00" or "MYR" code when unknown). */
+/** An amount in the store's own currency, with its symbol ("RM1,299.00" for MYR, "$5.00" for USD). */
 export function formatStoreCurrency(value: unknown, currency: string): string {
   const amount = amountOf(value);
   try {
-    return new Intl.NumberFormat('en-US', { style: 'currency', currency: currency || 'USD' }).format(amount);
+    const text = new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: currency || 'USD',
+      currencyDisplay: 'narrowSymbol',
+    }).format(amount);
+    // ICU spaces letter symbols off ("RM 5.00"); the app writes them as it writes "RM" amounts.
+    return text.replace(/^(-?[^\d\s]+)\u00a0/, '$1');
   } catch {
     // A currency code the platform does not know: the code then the amount.
     return `${currency} ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;

@@ -59,7 +59,7 @@ describe('OrderSummaryPage', () => {
     // Non-breaking spaces between the members, and nothing for the members the order lacks.
     expect(el.querySelector('[data-testid="billing-address"]')!.innerHTML).toContain('Aina&nbsp;Rahman&nbsp;Ipoh&nbsp;a@b.test<');
     for (const label of ['Shipping', 'Discount', 'Tax']) expect(text).toContain(label);
-    expect(text).toMatch(/Total\s*MYR\s1,250\.00/);
+    expect(text).toMatch(/Total\s*RM1,250\.00/);
   });
 
   it('offers Continue to home as the new root also when the order could not be fetched', async () => {
