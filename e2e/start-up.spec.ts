@@ -52,3 +52,24 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('start-up of the home screen', () => {
+  test('draws the store bundle in place of the spinner, and caches it for the next start', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-home app-home-block').first()).toBeVisible();
+    await expect(page.locator('app-home > ion-content > .loading')).toHaveCount(0);
+    const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('blocks') ?? 'null'));
+    expect(cached.blocks.blocks.length).toBeGreaterThan(0);
+    expect(cached.categories.some((c: { name: string }) => c.name === 'Uncategorized')).toBe(false);
+  });
+
+  test('asks for the bundle in the saved language, laid out right to left before it arrives', async ({ page, demo }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await demo.fault({ match: '/wp-admin/admin-ajax.php?action=korvane-keys', mode: 'delay', ms: 1500 });
+    const keys = page.waitForRequest((req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`);
+    await page.goto('/');
+    expect((await keys).postData()).toContain('lang=ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('app-home app-home-block').first()).toBeVisible();
+  });
+});
