@@ -33,7 +33,8 @@ import { AttributeAnswer, AttributeTerm, ProductFilter, attributesWithTerms, ope
   styleUrl: './filter.page.scss',
 })
 export class FilterPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not named "modal": Ionic reserves that property on a modal's component.
+  private readonly dialogs = inject(ModalController);
   protected readonly settings = inject(Settings);
   // Plain inputs: the modal hands these over as component properties.
   @Input() filter: ProductFilter = {};
@@ -67,7 +68,7 @@ export class FilterPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.dialogs.dismiss();
   }
 
   applyFilter(): void {
@@ -75,6 +76,6 @@ export class FilterPage implements OnInit {
     writeAttributeTerms(filter, this.attributes);
     filter['min_price'] = this.price().lower;
     filter['max_price'] = this.price().upper;
-    void this.modal.dismiss(filter);
+    void this.dialogs.dismiss(filter);
   }
 }
