@@ -27,7 +27,7 @@ test.describe('home screen', () => {
     await expect.poll(() => freshArrived, { timeout: 10_000 }).toBe(true);
   });
 
-  test('draws every kind of block, and an ended flash sale disappears', async ({ page }) => {
+  test('draws every kind of block, without the flash sale that has ended', async ({ page }) => {
     await page.goto('/');
     await expect(block(page, 'New season').locator('.swiper')).toBeVisible();
     await expect(block(page, 'Top offers').locator('.strip img')).toHaveCount(4);
@@ -42,6 +42,18 @@ test.describe('home screen', () => {
     await expect(home(page).locator('section.align-none h2')).toHaveCount(0);
     await expect(home(page).getByText('Weekend flash sale (ended)')).toHaveCount(0);
     await expect(home(page).getByText('Onsale Products')).toBeVisible();
+  });
+
+  test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(block(page, 'Flash sale').first()).toBeVisible();
+    await demo.fault({ match: KEYS, mode: 'delay', ms: 3000 });
+    await page.reload();
+    // The cached copy has no countdown yet, so the ended sale shows with empty squares.
+    const ended = block(page, 'Weekend flash sale (ended)');
+    await expect(ended).toBeVisible({ timeout: 2500 });
+    await expect(ended.locator('.countdown span').first()).toHaveText('');
+    await expect(ended).toHaveCount(0, { timeout: 8000 });
   });
 
   test('the latest products scroll to their end and the infinite scroll goes', async ({ page, demo }) => {
