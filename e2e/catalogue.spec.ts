@@ -3,7 +3,8 @@ import { test, expect } from './fixtures';
 
 const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
 const home = (page: Page) => page.locator('app-home');
-const block = (page: Page, title: string) => home(page).locator('app-home-block section', { has: page.locator(`h2:text-is("${title}")`) });
+const block = (page: Page, title: string) =>
+  home(page).locator('app-home-block section', { has: page.locator(`h2:text-is("${title}")`) });
 
 /** Scrolls a screen's content to its end. */
 async function scrollToEnd(page: Page, screen: string) {
@@ -44,7 +45,10 @@ test.describe('home screen', () => {
     await expect(home(page).getByText('Onsale Products')).toBeVisible();
   });
 
-  test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({ page, demo }) => {
+  test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/');
     await expect(block(page, 'Flash sale').first()).toBeVisible();
     await demo.fault({ match: KEYS, mode: 'delay', ms: 3000 });
@@ -57,18 +61,25 @@ test.describe('home screen', () => {
   });
 
   test('the latest products scroll to their end and the infinite scroll goes', async ({ page, demo }) => {
+    test.setTimeout(90_000);
     const pages: string[] = [];
     page.on('request', (req) => {
       const url = new URL(req.url());
-      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products')) pages.push(url.searchParams.get('page')!);
+      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products'))
+        pages.push(url.searchParams.get('page')!);
     });
     await page.goto('/');
     await expect(home(page).locator('app-product-grid app-product-card').first()).toBeVisible();
-    for (let i = 0; i < 30 && (await home(page).locator('ion-infinite-scroll').count()) > 0; i++) {
-      await scrollToEnd(page, 'app-home');
-      await page.waitForTimeout(500);
-    }
-    await expect(home(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    // Keep scrolling until the empty last page has removed the infinite scroll; a busy machine may take a while.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page, 'app-home');
+          return home(page).locator('ion-infinite-scroll').count();
+        },
+        { timeout: 45_000, intervals: [500] },
+      )
+      .toBe(0);
     // Each page was asked once, in order.
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
     expect(await home(page).locator('app-product-grid app-product-card').count()).toBeGreaterThan(20);
@@ -101,7 +112,8 @@ test.describe('categories, product lists and the filter', () => {
     const queries: URLSearchParams[] = [];
     page.on('request', (req) => {
       const url = new URL(req.url());
-      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products')) queries.push(url.searchParams);
+      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products'))
+        queries.push(url.searchParams);
     });
     await page.goto('/tabs/categories/products/11');
     const list = page.locator('app-products');
@@ -109,9 +121,11 @@ test.describe('categories, product lists and the filter', () => {
     await list.getByRole('button', { name: 'Filter' }).click();
     const dialog = page.locator('app-filter');
     await expect(dialog.getByText('Price', { exact: true })).toBeVisible();
-    await dialog.locator('ion-range').evaluate((range) =>
-      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 1000, upper: 3600 } } })),
-    );
+    await dialog
+      .locator('ion-range')
+      .evaluate((range) =>
+        range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 1000, upper: 3600 } } })),
+      );
     await dialog.locator('ion-checkbox', { hasText: '128GB' }).click();
     await dialog.getByText('Apply', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
@@ -123,9 +137,12 @@ test.describe('categories, product lists and the filter', () => {
     expect(last.get(pair)).toBe('2');
     expect(last.get(pair.replace('attributes', 'attribute_term'))).toBe('214');
     // 128GB phones from RM1,000 to RM3,600: not the dearer X12 Pro, nor the Prime 5 that has no 128GB.
-    await expect(list.locator('app-product-card .name')).toHaveText(['Altea Nova 9', 'Quillon Edge S', 'Altea Nova 7 Lite', 'Norvik M40'], {
-      useInnerText: true,
-    });
+    await expect(list.locator('app-product-card .name')).toHaveText(
+      ['Altea Nova 9', 'Quillon Edge S', 'Altea Nova 7 Lite', 'Norvik M40'],
+      {
+        useInnerText: true,
+      },
+    );
   });
 });
 

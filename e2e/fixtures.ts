@@ -28,16 +28,23 @@ function stack(): Omit<DemoStack, 'fault' | 'clearFaults'> {
   return JSON.parse(text);
 }
 
-async function switchFaults(request: APIRequestContext, origin: string, rule?: FaultRule) {
+async function switchFaults(request: APIRequestContext, origin: string, scope: string, rule?: FaultRule) {
   const answer = rule
-    ? await request.post(`${origin}/__faults`, { data: { ...rule, service: undefined } })
-    : await request.delete(`${origin}/__faults`);
+    ? await request.post(`${origin}/__faults`, { data: { ...rule, service: undefined, scope } })
+    : await request.delete(`${origin}/__faults?scope=${scope}`);
   if (!answer.ok()) throw new Error(`fault switch refused: ${answer.status()} ${await answer.text()}`);
 }
 
+/** Chromium's own agent text; each test adds its id, which scopes the faults it switches on. */
+const AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+const scopeOf = (testId: string) => testId.replace(/[^\w-]/g, '_');
+
 export const test = base.extend<{ demo: DemoStack }>({
   baseURL: async ({}, use) => use(stack().app),
-  demo: async ({ playwright }, use) => {
+  // The faults a test switches on hit only its own pages and requests, so tests can run side by side.
+  userAgent: async ({}, use, testInfo) => use(`${AGENT} brenmoor-test/${scopeOf(testInfo.testId)}`),
+  demo: async ({ playwright }, use, testInfo) => {
+    const scope = scopeOf(testInfo.testId);
     const info = stack();
     const request = await playwright.request.newContext();
     const touched = new Set<string>();
@@ -46,15 +53,15 @@ export const test = base.extend<{ demo: DemoStack }>({
       fault: async (rule) => {
         const origin = info.urls[rule.service ?? 'store'];
         touched.add(origin);
-        await switchFaults(request, origin, rule);
+        await switchFaults(request, origin, scope, rule);
       },
       clearFaults: async () => {
-        for (const origin of touched) await switchFaults(request, origin);
+        for (const origin of touched) await switchFaults(request, origin, scope);
         touched.clear();
       },
     });
     // Faults never outlive the test that set them.
-    for (const origin of touched) await switchFaults(request, origin);
+    for (const origin of touched) await switchFaults(request, origin, scope);
     await request.dispose();
   },
 });

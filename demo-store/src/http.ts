@@ -54,6 +54,8 @@ export async function createService(name: ServiceName, ctx: DemoContext): Promis
 type FaultMode = 'html' | 'invalid-json' | 'delay' | 'drop';
 interface Fault {
   match: string;
+  /** Only requests whose User-Agent names this scope fail ("" = every request), so parallel tests keep apart. */
+  scope: string;
   mode: FaultMode;
   status: number;
   ms: number;
@@ -63,8 +65,9 @@ interface Fault {
 const FAULT_MODES: FaultMode[] = ['html', 'invalid-json', 'delay', 'drop'];
 
 /**
- * Test-only control: POST /__faults {match, mode, status?, ms?, times?} makes every
- * request whose URL starts with `match` fail that way; DELETE /__faults clears them.
+ * Test-only control: POST /__faults {match, mode, status?, ms?, times?, scope?} makes every
+ * request whose URL starts with `match` fail that way; with a scope, only requests whose
+ * User-Agent holds "brenmoor-test/<scope>". DELETE /__faults[?scope=] clears them.
  */
 function mountFaultSwitch(app: FastifyInstance) {
   let faults: Fault[] = [];
@@ -75,25 +78,33 @@ function mountFaultSwitch(app: FastifyInstance) {
     if (typeof body.match !== 'string' || !body.match.startsWith('/') || !FAULT_MODES.includes(mode)) {
       return sendError(reply, 400, 'bad_fault', 'match must be a path and mode one of ' + FAULT_MODES.join(', '));
     }
+    const scope = typeof body.scope === 'string' ? body.scope : '';
+    if (!/^[\w-]{0,100}$/.test(scope))
+      return sendError(reply, 400, 'bad_fault', 'scope must be letters, digits, - or _');
     const fault: Fault = {
       match: body.match,
+      scope,
       mode,
       status: Number(body.status) === 500 ? 500 : 200,
       ms: Math.min(Math.max(Number(body.ms) || 3000, 0), 60_000),
       times: Math.max(Math.trunc(Number(body.times) || 0), 0),
     };
-    faults = faults.filter((f) => f.match !== fault.match).concat(fault);
+    faults = faults.filter((f) => f.match !== fault.match || f.scope !== fault.scope).concat(fault);
     return { faults };
   });
-  app.delete('/__faults', async () => {
-    faults = [];
+  app.delete('/__faults', async (req) => {
+    const scope = (req.query as Record<string, unknown>)?.scope;
+    faults = typeof scope === 'string' ? faults.filter((f) => f.scope !== scope) : [];
     return { faults };
   });
   app.get('/__faults', async () => ({ faults }));
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__faults')) return;
-    const fault = faults.find((f) => req.url.startsWith(f.match));
+    const agent = String(req.headers['user-agent'] ?? '');
+    const fault = faults.find(
+      (f) => req.url.startsWith(f.match) && (!f.scope || agent.includes(`brenmoor-test/${f.scope}`)),
+    );
     if (!fault) return;
     if (fault.times > 0 && --fault.times === 0) faults = faults.filter((f) => f !== fault);
     switch (fault.mode) {
