@@ -77,6 +77,21 @@ test.describe('product screen', () => {
     expect(fields.get('variation[attribute_pa_Storage]')).toBe('256GB');
   });
 
+  test('the list a variable product came from shows the chosen variation on return', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const card = page.locator('app-product-card', { hasText: 'Altea Nova 9' }).first();
+    await expect(card).toBeVisible();
+    await card.locator('.picture').click();
+    const options = page.locator('app-variation-options');
+    await options.getByRole('button', { name: 'Glacier Silver' }).click();
+    await options.getByRole('button', { name: '256GB' }).click();
+    await expect(page.getByTestId('product-price')).toContainText('RM3,869.00');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(card).toContainText('RM3,869.00');
+    await expect(card.locator('img').first()).toHaveAttribute('src', /glacier-silver/);
+  });
+
   test('asks for no more than the stock allows', async ({ page, demo }) => {
     const posts = addToCartPosts(page, demo);
     await page.goto('/tabs/home/product/160');

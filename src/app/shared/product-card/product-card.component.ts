@@ -47,16 +47,24 @@ export class ProductCardComponent {
   readonly open = output<ProductRecord>();
 
   private readonly pictureFailed = signal(false);
-  protected readonly badge = computed(() => discountBadge(this.product()));
-  protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
-  protected readonly onSale = computed(() => onSale(this.product()));
+  // Read from the record each time the card is checked, not memoised: the product screen writes a chosen
+  // variation's price and picture into this same record, and the list must show them on return.
+  protected badge() {
+    return discountBadge(this.product());
+  }
+  protected soldOut() {
+    return this.product().stock_status === 'outofstock';
+  }
+  protected onSale() {
+    return onSale(this.product());
+  }
   protected readonly marked = computed(() => this.settings.inWishlist(this.product().id));
-  protected readonly picture = computed(() => {
+  protected picture() {
     const images = this.product().images;
     const src = Array.isArray(images) ? images[0]?.src : undefined;
     if (!src) return this.missingPicture() === 'logo' ? APP_LOGO : undefined;
     return this.pictureFailed() ? src : cardPictureUrl(src, this.cardWidth());
-  });
+  }
   protected readonly amount = cardAmount;
   /** Radii come as pixel numbers from the dimensions and as length texts ("12px") from blocks. */
   protected readonly radiusCss = computed(() => {
