@@ -121,7 +121,9 @@ test.describe('cart and checkout', () => {
     await choosePayment(page, 'Cash on delivery');
     await checkout.getByRole('button', { name: 'Place order' }).click();
     // The store's own notice list, shown as it sent it.
-    await expect(checkout.locator('.error ul.woocommerce-error')).toContainText('Please provide a valid email address.');
+    await expect(checkout.locator('.error ul.woocommerce-error')).toContainText(
+      'Please provide a valid email address.',
+    );
     await expect(checkout.getByRole('button', { name: 'Place order' })).toBeEnabled();
 
     await page.goBack();

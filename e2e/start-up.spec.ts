@@ -63,10 +63,15 @@ test.describe('start-up of the home screen', () => {
     expect(cached.categories.some((c: { name: string }) => c.name === 'Uncategorized')).toBe(false);
   });
 
-  test('asks for the bundle in the saved language, laid out right to left before it arrives', async ({ page, demo }) => {
+  test('asks for the bundle in the saved language, laid out right to left before it arrives', async ({
+    page,
+    demo,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
     await demo.fault({ match: '/wp-admin/admin-ajax.php?action=korvane-keys', mode: 'delay', ms: 1500 });
-    const keys = page.waitForRequest((req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`);
+    const keys = page.waitForRequest(
+      (req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`,
+    );
     await page.goto('/');
     expect((await keys).postData()).toContain('lang=ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

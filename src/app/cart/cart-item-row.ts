@@ -40,15 +40,33 @@ import { RmPipe } from '../shared/money';
           </ion-button>
         </div>
       </ion-label>
-      <ion-button slot="end" fill="clear" [color]="settings.theme.button" aria-label="Remove item" (click)="trash.emit()">
+      <ion-button
+        slot="end"
+        fill="clear"
+        [color]="settings.theme.button"
+        aria-label="Remove item"
+        (click)="trash.emit()"
+      >
         <ion-icon slot="icon-only" name="trash-outline" />
       </ion-button>
     </ion-item>
   `,
   styles: `
-    .name { display: -webkit-box; -webkit-line-clamp: 3; -webkit-box-orient: vertical; overflow: hidden; }
-    .steps { display: flex; align-items: center; gap: 4px; }
-    .quantity { min-width: 24px; text-align: center; }
+    .name {
+      display: -webkit-box;
+      -webkit-line-clamp: 3;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+    }
+    .steps {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+    }
+    .quantity {
+      min-width: 24px;
+      text-align: center;
+    }
   `,
 })
 export class CartItemRow {

@@ -25,7 +25,14 @@ import { CartRecord, isNonZero } from './cart-record';
       <ion-item lines="none" class="coupon-row">
         <ion-label>
           {{ 'Coupon' | translate }} - {{ coupon.code }}
-          <a class="remove" role="button" tabindex="0" (click)="removeCoupon.emit(coupon.code)" (keyup.enter)="removeCoupon.emit(coupon.code)">(Remove)</a>
+          <a
+            class="remove"
+            role="button"
+            tabindex="0"
+            (click)="removeCoupon.emit(coupon.code)"
+            (keyup.enter)="removeCoupon.emit(coupon.code)"
+            >(Remove)</a
+          >
         </ion-label>
         <ion-note slot="end">{{ -coupon.amount | rm }}</ion-note>
       </ion-item>
@@ -41,12 +48,20 @@ import { CartRecord, isNonZero } from './cart-record';
       <ion-note slot="end">{{ totals().shipping_total | rm }}</ion-note>
     </ion-item>
     <ion-item lines="none" class="grand-total">
-      <ion-label><strong>{{ 'Grand Total' | translate }}</strong></ion-label>
-      <ion-note slot="end"><strong>{{ totals().total | rm }}</strong></ion-note>
+      <ion-label
+        ><strong>{{ 'Grand Total' | translate }}</strong></ion-label
+      >
+      <ion-note slot="end"
+        ><strong>{{ totals().total | rm }}</strong></ion-note
+      >
     </ion-item>
   `,
   styles: `
-    .remove { color: var(--ion-color-custom2, #0175c2); cursor: pointer; margin-inline-start: 4px; }
+    .remove {
+      color: var(--ion-color-custom2, #0175c2);
+      cursor: pointer;
+      margin-inline-start: 4px;
+    }
   `,
 })
 export class CartTotals {
@@ -55,7 +70,10 @@ export class CartTotals {
 
   protected readonly totals = computed(() => this.cart().cart_totals ?? {});
   protected readonly coupons = computed(() =>
-    Object.entries(this.cart().coupon_discount_totals ?? {}).map(([code, amount]) => ({ code, amount: amountOf(amount) })),
+    Object.entries(this.cart().coupon_discount_totals ?? {}).map(([code, amount]) => ({
+      code,
+      amount: amountOf(amount),
+    })),
   );
   protected readonly nonZero = isNonZero;
   protected readonly amount = amountOf;

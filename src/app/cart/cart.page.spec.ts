@@ -13,7 +13,15 @@ import { CartRecord } from './cart-record';
 
 const CART: CartRecord = {
   cart_contents: {
-    k1: { product_id: 12, name: 'Phone case', thumb: '', tax_price: '12.5', quantity: '2', variation: { colour: 'Red' }, addons: [] },
+    k1: {
+      product_id: 12,
+      name: 'Phone case',
+      thumb: '',
+      tax_price: '12.5',
+      quantity: '2',
+      variation: { colour: 'Red' },
+      addons: [],
+    },
   },
   cart_nonce: 'n0nce',
   cart_totals: { subtotal: '1234.5', total_tax: 0, discount_total: '0', shipping_total: 5, total: '1239.5' },
@@ -43,7 +51,10 @@ function setUp(answers: Record<string, unknown> = {}) {
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
       { provide: Config, useValue: { url: 'http://shop.test', lang: 'en' } },
-      { provide: Settings, useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => 0, dimensions: () => ({}) } },
+      {
+        provide: Settings,
+        useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => 0, dimensions: () => ({}) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CartPage);
@@ -115,6 +126,9 @@ describe('CartPage', () => {
     await show(fixture);
     calls.length = 0;
     await act(page);
-    expect(calls.map((c) => [c.endPoint, c.data])).toEqual([[action, data], ['cart', undefined]]);
+    expect(calls.map((c) => [c.endPoint, c.data])).toEqual([
+      [action, data],
+      ['cart', undefined],
+    ]);
   });
 });

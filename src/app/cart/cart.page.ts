@@ -136,7 +136,9 @@ export class CartPage {
     this.data.cartItem.set(contents);
     this.data.cart.update((cart) => new Map(cart).set(Number(productId), quantity));
     const base = this.api.url ?? this.config.url ?? '';
-    this.show(await this.api.updateCart<CartRecord>('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)));
+    this.show(
+      await this.api.updateCart<CartRecord>('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)),
+    );
   }
 
   /** Every arriving cart replaces the shown one, coupon field included; nothing arriving shows the spinner. */

@@ -38,17 +38,58 @@ import { StoreBootstrap } from '../home/store-bootstrap.service';
     </ion-content>
   `,
   styles: `
-    .grid { display: flex; flex-wrap: wrap; padding: 4px; }
-    .cell { box-sizing: border-box; flex: 0 0 50%; max-width: 50%; padding: 4px; }
-    @media (min-width: 576px) { .cell { flex-basis: 33.3333%; max-width: 33.3333%; } }
-    @media (min-width: 768px) { .cell { flex-basis: 25%; max-width: 25%; } }
-    .card {
-      display: block; width: 100%; padding: 0; overflow: hidden; border: 0; border-radius: 8px;
-      background: #fff; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14); font: inherit; cursor: pointer;
+    .grid {
+      display: flex;
+      flex-wrap: wrap;
+      padding: 4px;
     }
-    .picture { aspect-ratio: 1; background: #f4f5f8; }
-    .picture img { display: block; width: 100%; height: 100%; object-fit: cover; }
-    .title { display: block; padding: 10px 8px; font-size: 15px; font-weight: 600; text-align: center; }
+    .cell {
+      box-sizing: border-box;
+      flex: 0 0 50%;
+      max-width: 50%;
+      padding: 4px;
+    }
+    @media (min-width: 576px) {
+      .cell {
+        flex-basis: 33.3333%;
+        max-width: 33.3333%;
+      }
+    }
+    @media (min-width: 768px) {
+      .cell {
+        flex-basis: 25%;
+        max-width: 25%;
+      }
+    }
+    .card {
+      display: block;
+      width: 100%;
+      padding: 0;
+      overflow: hidden;
+      border: 0;
+      border-radius: 8px;
+      background: #fff;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
+      font: inherit;
+      cursor: pointer;
+    }
+    .picture {
+      aspect-ratio: 1;
+      background: #f4f5f8;
+    }
+    .picture img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .title {
+      display: block;
+      padding: 10px 8px;
+      font-size: 15px;
+      font-weight: 600;
+      text-align: center;
+    }
   `,
 })
 export class CategoriesPage {

@@ -12,7 +12,13 @@ describe('writeAttributeTerms', () => {
   it('numbers every term of the answer, so the second term of the second attribute is pair 4 and earlier pairs go', () => {
     const attributes = answer();
     attributes['pa_storage'].terms![1].selected = true;
-    const filter: ProductFilter = { page: 1, attributes0: 1, attribute_term0: 201, attributes3: 2, attribute_term3: 214 };
+    const filter: ProductFilter = {
+      page: 1,
+      attributes0: 1,
+      attribute_term0: 201,
+      attributes3: 2,
+      attribute_term3: 214,
+    };
     writeAttributeTerms(filter, attributes);
     expect(filter).toEqual({ page: 1, attributes4: 2, attribute_term4: 215 });
   });

@@ -38,11 +38,20 @@ describe('FilterPage', () => {
     (fixture.componentInstance as any).tick(attributes['pa_colour'].terms![0], true);
     fixture.componentInstance.applyFilter();
     expect(dialogs.dismiss).toHaveBeenCalledWith(filter);
-    expect(filter).toEqual({ page: 3, category: 11, attributes0: 1, attribute_term0: 201, min_price: 0, max_price: 5500 });
+    expect(filter).toEqual({
+      page: 3,
+      category: 11,
+      attributes0: 1,
+      attribute_term0: 201,
+      min_price: 0,
+      max_price: 5500,
+    });
   });
 
   it('closes with the X leaving the filter alone, while a tick stays on the attribute for next time', async () => {
-    const attributes: AttributeAnswer = { pa_colour: { id: 1, name: 'Colour', terms: [{ term_id: 201, name: 'Black' }] } };
+    const attributes: AttributeAnswer = {
+      pa_colour: { id: 1, name: 'Colour', terms: [{ term_id: 201, name: 'Black' }] },
+    };
     const filter: ProductFilter = { page: 1, min_price: 50, max_price: 900 };
     const { fixture, el, dialogs } = await open(filter, attributes);
     expect(text(el.querySelector('[data-testid="price-lower"]'))).toBe('50');

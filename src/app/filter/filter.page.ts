@@ -19,14 +19,35 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Settings } from '../data/settings';
-import { AttributeAnswer, AttributeTerm, ProductFilter, attributesWithTerms, openingPrice, writeAttributeTerms } from './attribute-filter';
+import {
+  AttributeAnswer,
+  AttributeTerm,
+  ProductFilter,
+  attributesWithTerms,
+  openingPrice,
+  writeAttributeTerms,
+} from './attribute-filter';
 
 /** The product list's filter dialog: a price range and attribute terms; Apply hands the filter back. */
 @Component({
   selector: 'app-filter',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    IonItem, IonLabel, IonRange, IonCheckbox, IonFooter, TranslatePipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRange,
+    IonCheckbox,
+    IonFooter,
+    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter.page.html',

@@ -76,5 +76,7 @@ export class BannerBlockComponent {
     const children = this.block().children;
     return Array.isArray(children) ? children : [];
   });
-  protected readonly scrollWidth = computed(() => (Number(this.block().child_width) || 100) * this.settings.widthMultipy());
+  protected readonly scrollWidth = computed(
+    () => (Number(this.block().child_width) || 100) * this.settings.widthMultipy(),
+  );
 }

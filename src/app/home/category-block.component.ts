@@ -10,11 +10,20 @@ import { StoreBootstrap } from './store-bootstrap.service';
   template: `
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="!grid() && block().header_align === 'left_floating'">
       @for (category of categories(); track category.id) {
-        <div class="cell" [style.width.vw]="grid() ? null : childWidth()" [style.flex-basis.%]="grid() ? childWidth() : null"
-          [style.max-width.%]="grid() ? childWidth() : null" [style.padding]="block().margin_between">
+        <div
+          class="cell"
+          [style.width.vw]="grid() ? null : childWidth()"
+          [style.flex-basis.%]="grid() ? childWidth() : null"
+          [style.max-width.%]="grid() ? childWidth() : null"
+          [style.padding]="block().margin_between"
+        >
           <button
             type="button"
-            [class]="grid() ? 'card shadow-' + block().banner_shadow + ' ' + category.slug : 'card shadow-' + settings.settings().product_shadow"
+            [class]="
+              grid()
+                ? 'card shadow-' + block().banner_shadow + ' ' + category.slug
+                : 'card shadow-' + settings.settings().product_shadow
+            "
             [style.border-radius]="grid() ? block().border_radius : settings.dimensions().productBorderRadius + 'px'"
             (click)="bootstrap.getCategory(category.id)"
           >

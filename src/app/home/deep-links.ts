@@ -18,10 +18,12 @@ function segment(id: unknown): string {
 /** The first of `category`, `product`, `post`, `order` that the notification carries decides. */
 export function pushTarget(data: PushData | null | undefined): LinkTarget | undefined {
   if (!data || typeof data !== 'object') return undefined;
-  if (present(data['category'])) return { path: `/tabs/home/products/${segment(data['category'])}`, freshProduct: false };
+  if (present(data['category']))
+    return { path: `/tabs/home/products/${segment(data['category'])}`, freshProduct: false };
   if (present(data['product'])) return { path: `/tabs/home/product/${segment(data['product'])}`, freshProduct: true };
   if (present(data['post'])) return { path: `/tabs/home/post/${segment(data['post'])}`, freshProduct: false };
-  if (present(data['order'])) return { path: `/tabs/account/orders/order/${segment(data['order'])}`, freshProduct: false };
+  if (present(data['order']))
+    return { path: `/tabs/account/orders/order/${segment(data['order'])}`, freshProduct: false };
   return undefined;
 }
 

@@ -28,9 +28,22 @@ const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block'
 @Component({
   selector: 'app-home',
   imports: [
-    IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonFab, IonFabButton, IonIcon,
-    IonSpinner, IonListHeader, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
-    HomeBlockComponent, ProductCardComponent, ProductGridComponent,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonSpinner,
+    IonListHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    HomeBlockComponent,
+    ProductCardComponent,
+    ProductGridComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -51,7 +64,9 @@ export class HomePage {
   /** The blocks, or nothing while no bundle has been drawn (the spinner shows). */
   protected readonly blocks = computed(() => {
     const blocks = this.data.blocks().blocks;
-    return Array.isArray(blocks) ? blocks.filter((block: BlockRecord) => DRAWN_KINDS.has(String(block?.block_type))) : undefined;
+    return Array.isArray(blocks)
+      ? blocks.filter((block: BlockRecord) => DRAWN_KINDS.has(String(block?.block_type)))
+      : undefined;
   });
   protected readonly onSale = computed(() => {
     const products = this.data.blocks().on_sale;

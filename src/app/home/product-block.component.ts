@@ -16,7 +16,9 @@ function list(value: unknown): ProductRecord[] {
   template: `
     @if (flashSale()) {
       <div class="countdown" role="timer">
-        <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span>:<span>{{ figures()?.minutes }}</span>:<span>{{ figures()?.seconds }}</span>
+        <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span
+        >:<span>{{ figures()?.minutes }}</span
+        >:<span>{{ figures()?.seconds }}</span>
       </div>
     }
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">

@@ -105,7 +105,10 @@ function setUp(width = 360) {
 describe('StoreBootstrap start', () => {
   it('draws the cached bundle first, then the fresh one, and a late cache read never draws over fresh data', async () => {
     const s = setUp();
-    s.storage.values.set('blocks', { blocks: { blocks: [{ block_type: 'banner_block', title: 'Cached' }] }, categories: [{ id: 9, parent: 0 }] });
+    s.storage.values.set('blocks', {
+      blocks: { blocks: [{ block_type: 'banner_block', title: 'Cached' }] },
+      categories: [{ id: 9, parent: 0 }],
+    });
     s.bootstrap.listen();
     await s.announce();
     expect(s.data.blocks().blocks?.[0].title).toBe('Cached');
@@ -179,12 +182,15 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     ['a phone with three latest cards a row', 360, 3, 15],
     ['a tablet (481 to 768)', 600, 2, 15],
     ['a desktop', 1280, 2, undefined],
-  ])('asks the latest products 15 a page only with three cards a row: %s', async (_name, width, latestPerRow, perPage) => {
-    const s = await applied({ dimensions: { latestPerRow, imageHeight: 100 } }, width);
-    expect(s.api.sent('products')[0].fields).toEqual(
-      perPage ? { page: 1, status: 'publish', per_page: perPage } : { page: 1, status: 'publish' },
-    );
-  });
+  ])(
+    'asks the latest products 15 a page only with three cards a row: %s',
+    async (_name, width, latestPerRow, perPage) => {
+      const s = await applied({ dimensions: { latestPerRow, imageHeight: 100 } }, width);
+      expect(s.api.sent('products')[0].fields).toEqual(
+        perPage ? { page: 1, status: 'publish', per_page: perPage } : { page: 1, status: 'publish' },
+      );
+    },
+  );
 
   it('loads the cart, the wishlist (adding to the marks) and the customer from the user', async () => {
     const s = setUp();

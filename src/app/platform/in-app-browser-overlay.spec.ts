@@ -16,7 +16,12 @@ describe('payment overlay', () => {
   });
 
   function open(hidden = true) {
-    const page = new OverlayInAppBrowserPage(document, `${STORE}/checkout/order-pay/5/?key=wc_order_k`, { hidden }, new Set([STORE, PAYU]));
+    const page = new OverlayInAppBrowserPage(
+      document,
+      `${STORE}/checkout/order-pay/5/?key=wc_order_k`,
+      { hidden },
+      new Set([STORE, PAYU]),
+    );
     const loads: string[] = [];
     page.onPageLoadStart((url) => loads.push(url));
     vi.advanceTimersByTime(0);
@@ -36,9 +41,24 @@ describe('payment overlay', () => {
 
   it.each([
     ['another window', () => window, STORE, { type: 'page-load', url: `${STORE}/checkout/order-received/5/` }],
-    ['an untrusted origin', (f: HTMLIFrameElement) => f.contentWindow, 'http://evil.test', { type: 'page-load', url: 'http://evil.test/order-received/5/' }],
-    ['a trusted page claiming another origin', (f: HTMLIFrameElement) => f.contentWindow, PAYU, { type: 'page-load', url: `${STORE}/checkout/order-received/5/` }],
-    ['another kind of message', (f: HTMLIFrameElement) => f.contentWindow, STORE, { type: 'resize', url: `${STORE}/x` }],
+    [
+      'an untrusted origin',
+      (f: HTMLIFrameElement) => f.contentWindow,
+      'http://evil.test',
+      { type: 'page-load', url: 'http://evil.test/order-received/5/' },
+    ],
+    [
+      'a trusted page claiming another origin',
+      (f: HTMLIFrameElement) => f.contentWindow,
+      PAYU,
+      { type: 'page-load', url: `${STORE}/checkout/order-received/5/` },
+    ],
+    [
+      'another kind of message',
+      (f: HTMLIFrameElement) => f.contentWindow,
+      STORE,
+      { type: 'resize', url: `${STORE}/x` },
+    ],
   ])('ignores messages from %s', (_case, source, origin, data) => {
     const { loads, frame } = open();
     post(source(frame) as MessageEventSource, origin, data);

@@ -18,7 +18,10 @@ interface PageLoadMessage {
 
 function isPageLoad(data: unknown): data is PageLoadMessage {
   return (
-    !!data && typeof data === 'object' && (data as PageLoadMessage).type === 'page-load' && typeof (data as PageLoadMessage).url === 'string'
+    !!data &&
+    typeof data === 'object' &&
+    (data as PageLoadMessage).type === 'page-load' &&
+    typeof (data as PageLoadMessage).url === 'string'
   );
 }
 
@@ -70,7 +73,12 @@ export class OverlayInAppBrowserPage extends InAppBrowserPage {
     closeButton.type = 'button';
     closeButton.textContent = '✕';
     closeButton.setAttribute('aria-label', closeLabel);
-    Object.assign(closeButton.style, { font: '20px system-ui', border: '0', background: 'transparent', padding: '6px 12px' });
+    Object.assign(closeButton.style, {
+      font: '20px system-ui',
+      border: '0',
+      background: 'transparent',
+      padding: '6px 12px',
+    });
     closeButton.addEventListener('click', () => this.close());
     bar.appendChild(closeButton);
     this.frame = doc.createElement('iframe');
@@ -143,7 +151,13 @@ export class OverlayInAppBrowser extends PaymentBrowser {
   private readonly translate = inject(TranslateService);
 
   open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
-    return new OverlayInAppBrowserPage(document, url, options, this.trustedOrigins(url), this.translate.instant('Close'));
+    return new OverlayInAppBrowserPage(
+      document,
+      url,
+      options,
+      this.trustedOrigins(url),
+      this.translate.instant('Close'),
+    );
   }
 
   /** The opened page's origin and the origins it leads to: the store site and the gateways' pages. */

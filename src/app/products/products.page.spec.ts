@@ -14,7 +14,12 @@ import { ProductsPage } from './products.page';
 describe('ProductsPage', () => {
   const seven = (filter: any) => (filter.page === 1 ? [{ id: 7, name: 'Seven', price: '10' }] : []);
 
-  async function render(url: string, id: string | null, prepare: () => void = () => undefined, products: (filter: any) => unknown = seven) {
+  async function render(
+    url: string,
+    id: string | null,
+    prepare: () => void = () => undefined,
+    products: (filter: any) => unknown = seven,
+  ) {
     const api = {
       getItem: vi.fn(async (_e: string, filter: any) => products(filter)),
       postItem: vi.fn(async () => ({ pa_colour: { id: 1, name: 'Colour', terms: [{ term_id: 201, name: 'Black' }] } })),

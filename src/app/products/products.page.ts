@@ -31,8 +31,19 @@ import { ProductQuery } from './product-query';
 @Component({
   selector: 'app-products',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonSpinner,
-    IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BackButton, ProductGridComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    BackButton,
+    ProductGridComponent,
   ],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,7 +65,9 @@ export class ProductsPage {
   protected readonly query = new ProductQuery((filter) => this.api.getItem<ProductRecord[]>('products', filter));
   /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
   protected readonly subCategories = computed(() =>
-    this.categoryId ? this.data.categories().filter((category) => Number(category?.parent) === Number(this.categoryId)) : [],
+    this.categoryId
+      ? this.data.categories().filter((category) => Number(category?.parent) === Number(this.categoryId))
+      : [],
   );
   protected readonly attributes = signal<AttributeAnswer | undefined>(undefined);
   protected readonly searchInput = signal('');

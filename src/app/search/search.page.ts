@@ -23,8 +23,16 @@ import { ProductGridComponent } from '../shared/product-card/product-grid.compon
 @Component({
   selector: 'app-search',
   imports: [
-    IonHeader, IonToolbar, IonSearchbar, IonContent, IonIcon, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
-    TranslatePipe, ProductGridComponent,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ProductGridComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',

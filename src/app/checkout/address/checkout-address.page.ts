@@ -55,7 +55,9 @@ interface CountryList {
   ],
   templateUrl: './checkout-address.page.html',
   styles: `
-    .error { color: var(--ion-color-danger); }
+    .error {
+      color: var(--ion-color-danger);
+    }
   `,
 })
 export class CheckoutAddressPage {
@@ -97,9 +99,7 @@ export class CheckoutAddressPage {
   }
 
   async getCountries(): Promise<void> {
-    this.countries.set(
-      await this.api.getItem<CountryList>('settings/general/woocommerce_specific_allowed_countries'),
-    );
+    this.countries.set(await this.api.getItem<CountryList>('settings/general/woocommerce_specific_allowed_countries'));
   }
 
   getBillingRegion(): void {

@@ -24,16 +24,44 @@ export interface CardFieldNames {
     @let n = names();
     <ion-list-header><ion-label>Card Details </ion-label></ion-list-header>
     <ion-item>
-      <ion-input labelPlacement="stacked" [label]="'Card Number' | translate" inputmode="numeric" autocomplete="cc-number" [name]="n.number" [(ngModel)]="f[n.number]" />
+      <ion-input
+        labelPlacement="stacked"
+        [label]="'Card Number' | translate"
+        inputmode="numeric"
+        autocomplete="cc-number"
+        [name]="n.number"
+        [(ngModel)]="f[n.number]"
+      />
     </ion-item>
     <ion-item>
-      <ion-input labelPlacement="stacked" [label]="('Expiry Month' | translate) + ' (MM)'" inputmode="numeric" autocomplete="cc-exp-month" [name]="n.month" [(ngModel)]="f[n.month]" />
+      <ion-input
+        labelPlacement="stacked"
+        [label]="('Expiry Month' | translate) + ' (MM)'"
+        inputmode="numeric"
+        autocomplete="cc-exp-month"
+        [name]="n.month"
+        [(ngModel)]="f[n.month]"
+      />
     </ion-item>
     <ion-item>
-      <ion-input labelPlacement="stacked" [label]="('Expiry Year' | translate) + n.yearHint" inputmode="numeric" autocomplete="cc-exp-year" [name]="n.year" [(ngModel)]="f[n.year]" />
+      <ion-input
+        labelPlacement="stacked"
+        [label]="('Expiry Year' | translate) + n.yearHint"
+        inputmode="numeric"
+        autocomplete="cc-exp-year"
+        [name]="n.year"
+        [(ngModel)]="f[n.year]"
+      />
     </ion-item>
     <ion-item>
-      <ion-input labelPlacement="stacked" [label]="'Card Code' | translate" inputmode="numeric" autocomplete="cc-csc" [name]="n.code" [(ngModel)]="f[n.code]" />
+      <ion-input
+        labelPlacement="stacked"
+        [label]="'Card Code' | translate"
+        inputmode="numeric"
+        autocomplete="cc-csc"
+        [name]="n.code"
+        [(ngModel)]="f[n.code]"
+      />
     </ion-item>
   `,
 })

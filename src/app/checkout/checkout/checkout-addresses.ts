@@ -10,7 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonListHeader, IonItem, IonLabel, TranslatePipe],
   template: `
     @let f = form();
-    <ion-list-header><ion-label>{{ 'Billing Address' | translate }}</ion-label></ion-list-header>
+    <ion-list-header
+      ><ion-label>{{ 'Billing Address' | translate }}</ion-label></ion-list-header
+    >
     <ion-item lines="none" class="address">
       <ion-label class="ion-text-wrap" data-testid="billing-address">
         <p>{{ f['billing_first_name'] }} {{ f['billing_last_name'] }}</p>
@@ -24,7 +26,9 @@ import { TranslatePipe } from '@ngx-translate/core';
         <p>{{ f['billing_phone'] }}</p>
       </ion-label>
     </ion-item>
-    <ion-list-header><ion-label>{{ 'Shipping Address' | translate }}</ion-label></ion-list-header>
+    <ion-list-header
+      ><ion-label>{{ 'Shipping Address' | translate }}</ion-label></ion-list-header
+    >
     <ion-item lines="none" class="address">
       <ion-label class="ion-text-wrap" data-testid="shipping-address">
         <p>{{ f['shipping_first_name'] }} {{ f['shipping_last_name'] }}</p>

@@ -19,7 +19,11 @@ import { OrderReview } from './checkout-form';
 const STORE = 'http://shop.test';
 const REVIEW: OrderReview = {
   shipping: [
-    { package_name: 'Shipping', chosen_method: 'flat_rate:1', shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat rate', cost: '10' } } },
+    {
+      package_name: 'Shipping',
+      chosen_method: 'flat_rate:1',
+      shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat rate', cost: '10' } },
+    },
     { package_name: 'Vendor parcel', chosen_method: '', shipping: {} },
   ],
   payment: {
@@ -72,7 +76,15 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
   };
   TestBed.inject(Data).count.set(3);
   const fixture = TestBed.createComponent(CheckoutPage);
-  return { fixture, page: fixture.componentInstance, posts, nav, scanner, browser, el: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    posts,
+    nav,
+    scanner,
+    browser,
+    el: fixture.nativeElement as HTMLElement,
+  };
 }
 
 async function render(fixture: ReturnType<typeof setUp>['fixture']) {
@@ -134,7 +146,9 @@ describe('CheckoutPage', () => {
   });
 
   it('a settled order replaces the stack with its summary and fetches the cart again', async () => {
-    const { fixture, page, nav } = setUp([{ result: 'success', redirect: `${STORE}/checkout/order-received/57/?key=wc_order_k` }]);
+    const { fixture, page, nav } = setUp([
+      { result: 'success', redirect: `${STORE}/checkout/order-received/57/?key=wc_order_k` },
+    ]);
     await render(fixture);
     await page.placeOrder();
     await settle();
@@ -143,7 +157,9 @@ describe('CheckoutPage', () => {
   });
 
   it('PayU: the payment browser leads to the summary of the order-pay id', async () => {
-    const { fixture, page, nav, browser } = setUp([{ result: 'success', redirect: `${STORE}/checkout/order-pay/58/?key=wc_order_k` }]);
+    const { fixture, page, nav, browser } = setUp([
+      { result: 'success', redirect: `${STORE}/checkout/order-pay/58/?key=wc_order_k` },
+    ]);
     await render(fixture);
     page.onChangePayment('payuindia');
     await page.placeOrder();

@@ -76,9 +76,24 @@ describe('PayU flow', () => {
     ['the hand-over page stays hidden', [PAY_ADDRESS], [], 'hidden'],
     ['the transaction page shows it', [PAY_ADDRESS, `${PAYU}/transact?order_id=57`], [], 'shown'],
     ['paid: summary of the order-pay id, browser hidden', [`${PAYU}/transact`, RECEIVED], ['summary 57'], 'hidden'],
-    ['a second transaction page after success does not show it again', [`${PAYU}/transact`, RECEIVED, `${PAYU}/transact`], ['summary 57'], 'hidden'],
-    ['cancelled anywhere closes', [`${PAYU}/transact`, `${STORE}/cart/?x=1&status=cancelled`], ['enable', 'enable'], 'closed'],
-    ['a thank-you page off the store site is no success', [`${PAYU}/transact`, `${PAYU}/order-received/57/?key=wc_order_abc`], [], 'shown'],
+    [
+      'a second transaction page after success does not show it again',
+      [`${PAYU}/transact`, RECEIVED, `${PAYU}/transact`],
+      ['summary 57'],
+      'hidden',
+    ],
+    [
+      'cancelled anywhere closes',
+      [`${PAYU}/transact`, `${STORE}/cart/?x=1&status=cancelled`],
+      ['enable', 'enable'],
+      'closed',
+    ],
+    [
+      'a thank-you page off the store site is no success',
+      [`${PAYU}/transact`, `${PAYU}/order-received/57/?key=wc_order_abc`],
+      [],
+      'shown',
+    ],
   ])('%s', (_case, urls, events, state) => {
     const { browser, events: seen, context } = flowContext();
     handlePayUPayment(context, PAY_ADDRESS);

@@ -61,15 +61,26 @@ describe('Stripe token then source', () => {
   });
 
   it.each([
-    ['a refused token with Stripe\'s message', [new RequestError(402, { error: { message: 'Your card was declined.' } })], 'Your card was declined.'],
+    [
+      "a refused token with Stripe's message",
+      [new RequestError(402, { error: { message: 'Your card was declined.' } })],
+      'Your card was declined.',
+    ],
     ['a refusal without a message', [new RequestError(500, 'oops')], undefined],
     ['a token without id', [{}], STRIPE_CARD_REFUSED],
-    ['a refused source', [{ id: 'tok_1' }, new RequestError(400, { error: { message: 'Token used.' } })], 'Token used.'],
+    [
+      'a refused source',
+      [{ id: 'tok_1' }, new RequestError(400, { error: { message: 'Token used.' } })],
+      'Token used.',
+    ],
     ['a source without id', [{ id: 'tok_1' }, {}], STRIPE_CARD_REFUSED],
   ])('%s', async (_case, answers, message) => {
     const form: Record<string, any> = { ...FORM };
     const { api } = fakeApi(...answers);
-    expect(await makeStripeSource(api, 'http://stripe.test', form, 'pk_test', undefined)).toEqual({ ok: false, message });
+    expect(await makeStripeSource(api, 'http://stripe.test', form, 'pk_test', undefined)).toEqual({
+      ok: false,
+      message,
+    });
     expect(form['stripe_source']).toBeUndefined();
   });
 });

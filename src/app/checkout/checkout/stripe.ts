@@ -67,7 +67,11 @@ export async function handleStipeToken(
   form['wc-stripe-payment-token'] = token.id;
   let source: { id?: string } | undefined;
   try {
-    source = await api.getExternalData(`${stripeApiUrl}/v1/sources`, { type: 'card', token: token.id, key: publishableKey });
+    source = await api.getExternalData(`${stripeApiUrl}/v1/sources`, {
+      type: 'card',
+      token: token.id,
+      key: publishableKey,
+    });
   } catch (error) {
     return { ok: false, message: refusalMessage(error) };
   }

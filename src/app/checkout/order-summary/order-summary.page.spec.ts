@@ -57,7 +57,9 @@ describe('OrderSummaryPage', () => {
     expect(text).toContain('Jan 5, 2020 03:07 PM');
     expect(text).toContain('Case Red Large x 2');
     // Non-breaking spaces between the members, and nothing for the members the order lacks.
-    expect(el.querySelector('[data-testid="billing-address"]')!.innerHTML).toContain('Aina&nbsp;Rahman&nbsp;Ipoh&nbsp;a@b.test<');
+    expect(el.querySelector('[data-testid="billing-address"]')!.innerHTML).toContain(
+      'Aina&nbsp;Rahman&nbsp;Ipoh&nbsp;a@b.test<',
+    );
     for (const label of ['Shipping', 'Discount', 'Tax']) expect(text).toContain(label);
     expect(text).toMatch(/Total\s*RM1,250\.00/);
   });
@@ -66,7 +68,9 @@ describe('OrderSummaryPage', () => {
     const { fixture, nav, el } = setUp(undefined);
     await render(fixture);
     expect(el.textContent).not.toContain('Items');
-    const button = [...el.querySelectorAll('ion-button')].find((b) => b.textContent!.includes('Continue')) as HTMLElement;
+    const button = [...el.querySelectorAll('ion-button')].find((b) =>
+      b.textContent!.includes('Continue'),
+    ) as HTMLElement;
     button.click();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });

@@ -19,7 +19,15 @@ describe('ProductCardComponent', () => {
 
   it('shows the picture in a box of the given height, the name, and an on-sale price with the regular one struck', () => {
     const { el } = render(
-      { id: 1, name: 'Norvik', images: [{ src: 'http://s.test/wp-content/uploads/n.png' }], price: '90', regular_price: '100', sale_price: '90', stock_status: 'instock' },
+      {
+        id: 1,
+        name: 'Norvik',
+        images: [{ src: 'http://s.test/wp-content/uploads/n.png' }],
+        price: '90',
+        regular_price: '100',
+        sale_price: '90',
+        stock_status: 'instock',
+      },
       { imageHeight: 180 },
     );
     const img = el.querySelector('img')!;
@@ -40,7 +48,10 @@ describe('ProductCardComponent', () => {
   });
 
   it('shows the ribbon on a sold-out product, and an empty box without pictures where the screen asks for one', () => {
-    const { el } = render({ id: 3, stock_status: 'outofstock', regular_price: '100', price: '50' }, { missingPicture: 'empty', ribbonText: 'No Stock' });
+    const { el } = render(
+      { id: 3, stock_status: 'outofstock', regular_price: '100', price: '50' },
+      { missingPicture: 'empty', ribbonText: 'No Stock' },
+    );
     expect(el.querySelector('.ribbon')!.textContent).toBe('No Stock');
     expect(el.querySelector('.badge')).toBeNull();
     expect(el.querySelector('img')).toBeNull();

@@ -3,7 +3,11 @@ import { ProductRecord } from '../../data/records';
 import { ProductCardComponent } from './product-card.component';
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
-export function chunkRows(products: readonly ProductRecord[], size: number, previous: ProductRecord[][] = []): ProductRecord[][] {
+export function chunkRows(
+  products: readonly ProductRecord[],
+  size: number,
+  previous: ProductRecord[][] = [],
+): ProductRecord[][] {
   const chunks: ProductRecord[][] = [];
   for (let start = 0, i = 0; start < products.length; start += size, i++) {
     const next = products.slice(start, start + size);
@@ -23,7 +27,12 @@ export function chunkRows(products: readonly ProductRecord[], size: number, prev
     @for (chunk of chunks(); track $index) {
       <div class="chunk" [style.contain-intrinsic-size]="'auto ' + chunkHeight(chunk.length) + 'px'">
         @for (product of chunk; track $index) {
-          <div class="cell" [style.padding.px]="padding()" [class.responsive]="responsive()" [style.--span]="colWidth()">
+          <div
+            class="cell"
+            [style.padding.px]="padding()"
+            [class.responsive]="responsive()"
+            [style.--span]="colWidth()"
+          >
             <app-product-card
               [product]="product"
               [imageHeight]="imageHeight()"
@@ -40,11 +49,31 @@ export function chunkRows(products: readonly ProductRecord[], size: number, prev
     }
   `,
   styles: `
-    :host { display: block; }
-    .chunk { display: flex; flex-wrap: wrap; content-visibility: auto; }
-    .cell { box-sizing: border-box; flex: 0 0 calc(var(--span) / 12 * 100%); max-width: calc(var(--span) / 12 * 100%); }
-    @media (min-width: 576px) { .cell.responsive { flex-basis: 33.3333%; max-width: 33.3333%; } }
-    @media (min-width: 768px) { .cell.responsive { flex-basis: 25%; max-width: 25%; } }
+    :host {
+      display: block;
+    }
+    .chunk {
+      display: flex;
+      flex-wrap: wrap;
+      content-visibility: auto;
+    }
+    .cell {
+      box-sizing: border-box;
+      flex: 0 0 calc(var(--span) / 12 * 100%);
+      max-width: calc(var(--span) / 12 * 100%);
+    }
+    @media (min-width: 576px) {
+      .cell.responsive {
+        flex-basis: 33.3333%;
+        max-width: 33.3333%;
+      }
+    }
+    @media (min-width: 768px) {
+      .cell.responsive {
+        flex-basis: 25%;
+        max-width: 25%;
+      }
+    }
   `,
 })
 export class ProductGridComponent {
@@ -62,7 +91,9 @@ export class ProductGridComponent {
   readonly open = output<ProductRecord>();
 
   private previous: ProductRecord[][] = [];
-  protected readonly chunks = computed(() => (this.previous = chunkRows(this.products(), this.chunkSize(), this.previous)));
+  protected readonly chunks = computed(
+    () => (this.previous = chunkRows(this.products(), this.chunkSize(), this.previous)),
+  );
   /** About 20 cards in whole rows; 24 fills rows of 2, 3 and 4 alike when the breakpoints change the count. */
   private readonly chunkSize = computed(() => {
     const perRow = Math.max(1, Math.round(12 / this.colWidth()));
