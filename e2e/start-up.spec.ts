@@ -34,6 +34,13 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 
+  test('a screen opened straight from a link, away from home, starts in the saved language too', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.goto('/tabs/cart/address');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
+  });
+
   for (const path of ['/', '/tabs']) {
     test(`"${path}" lands on the home tab`, async ({ page }) => {
       await page.goto(path);

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslatePipe } from '@ngx-translate/core';
 import { CartItem } from '../data/records';
 import { Settings } from '../data/settings';
 import { RmPipe } from '../shared/money';
@@ -12,7 +11,7 @@ import { RmPipe } from '../shared/money';
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
-  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe, TranslatePipe],
+  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
   template: `
     <ion-item lines="full" class="cart-item">
       <ion-thumbnail slot="start" (click)="openProduct.emit()" [style.border-radius.px]="radius()">

@@ -7,7 +7,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
 
 /** The categories tab: the store's top-level categories as picture cards. */
 @Component({
@@ -96,11 +95,6 @@ export class CategoriesPage {
   protected readonly data = inject(Data);
   protected readonly settings = inject(Settings);
   private readonly nav = inject(NavController);
-
-  constructor() {
-    // Opened straight from a link, the screen still needs the store's categories.
-    inject(StoreBootstrap).listen();
-  }
 
   getProducts(id: number | string | undefined): void {
     void this.nav.navigateForward(`/tabs/categories/products/${encodeURIComponent(String(id))}`);

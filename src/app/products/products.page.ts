@@ -21,7 +21,6 @@ import { Product } from '../data/product';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { AttributeAnswer, ProductFilter } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
@@ -77,8 +76,6 @@ export class ProductsPage {
 
   constructor() {
     addIcons({ funnel });
-    // Opened straight from a link or a notification, the list still needs the store's bundle.
-    inject(StoreBootstrap).listen();
     const filter: ProductFilter = { page: 1, status: 'publish' };
     if (this.categoryId) filter['category'] = this.categoryId;
     const held = this.vendor.vendor;

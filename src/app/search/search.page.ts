@@ -16,7 +16,6 @@ import { Product } from '../data/product';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductQuery } from '../products/product-query';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 
 /** The search tab: published products matching the typed text, with endless scrolling. */
@@ -51,7 +50,6 @@ export class SearchPage {
 
   constructor() {
     addIcons({ search });
-    inject(StoreBootstrap).listen();
     // The page size follows the product list's grid, as the store's search pages do.
     if (this.settings.colWidthProducts() === 4) this.query.filter['per_page'] = 15;
   }

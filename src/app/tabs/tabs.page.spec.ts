@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
+import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { TabsPage } from './tabs.page';
 import { tabOf } from './tab-name';
@@ -16,6 +17,7 @@ describe('TabsPage', () => {
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: ApiService, useValue: {} },
+        { provide: StoreBootstrap, useValue: { listen: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(TabsPage);

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { apps, cart, document, list, person, search } from 'ionicons/icons';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { StoreBootstrap } from '../home/store-bootstrap.service';
 
 /** The frame of almost every screen: six tabs at the bottom, the selected tab's screen above. */
 @Component({
@@ -55,5 +56,8 @@ export class TabsPage {
 
   constructor() {
     addIcons({ apps, document, search, list, cart, person });
+    // Whatever tab the app opens on (a link, a notification), the store's bundle and the saved
+    // language are restored; the bootstrap starts only once.
+    inject(StoreBootstrap).listen();
   }
 }

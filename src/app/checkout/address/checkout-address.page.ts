@@ -1,16 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -20,9 +13,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
-import { KeysPipe } from '../../pipes/keys.pipe';
 import { BackButton } from '../../shared/back-button';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
+import { AddressSection } from './address-section';
 import { copyBillingToShipping, firstMissingField, statesOf } from './address-rules';
 
 interface CountryList {
@@ -33,25 +26,18 @@ interface CountryList {
 @Component({
   selector: 'app-checkout-address',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonTitle,
     IonContent,
     IonSpinner,
-    IonList,
-    IonListHeader,
     IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     IonButton,
     TranslatePipe,
-    KeysPipe,
     BackButton,
+    AddressSection,
   ],
   templateUrl: './checkout-address.page.html',
   styles: `

@@ -1,0 +1,107 @@
+import { Component, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { KeysPipe } from '../../pipes/keys.pipe';
+import { AddressField } from './address-fields';
+
+/**
+ * One address of the checkout form, billing or shipping: its text rows, the country and the state.
+ * It edits the shared form record in place, under the names "<kind>_…".
+ */
+@Component({
+  selector: 'app-address-section',
+  imports: [
+    FormsModule,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    KeysPipe,
+  ],
+  template: `
+    @let form = record();
+    @let country = kind() + '_country';
+    @let state = kind() + '_state';
+    <ion-list>
+      <ion-list-header>
+        <ion-label>{{ title() | translate }}</ion-label>
+      </ion-list-header>
+      @for (field of fields(); track field.name) {
+        <ion-item>
+          <ion-input
+            labelPlacement="stacked"
+            [label]="(field.label | translate) + (field.suffix ?? '')"
+            [type]="field.type ?? 'text'"
+            [inputmode]="field.inputmode ?? 'text'"
+            [name]="field.name"
+            [(ngModel)]="form[field.name]"
+          />
+        </ion-item>
+      }
+      @if (countries(); as options) {
+        <ion-item>
+          <ion-select
+            labelPlacement="stacked"
+            [label]="'Country' | translate"
+            [name]="country"
+            interface="popover"
+            [(ngModel)]="form[country]"
+            (ionChange)="countryChange.emit()"
+          >
+            @for (option of options | keys; track option.key) {
+              <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+            }
+          </ion-select>
+        </ion-item>
+      }
+      @if (form[country]) {
+        <ion-item>
+          @if (states(); as stateOptions) {
+            <ion-select
+              labelPlacement="stacked"
+              [label]="'State' | translate"
+              [name]="state"
+              interface="popover"
+              [(ngModel)]="form[state]"
+            >
+              @for (option of stateOptions | keys; track option.key) {
+                <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+              }
+            </ion-select>
+          } @else {
+            <ion-input
+              labelPlacement="stacked"
+              [label]="'State' | translate"
+              [name]="state"
+              [(ngModel)]="form[state]"
+            />
+          }
+        </ion-item>
+      }
+      <ng-content />
+    </ion-list>
+  `,
+})
+export class AddressSection {
+  readonly kind = input.required<'billing' | 'shipping'>();
+  readonly title = input.required<string>();
+  readonly fields = input.required<AddressField[]>();
+  /** The checkout form record; edited in place. */
+  readonly record = input.required<Record<string, any>>();
+  /** Country code to name, when the store sent the list. */
+  readonly countries = input<Record<string, string> | undefined>();
+  /** State code to name for the chosen country; absent when the country has none. */
+  readonly states = input<Record<string, string> | undefined>();
+  readonly countryChange = output<void>();
+}
