@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+
+const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
+
+async function traffic(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const state = { requests: 0, bytes: 0 };
+  cdp.on('Network.requestWillBeSent', () => state.requests++);
+  cdp.on('Network.loadingFinished', (e: any) => (state.bytes += e.encodedDataLength));
+  return { state, cdp };
+}
+
+test('cold start traffic', async ({ page, demo }) => {
+  // The first visit fills the cache (and the browser's HTTP cache is per context, so this is a new one).
+  await page.goto('/');
+  await expect(page.locator('app-home-block').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  const storage = await page.evaluate(() => ({
+    blocks: localStorage.getItem('blocks'),
+    url: localStorage.getItem('brenmoor.url'),
+  }));
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({ viewport: { width: 390, height: 844 } });
+  const cold = await context.newPage();
+  await cold.addInitScript((s) => {
+    if (s.blocks) localStorage.setItem('blocks', s.blocks);
+  }, storage);
+  const { state } = await traffic(cold);
+  await demo.fault({ match: KEYS, mode: 'delay', ms: 3000 });
+  const t0 = Date.now();
+  await cold.goto(test.info().project.use.baseURL ?? '/');
+  await expect(cold.locator('app-home-block').first()).toBeVisible();
+  const cached = { ...state, ms: Date.now() - t0 };
+  await cold.waitForResponse((r) => r.url().endsWith(KEYS), { timeout: 10_000 });
+  await cold.waitForTimeout(300);
+  const fresh = { ...state, ms: Date.now() - t0 };
+  await cold.waitForTimeout(2500);
+  const settled = { ...state };
+  console.log(
+    'PERF cached-home',
+    JSON.stringify(cached),
+    'fresh-home',
+    JSON.stringify(fresh),
+    'settled',
+    JSON.stringify(settled),
+  );
+  await context.close();
+});
+
+function synthetic(page: number, size: number) {
+  return Array.from({ length: size }, (_, i) => {
+    const id = 10_000 + (page - 1) * size + i;
+    return {
+      id,
+      name: `Synthetic phone ${id}`,
+      images: process.env['PERF_NO_IMAGES'] ? [] : [{ src: `/assets/image/icon.svg?${id}` }],
+      price: String(500 + (id % 900)),
+      regular_price: id % 3 ? '' : String(600 + (id % 900)),
+      sale_price: '',
+      stock_status: id % 7 ? 'instock' : 'outofstock',
+    };
+  });
+}
+
+for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').split(',')) {
+  test(`append cost with ${variant} content-visibility`, async ({ page, demo }) => {
+    test.setTimeout(240_000);
+    const size = 20;
+    await page.route(`${demo.urls.store}/wp-json/wc/v3/products?**`, async (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+      await route.fulfill({ json: synthetic(pageNo, size), headers: { 'access-control-allow-origin': '*' } });
+    });
+    // Each products answer: from its arrival to the first frame painted with its cards.
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__appends = [];
+      const count = () => document.querySelectorAll('app-products app-product-card').length;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: any[]) {
+        const url = String(args[1]);
+        if (url.includes('/wc/v3/products')) {
+          const pageNo = Number(new URL(url).searchParams.get('page'));
+          this.addEventListener('load', () => {
+            const loaded = performance.now();
+            const before = count();
+            const wait = () => {
+              if (count() === before) return void requestAnimationFrame(wait);
+              requestAnimationFrame(() =>
+                w.__appends.push({ page: pageNo, ms: Math.round(performance.now() - loaded), cards: count() }),
+              );
+            };
+            requestAnimationFrame(wait);
+          });
+        }
+        return (open as any).apply(this, args);
+      } as any;
+    });
+    await page.goto('/tabs/categories/products/11');
+    await expect(page.locator('app-products app-product-card')).toHaveCount(size);
+    if (variant !== 'chunks') {
+      await page.addStyleTag({
+        content:
+          variant === 'per-card'
+            ? '.chunk { content-visibility: visible !important; } app-product-grid .cell { content-visibility: auto; contain-intrinsic-size: auto 300px; }'
+            : '.chunk { content-visibility: visible !important; }',
+      });
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < 80; i++) {
+      const done = await page.evaluate(() => (window as any).__appends.some((a: any) => a.page >= 20));
+      if (done) break;
+      await page.evaluate(async () => (document.querySelector('app-products ion-content') as any).scrollToBottom(0));
+      // Room for the previous page's pictures, so each figure is one append.
+      await page.waitForTimeout(1200);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const appends = await page.evaluate(() => (window as any).__appends);
+    console.log(`PERF ${variant} ` + appends.map((a: any) => `p${a.page}=${a.ms}ms/${a.cards}`).join(' '));
+  });
+}
