@@ -48,7 +48,7 @@ async function fillAddress(page: Page, email = 'aina@example.test') {
 }
 
 async function choosePayment(page: Page, title: string) {
-  await page.locator('app-checkout').getByRole('radio', { name: title }).click();
+  await page.locator('app-checkout').getByRole('radio', { name: title, exact: true }).click();
 }
 
 /**
@@ -184,6 +184,42 @@ test.describe('cart and checkout', () => {
     await expect(page.locator('.payment-overlay')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
     await expect(placeOrder).toBeEnabled();
+  });
+
+  for (const gateway of ['Paytm', 'Online Payment']) {
+    test(`${gateway}: paid on the gateway's own page, the order summary follows`, async ({ page, demo }) => {
+      await openCart(page, demo);
+      await fillAddress(page);
+      await choosePayment(page, gateway);
+      await page.locator('app-checkout').getByRole('button', { name: 'Place order' }).click();
+      await page.frameLocator('.payment-overlay iframe').getByRole('button', { name: 'Pay' }).click();
+      await expectOrderSummary(page);
+    });
+  }
+
+  test('Online Payment: cancelled on the gateway page, back on the checkout', async ({ page, demo }) => {
+    await openCart(page, demo);
+    await fillAddress(page);
+    await choosePayment(page, 'Online Payment');
+    const placeOrder = page.locator('app-checkout').getByRole('button', { name: 'Place order' });
+    await placeOrder.click();
+    await page.frameLocator('.payment-overlay iframe').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('.payment-overlay')).toHaveCount(0);
+    await expect(placeOrder).toBeEnabled();
+  });
+
+  test('Paytm QR: the order-received page shows the code, leaving it opens the order summary', async ({
+    page,
+    demo,
+  }) => {
+    await openCart(page, demo);
+    await fillAddress(page);
+    await choosePayment(page, 'Paytm QR');
+    await page.locator('app-checkout').getByRole('button', { name: 'Place order' }).click();
+    const payment = page.frameLocator('.payment-overlay iframe');
+    await expect(payment.getByRole('img', { name: 'Payment QR code' })).toBeVisible();
+    await payment.getByRole('link', { name: 'I have paid' }).click();
+    await expectOrderSummary(page);
   });
 
   test('the checkout screens in Arabic, right to left', async ({ page, demo }) => {

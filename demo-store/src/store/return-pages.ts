@@ -73,6 +73,13 @@ export function registerReturnPages(app: FastifyInstance, site: StoreSite, sessi
   });
 
   // The cart page: a browser lands here when a payment is cancelled.
+  // Where the Paytm QR page's "I have paid" leads: the shopper follows the order in the app.
+  app.get('/my-account/orders/', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(htmlPage('My account', '<h1>Orders</h1><p>Your orders and their payments are shown in the app.</p>')),
+  );
+
   app.get('/cart/', async (req, reply) => {
     const q = req.query as Record<string, string | undefined>;
     let notice = '';
