@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,53 +21,34 @@ export interface CardFieldNames {
   imports: [FormsModule, IonListHeader, IonLabel, IonItem, IonInput, TranslatePipe],
   template: `
     @let f = form();
-    @let n = names();
     <ion-list-header><ion-label>Card Details </ion-label></ion-list-header>
-    <ion-item>
-      <ion-input
-        labelPlacement="stacked"
-        [label]="'Card Number' | translate"
-        inputmode="numeric"
-        autocomplete="cc-number"
-        [name]="n.number"
-        [(ngModel)]="f[n.number]"
-      />
-    </ion-item>
-    <ion-item>
-      <ion-input
-        labelPlacement="stacked"
-        [label]="('Expiry Month' | translate) + ' (MM)'"
-        inputmode="numeric"
-        autocomplete="cc-exp-month"
-        [name]="n.month"
-        [(ngModel)]="f[n.month]"
-      />
-    </ion-item>
-    <ion-item>
-      <ion-input
-        labelPlacement="stacked"
-        [label]="('Expiry Year' | translate) + n.yearHint"
-        inputmode="numeric"
-        autocomplete="cc-exp-year"
-        [name]="n.year"
-        [(ngModel)]="f[n.year]"
-      />
-    </ion-item>
-    <ion-item>
-      <ion-input
-        labelPlacement="stacked"
-        [label]="'Card Code' | translate"
-        inputmode="numeric"
-        autocomplete="cc-csc"
-        [name]="n.code"
-        [(ngModel)]="f[n.code]"
-      />
-    </ion-item>
+    @for (row of rows(); track row.name) {
+      <ion-item>
+        <ion-input
+          labelPlacement="stacked"
+          [label]="(row.label | translate) + row.hint"
+          inputmode="numeric"
+          [autocomplete]="row.autocomplete"
+          [name]="row.name"
+          [(ngModel)]="f[row.name]"
+        />
+      </ion-item>
+    }
   `,
 })
 export class CardForm {
   readonly form = input.required<Record<string, any>>();
   readonly names = input.required<CardFieldNames>();
+
+  protected readonly rows = computed(() => {
+    const n = this.names();
+    return [
+      { label: 'Card Number', hint: '', autocomplete: 'cc-number', name: n.number },
+      { label: 'Expiry Month', hint: ' (MM)', autocomplete: 'cc-exp-month', name: n.month },
+      { label: 'Expiry Year', hint: n.yearHint, autocomplete: 'cc-exp-year', name: n.year },
+      { label: 'Card Code', hint: '', autocomplete: 'cc-csc', name: n.code },
+    ] as const;
+  });
 }
 
 export const AUTHNET_FIELDS: CardFieldNames = {
