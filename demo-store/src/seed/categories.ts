@@ -124,7 +124,8 @@ export const CATEGORIES: CategorySeed[] = [
     id: 33,
     parent: 0,
     name: 'Uncategorized',
-    nameAr: 'غير مصنف',
+    // WordPress's default category keeps its name in every language; the app hides it by that name.
+    nameAr: 'Uncategorized',
     slug: 'uncategorized',
     color: '#6e7781',
     kind: 'bundle',

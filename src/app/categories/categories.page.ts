@@ -7,11 +7,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
+import { StorePicture } from '../shared/store-picture.directive';
 
 /** The categories tab: the store's top-level categories as picture cards. */
 @Component({
   selector: 'app-categories',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -26,7 +27,7 @@ import { Settings } from '../data/settings';
             <button type="button" class="card" (click)="getProducts(category.id)">
               <div class="picture">
                 @if (category.image?.src; as src) {
-                  <img [src]="src" alt="" loading="lazy" />
+                  <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
                 }
               </div>
               <span class="title" [innerHTML]="category.name"></span>

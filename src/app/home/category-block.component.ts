@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
+import { StorePicture } from '../shared/store-picture.directive';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 /** The direct sub-categories of a block's `link_id`, as a strip or a grid of cards. */
 @Component({
   selector: 'app-category-block',
+  imports: [StorePicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="!grid() && block().header_align === 'left_floating'">
@@ -28,7 +30,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
             (click)="bootstrap.getCategory(category.id)"
           >
             @if (category.image?.src; as src) {
-              <img [src]="src" alt="" loading="lazy" />
+              <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
             }
             <span class="name" [innerHTML]="category.name"></span>
           </button>
