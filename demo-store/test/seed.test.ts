@@ -74,7 +74,8 @@ describe('seeded catalogue', () => {
       .filter((b: any) => b.block_type === 'flash_sale_block')
       .map((b: any) => new Date(b.sale_ends).getTime());
     expect(ends.some((t: number) => t < Date.now()) && ends.some((t: number) => t > Date.now())).toBe(true);
-    expect(bundle.categories.some((c: any) => c.name === 'Uncategorized')).toBe(false); // Arabic names
+    // Arabic names, except WordPress's default category, which keeps the name the app hides it by.
+    expect(bundle.categories.find((c: any) => c.slug === 'uncategorized').name).toBe('Uncategorized');
     expect(bundle.categories.find((c: any) => c.slug === 'phones').name).toBe('الهواتف');
     expect(bundle.categories.some((c: any) => c.parent !== 0)).toBe(true);
   });
