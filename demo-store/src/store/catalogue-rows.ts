@@ -73,4 +73,21 @@ export function setStock(site: StoreSite, table: 'products' | 'variations', id: 
     return;
   }
   site.db.prepare(sql).run(quantity, quantity, status, id);
+  if (table === 'variations') followVariations(site, id);
+}
+
+/** A variable product is in stock while any of its variations is, as WooCommerce keeps it. */
+function followVariations(site: StoreSite, variationId: number) {
+  const row = site.db.prepare('SELECT product_id FROM variations WHERE id = ?').get(variationId) as
+    { product_id: number } | undefined;
+  if (!row) return;
+  const available = site.db
+    .prepare(
+      "SELECT 1 FROM variations WHERE product_id = ? AND json_extract(record, '$.stock_status') != 'outofstock' LIMIT 1",
+    )
+    .get(row.product_id);
+  site.db
+    .prepare("UPDATE products SET record = json_set(record, '$.stock_status', ?) WHERE id = ?")
+    .run(available ? 'instock' : 'outofstock', row.product_id);
+  site.records.forget(row.product_id);
 }

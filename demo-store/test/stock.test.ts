@@ -1,0 +1,42 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_PORTS } from '../src/context.ts';
+import { openDatabase } from '../src/db/open.ts';
+import { seedDatabase } from '../src/seed/index.ts';
+import { readSettings } from '../src/settings.ts';
+import { setStock } from '../src/store/catalogue-rows.ts';
+import { createStoreSite } from '../src/store/site.ts';
+
+describe('stock of variable products', () => {
+  it('is out of stock once every variation is, and in stock again when one comes back', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-stock-'));
+    const settings = readSettings();
+    const db = openDatabase(dir, true, (d) => seedDatabase(d, { customer: 'a', vendor: 'b' }));
+    try {
+      const urls = { store: `http://127.0.0.1:${DEFAULT_PORTS.store}` } as any;
+      const site = createStoreSite(
+        { db, urls, appOrigins: [], faults: false, settings, log: () => {} } as any,
+        settings,
+      );
+      const productId = (db.prepare('SELECT product_id FROM variations LIMIT 1').get() as { product_id: number })
+        .product_id;
+      const status = () => JSON.parse(site.records.productJson(productId, 'en')!).stock_status;
+      const variations = db
+        .prepare('SELECT id FROM variations WHERE product_id = ?')
+        .pluck()
+        .all(productId) as number[];
+      expect(status()).toBe('instock');
+
+      for (const id of variations) setStock(site, 'variations', id, 0);
+      expect(status()).toBe('outofstock');
+
+      setStock(site, 'variations', variations[0], 3);
+      expect(status()).toBe('instock');
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
