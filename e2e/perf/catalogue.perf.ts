@@ -74,26 +74,52 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
       const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
       await route.fulfill({ json: synthetic(pageNo, size), headers: { 'access-control-allow-origin': '*' } });
     });
-    // Each products answer: from its arrival to the first frame painted with its cards.
+    // Each page of this list (the home screen's own latest-products request is not one): from the arrival
+    // of its answer to the end of the frame that painted its cards. The end comes from the long animation
+    // frame that drew them, so picture work that runs after that paint is not counted against the append.
     await page.addInitScript(() => {
       const w = window as any;
       w.__appends = [];
+      const frames: PerformanceEntry[] = [];
+      new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
+        type: 'long-animation-frame',
+        buffered: true,
+      });
+      const pictures: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceResourceTiming[])
+          if (e.initiatorType === 'img') pictures.push(e.responseEnd);
+      }).observe({ type: 'resource', buffered: true });
       const count = () => document.querySelectorAll('app-products app-product-card').length;
       const open = XMLHttpRequest.prototype.open;
       XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: any[]) {
-        const url = String(args[1]);
-        if (url.includes('/wc/v3/products')) {
-          const pageNo = Number(new URL(url).searchParams.get('page'));
+        const url = new URL(String(args[1]), location.href);
+        if (url.pathname.endsWith('/wc/v3/products') && url.searchParams.get('category') === '11') {
+          const pageNo = Number(url.searchParams.get('page'));
           this.addEventListener('load', () => {
             const loaded = performance.now();
             const before = count();
-            const wait = () => {
-              if (count() === before) return void requestAnimationFrame(wait);
-              requestAnimationFrame(() =>
-                w.__appends.push({ page: pageNo, ms: Math.round(performance.now() - loaded), cards: count() }),
-              );
-            };
-            requestAnimationFrame(wait);
+            // The cards go in during one animation frame; the end of that frame is when they are painted.
+            const changes = new MutationObserver(() => {
+              if (count() === before) return;
+              changes.disconnect();
+              const changed = performance.now();
+              requestAnimationFrame(() => {
+                const next = performance.now();
+                setTimeout(() => {
+                  // A frame too short to be a long one ended before the next began.
+                  const frame = frames.find((f) => f.startTime <= changed && changed <= f.startTime + f.duration);
+                  const painted = frame ? frame.startTime + frame.duration : next;
+                  w.__appends.push({
+                    page: pageNo,
+                    ms: Math.round(painted - loaded),
+                    cards: count(),
+                    pictures: pictures.filter((t) => t > loaded && t < painted).length,
+                  });
+                }, 100);
+              });
+            });
+            changes.observe(document.body, { childList: true, subtree: true });
           });
         }
         return (open as any).apply(this, args);
@@ -120,6 +146,8 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const appends = await page.evaluate(() => (window as any).__appends);
-    console.log(`PERF ${variant} ` + appends.map((a: any) => `p${a.page}=${a.ms}ms/${a.cards}`).join(' '));
+    console.log(
+      `PERF ${variant} ` + appends.map((a: any) => `p${a.page}=${a.ms}ms/${a.cards}/${a.pictures}pic`).join(' '),
+    );
   });
 }

@@ -10,4 +10,7 @@ export default defineConfig({
   globalSetup: '../global-setup.ts',
   workers: 1,
   timeout: 300_000,
+  // Tracing snapshots the whole page before and after every step; that work grows with the list and fell
+  // inside the timed appends.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
 });

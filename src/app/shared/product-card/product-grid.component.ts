@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { ProductRecord } from '../../data/records';
 import { ProductCardComponent } from './product-card.component';
 
@@ -16,6 +27,10 @@ export function chunkRows(
     chunks.push(old && old.length === next.length && old.every((p, j) => p === next[j]) ? old : next);
   }
   return chunks;
+}
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 360 : window.innerWidth;
 }
 
 /** The 12-column product grid of the home screen, the product lists and the search. */
@@ -99,14 +114,49 @@ export class ProductGridComponent {
     const perRow = Math.max(1, Math.round(12 / this.colWidth()));
     return this.responsive() ? 24 : perRow * Math.ceil(20 / perRow);
   });
-  protected readonly cardWidth = computed(() => {
-    const width = typeof window === 'undefined' ? 360 : window.innerWidth;
-    return (width * this.colWidth()) / 12;
+  protected readonly cardWidth = computed(() => (screenWidth() * this.colWidth()) / 12);
+  /** As the styles below lay them out. */
+  private readonly cardsPerRow = computed(() => {
+    const width = screenWidth();
+    if (this.responsive() && width >= 768) return 4;
+    if (this.responsive() && width >= 576) return 3;
+    return Math.max(1, Math.round(12 / this.colWidth()));
   });
+
+  /** The first cell's rendered height once known: a guess that is too tall makes the list jump and ask early. */
+  private readonly rowHeight = signal<number | undefined>(undefined);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      // A resize observer reads sizes after the browser's own layout, so nothing is laid out twice.
+      const observer = new ResizeObserver((entries) => {
+        const height = entries[0]?.borderBoxSize?.[0]?.blockSize;
+        if (height) this.rowHeight.set(Math.round(height));
+      });
+      let watched: Element | null = null;
+      const watch = () => {
+        const cell = host.querySelector('.cell');
+        if (cell === watched) return;
+        if (watched) observer.unobserve(watched);
+        if (cell) observer.observe(cell);
+        watched = cell;
+      };
+      watch();
+      const mutations = new MutationObserver(watch);
+      mutations.observe(host, { childList: true });
+      destroyRef.onDestroy(() => {
+        observer.disconnect();
+        mutations.disconnect();
+      });
+    });
+  }
 
   /** The height a chunk is assumed to have while skipped: its rows of cards. */
   protected chunkHeight(cards: number): number {
-    const rows = Math.ceil(cards / Math.max(1, Math.round(12 / this.colWidth())));
-    return rows * ((this.imageHeight() ?? 180) + 60 + 2 * (this.padding() ?? 0));
+    const rows = Math.ceil(cards / this.cardsPerRow());
+    return rows * (this.rowHeight() ?? (this.imageHeight() ?? 180) + 60 + 2 * (this.padding() ?? 0));
   }
 }

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../../api.service';
+import { ProductRecord } from '../../data/records';
+import { setUpStoreTestBed } from '../../testing/store-test-bed';
+import { ProductGridComponent } from './product-grid.component';
+
+/** Stands in for the browser's resize observer, so a test can report a cell's rendered height. */
+class FakeResizeObserver {
+  static last?: FakeResizeObserver;
+  constructor(readonly report: (entries: unknown[]) => void) {
+    FakeResizeObserver.last = this;
+  }
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  resize(height: number): void {
+    this.report([{ borderBoxSize: [{ blockSize: height }] }]);
+  }
+}
+
+describe('ProductGridComponent', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const products = (count: number): ProductRecord[] =>
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Phone ${i + 1}`, price: '10' }));
+
+  async function render(inputs: Record<string, unknown>, width = 390) {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('innerWidth', width);
+    setUpStoreTestBed([{ provide: ApiService, useValue: { postItem: vi.fn(async () => []) } }]);
+    const fixture = TestBed.createComponent(ProductGridComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const heights = () => [...el.querySelectorAll<HTMLElement>('.chunk')].map((c) => c.style.containIntrinsicSize);
+    return { fixture, el, heights };
+  }
+
+  it.each([
+    // A narrow screen: 2 cards a row, 24 to a chunk; the last chunk holds 16 cards in 8 rows.
+    { width: 390, perRow: 2, before: ['auto 2976px', 'auto 1984px'], after: ['auto 2892px', 'auto 1928px'] },
+    // A wide screen: the list's own breakpoints put 4 cards in a row, so a chunk is 6 rows, not 12.
+    { width: 800, perRow: 4, before: ['auto 1488px', 'auto 992px'], after: ['auto 1446px', 'auto 964px'] },
+  ])('assumes skipped chunks are as tall as their rows, measured once a card is drawn ($perRow a row)', async (c) => {
+    const { fixture, el, heights } = await render(
+      { products: products(40), colWidth: 6, responsive: true, imageHeight: 180, padding: 4 },
+      c.width,
+    );
+    expect(el.querySelectorAll('app-product-card').length).toBe(40);
+    // Before any card is drawn: the picture box, the text and the padding.
+    expect(heights()).toEqual(c.before);
+    FakeResizeObserver.last!.resize(241);
+    await fixture.whenStable();
+    expect(heights()).toEqual(c.after);
+  });
+
+  it('appends a page without replacing the chunks that were already full', async () => {
+    const first = products(40);
+    const { fixture, el } = await render({ products: first, colWidth: 6, responsive: true });
+    const cards = [...el.querySelectorAll('app-product-card')];
+    fixture.componentRef.setInput('products', [...first, ...products(60).slice(40)]);
+    await fixture.whenStable();
+    const after = [...el.querySelectorAll('app-product-card')];
+    expect(after.length).toBe(60);
+    expect(after.slice(0, 40)).toEqual(cards);
+  });
+});
