@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 
@@ -51,13 +52,51 @@ test('cold start traffic', async ({ page, demo }) => {
   await context.close();
 });
 
+/** A 300×300 PNG of one colour per id. */
+function pngPicture(id: number): Buffer {
+  const size = 300;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) row.set([(id * 37) % 256, (id * 91 + x) % 256, (id * 53) % 256], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 function synthetic(page: number, size: number) {
   return Array.from({ length: size }, (_, i) => {
     const id = 10_000 + (page - 1) * size + i;
     return {
       id,
       name: `Synthetic phone ${id}`,
-      images: process.env['PERF_NO_IMAGES'] ? [] : [{ src: `/assets/image/icon.svg?${id}` }],
+      images: process.env['PERF_NO_IMAGES']
+        ? []
+        : [{ src: process.env['PERF_SVG'] ? `/assets/image/icon.svg?${id}` : `/perf-pictures/${id}.png` }],
       price: String(500 + (id % 900)),
       regular_price: id % 3 ? '' : String(600 + (id % 900)),
       sale_price: '',
@@ -70,6 +109,13 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
   test(`append cost with ${variant} content-visibility`, async ({ page, demo }) => {
     test.setTimeout(240_000);
     const size = 20;
+    // Raster pictures, as real stores serve them: decoded off the main thread, unlike SVG documents.
+    await page.route('**/perf-pictures/*.png', (route) =>
+      route.fulfill({
+        body: pngPicture(Number(/(\d+)\.png/.exec(route.request().url())?.[1] ?? 0)),
+        contentType: 'image/png',
+      }),
+    );
     await page.route(`${demo.urls.store}/wp-json/wc/v3/products?**`, async (route) => {
       const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
       await route.fulfill({ json: synthetic(pageNo, size), headers: { 'access-control-allow-origin': '*' } });
