@@ -8,6 +8,7 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 import { findUser, POINTS_PER_RINGGIT, userRecord, type UserRow } from './users.ts';
 import { STATES } from './countries.ts';
 import { writeOutbox } from './outbox.ts';
+import { BILLING_FIELDS } from './orders.ts';
 
 const OTP_MINUTES = 15;
 const OTP_ATTEMPTS = 5;
@@ -145,26 +146,12 @@ export function getStates() {
   return STATES;
 }
 
-const BILLING = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-];
-
 export function updateAddress(call: ActionCall) {
   const user = requireUser(call);
   if (!user) return refuse(call.reply, 401, 'not_logged_in', t(call.lang, 'Please log in first.'));
   const side = (prefix: string, current: Record<string, string>) => {
     const next = { ...current };
-    for (const name of BILLING) {
+    for (const name of BILLING_FIELDS) {
       const value = call.fields[`${prefix}_${name}`];
       if (value !== undefined) next[name] = value.slice(0, 200);
     }

@@ -5,21 +5,10 @@ import { gateways, validCardNumber, validExpiry, type Gateway } from './gateways
 import { t } from './language.ts';
 import { errorNotice } from './notices.ts';
 import { ALLOWED_COUNTRIES, STATES } from './countries.ts';
-import { createOrder, type Address, type OrderRecord } from './orders.ts';
+import { ADDRESS_FIELDS, BILLING_FIELDS, createOrder, type Address, type OrderRecord } from './orders.ts';
 import { findUser } from './users.ts';
 import type { StoreSite } from './site.ts';
 
-const ADDRESS_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-];
 const DECLINED_CARDS = new Set(['4000000000000002', '4000000000009995']);
 
 export function checkoutForm(call: ActionCall) {
@@ -28,8 +17,7 @@ export function checkoutForm(call: ActionCall) {
   const billing = (user ? JSON.parse(user.billing) : {}) as Address;
   const shipping = (user ? JSON.parse(user.shipping) : {}) as Address;
   const form: Record<string, unknown> = {};
-  for (const name of [...ADDRESS_FIELDS, 'email', 'phone'])
-    form[`billing_${name}`] = billing[name] ?? (name === 'country' ? 'MY' : '');
+  for (const name of BILLING_FIELDS) form[`billing_${name}`] = billing[name] ?? (name === 'country' ? 'MY' : '');
   for (const name of ADDRESS_FIELDS) form[`shipping_${name}`] = shipping[name] ?? (name === 'country' ? 'MY' : '');
   return {
     ...form,
@@ -116,7 +104,7 @@ export function updateOrderReview(call: ActionCall) {
 const isOn = (value: string | undefined) => value !== undefined && value !== '' && value !== '0' && value !== 'false';
 
 function address(fields: Record<string, string>, prefix: string, withContact: boolean): Address {
-  const names = withContact ? [...ADDRESS_FIELDS, 'email', 'phone'] : ADDRESS_FIELDS;
+  const names = withContact ? BILLING_FIELDS : ADDRESS_FIELDS;
   return Object.fromEntries(names.map((n) => [n, (fields[`${prefix}_${n}`] ?? '').slice(0, 200)]));
 }
 

@@ -10,6 +10,20 @@ import { findUser } from './users.ts';
 
 export type Address = Record<string, string>;
 
+/** The fields of a WooCommerce address; a billing address adds `email` and `phone`. */
+export const ADDRESS_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+];
+export const BILLING_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'];
+
 export interface OrderRecord {
   id: number;
   order_key: string;
