@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs.component';
+import { TabName } from './tab-name';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { apps, cart, document, list, person, search } from 'ionicons/icons';
@@ -19,38 +20,29 @@ import { StoreBootstrap } from '../home/store-bootstrap.service';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom" [color]="settings.theme.tabBar">
-        <ion-tab-button tab="home">
-          <ion-icon name="apps" aria-hidden="true" />
-          <ion-label>{{ 'Home' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="prome-code">
-          <ion-icon name="document" aria-hidden="true" />
-          <ion-label>{{ 'Receipt' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="search">
-          <ion-icon name="search" aria-hidden="true" />
-          <ion-label>{{ 'Search' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="categories">
-          <ion-icon name="list" aria-hidden="true" />
-          <ion-label>{{ 'Category' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="cart">
-          <ion-icon name="cart" aria-hidden="true" />
-          <ion-label>{{ 'Cart' | translate }}</ion-label>
-          @if (data.count() !== 0) {
-            <ion-badge color="danger" data-testid="cart-badge">{{ data.count() }}</ion-badge>
-          }
-        </ion-tab-button>
-        <ion-tab-button tab="account">
-          <ion-icon name="person" aria-hidden="true" />
-          <ion-label>{{ 'Account' | translate }}</ion-label>
-        </ion-tab-button>
+        @for (tab of tabs; track tab.name) {
+          <ion-tab-button [attr.tab]="tab.name">
+            <ion-icon [name]="tab.icon" aria-hidden="true" />
+            <ion-label>{{ tab.label | translate }}</ion-label>
+            @if (tab.name === 'cart' && data.count() !== 0) {
+              <ion-badge color="danger" data-testid="cart-badge">{{ data.count() }}</ion-badge>
+            }
+          </ion-tab-button>
+        }
       </ion-tab-bar>
     </ion-tabs>
   `,
 })
 export class TabsPage {
+  /** Left to right; labels are dictionary keys. */
+  protected readonly tabs: readonly { name: TabName; icon: string; label: string }[] = [
+    { name: 'home', icon: 'apps', label: 'Home' },
+    { name: 'prome-code', icon: 'document', label: 'Receipt' },
+    { name: 'search', icon: 'search', label: 'Search' },
+    { name: 'categories', icon: 'list', label: 'Category' },
+    { name: 'cart', icon: 'cart', label: 'Cart' },
+    { name: 'account', icon: 'person', label: 'Account' },
+  ];
   protected readonly data = inject(Data);
   protected readonly settings = inject(Settings);
 
