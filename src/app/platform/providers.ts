@@ -18,6 +18,9 @@ import { BrowserCardScanner, CapacitorCardScanner, CardScanner } from './card-sc
 import { BrowserPush, Push } from './push';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
+import { BrowserEmailComposer, EmailComposer } from './email-composer';
+import { AppRating, BrowserAppRating } from './app-rating';
+import { SystemBrowser, WindowSystemBrowser } from './system-browser';
 
 /** The platform facilities for the place the app runs: a phone through Capacitor, or a browser. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
@@ -37,5 +40,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: CardScanner, useClass: native ? CapacitorCardScanner : BrowserCardScanner },
     // OneSignal's native side arrives with the phone builds; until then no platform starts push.
     { provide: Push, useClass: BrowserPush },
+    { provide: EmailComposer, useClass: BrowserEmailComposer },
+    { provide: AppRating, useClass: BrowserAppRating },
+    { provide: SystemBrowser, useClass: WindowSystemBrowser },
   ];
 }

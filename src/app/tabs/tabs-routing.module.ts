@@ -5,6 +5,8 @@ import { TabName } from './tab-name';
 import { catalogueRoutes } from './catalogue.routes';
 import { productRoutes } from './product.routes';
 import { cartRoutes } from './cart.routes';
+import { accountRoutes } from './account.routes';
+import { contentRoutes } from './content.routes';
 
 /**
  * Every screen lies under the path of one tab; the same screens (product list, product, reviews,
@@ -12,7 +14,13 @@ import { cartRoutes } from './cart.routes';
  * Each area of the app contributes its routes for a tab through its own routes file.
  */
 function tabRoutes(tab: TabName): Routes {
-  return [...catalogueRoutes(tab), ...productRoutes(tab), ...cartRoutes(tab)];
+  return [
+    ...catalogueRoutes(tab),
+    ...productRoutes(tab),
+    ...cartRoutes(tab),
+    ...accountRoutes(tab),
+    ...contentRoutes(tab),
+  ];
 }
 
 const tabs: TabName[] = ['home', 'prome-code', 'search', 'categories', 'cart', 'account'];

@@ -7,6 +7,10 @@ import { LayoutDirection, TextDirection } from '../layout-direction';
 import { AlertOptions, Notices, ToastPosition } from '../notices';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
+import { AppRating } from '../app-rating';
+import { EmailComposer } from '../email-composer';
+import { SystemBrowser } from '../system-browser';
+import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -114,6 +118,9 @@ export function provideFakePlatform() {
     statusBar: new FakeStatusBar(),
     splash: new FakeSplashScreen(),
     notices: new FakeNotices(),
+    email: new FakeEmailComposer(),
+    rating: new FakeAppRating(),
+    systemBrowser: new FakeSystemBrowser(),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -124,6 +131,9 @@ export function provideFakePlatform() {
     { provide: StatusBar, useValue: fakes.statusBar },
     { provide: SplashScreen, useValue: fakes.splash },
     { provide: Notices, useValue: fakes.notices },
+    { provide: EmailComposer, useValue: fakes.email },
+    { provide: AppRating, useValue: fakes.rating },
+    { provide: SystemBrowser, useValue: fakes.systemBrowser },
   ];
   return { providers, fakes };
 }
