@@ -7,18 +7,19 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { CartItem } from '../data/records';
 import { Settings } from '../data/settings';
 import { RmPipe } from '../shared/money';
+import { StoreHtml } from '../shared/store-html.directive';
 
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
-  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
+  imports: [StoreHtml, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
   template: `
     <ion-item lines="full" class="cart-item">
       <ion-thumbnail slot="start" (click)="openProduct.emit()" [style.border-radius.px]="radius()">
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
       <ion-label class="ion-text-wrap">
-        <h2 class="name" [innerHTML]="item().name"></h2>
+        <h2 class="name" [appStoreHtml]="item().name"></h2>
         @for (value of variationValues(); track $index) {
           <p>{{ value }}</p>
         }

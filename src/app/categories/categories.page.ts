@@ -8,11 +8,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
+import { StoreHtml } from '../shared/store-html.directive';
 
 /** The categories tab: the store's top-level categories as picture cards. */
 @Component({
   selector: 'app-categories',
-  imports: [StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [StoreHtml, StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -30,7 +31,7 @@ import { StorePicture } from '../shared/store-picture.directive';
                   <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
                 }
               </div>
-              <span class="title" [innerHTML]="category.name"></span>
+              <span class="title" [appStoreHtml]="category.name"></span>
             </button>
           </div>
         }

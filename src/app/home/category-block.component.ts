@@ -3,11 +3,12 @@ import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
 import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreHtml } from '../shared/store-html.directive';
 
 /** The direct sub-categories of a block's `link_id`, as a strip or a grid of cards. */
 @Component({
   selector: 'app-category-block',
-  imports: [StorePicture],
+  imports: [StoreHtml, StorePicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="!grid() && block().header_align === 'left_floating'">
@@ -32,7 +33,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
             @if (category.image?.src; as src) {
               <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
             }
-            <span class="name" [innerHTML]="category.name"></span>
+            <span class="name" [appStoreHtml]="category.name"></span>
           </button>
         </div>
       }

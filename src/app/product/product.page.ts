@@ -47,11 +47,13 @@ import {
   usedVariationAttributes,
   variationFields,
 } from './variations';
+import { StoreHtml } from '../shared/store-html.directive';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
+    StoreHtml,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -10,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { AddressField } from './address-fields';
+import { StoreHtml } from '../../shared/store-html.directive';
 
 /**
  * One address of the checkout form, billing or shipping: its text rows, the country and the state.
@@ -18,6 +19,7 @@ import { AddressField } from './address-fields';
 @Component({
   selector: 'app-address-section',
   imports: [
+    StoreHtml,
     FormsModule,
     IonList,
     IonListHeader,
@@ -60,7 +62,7 @@ import { AddressField } from './address-fields';
             (ionChange)="countryChange.emit()"
           >
             @for (option of options | keys; track option.key) {
-              <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+              <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
             }
           </ion-select>
         </ion-item>
@@ -76,7 +78,7 @@ import { AddressField } from './address-fields';
               [(ngModel)]="form[state]"
             >
               @for (option of stateOptions | keys; track option.key) {
-                <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+                <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
               }
             </ion-select>
           } @else {

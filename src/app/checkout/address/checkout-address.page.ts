@@ -17,6 +17,7 @@ import { BackButton } from '../../shared/back-button';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 import { AddressSection } from './address-section';
 import { copyBillingToShipping, firstMissingField, statesOf } from './address-rules';
+import { StoreHtml } from '../../shared/store-html.directive';
 
 interface CountryList {
   options?: Record<string, string>;
@@ -26,6 +27,7 @@ interface CountryList {
 @Component({
   selector: 'app-checkout-address',
   imports: [
+    StoreHtml,
     IonHeader,
     IonToolbar,
     IonButtons,
