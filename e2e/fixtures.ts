@@ -9,7 +9,8 @@ export interface FaultRule {
   service?: ServiceName;
   /** Requests whose path (with query) starts with this text fail. */
   match: string;
-  mode: 'html' | 'invalid-json' | 'delay' | 'drop';
+  /** An HTML page, text that is not JSON, a JSON 500, a list, `null`, the real answer with its numbers as text, a delay, a dropped connection. */
+  mode: 'html' | 'invalid-json' | 'server-error' | 'list' | 'null' | 'text-numbers' | 'delay' | 'drop';
   status?: number;
   ms?: number;
   times?: number;
