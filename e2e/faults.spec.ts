@@ -3,8 +3,7 @@
 // Each test notes what the screen did in a "fault-matrix" annotation (screen × fault → outcome).
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, type DemoStack, type FaultRule } from './fixtures';
-
-const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
+import { ACTION, addToCart, expectAddressKept, fillAddress } from './checkout-steps';
 
 interface Fault {
   name: string;
@@ -32,38 +31,6 @@ function watchErrors(page: Page): string[] {
       errors.push(message.text());
   });
   return errors;
-}
-
-async function addToCart(page: Page, demo: DemoStack) {
-  const answer = await page
-    .context()
-    .request.post(`${demo.urls.store}${ACTION}add_to_cart`, { form: { product_id: '108', quantity: '1', lang: 'en' } });
-  expect(answer.ok()).toBe(true);
-}
-
-const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
-
-const ADDRESS: [string, string][] = [
-  ['billing_first_name', 'Aina'],
-  ['billing_last_name', 'Rahman'],
-  ['billing_phone', '0123456789'],
-  ['billing_address_1', '1 Jalan Bunga'],
-  ['billing_email', 'aina@example.test'],
-  ['billing_city', 'Ipoh'],
-  ['billing_postcode', '30000'],
-];
-
-async function fillAddress(page: Page) {
-  for (const [name, value] of ADDRESS) await field(page, name).fill(value);
-  await page.locator('ion-select:has(input[name="billing_state"])').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'Perak' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** The address the shopper typed is still in the form. */
-async function expectAddressKept(page: Page) {
-  await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
-  for (const [name, value] of ADDRESS) await expect(field(page, name)).toHaveValue(value);
 }
 
 interface Screen {
