@@ -43,11 +43,14 @@ export async function expectAddressKept(page: Page) {
 }
 
 /** From a filled cart to the checkout screen with a complete address and the given payment method. */
-export async function checkoutWith(page: Page, demo: DemoStack, payment: string) {
+export async function checkoutWith(page: Page, demo: DemoStack, payment: string | RegExp) {
   await addToCart(page, demo);
   await page.goto('/tabs/cart/address');
   await fillAddress(page);
   await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
-  await page.locator('app-checkout').getByRole('radio', { name: payment, exact: true }).click();
+  await page
+    .locator('app-checkout')
+    .getByRole('radio', typeof payment === 'string' ? { name: payment, exact: true } : { name: payment })
+    .click();
 }
