@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// npm test: install what is missing, then the app's unit tests, the demo store's tests and the browser tests.
+// npm test: install what is missing, then the app's unit tests, the demo store's tests, the native project
+// sync check and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 
@@ -8,6 +9,11 @@ ensureDependencies();
 const steps = [
   ['unit tests of the app', 'npx', ['ng', 'test', '--no-watch']],
   ['tests of the demo store', 'npx', ['vitest', 'run', '--config', 'demo-store/vitest.config.ts']],
+  [
+    'native project sync (cap add/sync android in a temporary copy)',
+    'node',
+    ['--test', 'scripts/native-sync.test.mjs'],
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
