@@ -31,13 +31,15 @@ class FakeNativeWindow implements NativeBrowserWindow {
 
 function openWith(win: FakeNativeWindow | undefined) {
   const opened: [string, string, string][] = [];
-  const browser = new CapacitorInAppBrowser(() =>
-    win
-      ? (url, target, options) => {
-          opened.push([url, target, options]);
-          return win;
-        }
-      : undefined,
+  const browser = new CapacitorInAppBrowser(
+    () =>
+      win
+        ? (url, target, options) => {
+            opened.push([url, target, options]);
+            return win;
+          }
+        : undefined,
+    'android',
   );
   return { browser, opened };
 }
@@ -46,13 +48,20 @@ describe('CapacitorInAppBrowser on the in-app browser plugin', () => {
   it.each([
     [
       { location: false, hidden: true, toolbar: false, spinner: false },
+      'android',
       'location=no,hidden=yes,toolbar=no,hidespinner=yes',
     ],
-    [{ location: false, hidden: true, toolbar: true }, 'location=no,hidden=yes,toolbar=yes,hidespinner=yes'],
-    [{ location: true, spinner: true }, 'location=yes,hidden=no,toolbar=no,hidespinner=no'],
-    [{}, 'location=no,hidden=no,toolbar=no,hidespinner=yes'],
-  ])('opens %o as "%s"', (options, text) => {
-    expect(nativeBrowserOptions(options)).toBe(text);
+    [{ location: false, hidden: true, toolbar: true }, 'android', 'location=no,hidden=yes,toolbar=yes,hidespinner=yes'],
+    [{ location: true, spinner: true }, 'android', 'location=yes,hidden=no,toolbar=no,hidespinner=no'],
+    [{}, 'android', 'location=no,hidden=no,toolbar=no,hidespinner=yes'],
+    // iOS has no back button: its toolbar's Done is the only way out of a stalled page.
+    [
+      { location: false, hidden: true, toolbar: false, spinner: false },
+      'ios',
+      'location=no,hidden=yes,toolbar=yes,hidespinner=yes',
+    ],
+  ])('opens %o on %s as "%s"', (options, platform, text) => {
+    expect(nativeBrowserOptions(options, platform)).toBe(text);
   });
 
   it('opens a new window and reports every load start with its address, then one close on exit', () => {

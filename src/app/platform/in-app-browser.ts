@@ -1,5 +1,6 @@
 /// <reference types="cordova-plugin-inappbrowser" />
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** How a page opens in the in-app browser. Every flag is off unless given. */
 export interface InAppBrowserOptions {
@@ -149,13 +150,17 @@ export interface NativeBrowserWindow {
 /** `cordova.InAppBrowser.open` of the plugin: address, target and its option text. */
 export type OpenNativeBrowser = (url: string, target: string, options: string) => NativeBrowserWindow;
 
-/** The plugin's option text: "location=no,hidden=yes,toolbar=no,hidespinner=yes" and the like. */
-export function nativeBrowserOptions(options: InAppBrowserOptions): string {
+/**
+ * The plugin's option text: "location=no,hidden=yes,toolbar=no,hidespinner=yes" and the like. On iOS the
+ * toolbar holds the only way out (Android has its back button), so it stays: a seller's or gateway's page
+ * must not trap the shopper.
+ */
+export function nativeBrowserOptions(options: InAppBrowserOptions, platform = ''): string {
   const yesNo = (on: boolean | undefined) => (on ? 'yes' : 'no');
   return [
     `location=${yesNo(options.location)}`,
     `hidden=${yesNo(options.hidden)}`,
-    `toolbar=${yesNo(options.toolbar)}`,
+    `toolbar=${yesNo(options.toolbar || platform === 'ios')}`,
     `hidespinner=${yesNo(!options.spinner)}`,
   ].join(',');
 }
@@ -172,10 +177,10 @@ export class CapacitorInAppBrowserPage extends InAppBrowserPage {
   };
   private readonly exit: NativeBrowserListener = () => this.finish();
 
-  constructor(open: OpenNativeBrowser | undefined, url: string, options: InAppBrowserOptions) {
+  constructor(open: OpenNativeBrowser | undefined, url: string, options: InAppBrowserOptions, platform = '') {
     super();
     try {
-      this.win = open?.(url, '_blank', nativeBrowserOptions(options));
+      this.win = open?.(url, '_blank', nativeBrowserOptions(options, platform));
     } catch {
       this.win = undefined;
     }
@@ -225,11 +230,14 @@ function cordovaInAppBrowser(): OpenNativeBrowser | undefined {
 
 /** The phone's in-app browser (store pages of external products, payment pages). */
 export class CapacitorInAppBrowser extends InAppBrowser {
-  constructor(private readonly plugin: () => OpenNativeBrowser | undefined = cordovaInAppBrowser) {
+  constructor(
+    private readonly plugin: () => OpenNativeBrowser | undefined = cordovaInAppBrowser,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {
     super();
   }
 
   open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
-    return new CapacitorInAppBrowserPage(this.plugin(), url, options);
+    return new CapacitorInAppBrowserPage(this.plugin(), url, options, this.platform);
   }
 }
