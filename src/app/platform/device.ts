@@ -34,11 +34,15 @@ export class BrowserDevice extends Device {
 
 /**
  * Resolves when the Cordova plugins that Capacitor loads (the in-app browser, OneSignal) are in place:
- * Cordova's "deviceready", which it delivers at once to late listeners. Without Cordova, at once.
+ * Cordova's "deviceready", which it delivers at once to late listeners. Without Cordova, at once. Should
+ * the event never come, start-up goes on after `waitMs` rather than stay on the splash screen.
  */
-export function cordovaReady(): Promise<void> {
+export function cordovaReady(waitMs = 5000): Promise<void> {
   if (typeof window === 'undefined' || !(window as unknown as { cordova?: unknown }).cordova) return Promise.resolve();
-  return new Promise((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }));
+  return new Promise((resolve) => {
+    document.addEventListener('deviceready', () => resolve(), { once: true });
+    setTimeout(resolve, waitMs);
+  });
 }
 
 /** The part of Capacitor's core used here. */
@@ -47,7 +51,7 @@ export type PlatformInfo = Pick<typeof Capacitor, 'getPlatform'>;
 export class CapacitorDevice extends Device {
   constructor(
     private readonly capacitor: PlatformInfo = Capacitor,
-    private readonly pluginsReady: () => Promise<void> = cordovaReady,
+    private readonly pluginsReady: () => Promise<void> = () => cordovaReady(),
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { CapacitorAppRating } from './app-rating';
-import { CapacitorDevice } from './device';
+import { CapacitorDevice, cordovaReady } from './device';
 import { CapacitorEmailComposer } from './email-composer';
 import { NativeKeyValueStore, PreferencesApi, PreferencesStore } from './key-value-store';
 import { CapacitorSplashScreen } from './splash-screen';
@@ -121,6 +121,35 @@ describe('Capacitor implementations over their plugins', () => {
       ['web', 'desktop'],
     ])('Capacitor platform %s is %s', (name, platform) => {
       expect(new CapacitorDevice({ getPlatform: () => name }).platform()).toBe(platform);
+    });
+
+    describe('Cordova plugins ready', () => {
+      const win = window as unknown as { cordova?: object };
+      beforeEach(() => {
+        vi.useFakeTimers();
+        win.cordova = {};
+      });
+      afterEach(() => {
+        vi.useRealTimers();
+        delete win.cordova;
+      });
+
+      it('on deviceready, or after the wait when it never comes', async () => {
+        const ready = vi.fn();
+        void cordovaReady(5000).then(ready);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(ready).not.toHaveBeenCalled();
+        document.dispatchEvent(new Event('deviceready'));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(ready).toHaveBeenCalled();
+
+        const late = vi.fn();
+        void cordovaReady(5000).then(late);
+        await vi.advanceTimersByTimeAsync(4999);
+        expect(late).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(late).toHaveBeenCalled();
+      });
     });
 
     it('is ready only once the Cordova plugins are', async () => {
