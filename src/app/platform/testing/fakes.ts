@@ -11,6 +11,8 @@ import { AppRating } from '../app-rating';
 import { EmailComposer } from '../email-composer';
 import { SystemBrowser } from '../system-browser';
 import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
+import { StoreCookies } from '../store-cookies';
+import { FakeStoreCookies } from './store-cookies.fake';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -121,6 +123,7 @@ export function provideFakePlatform() {
     email: new FakeEmailComposer(),
     rating: new FakeAppRating(),
     systemBrowser: new FakeSystemBrowser(),
+    storeCookies: new FakeStoreCookies(),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -134,6 +137,7 @@ export function provideFakePlatform() {
     { provide: EmailComposer, useValue: fakes.email },
     { provide: AppRating, useValue: fakes.rating },
     { provide: SystemBrowser, useValue: fakes.systemBrowser },
+    { provide: StoreCookies, useValue: fakes.storeCookies },
   ];
   return { providers, fakes };
 }
