@@ -8,6 +8,7 @@
 //   that OneSignal needs to receive notifications.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { URL } from 'node:url';
 
 const root = process.env.CAPACITOR_ROOT_DIR || process.cwd();
 const platform = process.env.CAPACITOR_PLATFORM_NAME;
@@ -19,9 +20,12 @@ const NETWORK_SECURITY = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
-/** The Android manifest with clear-text traffic off and the network security configuration named. */
+/**
+ * The Android manifest with clear-text traffic off and the network security configuration named.
+ * @param {string} manifest
+ */
 export function releaseManifest(manifest) {
-  return manifest.replace(/<application\b([^>]*)>/, (_tag, attributes) => {
+  return manifest.replace(/<application\b([^>]*)>/, (/** @type {string} */ _tag, /** @type {string} */ attributes) => {
     const kept = attributes
       .replace(/\s+android:usesCleartextTraffic="[^"]*"/g, '')
       .replace(/\s+android:networkSecurityConfig="[^"]*"/g, '');
@@ -29,7 +33,11 @@ export function releaseManifest(manifest) {
   });
 }
 
-/** The hosts the iOS app binds to: its own, the deployment's services and the store site's. */
+/**
+ * The hosts the iOS app binds to: its own, the deployment's services and the store site's.
+ * @param {string} environmentSource the text of src/environments/environment.ts
+ * @param {string} extra more hosts, comma-separated
+ */
 export function appBoundDomains(environmentSource, extra = '') {
   const hosts = ['localhost'];
   for (const [, url] of environmentSource.matchAll(
@@ -50,7 +58,11 @@ export function appBoundDomains(environmentSource, extra = '') {
   return unique;
 }
 
-/** The Info.plist with its WKAppBoundDomains list replaced by `hosts`. */
+/**
+ * The Info.plist with its WKAppBoundDomains list replaced by `hosts`.
+ * @param {string} plist
+ * @param {string[]} hosts
+ */
 export function releaseInfoPlist(plist, hosts) {
   const entry = `\t<key>WKAppBoundDomains</key>\n\t<array>\n${hosts.map((h) => `\t\t<string>${h}</string>\n`).join('')}\t</array>\n`;
   const without = plist.replace(/\s*<key>WKAppBoundDomains<\/key>\s*<array>[\s\S]*?<\/array>\n?/, '\n');
@@ -58,7 +70,10 @@ export function releaseInfoPlist(plist, hosts) {
   return `${without.slice(0, end).replace(/\s*$/, '\n')}${entry}${without.slice(end)}`;
 }
 
-/** The Info.plist with "remote-notification" among its background modes. */
+/**
+ * The Info.plist with "remote-notification" among its background modes.
+ * @param {string} plist
+ */
 export function withRemoteNotifications(plist) {
   if (/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>remote-notification<\/string>/.test(plist)) return plist;
   if (plist.includes('<key>UIBackgroundModes</key>')) {
@@ -69,6 +84,10 @@ export function withRemoteNotifications(plist) {
   return `${plist.slice(0, end).replace(/\s*$/, '\n')}${entry}${plist.slice(end)}`;
 }
 
+/**
+ * @param {string} path
+ * @param {(text: string) => string} change
+ */
 function rewrite(path, change) {
   if (!existsSync(path)) return;
   const before = readFileSync(path, 'utf8');

@@ -15,14 +15,18 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { releaseManifest } from './native-release.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The source files of the app itself, without its tests and test fakes. */
+/**
+ * The source files of the app itself, without its tests and test fakes.
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function appSources(dir = join(root, 'src/app')) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -31,6 +35,7 @@ function appSources(dir = join(root, 'src/app')) {
   });
 }
 
+/** @param {string} specifier */
 function packageName(specifier) {
   if (specifier.startsWith('.')) return undefined;
   const parts = specifier.split('/');
@@ -59,7 +64,11 @@ export function pluginsUsedByApp() {
   return { capacitor: capacitor.sort(), cordova: cordova.sort() };
 }
 
-/** Why an Android project lets the app send clear text, or undefined when it does not. */
+/**
+ * Why an Android project lets the app send clear text, or undefined when it does not.
+ * @param {string} manifest
+ * @param {(resource: string) => string | undefined} readResource
+ */
 export function cleartextAllowance(manifest, readResource) {
   if (/android:usesCleartextTraffic="true"/.test(manifest)) return 'the manifest sets usesCleartextTraffic="true"';
   const config = /android:networkSecurityConfig="@xml\/([\w.]+)"/.exec(manifest)?.[1];
@@ -75,6 +84,10 @@ export function cleartextAllowance(manifest, readResource) {
   return undefined;
 }
 
+/**
+ * @param {string} cwd
+ * @param {string[]} args
+ */
 function run(cwd, args) {
   const result = spawnSync('npx', ['cap', ...args], { cwd, encoding: 'utf8', env: { ...process.env, CI: 'true' } });
   assert.equal(result.status, 0, `npx cap ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
@@ -86,6 +99,7 @@ describe('the release checks of the Android project', () => {
   const secure = '<network-security-config><base-config cleartextTrafficPermitted="false" /></network-security-config>';
 
   it('find each way an Android project allows clear text', () => {
+    /** @type {[string, string | undefined, RegExp][]} */
     const cases = [
       [
         manifest.replace('<application', '<application android:usesCleartextTraffic="true"'),
@@ -113,7 +127,9 @@ describe('the release checks of the Android project', () => {
 });
 
 describe('npx cap add android, then npx cap sync android, in a temporary copy', () => {
+  /** @type {string} */
   let copy;
+  /** @type {string} */
   let android;
 
   before(() => {
@@ -144,7 +160,7 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
     const { capacitor } = pluginsUsedByApp();
     assert.ok(capacitor.length > 0, 'no Capacitor plugin found in the app code');
     const synced = JSON.parse(readFileSync(join(android, 'app/src/main/assets/capacitor.plugins.json'), 'utf8')).map(
-      (p) => p.pkg,
+      (/** @type {{ pkg: string }} */ p) => p.pkg,
     );
     const settings = readFileSync(join(android, 'capacitor.settings.gradle'), 'utf8');
     const missing = capacitor.filter((name) => !synced.includes(name) || !settings.includes(`${name}/android`));
@@ -171,7 +187,7 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
   it('refuses clear text, mixed content and WebView debugging, and keeps the WebView on the app', () => {
     const main = join(android, 'app/src/main');
     const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
-    const read = (resource) =>
+    const read = (/** @type {string} */ resource) =>
       existsSync(join(main, 'res', resource)) ? readFileSync(join(main, 'res', resource), 'utf8') : undefined;
     assert.equal(cleartextAllowance(manifest, read), undefined);
     const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8'));

@@ -13,6 +13,7 @@ import { BrowserShare, CapacitorShare, Share } from './share';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WindowSystemBrowser } from './system-browser';
+import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
 import { Config } from '../config';
 
 // Each facility: its token, the phone's implementation, the desktop browser's.
@@ -28,6 +29,7 @@ const facilities = [
   [EmailComposer, CapacitorEmailComposer, BrowserEmailComposer],
   [AppRating, CapacitorAppRating, BrowserAppRating],
   [SystemBrowser, CapacitorSystemBrowser, WindowSystemBrowser],
+  [StoreCookies, CapacitorStoreCookies, BrowserStoreCookies],
   // No card scanner plugin is maintained for Capacitor 7: every platform types the card.
   [CardScanner, BrowserCardScanner, BrowserCardScanner],
 ] as const;

@@ -21,6 +21,8 @@ import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { BrowserEmailComposer, CapacitorEmailComposer, EmailComposer } from './email-composer';
 import { AppRating, BrowserAppRating, CapacitorAppRating } from './app-rating';
 import { CapacitorSystemBrowser, SystemBrowser, WindowSystemBrowser } from './system-browser';
+import { GoogleMaps, Maps } from './maps';
+import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
 
 /**
  * The platform facilities for the place the app runs, by Capacitor's platform name: on "android" and
@@ -52,5 +54,8 @@ export function providePlatform(platform: string = Capacitor.getPlatform()): Pro
     choose(EmailComposer, () => new CapacitorEmailComposer(), BrowserEmailComposer),
     choose(AppRating, () => new CapacitorAppRating(), BrowserAppRating),
     choose(SystemBrowser, () => new CapacitorSystemBrowser(), WindowSystemBrowser),
+    // Phones load the same web map interface in their web view.
+    { provide: Maps, useFactory: () => new GoogleMaps() },
+    choose(StoreCookies, () => new CapacitorStoreCookies(), BrowserStoreCookies),
   ];
 }
