@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { releaseManifest } from './native-release.mjs';
+import { appBoundDomains, releaseInfoPlist, releaseManifest, withRemoteNotifications } from './native-release.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -123,6 +123,43 @@ describe('the release checks of the Android project', () => {
 
   it('leave a manifest that already has the release settings as it is', () => {
     assert.equal(releaseManifest(releaseManifest(manifest)), releaseManifest(manifest));
+  });
+});
+
+describe('the iOS release settings', () => {
+  const environment = `
+    deviceServiceUrl: 'https://config.brenmoor.example',
+    blogSiteUrl: 'http://blog.brenmoor.example',
+    receiptServiceUrl: 'https://127.0.0.1:4304',
+  `;
+  const plist = '<plist version="1.0">\n<dict>\n\t<key>CFBundleName</key>\n\t<string>App</string>\n</dict>\n</plist>\n';
+
+  it('bind the app, the named https hosts of the deployment and the store hosts given, at most 10', () => {
+    assert.deepEqual(appBoundDomains(environment, 'Shop.Example.com, www.shop.example.com'), [
+      'localhost',
+      'config.brenmoor.example',
+      'shop.example.com',
+      'www.shop.example.com',
+    ]);
+    const many = Array.from({ length: 10 }, (_, i) => `h${i}.example`).join(',');
+    assert.throws(() => appBoundDomains(environment, many), /at most 10/);
+  });
+
+  it('replace the app-bound list on every sync and add the push background mode once', () => {
+    const once = withRemoteNotifications(releaseInfoPlist(plist, ['localhost', 'old.example']));
+    const twice = withRemoteNotifications(releaseInfoPlist(once, ['localhost', 'shop.example.com']));
+    assert.equal((twice.match(/<key>WKAppBoundDomains<\/key>/g) ?? []).length, 1);
+    assert.ok(twice.includes('<string>shop.example.com</string>') && !twice.includes('old.example'));
+    assert.equal((twice.match(/remote-notification/g) ?? []).length, 1);
+    assert.ok(twice.trimEnd().endsWith('</dict>\n</plist>'));
+    const withModes = plist.replace(
+      '</dict>',
+      '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>fetch</string>\n\t</array>\n</dict>',
+    );
+    assert.match(
+      withRemoteNotifications(withModes),
+      /<array>\s*<string>remote-notification<\/string>\s*<string>fetch<\/string>/,
+    );
   });
 });
 
