@@ -6,9 +6,9 @@
 //   hosts of the deployment settings, and the store site's hosts from APP_BOUND_DOMAINS (comma-separated),
 //   since the store site is only named at run time by the configuration service; and the background mode
 //   that OneSignal needs to receive notifications.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { URL } from 'node:url';
+import { URL, fileURLToPath } from 'node:url';
 
 const root = process.env.CAPACITOR_ROOT_DIR || process.cwd();
 const platform = process.env.CAPACITOR_PLATFORM_NAME;
@@ -109,7 +109,8 @@ function ios() {
   rewrite(join(root, 'ios/App/App/Info.plist'), (plist) => withRemoteNotifications(releaseInfoPlist(plist, hosts)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run as the hook, not when a test imports the functions above.
+if (process.argv[1] && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url))) {
   if (platform === 'android') android();
   else if (platform === 'ios') ios();
 }
