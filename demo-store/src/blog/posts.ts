@@ -66,7 +66,7 @@ function rendered(text: string): string {
     .replace(/&/g, '&#038;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
-    .replace(/(^|[\s(\[])"/g, '$1&#8220;')
+    .replace(/(^|[\s([])"/g, '$1&#8220;')
     .replace(/"/g, '&#8221;')
     .replace(/['\u2019]/g, '&#8217;');
 }
