@@ -101,9 +101,11 @@ test.describe('blog', () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test('reads right to left in Arabic', async ({ page }) => {
+  test('reads right to left in Arabic, opened from the account menu', async ({ page }) => {
     await page.addInitScript(ARABIC);
-    await page.goto('/tabs/account/blogs');
+    await page.goto('/tabs/account');
+    await page.locator('app-account ion-item', { hasText: 'المدونة' }).click();
+    await expect(page).toHaveURL(/\/tabs\/account\/blogs$/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(blogs(page).locator('ion-title')).toHaveText('المدونة');
     await expect(blogs(page).locator('.post').first()).toBeVisible();
@@ -144,7 +146,24 @@ test.describe('content pages', () => {
     await expectAccessible(page, 'content page in Arabic');
   });
 
-  test('a content page opens under the account tab, and back leads to the account tab', async ({ page }) => {
+  test('the account menu opens a content page under the account tab, fetched afresh each time', async ({ page }) => {
+    let fetched = 0;
+    page.on('request', (req) => {
+      if (req.url().endsWith('action=korvane-page_content')) fetched++;
+    });
+    await page.goto('/tabs/account');
+    await page.locator('app-account ion-item', { hasText: 'Privacy Policy' }).click();
+    await expect(page).toHaveURL(/\/tabs\/account\/post\/302$/);
+    await expect(page.locator('app-post h1')).toHaveText('Privacy Policy');
+    await expect(page.locator('ion-tab-button[tab="account"]')).toHaveClass(/tab-selected/);
+    await page.locator('app-post ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+    await page.locator('app-account ion-item', { hasText: 'Privacy Policy' }).click();
+    await expect(page.locator('app-post h1')).toHaveText('Privacy Policy');
+    expect(fetched).toBe(2);
+  });
+
+  test('a content page opened by its address under the account tab goes back to the account tab', async ({ page }) => {
     await page.goto('/tabs/account/post/302');
     await expect(page.locator('app-post h1')).toHaveText('Privacy Policy');
     await expect(page.locator('ion-tab-button[tab="account"]')).toHaveClass(/tab-selected/);
