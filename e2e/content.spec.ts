@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { test, expect } from './fixtures';
+import { test, expect, type FaultRule } from './fixtures';
 
 const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
 const blogs = (page: Page) => page.locator('app-blogs');
@@ -88,17 +88,6 @@ test.describe('blog', () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(url);
     expect(opened).toBe(0);
-  });
-
-  test('a blog that cannot be reached offers Retry, which loads it', async ({ page, demo }) => {
-    await demo.fault({ service: 'blog', match: '/wp-json/wp/v2/posts', mode: 'html', status: 502, times: 1 });
-    await page.goto('/tabs/account/blogs');
-    const failure = blogs(page).locator('app-store-failure');
-    await expect(failure).toBeVisible();
-    await expect(blogs(page).locator('ion-spinner')).toHaveCount(0);
-    await failure.getByRole('button', { name: 'Retry' }).click();
-    await expect(blogs(page).locator('.post').first()).toBeVisible();
-    await expect(failure).toHaveCount(0);
   });
 
   test('reads right to left in Arabic, opened from the account menu', async ({ page }) => {
@@ -227,4 +216,66 @@ test.describe('receipt lookup', () => {
     await expect(receipts(page).locator('.receipt')).toHaveCount(3);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
+});
+
+// Each content screen with its own request failing in each of the ways a service fails: the screen
+// stays usable, says it could not ask, and Retry gets the answer once the service is back.
+const failing: {
+  name: string;
+  path: string;
+  service: FaultRule['service'];
+  match: string;
+  screen: string;
+  phone?: string;
+}[] = [
+  {
+    name: 'blog list',
+    path: '/tabs/account/blogs',
+    service: 'blog',
+    match: '/wp-json/wp/v2/posts',
+    screen: 'app-blogs',
+  },
+  {
+    name: 'blog article',
+    path: '/tabs/account/blogs/blog/101',
+    service: 'blog',
+    match: '/wp-json/wp/v2/posts',
+    screen: 'app-blog',
+  },
+  {
+    name: 'content page',
+    path: '/tabs/home/post/301',
+    service: 'store',
+    match: '/wp-admin/admin-ajax.php?action=korvane-page_content',
+    screen: 'app-post',
+  },
+  {
+    name: 'receipt lookup',
+    path: '/tabs/prome-code',
+    service: 'receipt',
+    match: '/api/receipt',
+    screen: 'app-promo-code',
+    phone: '0172345678',
+  },
+];
+
+test.describe('failed answers on the content screens', () => {
+  for (const { name, path, service, match, screen, phone } of failing) {
+    test(`the ${name} offers Retry after every kind of failure`, async ({ page, demo }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      for (const mode of ['html', 'invalid-json', 'drop'] as const) {
+        await demo.fault({ service, match, mode, status: 500 });
+        await page.goto(path);
+        if (phone) await page.locator(`${screen} ion-searchbar input`).fill(phone);
+        const failure = page.locator(`${screen} app-store-failure`);
+        await expect(failure, mode).toBeVisible();
+        await demo.clearFaults();
+        await failure.getByRole('button', { name: 'Retry' }).click();
+        await expect(failure, mode).toHaveCount(0);
+        await expect(page.locator(`${screen} :is(.post, .article, .page, .receipt)`).first(), mode).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });
