@@ -210,8 +210,11 @@ test.describe('receipt lookup', () => {
     await expect(receipts(page).locator('.empty')).toHaveText('لا توجد إيصالات لهذا الرقم');
   });
 
-  test('the lookup also stands at its own address, without the tab bar', async ({ page }) => {
+  test('the lookup also stands at its own address, without the tab bar, in the saved language', async ({ page }) => {
+    await page.addInitScript(ARABIC);
     await page.goto('/promo-code');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(receipts(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'رقم الهاتف');
     await lookUp(page, '0172345678');
     await expect(receipts(page).locator('.receipt')).toHaveCount(3);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
