@@ -46,6 +46,12 @@ describe('redact', () => {
       'a=1&post_data=billing_email%3Da%2540b.test%26stripe_code%3D123%26lang%3Den',
       'a=1&post_data=billing_email%3D[redacted]%26stripe_code%3D[redacted]%26lang%3Den',
     ],
+    ['{"phone":"0172345678"}', '{"phone":"[redacted]"}'],
+    ['billing_phone=0172345678&billing_city=Ipoh', 'billing_phone=[redacted]&billing_city=[redacted]'],
+    [
+      '{"body":"{\\"phone\\":\\"0172345678\\",\\"password\\":\\"a\\\\b\\",\\"city\\":\\"Ipoh\\"}"}',
+      '{"body":"{\\"phone\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\",\\"city\\":\\"[redacted]\\"}"}',
+    ],
   ])('hides the secrets of %s', (text, expected) => {
     expect(redact(text)).toBe(expected);
   });

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT } from './deployment';
 
-// Field names whose values never reach the log: keys and signatures, passwords and codes, card data.
+// Field names whose values never reach the log: keys and signatures, passwords and codes, card data,
+// phone numbers (the receipt lookup's whole body is one).
 const SECRET_FIELD =
-  /(consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
+  /(phone|consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
 
 // Field names of a shopper's personal data: name, address, e-mail and phone, as the store names them
 // (billing_first_name, s_address, user_email, "phone" of a receipt lookup …).
@@ -42,6 +43,10 @@ export function redact(text: string, secrets: readonly string[] = []): string {
   // "name": "value" pairs in JSON.
   out = out.replace(/"([^"]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (whole, name: string) =>
     hidden(name) ? `"${name}":"[redacted]"` : whole,
+  );
+  // The same pairs in a JSON body that was written into the log as JSON text, its quotes escaped.
+  out = out.replace(/\\"([^"\\]+)\\"\s*:\s*(\\"(?:[^"\\]|\\[^"])*\\"|-?\d+(?:\.\d+)?)/g, (whole, name: string) =>
+    hidden(name) ? `\\"${name}\\":\\"[redacted]\\"` : whole,
   );
   out = out.replace(EMAIL, '[redacted]').replace(CARD_NUMBER, '[redacted]');
   // Bearer tokens in headers.

@@ -7,12 +7,12 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { CartItem } from '../data/records';
 import { Settings } from '../data/settings';
 import { RmPipe } from '../shared/money';
-import { StoreHtml } from '../shared/store-html.directive';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
-  imports: [StoreHtml, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
+  imports: [StoreHtmlDirective, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
   template: `
     <ion-item lines="full" class="cart-item">
       <ion-thumbnail slot="start" (click)="openProduct.emit()" [style.border-radius.px]="radius()">

@@ -8,12 +8,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
-import { StoreHtml } from '../shared/store-html.directive';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** The categories tab: the store's top-level categories as picture cards. */
 @Component({
   selector: 'app-categories',
-  imports: [StoreHtml, StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [StoreHtmlDirective, StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

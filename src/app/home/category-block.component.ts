@@ -3,12 +3,12 @@ import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
 import { StoreBootstrap } from './store-bootstrap.service';
-import { StoreHtml } from '../shared/store-html.directive';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** The direct sub-categories of a block's `link_id`, as a strip or a grid of cards. */
 @Component({
   selector: 'app-category-block',
-  imports: [StoreHtml, StorePicture],
+  imports: [StoreHtmlDirective, StorePicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="!grid() && block().header_align === 'left_floating'">

@@ -47,13 +47,13 @@ import {
   usedVariationAttributes,
   variationFields,
 } from './variations';
-import { StoreHtml } from '../shared/store-html.directive';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
-    StoreHtml,
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -251,6 +251,7 @@ export class ProductPage implements OnDestroy {
       title: product.name,
       text: 'Check this out!',
       url: String(product.permalink ?? ''),
+      chooserTitle: 'Choose an App',
     });
     if (outcome === 'copied') void this.notices.toast(this.translate.instant('Link copied'), 2000);
   }

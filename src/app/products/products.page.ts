@@ -25,13 +25,13 @@ import { AttributeAnswer, ProductFilter } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { ProductQuery } from './product-query';
-import { StoreHtml } from '../shared/store-html.directive';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
 @Component({
   selector: 'app-products',
   imports: [
-    StoreHtml,
+    StoreHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '../config';
 import { SystemBrowser } from '../platform/system-browser';
 import { FakeSystemBrowser } from '../platform/testing/outside-apps.fake';
-import { StoreHtml, webAddress } from './store-html.directive';
+import { StoreHtmlDirective, webAddress } from './store-html.directive';
 
 const STORE = 'https://shop.test';
 
 @Component({
-  imports: [StoreHtml],
+  imports: [StoreHtmlDirective],
   template: `<div [appStoreHtml]="html()"></div>`,
 })
 class StoreTextHost {

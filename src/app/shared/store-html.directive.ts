@@ -28,7 +28,7 @@ export function webAddress(href: string | null, storeUrl: string | undefined): s
   selector: '[appStoreHtml]',
   host: { '(click)': 'follow($event)' },
 })
-export class StoreHtml {
+export class StoreHtmlDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
   // Looked up on use, so that screens showing store text need no browser until a link is tapped.
@@ -61,6 +61,9 @@ export class StoreHtml {
     if (!link || !this.host.contains(link)) return;
     event.preventDefault();
     const address = webAddress(link.getAttribute('href'), this.injector.get(Config, null)?.url);
-    if (address) void this.injector.get(SystemBrowser).open(address);
+    if (!address) return;
+    // The link was the tap's target: a card around the text does not open as well.
+    event.stopPropagation();
+    void this.injector.get(SystemBrowser).open(address);
   }
 }

@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { AddressField } from './address-fields';
-import { StoreHtml } from '../../shared/store-html.directive';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /**
  * One address of the checkout form, billing or shipping: its text rows, the country and the state.
@@ -19,7 +19,7 @@ import { StoreHtml } from '../../shared/store-html.directive';
 @Component({
   selector: 'app-address-section',
   imports: [
-    StoreHtml,
+    StoreHtmlDirective,
     FormsModule,
     IonList,
     IonListHeader,

@@ -48,13 +48,13 @@ import {
   handlePaytmQRPayment,
 } from './payment-flows';
 import { makeStripeSource } from './stripe';
-import { StoreHtml } from '../../shared/store-html.directive';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 @Component({
   selector: 'app-checkout',
   imports: [
-    StoreHtml,
+    StoreHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
