@@ -3,7 +3,7 @@
 // Each test notes what the screen did in a "fault-matrix" annotation (screen × fault → outcome).
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, type DemoStack, type FaultRule } from './fixtures';
-import { ACTION, addToCart, expectAddressKept, fillAddress } from './checkout-steps';
+import { ACTION, addToCart, expectAddressKept, field, fillAddress } from './checkout-steps';
 
 interface Fault {
   name: string;
@@ -167,6 +167,39 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** Logs the demo customer in through the login screen; the app then stays logged in until reloaded. */
+async function logIn(page: Page, demo: DemoStack) {
+  await page.goto('/tabs/account');
+  await page.locator('app-account ion-item', { hasText: 'Login' }).click();
+  await field(page, 'username').fill(demo.logins.customer.username);
+  await field(page, 'password').fill(demo.logins.customer.password);
+  await page.locator('app-login').getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('app-account ion-item', { hasText: 'Orders' })).toBeVisible();
+}
+
+const menuEntry = (page: Page, label: string) =>
+  page.locator('app-account:not(.ion-page-hidden)').getByRole('button', { name: label, exact: true });
+
+/** The account screens, each opened from the menu of a logged-in customer. */
+const ACCOUNT_SCREENS: Screen[] = (
+  [
+    ['orders', 'Orders', '/wp-json/wc/v3/orders', 'app-orders'],
+    ['address book', 'Address', '/wp-json/wc/v3/customers/', 'app-address'],
+    ['wallet', 'Wallet', `${ACTION}wallet`, 'app-wallet'],
+    ['wishlist', 'Wishlist', `${ACTION}get_wishlist`, 'app-wishlist'],
+  ] as const
+).map(([name, label, match, selector]) => ({
+  name,
+  match,
+  prepare: logIn,
+  open: async (page: Page) => {
+    await menuEntry(page, label).click();
+    return page.locator(`${selector}:not(.ion-page-hidden)`);
+  },
+  content: (screen: Locator) => screen.locator('ion-content ion-item, ion-content ion-card, ion-content img'),
+  after: otherTabOpens,
+}));
+
 /** A short account of what a screen shows: the Retry state, a spinner, its content, and its text. */
 async function outcome(screen: Locator, content: Locator): Promise<string> {
   const notes: string[] = [];
@@ -193,7 +226,7 @@ function note(testInfo: TestInfo, screen: string, fault: string, what: string) {
 }
 
 test.describe('fault matrix', () => {
-  for (const screen of SCREENS) {
+  for (const screen of [...SCREENS, ...ACCOUNT_SCREENS]) {
     for (const fault of FAULTS) {
       test(`${screen.name}: ${fault.name}`, async ({ page, demo }, testInfo) => {
         const errors = watchErrors(page);
@@ -252,6 +285,29 @@ test.describe('placing the order while the store fails', () => {
       await checkout.getByRole('radio', { name: 'Cash on delivery', exact: true }).click();
       await checkout.getByRole('button', { name: 'Place order' }).click();
       await expect(page).toHaveURL(/\/order-summary\/\d+$/);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('asking for a refund while the store fails', () => {
+  for (const fault of FAULTS.filter((f) => f.rule.mode !== 'delay' && f.rule.mode !== 'text-numbers')) {
+    test(`refund request: ${fault.name}`, async ({ page, demo }, testInfo) => {
+      const errors = watchErrors(page);
+      await logIn(page, demo);
+      await menuEntry(page, 'Orders').click();
+      const orders = page.locator('app-orders:not(.ion-page-hidden)');
+      await orders.getByRole('heading', { name: /^5001 - / }).click();
+      const order = page.locator('app-order:not(.ion-page-hidden)');
+      await order.getByRole('button', { name: 'Refund' }).click();
+      const reason = order.getByRole('textbox', { name: 'Reason for refund' });
+      await reason.fill('The screen arrived cracked');
+      await demo.fault({ match: `${ACTION}woo_refund_key`, ...fault.rule });
+      await order.getByRole('button', { name: 'Request refund' }).click();
+      await page.waitForTimeout(1000);
+      note(testInfo, 'refund request', fault.name, await outcome(order, reason));
+      // The reason the shopper typed is still there to send again.
+      await expect(reason).toHaveValue('The screen arrived cracked');
       expect(errors).toEqual([]);
     });
   }
