@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Notices } from '../platform/notices';
 import { STARTING_DIMENSIONS, layoutMetrics } from './layout-metrics';
-import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, ProductRecord, StoreSettings } from './records';
+import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -59,7 +59,7 @@ export class Settings {
     }
     // Marked at once, so the heart fills before the store answers.
     this.wishlist.update((set) => new Set(set).add(Number(id)));
-    this.setWishlist(await this.api.postItem<ProductRecord[]>('add_wishlist', { product_id: id }));
+    this.setWishlist(await this.api.postItem('add_wishlist', { product_id: id }));
   }
 
   async removeFromWishlist(id: number | string): Promise<void> {
@@ -69,7 +69,7 @@ export class Settings {
       return next;
     });
     if (!this.loggedIn()) return;
-    this.setWishlist(await this.api.postItem<ProductRecord[]>('remove_wishlist', { product_id: id }));
+    this.setWishlist(await this.api.postItem('remove_wishlist', { product_id: id }));
   }
 
   /** Replaces the wishlist marks with the products of a wishlist answer; no answer empties them. */

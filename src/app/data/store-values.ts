@@ -35,11 +35,19 @@ export function mapOf<T>(value: unknown, read: (entry: StoreObject, key: string)
   return map;
 }
 
-/** A number, from a number or a text that is one ("12.50", " 3 "); anything else is none. */
+/** Thousands grouped with commas ("1,299.50"), as some plugins write amounts. */
+const GROUPED = /^-?\d{1,3}(,\d{3})+(\.\d+)?$/;
+const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A number, from a number or a text that is one ("12.50", " 3 ", "1,299.50"); anything else is none. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value.trim());
+  const text = value.trim();
+  const plain = GROUPED.test(text) ? text.replace(/,/g, '') : text;
+  // Decimal only: Number() would also take "0x10" and "Infinity".
+  if (!DECIMAL.test(plain)) return undefined;
+  const number = Number(plain);
   return Number.isFinite(number) ? number : undefined;
 }
 

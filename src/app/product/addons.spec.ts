@@ -1,5 +1,8 @@
 import { AddonRecord, addonFields, globalAddons, normalise, productAddons, validateform } from './addons';
 
+/** An add-on as the shopper left it; the reader always gives it its two lists. */
+const withLists = (addon: Partial<AddonRecord>): AddonRecord => ({ options: [], fields: [], ...addon });
+
 describe('add-on fields of add_to_cart', () => {
   it.each([
     {
@@ -69,14 +72,17 @@ describe('add-on fields of add_to_cart', () => {
       addon: { name: 'Gift Wrap', type: 'select', options: [{ label: 'Yes' }] },
       fields: {},
     },
-  ] as { case: string; addon: AddonRecord; fields: Record<string, string> }[])('$case', ({ addon, fields }) => {
-    expect(addonFields(12, [addon])).toEqual(fields);
-  });
+  ] as { case: string; addon: Partial<AddonRecord>; fields: Record<string, string> }[])(
+    '$case',
+    ({ addon, fields }) => {
+      expect(addonFields(12, [withLists(addon)])).toEqual(fields);
+    },
+  );
 
   it('numbers each add-on by its position in the list', () => {
     const addons: AddonRecord[] = [
-      { name: 'A', type: 'custom_text', input: 'x' },
-      { name: 'B', type: 'custom_text', input: 'y' },
+      { name: 'A', type: 'custom_text', input: 'x', options: [], fields: [] },
+      { name: 'B', type: 'custom_text', input: 'y', options: [], fields: [] },
     ];
     expect(addonFields(5, addons)).toEqual({ 'addon-5-a-0': 'x', 'addon-5-b-1': 'y' });
   });
@@ -129,8 +135,8 @@ describe('validateform', () => {
       ],
       failing: 'First',
     },
-  ] as { case: string; addons: AddonRecord[]; failing?: string }[])('$case', ({ addons, failing }) => {
-    expect(validateform(addons)).toBe(failing);
+  ] as { case: string; addons: Partial<AddonRecord>[]; failing?: string }[])('$case', ({ addons, failing }) => {
+    expect(validateform(addons.map(withLists))).toBe(failing);
   });
 });
 

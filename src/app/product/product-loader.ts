@@ -1,4 +1,5 @@
 import { QueryRecord } from '../config';
+import { MetaEntry } from '../data/records';
 
 /** "include[0]", "include[1]" … for a list of product ids, in order; no per_page, as the store's default page size applies. */
 export function includeFilter(ids: unknown): QueryRecord {
@@ -12,10 +13,10 @@ export function hasIds(ids: unknown): ids is unknown[] {
 }
 
 /** The points a product earns: the last "_wc_points_earned" entry of its `meta_data`. */
-export function pointsEarned(meta: unknown): unknown {
+export function pointsEarned(meta: readonly MetaEntry[] | undefined): unknown {
   let points: unknown;
-  for (const entry of Array.isArray(meta) ? meta : []) {
-    if (entry?.key === '_wc_points_earned') points = entry.value;
+  for (const entry of meta ?? []) {
+    if (entry.key === '_wc_points_earned') points = entry.value;
   }
   return points;
 }

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
+import { readProduct } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -36,17 +37,19 @@ class FakeStore {
   }
 }
 
-const simple = (extra: Partial<ProductRecord> = {}): ProductRecord => ({
-  id: 5,
-  name: 'Brenmoor Case',
-  type: 'simple',
-  price: '25',
-  regular_price: '25',
-  sale_price: '',
-  stock_status: 'instock',
-  images: [{ src: 'case.png' }],
-  ...extra,
-});
+/** A product as the REST interface sends it, read as the screen gets it. */
+const simple = (extra: Record<string, unknown> = {}): ProductRecord =>
+  readProduct({
+    id: 5,
+    name: 'Brenmoor Case',
+    type: 'simple',
+    price: '25',
+    regular_price: '25',
+    sale_price: '',
+    stock_status: 'instock',
+    images: [{ src: 'case.png' }],
+    ...extra,
+  });
 
 async function render(options: { held?: ProductRecord; url?: string; routeId?: string } = {}) {
   const store = new FakeStore();

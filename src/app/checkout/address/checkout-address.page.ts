@@ -17,10 +17,7 @@ import { BackButton } from '../../shared/back-button';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 import { AddressSection } from './address-section';
 import { copyBillingToShipping, firstMissingField, statesOf } from './address-rules';
-
-interface CountryList {
-  options?: Record<string, string>;
-}
+import { AllowedCountries, readAllowedCountries, readCheckoutForm } from './checkout-form-record';
 
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
@@ -55,7 +52,7 @@ export class CheckoutAddressPage {
   protected readonly billingFields = BILLING_FIELDS;
   protected readonly shippingFields = SHIPPING_FIELDS;
   protected readonly loader = signal(false);
-  protected readonly countries = signal<CountryList | undefined>(undefined);
+  protected readonly countries = signal<AllowedCountries | undefined>(undefined);
   protected readonly errorMessage = signal('');
   /** The record being edited; the same object as `CheckoutData.form`. */
   protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
@@ -72,12 +69,12 @@ export class CheckoutAddressPage {
 
   async getCheckoutForm(): Promise<void> {
     this.loader.set(true);
-    const form = await this.api.postItem<Record<string, any>>('get_checkout_form');
-    if (form && typeof form === 'object' && !Array.isArray(form)) {
+    const form = readCheckoutForm(await this.api.postItem('get_checkout_form'));
+    if (form) {
       form['sameForShipping'] = true;
       this.checkoutData.form = form;
       this.form.set(form);
-      this.shipElsewhere.set(!!form['ship_to_different_address']);
+      this.shipElsewhere.set(form.ship_to_different_address);
       this.getBillingRegion();
       this.getShippingRegion();
     }
@@ -85,7 +82,9 @@ export class CheckoutAddressPage {
   }
 
   async getCountries(): Promise<void> {
-    this.countries.set(await this.api.getItem<CountryList>('settings/general/woocommerce_specific_allowed_countries'));
+    this.countries.set(
+      readAllowedCountries(await this.api.getItem('settings/general/woocommerce_specific_allowed_countries')),
+    );
   }
 
   getBillingRegion(): void {

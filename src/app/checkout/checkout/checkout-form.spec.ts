@@ -51,7 +51,10 @@ describe('order review fields', () => {
 
   it('writes one shipping method field per package, indexes from 0', () => {
     const form = formRecord();
-    setShippingChoice(form, [{ chosen_method: 'flat_rate:1' }, { chosen_method: 'local_pickup:2' }]);
+    setShippingChoice(form, [
+      { chosen_method: 'flat_rate:1', shipping: {} },
+      { chosen_method: 'local_pickup:2', shipping: {} },
+    ]);
     expect(form['shipping_method[0]']).toBe('flat_rate:1');
     expect(form['shipping_method[1]']).toBe('local_pickup:2');
     expect(form['shipping_method']).toEqual([]);
