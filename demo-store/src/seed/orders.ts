@@ -1,14 +1,25 @@
 // Past orders of the demo customer, built the way the checkout builds orders.
 import type { Database } from 'better-sqlite3';
 import { computeTotals } from '../store/cart.ts';
-import { createOrder } from '../store/orders.ts';
+import { createOrder, type ItemMeta } from '../store/orders.ts';
 import { RecordReader } from '../store/records.ts';
 import type { StoreSite } from '../store/site.ts';
 import type { CartLine } from '../store/session.ts';
 import { isoLocal, STORE } from './slug.ts';
 import { CUSTOMER_ID } from './accounts.ts';
 
-const PAST: { daysAgo: number; status: string; method: string; title: string; items: [number, number, number][] }[] = [
+interface PastOrder {
+  daysAgo: number;
+  status: string;
+  method: string;
+  title: string;
+  /** Product, variation (0: the first one of a variable product), quantity. */
+  items: [number, number, number][];
+  addons?: CartLine['addons'][];
+  lineMeta?: ItemMeta[][];
+}
+
+const PAST: PastOrder[] = [
   { daysAgo: 60, status: 'completed', method: 'cod', title: 'Cash on delivery', items: [[101, 1001, 1]] },
   {
     daysAgo: 45,
@@ -31,6 +42,32 @@ const PAST: { daysAgo: number; status: string; method: string; title: string; it
       [157, 0, 1],
     ],
   },
+  // Escaped names, a variation, add-ons, and an extension's meta with list and record values.
+  {
+    daysAgo: 2,
+    status: 'processing',
+    method: 'cod',
+    title: 'Cash on delivery',
+    items: [
+      [180, 0, 1],
+      [182, 0, 1],
+      [179, 0, 2],
+    ],
+    addons: [[{ name: 'Gift Wrap.', value: 'Standard wrap', price: 5 }]],
+    lineMeta: [
+      [
+        { key: 'Extras', value: ['cable', 'mount'], display_key: 'Extras', display_value: 'Extra cable, Car mount' },
+        {
+          key: 'engraving',
+          value: { text: 'ANN', font: 'serif' },
+          display_key: 'Engraving',
+          display_value: '<span class="engraving">ANN &amp; CO</span>',
+        },
+        { key: 'gift_options', value: { wrap: true, card: 'Happy birthday' } },
+        { key: '_pao_ids', value: [{ key: 'gift-wrap', value: 'standard-wrap' }] },
+      ],
+    ],
+  },
 ];
 
 export function seedOrders(db: Database, now: Date) {
@@ -41,7 +78,7 @@ export function seedOrders(db: Database, now: Date) {
     shipping: string;
   };
   for (const past of PAST) {
-    const lines: CartLine[] = past.items.map(([product, variation, quantity]) => {
+    const lines: CartLine[] = past.items.map(([product, variation, quantity], index) => {
       const variationId =
         variation ||
         (
@@ -55,7 +92,7 @@ export function seedOrders(db: Database, now: Date) {
         variation_id: variationId,
         variation: variationOf(db, variationId),
         quantity: quantity || 1,
-        addons: [],
+        addons: past.addons?.[index] ?? [],
       };
     });
     const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', CUSTOMER_ID);
@@ -69,6 +106,7 @@ export function seedOrders(db: Database, now: Date) {
       paid: false,
       totals,
       coupons: [],
+      lineMeta: past.lineMeta,
       date: isoLocal(new Date(now.getTime() - past.daysAgo * 86400_000)),
     });
   }
