@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Config, QueryRecord } from './config';
+import { objectOf } from './data/store-values';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT } from './deployment';
 import { FieldRecord, encodeForm, formFields } from './form-encoding';
@@ -132,13 +133,25 @@ export class ApiService {
     });
   }
 
-  getPosts(endPoint: string | number): Promise<unknown> {
+  /**
+   * A page of the blog's posts. WordPress refuses a page past the last with 400
+   * `rest_post_invalid_page_number`: that page holds no posts, which is not a failure.
+   */
+  async getPosts(endPoint: string | number): Promise<unknown> {
     const page = encodeURIComponent(String(endPoint));
-    return this.empty({
-      method: 'GET',
-      url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
-      credentials: false,
-    });
+    try {
+      return await this.send({
+        method: 'GET',
+        url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
+        credentials: false,
+      });
+    } catch (error) {
+      const pastTheEnd =
+        error instanceof RequestError &&
+        error.status === 400 &&
+        objectOf(error.error)['code'] === 'rest_post_invalid_page_number';
+      return pastTheEnd ? [] : undefined;
+    }
   }
 
   // --- Outside services whose failures reach the caller ---

@@ -7,6 +7,7 @@ import type { StoreSite } from '../store/site.ts';
 import type { CartLine } from '../store/session.ts';
 import { isoLocal, STORE } from './slug.ts';
 import { CUSTOMER_ID } from './accounts.ts';
+import { VENDOR_ID } from './catalogue.ts';
 
 interface PastOrder {
   daysAgo: number;
@@ -17,6 +18,8 @@ interface PastOrder {
   items: [number, number, number][];
   addons?: CartLine['addons'][];
   lineMeta?: ItemMeta[][];
+  /** The demo customer's, unless it names another account. */
+  customer?: number;
 }
 
 const PAST: PastOrder[] = [
@@ -41,6 +44,15 @@ const PAST: PastOrder[] = [
       [129, 0, 1],
       [157, 0, 1],
     ],
+  },
+  // Another account's order, so that lists and detail screens can be seen to keep to their own customer.
+  {
+    daysAgo: 20,
+    status: 'processing',
+    method: 'cod',
+    title: 'Cash on delivery',
+    items: [[108, 0, 1]],
+    customer: VENDOR_ID,
   },
   // Escaped names, a variation, add-ons, and an extension's meta with list and record values.
   {
@@ -73,11 +85,10 @@ const PAST: PastOrder[] = [
 export function seedOrders(db: Database, now: Date) {
   // Records keep the origin placeholder; it is filled in when answering.
   const site = { db, records: new RecordReader(db, () => STORE) } as unknown as StoreSite;
-  const user = db.prepare('SELECT billing, shipping FROM users WHERE id = ?').get(CUSTOMER_ID) as {
-    billing: string;
-    shipping: string;
-  };
+  const addressOf = db.prepare('SELECT billing, shipping FROM users WHERE id = ?');
   for (const past of PAST) {
+    const customerId = past.customer ?? CUSTOMER_ID;
+    const user = addressOf.get(customerId) as { billing: string; shipping: string };
     const lines: CartLine[] = past.items.map(([product, variation, quantity], index) => {
       const variationId =
         variation ||
@@ -95,9 +106,9 @@ export function seedOrders(db: Database, now: Date) {
         addons: past.addons?.[index] ?? [],
       };
     });
-    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', CUSTOMER_ID);
+    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', customerId);
     createOrder(site, {
-      customerId: CUSTOMER_ID,
+      customerId,
       billing: JSON.parse(user.billing),
       shipping: JSON.parse(user.shipping),
       paymentMethod: past.method,

@@ -3,7 +3,8 @@
 import fc from 'fast-check';
 import { RequestError } from '../api.service';
 import { readCart, readCartContents } from '../cart/cart-record';
-import { readAllowedCountries, readCheckoutForm } from '../checkout/address/checkout-form-record';
+import { readCheckoutForm } from '../checkout/address/checkout-form-record';
+import { readAllowedCountries } from '../shared/allowed-countries';
 import { readCheckoutResult, readOrderReview } from '../checkout/checkout/checkout-form';
 import { readStripeObject, refusalMessage } from '../checkout/checkout/stripe';
 import { readOrder, readOrders } from '../checkout/order-summary/order-record';
@@ -225,7 +226,7 @@ const READERS: [string, (answer: unknown) => unknown, RawTree, Shape][] = [
       }),
     ),
   ],
-  ['readAllowedCountries', readAllowedCountries, { options: { '*': null } }, orNone(rec({ options: map('string') }))],
+  ['readAllowedCountries', readAllowedCountries, { options: { '*': null } }, orNone(map('string'))],
   [
     'readAttributes',
     readAttributes,

@@ -133,8 +133,9 @@ export interface KeysBundle {
 
 export interface CustomerRecord {
   id?: number | string;
-  billing: Record<string, any>;
-  shipping: Record<string, any>;
+  billing?: Record<string, any>;
+  /** A store may keep no shipping address for a customer. */
+  shipping?: Record<string, any>;
   [field: string]: any;
 }
 
@@ -158,7 +159,7 @@ export interface CartItem {
 export type CartContents = Record<string, CartItem>;
 
 /** Marketplace vendors hold one of these capabilities. */
-export function isVendor(user: UserRecord | null | undefined): boolean {
+export function isVendor(user: Pick<UserRecord, 'allcaps'> | null | undefined): boolean {
   const caps = user?.allcaps ?? {};
   return isOn(caps['dc_vendor']) || isOn(caps['seller']) || isOn(caps['wcfm_vendor']);
 }

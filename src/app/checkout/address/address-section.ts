@@ -60,7 +60,7 @@ import { AddressField } from './address-fields';
             (ionChange)="countryChange.emit()"
           >
             @for (option of options | keys; track option.key) {
-              <ion-select-option [value]="option.key">{{ option.value }}</ion-select-option>
+              <ion-select-option [value]="option.key" [innerHTML]="option.value" />
             }
           </ion-select>
         </ion-item>
@@ -76,7 +76,7 @@ import { AddressField } from './address-fields';
               [(ngModel)]="form[state]"
             >
               @for (option of stateOptions | keys; track option.key) {
-                <ion-select-option [value]="option.key">{{ option.value }}</ion-select-option>
+                <ion-select-option [value]="option.key" [innerHTML]="option.value" />
               }
             </ion-select>
           } @else {

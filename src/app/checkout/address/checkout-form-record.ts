@@ -1,6 +1,5 @@
 // The "get_checkout_form" answer: the store's checkout fields, posted back as they stand, with the
 // state tables and the nonces read into their own shapes.
-import { storeText } from '../../data/store-text';
 import { booleanOf, isObject, objectOf, textOf } from '../../data/store-values';
 
 /** State code to name, by country code. */
@@ -24,11 +23,11 @@ export interface CheckoutFormRecord {
   _wpnonce?: string;
 }
 
-/** A map of codes to names; names decoded ("C&ocirc;te d'Ivoire" arrives escaped). */
+/** A map of codes to names; the names are store HTML ("C&ocirc;te d'Ivoire"), shown as HTML. */
 function namesOf(answer: unknown): Record<string, string> {
   const names: Record<string, string> = {};
   for (const [code, name] of Object.entries(objectOf(answer))) {
-    const text = storeText(name);
+    const text = textOf(name);
     if (text) names[code] = text;
   }
   return names;
@@ -60,14 +59,4 @@ export function readCheckoutForm(answer: unknown): CheckoutFormRecord | undefine
     payment_method: textOf(answer['payment_method']),
     _wpnonce: textOf(answer['_wpnonce']),
   };
-}
-
-/** The "woocommerce_specific_allowed_countries" setting: its `options` are country code to name. */
-export interface AllowedCountries {
-  options: Record<string, string>;
-}
-
-/** The allowed countries, or none when the answer is no setting record. */
-export function readAllowedCountries(answer: unknown): AllowedCountries | undefined {
-  return isObject(answer) ? { options: namesOf(answer['options']) } : undefined;
 }

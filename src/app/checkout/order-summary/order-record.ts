@@ -157,12 +157,14 @@ export function readOrderRecord(entry: StoreObject): OrderRecord {
 
 /** The answer of "orders/<id>": the order, or none when the answer is no order record. */
 export function readOrder(answer: unknown): OrderRecord | undefined {
-  return isObject(answer) ? readOrderRecord(answer) : undefined;
+  const order = isObject(answer) ? readOrderRecord(answer) : undefined;
+  return order?.id === undefined ? undefined : order;
 }
 
 /** A page of orders; none when the answer is no list (a failure, not an empty page). */
 export function readOrders(answer: unknown): OrderRecord[] | undefined {
-  return Array.isArray(answer) ? recordsOf(answer, readOrderRecord) : undefined;
+  if (!Array.isArray(answer)) return undefined;
+  return answer.map(readOrder).filter((order): order is OrderRecord => order !== undefined);
 }
 
 const ADDRESS_MEMBERS = [
