@@ -15,6 +15,18 @@ import { readReviews } from '../review/reviews';
 import { RawTree, Shape, either, list, map, misfit, opt, rec, shapedAnswer } from '../testing/record-shape';
 import { readCachedBundle, readKeysBundle } from './keys-bundle';
 import { readProduct, readProducts, readVariations } from './product-record';
+import { readCustomer } from '../account/address/customer-record';
+import { readPosts } from '../account/blogs/posts';
+import { readStates } from '../account/edit-address/address-update';
+import { readLocations } from '../account/map/locations-record';
+import { readRefundAnswer, readRefundKeys } from '../account/order/refund';
+import { readPoints } from '../account/points/points-record';
+import { readRegisterAnswer } from '../account/register/register-answer';
+import { readStatusAnswer, readUser } from '../account/user-record';
+import { readWallet } from '../account/wallet/wallet-record';
+import { readWishlist } from '../account/wishlist/wishlist-record';
+import { readPageContent } from '../post/page-record';
+import { readReceipts } from '../promo-code/receipts';
 
 const text = opt('string');
 const num = opt('number');
@@ -235,6 +247,114 @@ const READERS: [string, (answer: unknown) => unknown, RawTree, Shape][] = [
   ],
   ['readStripeObject', readStripeObject, { id: null }, rec({ id: text })],
   ['refusalMessage', (answer) => refusalMessage(new RequestError(402, answer)), { error: { message: null } }, text],
+  // The account, content and receipt screens' readers.
+  [
+    'readCustomer',
+    readCustomer,
+    { id: null, billing: { first_name: null, phone: null }, shipping: null },
+    orNone(rec({ id: opt(either('number', 'string')), billing: opt(map(either('string', 'number', 'boolean'))) })),
+  ],
+  [
+    'readUser',
+    readUser,
+    { ID: null, data: null, allcaps: { seller: null } },
+    orNone(rec({ id: either('number', 'string'), vendor: 'boolean' })),
+  ],
+  [
+    'readStatusAnswer',
+    readStatusAnswer,
+    { status: null, message: null },
+    orNone(rec({ status: 'boolean', message: 'string' })),
+  ],
+  [
+    'readRegisterAnswer',
+    readRegisterAnswer,
+    { status: null, message: null, errors: { '*': [null] }, data: null, ID: null },
+    orNone(
+      rec({
+        status: 'boolean',
+        message: 'string',
+        errors: opt(list(rec({ code: 'string', messages: list('string') }))),
+      }),
+    ),
+  ],
+  ['readStates', readStates, { '*': { '*': null } }, orNone(map(map('string')))],
+  ['readRefundKeys', readRefundKeys, { '*': null }, 'string'],
+  ['readRefundAnswer', readRefundAnswer, { success: null }, 'boolean'],
+  [
+    'readWallet',
+    readWallet,
+    { balance: null, currency: null, transactions: [{ type: null, amount: null, date: null }], woo_wallet_topup: null },
+    orNone(
+      rec({
+        balance: 'string',
+        currency: 'string',
+        woo_wallet_topup: 'string',
+        transactions: list(
+          rec({ type: 'string', amount: 'string', details: 'string', date: 'string', balance: 'string' }),
+        ),
+      }),
+    ),
+  ],
+  [
+    'readPoints',
+    readPoints,
+    { points: null, points_vlaue: null, items: [{ description: null, date: null, points: null }] },
+    orNone(
+      rec({
+        points: 'number',
+        points_vlaue: 'number',
+        items: list(rec({ description: 'string', date: 'string', points: 'number' })),
+      }),
+    ),
+  ],
+  [
+    'readLocations',
+    readLocations,
+    { mapApiKey: null, mapZoom: null, locations: [{ title: null, description: null, url: null }] },
+    orNone(
+      rec({
+        mapApiKey: 'string',
+        mapZoom: 'number',
+        locations: list(rec({ title: 'string', description: 'string', url: 'string' })),
+      }),
+    ),
+  ],
+  [
+    'readWishlist',
+    readWishlist,
+    [{ id: null, name: null, price: null, images: [{ src: null }] }],
+    orNone(list(rec({ id: 'number', name: 'string', thumbnail: text, price: 'string', sale_price: 'string' }))),
+  ],
+  [
+    'readPosts',
+    readPosts,
+    [{ id: null, date: null, title: { rendered: null }, excerpt: { rendered: null }, content: null }],
+    orNone(
+      list(
+        rec({
+          id: 'number',
+          date: 'string',
+          title: 'string',
+          excerpt: 'string',
+          content: 'string',
+          cardPictures: list('string'),
+        }),
+      ),
+    ),
+  ],
+  [
+    'readPageContent',
+    readPageContent,
+    { post_title: null, post_content: null, image: null },
+    orNone(rec({ title: 'string', image: text, content: 'string' })),
+  ],
+  [
+    'readReceipts',
+    readReceipts,
+    [{ branch: null, created_at: null, pdf: null }],
+    orNone(list(rec({ branch: 'string', created_at: 'string', pdf: text }))),
+  ],
 ];
 
 describe('store readers', () => {
