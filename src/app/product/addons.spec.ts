@@ -160,3 +160,36 @@ describe('assembling add-ons', () => {
     expect(globalAddons(undefined)).toEqual([]);
   });
 });
+
+describe('reading add-ons', () => {
+  it('decodes names, descriptions and labels, reads prices and flags sent as text, and skips what is no add-on', () => {
+    const addons = globalAddons([
+      {
+        fields: [
+          {
+            name: 'Gift &amp; wrap',
+            description: 'Wrapped &#8211; with a card',
+            type: 'select',
+            required: '1',
+            options: [{ label: 'Yes &amp; card', price: '10' }, { label: 'No', price: '' }, 'x'],
+          },
+          null,
+        ],
+      },
+      { fields: {} },
+      'group',
+    ]);
+    expect(addons).toEqual([
+      {
+        name: 'Gift & wrap',
+        description: 'Wrapped – with a card',
+        type: 'select',
+        required: 1,
+        options: [{ label: 'Yes & card', price: 10 }, { label: 'No' }],
+        fields: [],
+      },
+    ]);
+    expect(validateform(addons)).toBeUndefined();
+    expect(globalAddons({ fields: [] })).toEqual([]);
+  });
+});
