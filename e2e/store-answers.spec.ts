@@ -29,6 +29,24 @@ async function addToCart(page: Page, demo: DemoStack, productId: number) {
   expect(answer.ok()).toBe(true);
 }
 
+/** The demo customer's newest order, which carries the escaped names and the extensions' meta. */
+function newestOrderUrl(demo: DemoStack): string {
+  return buildSignedUrl({
+    method: 'GET',
+    base: demo.urls.store,
+    endpoint: '/wp-json/wc/v3/orders?',
+    fields: [
+      ['customer', '2'],
+      ['per_page', '1'],
+    ],
+    consumerKey: environment.consumerKey,
+    consumerSecret: environment.consumerSecret,
+    lang: 'en',
+    nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  });
+}
+
 test.describe('store names', () => {
   test('a kit and its children show their names decoded on the card, in the title and in the rows', async ({
     page,
@@ -58,22 +76,7 @@ test.describe('store names', () => {
     demo,
     request,
   }) => {
-    // The demo customer's newest order carries the escaped names and the extensions' meta.
-    const url = buildSignedUrl({
-      method: 'GET',
-      base: demo.urls.store,
-      endpoint: '/wp-json/wc/v3/orders?',
-      fields: [
-        ['customer', '2'],
-        ['per_page', '1'],
-      ],
-      consumerKey: environment.consumerKey,
-      consumerSecret: environment.consumerSecret,
-      lang: 'en',
-      nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-    });
-    const [order] = await (await request.get(url)).json();
+    const [order] = await (await request.get(newestOrderUrl(demo))).json();
     await page.goto(`/order-summary/${order.id}`);
     const items = page.locator('app-order-summary ion-item', { has: page.locator('.meta') });
     await expect(items).toHaveCount(2);
@@ -89,6 +92,24 @@ test.describe('store names', () => {
     expect(all).not.toMatch(/_reduced_stock|_pao_ids|gift_options|graphite|pa_colour/);
     await expectNoMarkupText(page, 'app-order-summary');
     await expectAccessible(page, 'order summary');
+  });
+});
+
+test.describe('store names in Arabic', () => {
+  test('the kit and the order summary read right to left with their names decoded', async ({ page, demo, request }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    // The saved language is applied by the start-up on the home tab.
+    await page.goto('/tabs/home');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.goto(`/tabs/home/product/${KIT}`);
+    await expect(page.locator('app-product h1')).toHaveText('Brenmoor Phone & Case Kit');
+    await expectNoMarkupText(page, 'app-product');
+    await expectAccessible(page, 'product screen of the kit in Arabic');
+    const [order] = await (await request.get(newestOrderUrl(demo))).json();
+    await page.goto(`/order-summary/${order.id}`);
+    await expect(page.locator('app-order-summary .meta').first()).toHaveText('Gift Wrap.: Standard wrap');
+    await expectNoMarkupText(page, 'app-order-summary');
+    await expectAccessible(page, 'order summary in Arabic');
   });
 });
 
