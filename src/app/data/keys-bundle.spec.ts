@@ -50,12 +50,14 @@ describe('readKeysBundle', () => {
     expect(readKeysBundle(answer)).toBeUndefined();
   });
 
-  it('keeps the categories and dimensions out when the bundle sent none, so the last ones stay', () => {
+  it('keeps the categories, dimensions and languages out when the bundle sent none, so the last ones stay', () => {
     const bundle = readKeysBundle({ blocks: {}, categories: null, dimensions: [] })!;
     expect(bundle.blocks).toEqual([]);
     expect('categories' in bundle).toBe(false);
     expect('dimensions' in bundle).toBe(false);
     expect('user' in bundle).toBe(false);
+    expect('languages' in bundle).toBe(false);
+    expect(readKeysBundle({ languages: [] })!.languages).toEqual({});
   });
 
   it('reads a cached bundle like a fresh one, and a damaged cache as none', () => {

@@ -168,8 +168,10 @@ export function readKeysBundle(answer: unknown): KeysBundle | undefined {
     on_sale: readProducts(answer['on_sale']) ?? [],
     settings: readStoreSettings(answer['settings']),
     pages: recordsOf(answer['pages'], readPage),
-    languages: mapOf(answer['languages'], readLanguage),
   };
+  // Without a languages record the ones shown stay; PHP sends an empty one as [].
+  const languages = answer['languages'];
+  if (isObject(languages) || Array.isArray(languages)) bundle.languages = mapOf(languages, readLanguage);
   const categories = readCategories(answer['categories']);
   if (categories) bundle.categories = categories;
   if (isObject(answer['dimensions'])) bundle.dimensions = readDimensions(answer['dimensions']);
