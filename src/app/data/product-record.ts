@@ -82,7 +82,7 @@ export interface ProductRecord extends StockFields {
   store_name?: string;
   // Written by the product screen while the shopper chooses.
   /** Points the product earns, shown under its price. */
-  showPoints?: unknown;
+  showPoints?: number;
   /** The quantity typed for a grouped product's child. */
   selected?: string | number;
 }
