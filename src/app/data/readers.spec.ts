@@ -11,7 +11,7 @@ import { readOrder, readOrders } from '../checkout/order-summary/order-record';
 import { readAttributes } from '../filter/attribute-filter';
 import { readAddToCart } from '../product/add-to-cart';
 import { globalAddons, productAddons } from '../product/addons';
-import { readReviews } from '../review/reviews';
+import { withAvatars } from '../review/reviews';
 import { RawTree, Shape, either, list, map, misfit, opt, rec, shapedAnswer } from '../testing/record-shape';
 import { readCachedBundle, readKeysBundle } from './keys-bundle';
 import { readProduct, readProducts, readVariations } from './product-record';
@@ -217,7 +217,7 @@ const READERS: [string, (answer: unknown) => unknown, RawTree, Shape][] = [
     orNone(ORDER),
   ],
   ['readOrders', readOrders, [{ id: null, line_items: [{ name: null }] }], orNone(list(ORDER))],
-  ['readReviews', readReviews, [{ name: null, rating: null, email: null }], orNone(list(REVIEW))],
+  ['withAvatars', withAvatars, [{ name: null, rating: null, email: null }], list(REVIEW)],
   ['globalAddons', globalAddons, [{ fields: [{ name: null, options: [{ label: null, price: null }] }] }], list(ADDON)],
   [
     'productAddons',

@@ -32,11 +32,6 @@ export function withAvatars(answer: unknown): ReviewRecord[] {
   });
 }
 
-/** The reviews of an answer; none when it is no list, so a failed page is told from an empty one. */
-export function readReviews(answer: unknown): ReviewRecord[] | undefined {
-  return Array.isArray(answer) ? withAvatars(answer) : undefined;
-}
-
 /**
  * The reviews of a page that are not shown yet. The store's reviews endpoint answers every review
  * whatever the page asked, so only reviews with a new id count as more.
