@@ -13,6 +13,8 @@ describe('store text', () => {
     ['unknown &bogus; and bare & stay', 'unknown &bogus; and bare & stay'],
     ['no character: &#0; &#xD800; &#99999999;', 'no character: &#0; &#xD800; &#99999999;'],
     ['<script>x</script> stays text', '<script>x</script> stays text'],
+    ['C&ocirc;te d&#039;Ivoire, R&eacute;union, &Aring;land, Cura&ccedil;ao', "Côte d'Ivoire, Réunion, Åland, Curaçao"],
+    ['no such letter: &bacute; &eacutex;', 'no such letter: &bacute; &eacutex;'],
   ])('%s', (raw, text) => {
     expect(decodeEntities(raw)).toBe(text);
   });

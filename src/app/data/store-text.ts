@@ -26,7 +26,32 @@ const NAMED: Record<string, string> = {
   trade: '\u2122',
   euro: '\u20ac',
   pound: '\u00a3',
+  szlig: '\u00df',
+  aelig: '\u00e6',
+  AElig: '\u00c6',
+  oslash: '\u00f8',
+  Oslash: '\u00d8',
 };
+
+/** Accented letters ("&eacute;", "&Aring;", "&ccedil;", as WooCommerce's country names have them) by their mark. */
+const MARKS: Record<string, string> = {
+  acute: '\u0301',
+  grave: '\u0300',
+  circ: '\u0302',
+  tilde: '\u0303',
+  uml: '\u0308',
+  ring: '\u030a',
+  cedil: '\u0327',
+  caron: '\u030c',
+};
+
+function accented(name: string): string | undefined {
+  const match = /^([A-Za-z])([a-z]+)$/.exec(name);
+  const mark = match && Object.prototype.hasOwnProperty.call(MARKS, match[2]) ? MARKS[match[2]] : undefined;
+  const letter = mark && (match![1] + mark).normalize('NFC');
+  // Only a letter that has a precomposed form is one.
+  return letter && letter.length === 1 ? letter : undefined;
+}
 
 const ENTITY = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([A-Za-z][A-Za-z0-9]{1,31}));/g;
 
@@ -47,7 +72,7 @@ export function decodeEntities(text: string): string {
           ? codePoint(parseInt(hex, 16))
           : Object.prototype.hasOwnProperty.call(NAMED, name!)
             ? NAMED[name!]
-            : undefined;
+            : accented(name!);
     return character ?? whole;
   });
 }
