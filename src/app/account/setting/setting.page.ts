@@ -11,7 +11,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { DebugLog } from '../../debug-log';
@@ -94,6 +95,13 @@ export class SettingPage {
 
   /** The radio choice: `lang` of `Config` itself, which every store request carries. */
   protected readonly chosen = signal(this.config.lang);
+
+  constructor() {
+    // The saved language may be restored only after the screen opened (a link straight to it).
+    inject(TranslateService)
+      .onLangChange.pipe(takeUntilDestroyed())
+      .subscribe(() => this.chosen.set(this.config.lang));
+  }
 
   ionViewWillEnter(): void {
     this.chosen.set(this.config.lang);

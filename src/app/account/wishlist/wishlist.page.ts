@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,12 +55,27 @@ export class WishlistPage {
   /** Numbers this screen's requests, so that only the answer to the latest one is shown. */
   private requests = 0;
 
+  /** Whether the screen is the one shown in its tab. */
+  private readonly onScreen = signal(false);
+
   constructor() {
     addIcons({ heartOutline, trashOutline });
+    // Opened straight from a link, the screen appears before the keys bundle says who is logged in.
+    let wasLoggedIn = this.settings.loggedIn();
+    effect(() => {
+      const loggedIn = this.settings.loggedIn();
+      if (loggedIn && !wasLoggedIn && untracked(this.onScreen)) void untracked(() => this.getWishlist());
+      wasLoggedIn = loggedIn;
+    });
   }
 
   ionViewWillEnter(): void {
+    this.onScreen.set(true);
     void this.getWishlist();
+  }
+
+  ionViewDidLeave(): void {
+    this.onScreen.set(false);
   }
 
   async getWishlist(): Promise<void> {
