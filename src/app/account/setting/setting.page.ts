@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -30,7 +29,6 @@ import { BackButton } from '../../shared/back-button';
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -48,22 +46,20 @@ import { BackButton } from '../../shared/back-button';
 
     <ion-content>
       @if (settings.languages().length) {
-        <ion-list>
-          <ion-radio-group [value]="chosen()" (ionChange)="choose($event.detail.value)">
-            @for (language of settings.languages(); track $index) {
-              <ion-item>
-                <ion-radio [value]="language.language_code" justify="space-between">
-                  <span class="language">
-                    @if (language.country_flag_url) {
-                      <img [src]="language.country_flag_url" width="20" alt="" />
-                    }
-                    <bdi>{{ language.native_name }}</bdi>
-                  </span>
-                </ion-radio>
-              </ion-item>
-            }
-          </ion-radio-group>
-        </ion-list>
+        <ion-radio-group [value]="chosen()" (ionChange)="choose($event.detail.value)">
+          @for (language of settings.languages(); track $index) {
+            <ion-item>
+              <ion-radio [value]="language.language_code" justify="space-between">
+                <span class="language">
+                  @if (language.country_flag_url) {
+                    <img [src]="language.country_flag_url" width="20" alt="" />
+                  }
+                  <bdi>{{ language.native_name }}</bdi>
+                </span>
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
         <div class="ion-padding">
           <ion-button expand="block" [color]="settings.theme.button" (click)="applyLanguage()">
             {{ 'Apply' | translate }}
