@@ -22,6 +22,7 @@ import { BrowserEmailComposer, EmailComposer } from './email-composer';
 import { AppRating, BrowserAppRating } from './app-rating';
 import { SystemBrowser, WindowSystemBrowser } from './system-browser';
 import { GoogleMaps, Maps } from './maps';
+import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
 
 /** The platform facilities for the place the app runs: a phone through Capacitor, or a browser. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
@@ -46,5 +47,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     // Phones load the same web map interface in their web view.
     { provide: Maps, useFactory: () => new GoogleMaps() },
+    { provide: StoreCookies, useClass: native ? CapacitorStoreCookies : BrowserStoreCookies },
   ];
 }

@@ -13,6 +13,8 @@ import { SystemBrowser } from '../system-browser';
 import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
 import { Maps } from '../maps';
 import { FakeMaps } from './maps.fake';
+import { StoreCookies } from '../store-cookies';
+import { FakeStoreCookies } from './store-cookies.fake';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -124,6 +126,7 @@ export function provideFakePlatform() {
     rating: new FakeAppRating(),
     systemBrowser: new FakeSystemBrowser(),
     maps: new FakeMaps(),
+    storeCookies: new FakeStoreCookies(),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -138,6 +141,7 @@ export function provideFakePlatform() {
     { provide: AppRating, useValue: fakes.rating },
     { provide: SystemBrowser, useValue: fakes.systemBrowser },
     { provide: Maps, useValue: fakes.maps },
+    { provide: StoreCookies, useValue: fakes.storeCookies },
   ];
   return { providers, fakes };
 }
