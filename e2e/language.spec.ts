@@ -12,11 +12,15 @@ const tabLabels = (page: Page) => page.locator('ion-tab-bar ion-tab-button ion-l
 const homeDirection = (page: Page) =>
   page.locator('app-home ion-content').evaluate((content) => getComputedStyle(content).direction);
 
-async function applyLanguage(page: Page, name: string) {
-  await page.goto('/tabs/account/setting');
+/** From the account menu's "Language" entry: pick a language, Apply, and back on the menu. */
+async function applyLanguage(page: Page, entry: string, name: string) {
+  await page.locator('ion-tab-button[tab="account"]').click();
+  await page.locator('app-account').getByRole('button', { name: entry }).click();
+  await expect(page).toHaveURL(/\/tabs\/account\/setting$/);
   const screen = page.locator('app-setting');
   await screen.getByRole('radio', { name }).click();
   await screen.locator('ion-button').click();
+  await expect(page).toHaveURL(/\/tabs\/account$/);
 }
 
 test.describe('language', () => {
@@ -28,13 +32,14 @@ test.describe('language', () => {
 
     await page.goto('/tabs/account/setting');
     await expectAccessible(page, 'setting');
-    await applyLanguage(page, 'العربية');
+    await page.goto('/');
+    await applyLanguage(page, 'Language', 'العربية');
     await expectDirection(page, 'rtl');
     await expect(tabLabels(page)).toHaveText(TAB_LABELS.ar);
     await page.locator('ion-tab-button[tab="home"]').click();
     await expect.poll(() => homeDirection(page)).toBe('rtl');
-    // The store's own content comes again in Arabic.
-    await expect(page.locator('app-home')).toBeVisible();
+    // The store's own content comes again, in Arabic.
+    await expect(page.locator('app-home h2', { hasText: 'الأكثر مبيعًا' })).toBeVisible();
 
     await page.reload();
     await expectDirection(page, 'rtl');
@@ -44,7 +49,8 @@ test.describe('language', () => {
     await expect(page.locator('app-setting').getByRole('radio', { name: 'العربية' })).toBeChecked();
     await expectAccessible(page, 'setting in Arabic');
 
-    await applyLanguage(page, 'English');
+    await page.goto('/');
+    await applyLanguage(page, 'اللغة', 'English');
     await expectDirection(page, 'ltr');
     await expect(tabLabels(page)).toHaveText(TAB_LABELS.en);
     await page.reload();
