@@ -66,6 +66,8 @@ test.describe('store locations', () => {
       'Brenmoor Store Mid Valley & Service Centre',
       'Brenmoor Store Penang',
     ]);
+    // The map fills the screen below the header.
+    expect((await area.boundingBox())!.height).toBeGreaterThan(600);
     // Faded in once the map reported its first drawing.
     await expect(area).toHaveClass(/shown/);
 
