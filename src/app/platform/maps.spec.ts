@@ -61,11 +61,11 @@ describe('GoogleMaps drawing', () => {
     };
     const fire = (target: object, event: string) => (handlers.get(target)?.get(event) ?? []).forEach((h) => h());
     const markers: object[] = [];
-    let map: object | undefined;
+    const drawnMaps: object[] = [];
     const maps = {
       Map: class {
         constructor() {
-          map = this;
+          drawnMaps.push(this);
         }
         addListener(event: string, handler: () => void) {
           return listen(this, event, handler);
@@ -86,7 +86,7 @@ describe('GoogleMaps drawing', () => {
         }
       },
     };
-    return { maps, opened, markers, fire, map: () => map! };
+    return { maps, opened, markers, fire, map: () => drawnMaps[0] };
   }
 
   it('opens each marker’s own bubble on a tap, and reports the first idle once', async () => {
