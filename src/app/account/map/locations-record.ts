@@ -1,4 +1,4 @@
-import { textOf } from '../../shared/store-text';
+import { textOf, unescapeStoreText } from '../../shared/store-text';
 
 /** A store location as the store plugin sends it, under its generic field names. */
 export interface LocationEntry {
@@ -26,19 +26,6 @@ export interface MapMarker {
 
 const DEFAULT_ZOOM = 11;
 
-let decoder: HTMLTextAreaElement | undefined;
-
-/**
- * A title as its characters: WordPress sends "Tea &#038; Phones". A textarea decodes entities without
- * reading tags, so a title such as "Shop <KL>" keeps its angle brackets as text.
- */
-function titleText(text: string): string {
-  if (!text.includes('&')) return text;
-  decoder ??= document.createElement('textarea');
-  decoder.innerHTML = text;
-  return decoder.value;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -59,7 +46,7 @@ export function readLocations(answer: unknown): LocationsRecord | undefined {
     mapApiKey: textOf(answer['mapApiKey']).trim(),
     mapZoom: Number.isFinite(zoom) && zoom > 0 ? zoom : DEFAULT_ZOOM,
     locations: locations.filter(isRecord).map((entry) => ({
-      title: titleText(textOf(entry['title'])),
+      title: unescapeStoreText(textOf(entry['title'])),
       description: textOf(entry['description']),
       url: textOf(entry['url']),
     })),

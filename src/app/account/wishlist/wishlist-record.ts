@@ -1,6 +1,5 @@
 import { ProductRecord } from '../../data/records';
-import { htmlText } from '../../shared/html-text';
-import { textOf } from '../../shared/store-text';
+import { textOf, unescapeStoreText } from '../../shared/store-text';
 
 /** A wishlist row: the product fields the screen shows. */
 export interface WishlistItem {
@@ -24,7 +23,7 @@ export function readWishlist(answer: unknown): WishlistItem[] | undefined {
       const images = Array.isArray(product.images) ? product.images : [];
       return {
         id,
-        name: htmlText(product.name),
+        name: unescapeStoreText(textOf(product.name)),
         thumbnail: textOf(images[0]?.src) || undefined,
         price: textOf(product.price),
         sale_price: textOf(product.sale_price),
