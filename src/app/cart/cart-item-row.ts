@@ -7,19 +7,18 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { CartItem } from '../data/records';
 import { Settings } from '../data/settings';
 import { RmPipe } from '../shared/money';
-import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
-  imports: [StoreHtmlDirective, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
+  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe],
   template: `
     <ion-item lines="full" class="cart-item">
       <ion-thumbnail slot="start" (click)="openProduct.emit()" [style.border-radius.px]="radius()">
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
       <ion-label class="ion-text-wrap">
-        <h2 class="name" [appStoreHtml]="item().name"></h2>
+        <h2 class="name" dir="auto">{{ item().name }}</h2>
         @for (value of variationValues(); track $index) {
           <p>{{ value }}</p>
         }
@@ -80,11 +79,7 @@ export class CartItemRow {
 
   protected readonly radius = computed(() => this.settings.dimensions().productBorderRadius ?? 0);
   protected readonly variationValues = computed(() => {
-    const variation = this.item().variation;
-    return variation && typeof variation === 'object' ? Object.values(variation).map(String) : [];
+    return Object.values(this.item().variation ?? {});
   });
-  protected readonly addons = computed(() => {
-    const addons = this.item().addons;
-    return Array.isArray(addons) ? (addons as { value?: unknown; price?: unknown }[]) : [];
-  });
+  protected readonly addons = computed(() => this.item().addons ?? []);
 }

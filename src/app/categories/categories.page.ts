@@ -8,12 +8,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
-import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** The categories tab: the store's top-level categories as picture cards. */
 @Component({
   selector: 'app-categories',
-  imports: [StoreHtmlDirective, StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -31,7 +30,7 @@ import { StoreHtmlDirective } from '../shared/store-html.directive';
                   <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
                 }
               </div>
-              <span class="title" [appStoreHtml]="category.name"></span>
+              <span class="title" dir="auto">{{ category.name }}</span>
             </button>
           </div>
         }

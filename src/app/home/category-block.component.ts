@@ -3,12 +3,11 @@ import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
 import { StoreBootstrap } from './store-bootstrap.service';
-import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** The direct sub-categories of a block's `link_id`, as a strip or a grid of cards. */
 @Component({
   selector: 'app-category-block',
-  imports: [StoreHtmlDirective, StorePicture],
+  imports: [StorePicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="!grid() && block().header_align === 'left_floating'">
@@ -33,7 +32,7 @@ import { StoreHtmlDirective } from '../shared/store-html.directive';
             @if (category.image?.src; as src) {
               <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
             }
-            <span class="name" [appStoreHtml]="category.name"></span>
+            <span class="name" dir="auto">{{ category.name }}</span>
           </button>
         </div>
       }

@@ -16,6 +16,8 @@ class StoreTextHost {
 }
 
 function render(html: string) {
+  // Angular's sanitiser says what it stripped.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const browser = new FakeSystemBrowser();
   TestBed.configureTestingModule({
     providers: [

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { StoreCurrencyPipe } from '../../shared/money';
-import { OrderRecord, addressLine } from './order-record';
+import { OrderRecord, addressLine, readOrder } from './order-record';
 
 function orderIdOf(segment: string | null): string {
   return segment && /^\d{1,12}$/.test(segment) ? segment : '';
@@ -65,8 +65,7 @@ export class OrderSummaryPage {
     // Any other id names no order: nothing is asked, as for an order that cannot be fetched.
     if (!this.id) return;
     this.loading.set(true);
-    const order = await this.api.getItem<OrderRecord>(`orders/${this.id}`);
-    this.order.set(order && typeof order === 'object' && !Array.isArray(order) ? order : undefined);
+    this.order.set(readOrder(await this.api.getItem(`orders/${this.id}`)));
     this.loading.set(false);
   }
 
