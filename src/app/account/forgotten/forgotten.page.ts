@@ -42,7 +42,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
     </ion-header>
     <ion-content class="ion-padding">
       @if (!status().status) {
-        <form (ngSubmit)="forgotten()">
+        <form ngNoForm (submit)="$event.preventDefault(); forgotten()">
           <ion-list>
             <ion-item>
               <ion-input
@@ -62,7 +62,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
           </ion-button>
         </form>
       } @else {
-        <form (ngSubmit)="resetPassword()">
+        <form ngNoForm (submit)="$event.preventDefault(); resetPassword()">
           <ion-list>
             <ion-item>
               <ion-input

@@ -44,7 +44,7 @@ import { readUser } from '../user-record';
     </ion-header>
     <ion-content class="ion-padding">
       <img class="logo" src="assets/image/logo.png" alt="Brenmoor Store" />
-      <form (ngSubmit)="onSubmit()">
+      <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">
         <ion-list>
           <ion-item>
             <ion-input

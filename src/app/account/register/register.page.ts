@@ -58,7 +58,7 @@ const FIELDS: RegisterField[] = [
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <form (ngSubmit)="onSubmit()">
+      <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">
         <ion-list>
           @for (field of fields; track field.name) {
             <ion-item>
