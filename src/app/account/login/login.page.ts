@@ -48,6 +48,7 @@ import { readUser } from '../user-record';
         <ion-list>
           <ion-item>
             <ion-input
+              dir="auto"
               label="Username"
               labelPlacement="stacked"
               name="username"
@@ -57,6 +58,7 @@ import { readUser } from '../user-record';
           </ion-item>
           <ion-item>
             <ion-input
+              dir="auto"
               label="Password"
               labelPlacement="stacked"
               type="password"
@@ -74,6 +76,12 @@ import { readUser } from '../user-record';
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     .logo {
       display: block;
       width: 96px;
