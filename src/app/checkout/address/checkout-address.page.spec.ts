@@ -86,4 +86,19 @@ describe('CheckoutAddressPage', () => {
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
   });
+
+  it('a new country drops a state it does not have; the form as fetched keeps its own', async () => {
+    const { page, answer } = setUp({ ...FORM, shipping_state: 'XX' });
+    answer();
+    await settle();
+    const form = TestBed.inject(CheckoutData).form;
+    expect(form['shipping_state']).toBe('XX');
+    form['billing_country'] = 'SG';
+    page.getBillingRegion();
+    expect(form['billing_state']).toBe('');
+    form['billing_state'] = 'PRK';
+    form['billing_country'] = 'MY';
+    page.getBillingRegion();
+    expect(form['billing_state']).toBe('PRK');
+  });
 });
