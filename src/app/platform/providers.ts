@@ -21,6 +21,7 @@ import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { BrowserEmailComposer, EmailComposer } from './email-composer';
 import { AppRating, BrowserAppRating } from './app-rating';
 import { SystemBrowser, WindowSystemBrowser } from './system-browser';
+import { GoogleMaps, Maps } from './maps';
 import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
 
 /** The platform facilities for the place the app runs: a phone through Capacitor, or a browser. */
@@ -44,6 +45,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: EmailComposer, useClass: BrowserEmailComposer },
     { provide: AppRating, useClass: BrowserAppRating },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
+    // Phones load the same web map interface in their web view.
+    { provide: Maps, useFactory: () => new GoogleMaps() },
     { provide: StoreCookies, useClass: native ? CapacitorStoreCookies : BrowserStoreCookies },
   ];
 }
