@@ -241,4 +241,34 @@ test.describe('account', () => {
     await expect(page.locator('app-order').getByTestId('billing-address')).toContainText('Nadia');
     await expectAccessible(page, 'order in Arabic');
   });
+
+  test('a store that fails: Retry on the address book and orders, and a log-out it never confirmed is undone', async ({
+    page,
+    demo,
+  }) => {
+    await registeredAndLoggedIn(page, demo);
+    await demo.fault({ match: '/wp-json/wc/v3/customers/', mode: 'html', status: 500 });
+    await page.goto('/tabs/account/address');
+    const address = page.locator('app-address');
+    await expect(address.getByText('Could not reach the store')).toBeVisible();
+    await demo.clearFaults();
+    await address.getByRole('button', { name: 'Retry' }).click();
+    await expect(address.getByTestId('billing-address')).toContainText('Aina Rahman');
+    await expect(address.getByText('Could not reach the store')).toHaveCount(0);
+
+    await demo.fault({ match: '/wp-json/wc/v3/orders', mode: 'invalid-json' });
+    await page.goto('/tabs/account/orders');
+    const orders = page.locator('app-orders');
+    await expect(orders.getByText('Could not reach the store')).toBeVisible();
+    await demo.clearFaults();
+    await orders.getByRole('button', { name: 'Retry' }).click();
+    await expect(orders.getByText('No orders yet')).toBeVisible();
+
+    // A desktop browser cannot clear the store's log-in cookie itself: the app stays logged in and says so.
+    await demo.fault({ match: '/wp-admin/admin-ajax.php?action=korvane-logout', mode: 'drop' });
+    await page.goto('/tabs/account');
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Logout failed');
+    await expectLoggedInMenu(page);
+  });
 });
