@@ -79,6 +79,7 @@ test.describe('account', () => {
     await register.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await expectLoggedInMenu(page);
+    await expectAccessible(page, 'account menu, logged in');
 
     // A cart of the new customer, so that log-out can be seen to drop the badge.
     await storeAction(page.context().request, demo, 'add_to_cart', { product_id: '108', quantity: '1' });
