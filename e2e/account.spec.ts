@@ -86,15 +86,22 @@ test.describe('account', () => {
     await page.reload();
     await expectLoggedInMenu(page);
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('1');
+    // The checkout form stays open in the cart tab while the customer logs out.
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await page.locator('app-cart').getByRole('button', { name: 'Continue' }).click();
+    const checkoutForm = page.locator('app-checkout-address');
+    await expect(field(checkoutForm, 'billing_email')).toHaveValue(customer.email);
+    await page.locator('ion-tab-button[tab="account"]').click();
 
     await menu(page).getByRole('button', { name: 'Logout' }).click();
     await expect(menu(page).getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: 'Address' })).toHaveCount(0);
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
-    await page.goto('/tabs/cart/address');
-    await expect(field(page, 'billing_first_name')).toBeVisible();
-    await expect(field(page, 'billing_email')).toHaveValue('');
-    await expect(field(page, 'billing_first_name')).toHaveValue('');
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
+    await expect(field(checkoutForm, 'billing_email')).toHaveValue('');
+    await expect(field(checkoutForm, 'billing_first_name')).toHaveValue('');
+    await page.locator('ion-tab-button[tab="account"]').click();
 
     await page.goto('/tabs/account/login');
     await expectAccessible(page, 'login');
