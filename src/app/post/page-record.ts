@@ -1,4 +1,4 @@
-import { htmlText } from '../shared/html-text';
+import { unescapeStoreText } from '../shared/store-text';
 
 /** A content page of the store site, as the store plugin's "page_content" delivers it. */
 export interface PageRecord {
@@ -18,5 +18,5 @@ export function readPageContent(answer: unknown): PageRecord | undefined {
   const content = typeof page['post_content'] === 'string' ? page['post_content'] : undefined;
   if (title === undefined && content === undefined) return undefined;
   const image = typeof page['image'] === 'string' && page['image'].trim() ? page['image'].trim() : undefined;
-  return { title: htmlText(title ?? ''), image, content: content ?? '' };
+  return { title: unescapeStoreText(title ?? '').trim(), image, content: content ?? '' };
 }

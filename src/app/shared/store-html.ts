@@ -10,24 +10,43 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The markup arrives at run time, so the styles cannot be scoped to this template.
   encapsulation: ViewEncapsulation.None,
-  host: { dir: 'auto', '(click)': 'holdLinks($event)' },
+  host: { class: 'store-html', dir: 'auto', '(click)': 'holdLinks($event)' },
   template: `<div [innerHTML]="html()"></div>`,
   styles: `
-    app-store-html {
+    /* The element and class together outweigh the card's own text styles. */
+    app-store-html.store-html {
       display: block;
       overflow-wrap: anywhere;
     }
-    app-store-html a {
+    app-store-html.store-html p,
+    app-store-html.store-html ul,
+    app-store-html.store-html ol {
+      margin: 0 0 12px;
+      font-size: inherit;
+      line-height: inherit;
+    }
+    app-store-html.store-html h2,
+    app-store-html.store-html h3 {
+      margin: 20px 0 8px;
+      font-size: 1.2em;
+      font-weight: 600;
+    }
+    app-store-html.store-html a {
       cursor: default;
     }
-    app-store-html img,
-    app-store-html video,
-    app-store-html iframe {
+    app-store-html.store-html img,
+    app-store-html.store-html video,
+    app-store-html.store-html iframe {
       max-width: 100%;
       height: auto;
     }
-    app-store-html figure {
+    app-store-html.store-html figure {
       margin: 16px 0;
+    }
+    app-store-html.store-html figcaption {
+      margin-top: 4px;
+      font-size: 0.85em;
+      color: var(--ion-color-medium-shade);
     }
   `,
 })

@@ -65,7 +65,7 @@ import { PostRecord, findPost, readPosts } from '../blogs/posts';
             <img [src]="blog.picture" alt="" decoding="async" />
           }
           <ion-card-header>
-            <time class="date" [attr.datetime]="blog.date">{{ blog.date | datepipe }}</time>
+            <time class="date" dir="auto" [attr.datetime]="blog.date">{{ blog.date | datepipe }}</time>
             <h1 class="title" dir="auto">{{ blog.title }}</h1>
           </ion-card-header>
           <ion-card-content>

@@ -110,4 +110,15 @@ describe('BlogsPage', () => {
     expect(titles()).toEqual(['Post 1', 'Post 2']);
     expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
+
+  it('asks for the next page once while it is on its way, however often the scroll fires', async () => {
+    const { page, asked, fixture, titles } = await render([[post(1)], [post(2)]]);
+    const complete = vi.fn(async () => undefined);
+    const scroll = { complete } as unknown as HTMLIonInfiniteScrollElement;
+    await Promise.all([page.loadData(scroll), page.loadData(scroll), page.loadData()]);
+    await fixture.whenStable();
+    expect(asked).toEqual([1, 2]);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+  });
 });

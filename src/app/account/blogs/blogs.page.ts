@@ -60,6 +60,7 @@ export class BlogsPage {
   readonly content = signal(false);
   /** Which request could not be answered: the first page, or the next one. */
   readonly failed = signal<'first' | 'next' | undefined>(undefined);
+  private loadingNext = false;
 
   constructor() {
     addIcons({ documentTextOutline });
@@ -81,9 +82,16 @@ export class BlogsPage {
 
   /** The next page, for the endless scroll (with its element) or the Retry below the list. */
   async loadData(scroll?: HTMLIonInfiniteScrollElement | null): Promise<void> {
+    // A Retry brings the endless scroll back, which may fire while that page is still on its way.
+    if (this.loadingNext) {
+      await scroll?.complete();
+      return;
+    }
+    this.loadingNext = true;
     this.failed.set(undefined);
     const next = this.filter.page + 1;
     const page = readPosts(await this.api.getPosts(next));
+    this.loadingNext = false;
     await scroll?.complete();
     if (!page) {
       this.failed.set('next');

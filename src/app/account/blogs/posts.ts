@@ -1,4 +1,4 @@
-import { htmlText } from '../../shared/html-text';
+import { unescapeStoreText } from '../../shared/store-text';
 
 /** A post of the firm's blog, as its screens show it. */
 export interface PostRecord {
@@ -55,7 +55,7 @@ function readPost(entry: unknown): PostRecord | undefined {
   return {
     id,
     date: typeof post['date'] === 'string' ? post['date'] : '',
-    title: htmlText(rendered(post['title'])),
+    title: unescapeStoreText(rendered(post['title'])).trim(),
     excerpt: rendered(post['excerpt']),
     content: rendered(post['content']),
     picture: address(record(post['better_featured_image'])?.['source_url']),
