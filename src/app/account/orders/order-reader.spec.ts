@@ -16,6 +16,23 @@ describe('REST orders', () => {
         meta_data: [{ key: 'k' }],
       },
     ],
+    [
+      'escaped item names and shipping titles as their characters',
+      {
+        id: 1,
+        line_items: [{ name: 'Case &amp; Strap', quantity: 1 }],
+        shipping_lines: [{ method_title: 'Flat &#8211; rate' }],
+      },
+      {
+        id: 1,
+        customer_id: undefined,
+        billing: {},
+        shipping: {},
+        shipping_lines: [{ method_title: 'Flat – rate' }],
+        line_items: [{ name: 'Case & Strap', quantity: 1 }],
+        meta_data: [],
+      },
+    ],
     ['no id', { status: 'processing' }, undefined],
     ['an id that is no number', { id: 'abc' }, undefined],
     ['a REST error record', { code: 'woocommerce_rest_shop_order_invalid_id', data: { status: 404 } }, undefined],

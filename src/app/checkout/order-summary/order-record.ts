@@ -1,3 +1,5 @@
+import { textOf, unescapeStoreText } from '../../shared/store-text';
+
 /** An order as the store's REST interface reports it; only the fields the summary shows. */
 export interface OrderRecord {
   id?: number;
@@ -55,8 +57,15 @@ export function readOrder(answer: unknown): OrderRecord | undefined {
     customer_id: Number.isFinite(customer) ? customer : undefined,
     billing: order.billing && typeof order.billing === 'object' ? order.billing : {},
     shipping: order.shipping && typeof order.shipping === 'object' ? order.shipping : {},
-    shipping_lines: listOf(order.shipping_lines),
-    line_items: listOf(order.line_items),
+    // WordPress stores titles escaped ("Tea &amp; Phones"); the record holds the characters.
+    shipping_lines: listOf<{ method_title?: unknown }>(order.shipping_lines).map((line) => ({
+      ...line,
+      method_title: unescapeStoreText(textOf(line.method_title)),
+    })),
+    line_items: listOf<NonNullable<OrderRecord['line_items']>[number]>(order.line_items).map((item) => ({
+      ...item,
+      name: unescapeStoreText(textOf(item.name)),
+    })),
     meta_data: listOf(order.meta_data),
   };
 }
