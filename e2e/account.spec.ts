@@ -36,6 +36,54 @@ async function registeredAndLoggedIn(page: Page, demo: DemoStack): Promise<NewCu
   return customer;
 }
 
+/** Checks a screen only once its page transition is over: halfway, two pages overlap and fade. */
+async function accessible(page: Page, screen: string) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-router-outlet')].every(
+      (outlet) =>
+        [...outlet.children].filter(
+          (child) =>
+            child.classList.contains('ion-page') &&
+            !child.classList.contains('ion-page-hidden') &&
+            !child.classList.contains('ion-page-invisible'),
+        ).length <= 1,
+    ),
+  );
+  await expectAccessible(page, screen);
+}
+
+/** A cash-on-delivery order of the logged-in customer, placed as the store's own checkout takes it. */
+async function placeOrder(page: Page, demo: DemoStack, email: string): Promise<number> {
+  const request = page.context().request;
+  await storeAction(request, demo, 'add_to_cart', { product_id: '108', quantity: '1' });
+  const form = await storeAction(request, demo, 'get_checkout_form', {});
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(form)) {
+    if (value === null || typeof value !== 'object') fields[name] = String(value);
+  }
+  for (const name of ['terms', 'terms_url', 'terms_content', 'logout_url']) delete fields[name];
+  Object.assign(fields, {
+    billing_first_name: 'Aina',
+    billing_last_name: 'Rahman',
+    billing_phone: '0123456789',
+    billing_address_1: '1 Jalan Bunga',
+    billing_city: 'Ipoh',
+    billing_postcode: '30000',
+    billing_country: 'MY',
+    billing_state: 'PRK',
+    billing_email: email,
+    security: form.nonce.update_order_review_nonce,
+    'woocommerce-process-checkout-nonce': form._wpnonce,
+  });
+  await storeAction(request, demo, 'update_order_review', fields);
+  const answer = await request.post(`${demo.urls.store}/checkout?wc-ajax=checkout`, {
+    form: { ...fields, payment_method: 'cod', lang: 'en' },
+  });
+  const result = await answer.json();
+  expect(result.result, JSON.stringify(result)).toBe('success');
+  return Number(/order-received\/(\d+)/.exec(result.redirect)![1]);
+}
+
 const menu = (page: Page) => page.locator('app-account');
 const field = (scope: Page | Locator, name: string) => scope.locator(`ion-input input[name="${name}"]`);
 
@@ -65,7 +113,14 @@ test.describe('account', () => {
   }) => {
     const customer = newCustomer();
     await page.goto('/tabs/account');
-    await expectAccessible(page, 'account menu, logged out');
+    await accessible(page, 'account menu, logged out');
+    // A desktop browser has no share sheet or rating prompt: the entries are there and do nothing.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await menu(page).getByRole('button', { name: 'Invite Friends' }).click();
+    await menu(page).getByRole('button', { name: 'Rate us' }).click();
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+    expect(errors).toEqual([]);
     await menu(page).getByRole('button', { name: 'Register' }).click();
     const register = page.locator('app-register');
     await field(register, 'first_name').fill('Aina');
@@ -75,11 +130,11 @@ test.describe('account', () => {
     await field(register, 'password').fill(customer.password);
     await expect(register.getByRole('button', { name: 'Register' })).toBeDisabled();
     await field(register, 'email').fill(customer.email);
-    await expectAccessible(page, 'register');
+    await accessible(page, 'register');
     await register.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await expectLoggedInMenu(page);
-    await expectAccessible(page, 'account menu, logged in');
+    await accessible(page, 'account menu, logged in');
 
     // A cart of the new customer, so that log-out can be seen to drop the badge.
     await storeAction(page.context().request, demo, 'add_to_cart', { product_id: '108', quantity: '1' });
@@ -104,7 +159,7 @@ test.describe('account', () => {
     await page.locator('ion-tab-button[tab="account"]').click();
 
     await page.goto('/tabs/account/login');
-    await expectAccessible(page, 'login');
+    await accessible(page, 'login');
     await logIn(page, customer.email, 'wrong-password');
     await expect(page.locator('ion-toast')).toContainText('Please use valid username and password');
     await expect(page).toHaveURL(/\/tabs\/account\/login$/);
@@ -131,7 +186,7 @@ test.describe('account', () => {
     await field(forgotten, 'email').fill('ben@');
     await expect(sendCode).toBeDisabled();
     await field(forgotten, 'email').fill(customer.email);
-    await expectAccessible(page, 'forgotten password, e-mail step');
+    await accessible(page, 'forgotten password, e-mail step');
     await sendCode.click();
     await expect(forgotten.getByRole('status')).toHaveText('A code has been sent to your email address.');
 
@@ -143,7 +198,7 @@ test.describe('account', () => {
     const newPassword = `${customer.password}-new`;
     await field(forgotten, 'otp').fill(code!);
     await field(forgotten, 'password').fill(newPassword);
-    await expectAccessible(page, 'forgotten password, code step');
+    await accessible(page, 'forgotten password, code step');
     await forgotten.getByRole('button', { name: 'Reset Password' }).click();
     await expect(forgotten.getByRole('status')).toHaveText('Your password has been reset.');
 
@@ -165,7 +220,7 @@ test.describe('account', () => {
     await menu(page).getByRole('button', { name: 'Address' }).click();
     const billing = page.locator('app-address [data-testid="billing-address"]');
     await expect(billing).toContainText('Aina Rahman');
-    await expectAccessible(page, 'address book');
+    await accessible(page, 'address book');
     await billing.click();
 
     await expect(field(page, 'billing_city')).toBeVisible();
@@ -176,7 +231,7 @@ test.describe('account', () => {
     await expect(page.locator('ion-select:has(input[name="billing_state"]) input')).toHaveValue('');
     await chooseFromSelect(page, 'billing_state', 'Phuket');
     await field(page, 'billing_address_1').fill('9 Thanon Thalang');
-    await expectAccessible(page, 'edit address');
+    await accessible(page, 'edit address');
     await page.locator('app-edit-address').getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toContainText('Address saved');
 
@@ -187,27 +242,28 @@ test.describe('account', () => {
   });
 
   test('orders: open one, ask for a refund, and another customer’s order stays hidden', async ({ page, demo }) => {
-    await storeAction(page.context().request, demo, 'login', demo.logins.customer);
+    const customer = await registeredAndLoggedIn(page, demo);
+    const id = await placeOrder(page, demo, customer.email);
     await page.goto('/tabs/account/orders');
     const cards = page.locator('app-orders ion-card');
-    await expect(cards.first()).toBeVisible();
-    await expect(page.locator('app-orders')).not.toContainText('Kestrel');
-    await expectAccessible(page, 'orders');
-    await cards.filter({ hasText: 'ON-HOLD' }).first().click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText(`${id} - PROCESSING`);
+    await accessible(page, 'orders');
+    await cards.click();
 
     const order = page.locator('app-order');
-    await expect(order.getByTestId('billing-address')).toContainText('Nadia Karim');
-    await expect(order).toContainText('Direct bank transfer');
+    await expect(order.getByTestId('billing-address')).toContainText('Aina Rahman 1 Jalan Bunga Ipoh PRK 30000 MY');
+    await expect(order).toContainText('Cash on delivery');
     await order.getByRole('button', { name: 'Refund', exact: true }).click();
     await order.getByRole('textbox', { name: 'Reason for refund' }).fill('Arrived scratched');
-    await expectAccessible(page, 'order with the refund form');
+    await accessible(page, 'order with the refund form');
     await order.getByRole('button', { name: 'Request refund' }).click();
     await expect(page.locator('ion-toast')).toContainText('Refund request submitted!');
     await expect(order.getByRole('button', { name: 'Request refund' })).toHaveCount(0);
     await expect(order.getByRole('button', { name: 'Refund', exact: true })).toBeDisabled();
 
-    // The vendor account's order, opened by its id as a link or a notification would.
-    await page.goto('/tabs/account/orders/order/5005');
+    // The demo customer's order, opened by its id as a link or a notification would.
+    await page.goto('/tabs/account/orders/order/5001');
     await expect(order.getByText('Order not found')).toBeVisible();
     await expect(order.getByTestId('billing-address')).toHaveCount(0);
   });
@@ -217,7 +273,7 @@ test.describe('account', () => {
     await page.goto('/tabs/account');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(menu(page).getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
-    await expectAccessible(page, 'account menu in Arabic, logged out');
+    await accessible(page, 'account menu in Arabic, logged out');
     for (const [path, screen] of [
       ['/tabs/account/login', 'login'],
       ['/tabs/account/login/forgotten', 'forgotten'],
@@ -225,7 +281,7 @@ test.describe('account', () => {
     ]) {
       await page.goto(path);
       await expect(page.locator(`app-${screen} ion-input`).first()).toBeVisible();
-      await expectAccessible(page, `${screen} in Arabic`);
+      await accessible(page, `${screen} in Arabic`);
     }
 
     await storeAction(page.context().request, demo, 'login', demo.logins.customer);
@@ -233,21 +289,21 @@ test.describe('account', () => {
     await expect(menu(page).getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: 'الطلبات' })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: 'من نحن' })).toBeVisible();
-    await expectAccessible(page, 'account menu in Arabic, logged in');
+    await accessible(page, 'account menu in Arabic, logged in');
 
     await menu(page).getByRole('button', { name: 'العنوان' }).click();
     await expect(page.locator('app-address [data-testid="billing-address"]')).toContainText('Nadia');
-    await expectAccessible(page, 'address book in Arabic');
+    await accessible(page, 'address book in Arabic');
     await page.locator('app-address [data-testid="billing-address"]').click();
     await expect(field(page, 'billing_city')).toBeVisible();
-    await expectAccessible(page, 'edit address in Arabic');
+    await accessible(page, 'edit address in Arabic');
 
     await page.goto('/tabs/account/orders');
     await expect(page.locator('app-orders ion-card').first()).toBeVisible();
-    await expectAccessible(page, 'orders in Arabic');
+    await accessible(page, 'orders in Arabic');
     await page.locator('app-orders ion-card').filter({ hasText: 'COMPLETED' }).click();
     await expect(page.locator('app-order').getByTestId('billing-address')).toContainText('Nadia');
-    await expectAccessible(page, 'order in Arabic');
+    await accessible(page, 'order in Arabic');
   });
 
   test('a store that fails: Retry on the address book and orders, and a log-out it never confirmed is undone', async ({
