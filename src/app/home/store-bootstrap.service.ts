@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
+import { ApiService, storeReply } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -64,6 +64,8 @@ export class StoreBootstrap {
   /** The latest products' request filter. */
   readonly filter: { page: number; status: string; per_page?: number } = { page: 1, status: 'publish' };
   readonly hasMoreItems = signal(true);
+  /** The last "keys" request failed; the home screen offers Retry when it has nothing to draw. */
+  readonly bundleFailed = signal(false);
   /** One countdown per flash-sale block of the applied bundle. */
   readonly countdowns = signal<ReadonlyMap<BlockRecord, FlashSaleCountdown>>(new Map());
 
@@ -136,8 +138,12 @@ export class StoreBootstrap {
   async getBlocks(): Promise<void> {
     this.filter.page = 1;
     this.hasMoreItems.set(true);
-    const answer = await this.api.postItem<KeysBundle>('keys');
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
+    const reply = await storeReply(this.api.postItem<KeysBundle>('keys'));
+    const answer = reply.failed ? undefined : reply.answer;
+    // A bundle that is no record is as good as none: the home screen would wait for it forever.
+    const usable = !!answer && typeof answer === 'object' && !Array.isArray(answer);
+    this.bundleFailed.set(!usable);
+    if (!usable) return;
     this.apply(answer);
   }
 
