@@ -16,7 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService, storeReply } from '../../api.service';
+import { CartRecord } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
@@ -47,6 +48,7 @@ import {
   handlePaytmPayment,
   handlePaytmQRPayment,
 } from './payment-flows';
+import { OrderTotals } from './order-totals';
 import { makeStripeSource } from './stripe';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
@@ -74,6 +76,7 @@ import { makeStripeSource } from './stripe';
     BackButton,
     CheckoutAddresses,
     CardForm,
+    OrderTotals,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
@@ -102,6 +105,11 @@ export class CheckoutPage {
   protected readonly authnetFields = AUTHNET_FIELDS;
   protected readonly stripeFields = STRIPE_FIELDS;
   protected readonly chosenGateway = computed(() => this.orderReview()?.payment?.[this.paymentMethod() ?? '']);
+  /** The cart after the latest order review: the store keeps the chosen shipping, so its totals include it. */
+  protected readonly orderCart = signal<CartRecord | undefined>(undefined);
+  protected readonly totalsFailed = signal(false);
+  /** Only the cart asked after the latest review is shown, whatever order the answers come in. */
+  private totalsAsked = 0;
   protected readonly maskedCvv = computed(() => '•'.repeat(String(this.cardResponse()?.cvv ?? '').length));
 
   constructor() {
@@ -113,6 +121,7 @@ export class CheckoutPage {
     const review = await this.api.updateOrderReview<OrderReview>('update_order_review', this.form);
     // An empty answer leaves the spinner.
     if (review && typeof review === 'object') this.orderReview.set(review);
+    await this.refreshTotals();
   }
 
   /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
@@ -120,11 +129,27 @@ export class CheckoutPage {
     setShippingChoice(this.form, this.orderReview()?.shipping ?? []);
     setReviewFields(this.form);
     await this.api.updateOrderReview('update_order_review', this.form);
+    await this.refreshTotals();
+  }
+
+  /** The order review answers no totals; the cart, asked after it, has them with the shipping just chosen. */
+  protected async refreshTotals(): Promise<void> {
+    const asked = ++this.totalsAsked;
+    this.totalsFailed.set(false);
+    const reply = await storeReply(this.api.postItem<CartRecord>('cart'));
+    if (asked !== this.totalsAsked) return;
+    const cart = reply.failed ? undefined : reply.answer;
+    const usable = !!cart && typeof cart === 'object' && !Array.isArray(cart);
+    this.totalsFailed.set(!usable);
+    this.orderCart.set(usable ? cart : undefined);
   }
 
   protected chooseShipping(index: number, methodId: string): void {
-    const pkg = this.orderReview()?.shipping?.[index];
+    const review = this.orderReview();
+    const pkg = review?.shipping?.[index];
     if (pkg) pkg.chosen_method = methodId;
+    // A fresh list, so that the order's totals show the method just chosen.
+    if (review?.shipping) this.orderReview.set({ ...review, shipping: [...review.shipping] });
     void this.updateOrderReview();
   }
 
