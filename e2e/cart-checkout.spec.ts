@@ -75,7 +75,7 @@ test.describe('cart and checkout', () => {
     const cart = page.locator('app-cart');
     await expect(cart.locator('app-cart-totals')).toContainText('RM1,399.00');
 
-    await cart.getByRole('button', { name: '+' }).click();
+    await cart.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(cart.getByTestId('quantity')).toHaveText('2');
     await expect(cart.locator('app-cart-totals')).toContainText('RM2,798.00');
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('2');

@@ -84,7 +84,7 @@ describe('CartPage', () => {
     await show(fixture);
     // Labels and amounts sit in separate elements; compare without white space.
     const text = el.textContent!.replace(/\s+/g, '');
-    expect(text).toContain('RM12.50x2');
+    expect(text).toContain('RM12.50×2');
     expect(text).toContain('SubtotalRM1,234.50');
     expect(text).toContain('GrandTotalRM1,239.50');
     expect(text).not.toContain('Taxtotal');

@@ -15,7 +15,7 @@ function list(value: unknown): ProductRecord[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (flashSale()) {
-      <div class="countdown" role="timer">
+      <div class="countdown" role="timer" dir="ltr">
         <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span
         >:<span>{{ figures()?.minutes }}</span
         >:<span>{{ figures()?.seconds }}</span>

@@ -19,7 +19,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
     <ion-list class="addons">
       @for (addon of addons(); track $index) {
         @if (addon.description) {
-          <p class="description">{{ addon.description }}</p>
+          <p class="description" dir="auto">{{ addon.description }}</p>
         }
         @if (isChoice(addon) && addon.options?.length) {
           <ion-item>

@@ -114,6 +114,8 @@ export class ProductPage implements OnDestroy {
   /** The product whose add-ons were fetched, so that a later settings change does not fetch them twice. */
   private addonsFor: unknown;
 
+  /** Dictionary key; the number goes in as the parameter. */
+  protected readonly earnPointsText = 'Earn {{points}} Royalty Points';
   protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
   protected readonly external = computed(() => this.product().type === 'external');
   protected readonly whatsapp = computed(() =>
@@ -204,7 +206,7 @@ export class ProductPage implements OnDestroy {
       await this.notices.alert({
         header: t('Message'),
         message: t('Requested quantity not available'),
-        buttons: ['OK'],
+        buttons: [t('OK')],
       });
       return;
     }
@@ -233,7 +235,7 @@ export class ProductPage implements OnDestroy {
     const missing = validateform(this.addonsList());
     if (missing !== undefined) {
       const t = (text: string) => this.translate.instant(text) as string;
-      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: ['OK'] });
+      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: [t('OK')] });
       return false;
     }
     Object.assign(this.options, addonFields(this.product().id, this.addonsList()));
@@ -248,7 +250,7 @@ export class ProductPage implements OnDestroy {
     await this.notices.alert({
       header: t('Options'),
       message: `${t('Select')} ${unchosen.name}${t('Option')}`,
-      buttons: ['OK'],
+      buttons: [t('OK')],
     });
     return false;
   }
