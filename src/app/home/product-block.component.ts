@@ -3,6 +3,7 @@ import { BlockRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
+import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 
 function list(value: unknown): ProductRecord[] {
   return Array.isArray(value) ? value : [];
@@ -58,8 +59,10 @@ export class ProductBlockComponent {
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {
-    const screen = typeof window === 'undefined' ? 360 : window.innerWidth;
-    if (!this.grid()) return (screen * this.childWidth()) / 100;
+    const screen = this.settings.columnWidth();
+    // Above tablet widths a strip card takes the same share of the column as banners do.
+    const share = screen > TABLET_MAX_WIDTH ? this.settings.widthMultipy() : 1;
+    if (!this.grid()) return (screen * this.childWidth() * share) / 100;
     return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
   });
   /** Square pictures in strips and grids alike, sized before they load. */
