@@ -91,7 +91,7 @@ test.describe('cart and checkout', () => {
     const address = page.locator('app-checkout-address');
     await expect(field(page, 'billing_first_name')).toBeVisible();
     await address.getByRole('button', { name: 'Continue' }).click();
-    await expect(address.getByRole('alert')).toHaveText('Billing first name is a required field');
+    await expect(address.locator('p.error')).toHaveText('Billing first name is a required field');
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/cart$/);
 

@@ -24,7 +24,7 @@ function list(value: unknown): ProductRecord[] {
     }
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">
       @for (product of cards(); track $index) {
-        <div class="cell" [style.width.vw]="grid() ? null : childWidth()" [style.padding]="block().margin_between">
+        <div class="cell" [style.width.px]="grid() ? null : cardWidth()" [style.padding]="block().margin_between">
           <app-product-card
             [product]="product"
             [color]="block().title_color"
