@@ -12,12 +12,13 @@ import { GRAVATAR, ReviewRecord } from './reviews';
   imports: [IonItem, IonAvatar, IonLabel, Stars, DatePipe],
   template: `
     <ion-item lines="full" class="review">
-      <ion-avatar slot="start">
-        @if (avatarFailed()) {
-          <span class="placeholder" aria-hidden="true"></span>
-        } @else {
-          <img [src]="gravatar + review().avatar + '?d=mp'" alt="" (error)="avatarFailed.set(true)" />
-        }
+      <ion-avatar slot="start" class="avatar">
+        <img
+          [src]="gravatar + review().avatar + '?d=mp'"
+          alt=""
+          [class.failed]="avatarFailed()"
+          (error)="avatarFailed.set(true)"
+        />
       </ion-avatar>
       <ion-label class="ion-text-wrap">
         <h3>
@@ -30,11 +31,8 @@ import { GRAVATAR, ReviewRecord } from './reviews';
     </ion-item>
   `,
   styles: `
-    /* A neutral head and shoulders when the picture service cannot be reached. */
-    .placeholder {
-      display: block;
-      width: 100%;
-      height: 100%;
+    /* A neutral head and shoulders shows through when the picture service cannot be reached. */
+    .avatar {
       border-radius: 50%;
       background:
         radial-gradient(circle at 50% 38%, #9aa0a6 0 18%, transparent 19%),

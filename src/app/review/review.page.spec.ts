@@ -66,6 +66,14 @@ describe('ReviewPage', () => {
     ]);
   });
 
+  it('hides an avatar that cannot load, so the neutral placeholder shows instead of a broken picture', async () => {
+    const { fixture, el } = await render([[review(1, 'a@example.com'), review(2)]]);
+    const pictures = el.querySelectorAll('app-review-item img');
+    pictures[0].dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect([...pictures].map((img) => img.classList.contains('failed'))).toEqual([true, false]);
+  });
+
   it.each([
     ['an empty page', []],
     ['a failed page', undefined],
