@@ -150,7 +150,9 @@ test.describe('product screen', () => {
     await page.setViewportSize({ width: 360, height: 300 });
     await page
       .locator('app-review ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0, { timeout: 15_000 });
     await expect(reviews).toHaveCount(3);
     expect(reviewPages).toContain('2');

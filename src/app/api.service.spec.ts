@@ -126,6 +126,18 @@ describe('ApiService failure policies', () => {
     }
   });
 
+  it.each([
+    ['the page past the last', { code: 'rest_post_invalid_page_number', data: { status: 400 } }, []],
+    ['another refusal', { code: 'rest_invalid_param', data: { status: 400 } }, undefined],
+  ])('a blog page refused as %s yields %j', async (_case, refusal, result) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const answer = api.getPosts(4);
+    const req = await nextRequest(http, `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=4`);
+    req.flush(refusal, { status: 400, statusText: 'Bad Request' });
+    await expect(answer).resolves.toEqual(result);
+  });
+
   it('hands a refused Stripe request to the caller with the answer attached', async () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -143,13 +143,23 @@ export class ApiService {
     });
   }
 
-  getPosts<T = any>(endPoint: string | number): Promise<T | undefined> {
+  /**
+   * A page of the blog's posts. WordPress refuses a page past the last with 400
+   * `rest_post_invalid_page_number`: that page holds no posts, which is not a failure.
+   */
+  async getPosts<T = any>(endPoint: string | number): Promise<T | undefined> {
     const page = encodeURIComponent(String(endPoint));
-    return this.empty<T>({
-      method: 'GET',
-      url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
-      credentials: false,
-    });
+    try {
+      return await this.send<T>({
+        method: 'GET',
+        url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
+        credentials: false,
+      });
+    } catch (error) {
+      const pastTheEnd =
+        error instanceof RequestError && error.status === 400 && error.error?.code === 'rest_post_invalid_page_number';
+      return pastTheEnd ? ([] as T) : undefined;
+    }
   }
 
   // --- Outside services whose failures reach the caller ---

@@ -3,7 +3,6 @@ import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
-import { CheckDeviceService } from './check-device-api/check-device.service';
 import { Config } from './config';
 import { Device } from './platform/device';
 import { SplashScreen } from './platform/splash-screen';
@@ -19,7 +18,6 @@ import { DebugLog } from './debug-log';
 export class AppComponent {
   // Creating Config starts learning the store address at once.
   private readonly config = inject(Config);
-  private readonly checkDevice = inject(CheckDeviceService);
   private readonly device = inject(Device);
   private readonly splash = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);

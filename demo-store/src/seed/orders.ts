@@ -7,8 +7,17 @@ import type { StoreSite } from '../store/site.ts';
 import type { CartLine } from '../store/session.ts';
 import { isoLocal, STORE } from './slug.ts';
 import { CUSTOMER_ID } from './accounts.ts';
+import { VENDOR_ID } from './catalogue.ts';
 
-const PAST: { daysAgo: number; status: string; method: string; title: string; items: [number, number, number][] }[] = [
+const PAST: {
+  daysAgo: number;
+  status: string;
+  method: string;
+  title: string;
+  items: [number, number, number][];
+  /** The demo customer's, unless it names another account. */
+  customer?: number;
+}[] = [
   { daysAgo: 60, status: 'completed', method: 'cod', title: 'Cash on delivery', items: [[101, 1001, 1]] },
   {
     daysAgo: 45,
@@ -31,16 +40,24 @@ const PAST: { daysAgo: number; status: string; method: string; title: string; it
       [157, 0, 1],
     ],
   },
+  // Another account's order, so that lists and detail screens can be seen to keep to their own customer.
+  {
+    daysAgo: 20,
+    status: 'processing',
+    method: 'cod',
+    title: 'Cash on delivery',
+    items: [[108, 0, 1]],
+    customer: VENDOR_ID,
+  },
 ];
 
 export function seedOrders(db: Database, now: Date) {
   // Records keep the origin placeholder; it is filled in when answering.
   const site = { db, records: new RecordReader(db, () => STORE) } as unknown as StoreSite;
-  const user = db.prepare('SELECT billing, shipping FROM users WHERE id = ?').get(CUSTOMER_ID) as {
-    billing: string;
-    shipping: string;
-  };
+  const addressOf = db.prepare('SELECT billing, shipping FROM users WHERE id = ?');
   for (const past of PAST) {
+    const customerId = past.customer ?? CUSTOMER_ID;
+    const user = addressOf.get(customerId) as { billing: string; shipping: string };
     const lines: CartLine[] = past.items.map(([product, variation, quantity]) => {
       const variationId =
         variation ||
@@ -58,9 +75,9 @@ export function seedOrders(db: Database, now: Date) {
         addons: [],
       };
     });
-    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', CUSTOMER_ID);
+    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', customerId);
     createOrder(site, {
-      customerId: CUSTOMER_ID,
+      customerId,
       billing: JSON.parse(user.billing),
       shipping: JSON.parse(user.shipping),
       paymentMethod: past.method,

@@ -88,6 +88,11 @@ export function pageContent(call: ActionCall) {
   };
 }
 
+/** As WordPress writes a post title into an answer: "&" as "&#038;", angle brackets as entities. */
+function escapeTitle(title: string): string {
+  return title.replace(/&/g, '&#038;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 export function locations(call: ActionCall) {
   const rows = call.site.db.prepare('SELECT record FROM locations ORDER BY id').all() as { record: string }[];
   return {
@@ -105,7 +110,8 @@ export function locations(call: ActionCall) {
       // The plugin's generic field names: latitude in `description`, longitude in `url`.
       return {
         id: l.id,
-        title: l.title,
+        // Titles come as WordPress prints them, escaped.
+        title: escapeTitle(l.title),
         description: l.latitude,
         url: l.longitude,
         address: l.address,

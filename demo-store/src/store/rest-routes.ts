@@ -9,7 +9,7 @@ import type { StoreSite } from './site.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    phpQuery?: Map<string, PhpValue>;
+    phpQuery: Map<string, PhpValue> | null;
   }
 }
 
@@ -34,6 +34,8 @@ export function paged(reply: FastifyReply, total: number, perPage: number) {
 
 export function registerRestAuth(app: FastifyInstance, site: StoreSite) {
   const useNonce = memoryNonceStore();
+  // Declared up front so every request object keeps one shape.
+  app.decorateRequest('phpQuery', null);
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     // Unknown routes answer 404 before any permission check, as WordPress does.

@@ -152,8 +152,9 @@ export interface KeysBundle {
 
 export interface CustomerRecord {
   id?: number | string;
-  billing: Record<string, any>;
-  shipping: Record<string, any>;
+  billing?: Record<string, any>;
+  /** A store may keep no shipping address for a customer. */
+  shipping?: Record<string, any>;
   [field: string]: any;
 }
 

@@ -12,6 +12,10 @@ export interface OrderRecord {
   discount_total?: number | string;
   total_tax?: number | string;
   total?: number | string;
+  /** The customer the order belongs to; 0 for a guest. */
+  customer_id?: number | string;
+  /** The order's own meta; "_ywcars_requests" marks a refund request. */
+  meta_data?: { key?: string; value?: unknown }[];
 }
 
 const ADDRESS_MEMBERS = [
@@ -33,4 +37,32 @@ export function addressLine(address: Record<string, unknown> | undefined): strin
   return ADDRESS_MEMBERS.map((member) => address?.[member])
     .filter((value) => value !== undefined && value !== null && value !== '')
     .join('\u00a0');
+}
+
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
+
+/** A REST order with its lists always present; undefined for a failed request or anything but an order. */
+export function readOrder(answer: unknown): OrderRecord | undefined {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const order = answer as OrderRecord & Record<string, unknown>;
+  const id = Number(order.id ?? NaN);
+  if (!Number.isFinite(id)) return undefined;
+  const customer = Number(order.customer_id);
+  return {
+    ...order,
+    id,
+    customer_id: Number.isFinite(customer) ? customer : undefined,
+    billing: order.billing && typeof order.billing === 'object' ? order.billing : {},
+    shipping: order.shipping && typeof order.shipping === 'object' ? order.shipping : {},
+    shipping_lines: listOf(order.shipping_lines),
+    line_items: listOf(order.line_items),
+    meta_data: listOf(order.meta_data),
+  };
+}
+
+/** A page of the order list; undefined when the request failed (an empty page is an empty list). */
+export function readOrders(answer: unknown): OrderRecord[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  return answer.map(readOrder).filter((order): order is OrderRecord => order !== undefined);
 }
