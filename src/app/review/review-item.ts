@@ -38,6 +38,9 @@ import { GRAVATAR, ReviewRecord } from './reviews';
         radial-gradient(circle at 50% 38%, #9aa0a6 0 18%, transparent 19%),
         radial-gradient(ellipse at 50% 100%, #9aa0a6 0 42%, transparent 43%), #dfe1e5;
     }
+    img.failed {
+      visibility: hidden;
+    }
     .reviewer {
       margin-inline-end: 8px;
       font-weight: 600;

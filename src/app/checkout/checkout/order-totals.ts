@@ -117,6 +117,7 @@ import { ShippingPackage } from './checkout-form';
       white-space: nowrap;
     }
     .quantity {
+      margin-inline-start: 6px;
       color: var(--ion-color-step-600, #666);
     }
     .grand-total {
