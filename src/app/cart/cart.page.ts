@@ -26,9 +26,9 @@ import { Notices } from '../platform/notices';
 import { amountOf } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
 import { CartTotals } from './cart-totals';
-import { CartRecord, cartRows, quantityForm, steppedQuantity } from './cart-record';
+import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
 import { CartItemRow } from './cart-item-row';
-import { noticeText } from './store-notice';
+import { readCouponAnswer } from './store-notice';
 
 /** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
 @Component({
@@ -85,7 +85,7 @@ export class CartPage {
   }
 
   async getCart(): Promise<void> {
-    this.show(await this.api.postItem<CartRecord>('cart'));
+    this.show(await this.api.postItem('cart'));
   }
 
   protected retry(): void {
@@ -95,7 +95,7 @@ export class CartPage {
 
   async deleteItem(itemKey: string): Promise<void> {
     // The key rides in the action's address, so it is encoded: a key cannot add fields of its own.
-    this.show(await this.api.postItem<CartRecord>(`remove_cart_item&item_key=${encodeURIComponent(itemKey)}`));
+    this.show(await this.api.postItem(`remove_cart_item&item_key=${encodeURIComponent(itemKey)}`));
   }
 
   addToCart(productId: unknown, itemKey: string): Promise<void> {
@@ -108,15 +108,12 @@ export class CartPage {
 
   /** The store's own notice, refusal or success, is told as it comes; a refused code stays in the field. */
   async submitCoupon(code: string): Promise<void> {
-    const reply = await storeReply(
-      this.api.postItem<{ success?: unknown; message?: unknown }>('apply_coupon', { coupon_code: code }),
-    );
-    const notice = reply.failed
-      ? this.translate.instant('Could not reach the store')
-      : noticeText(reply.answer?.message);
+    const reply = await storeReply(this.api.postItem('apply_coupon', { coupon_code: code }));
+    const coupon = reply.failed ? undefined : readCouponAnswer(reply.answer);
+    const notice = coupon ? coupon.message : (this.translate.instant('Could not reach the store') as string);
     if (notice) void this.notices.toast(notice, 2000);
     await this.getCart();
-    if (reply.failed || reply.answer?.success !== true) this.couponCode.set(code);
+    if (!coupon?.success) this.couponCode.set(code);
   }
 
   async removeCoupon(code: string): Promise<void> {
@@ -157,21 +154,15 @@ export class CartPage {
     this.data.cartItem.set(contents);
     this.data.cart.update((cart) => new Map(cart).set(Number(productId), quantity));
     const base = this.api.url ?? this.config.url ?? '';
-    this.show(
-      await this.api.updateCart<CartRecord>('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)),
-    );
+    this.show(await this.api.updateCart('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)));
   }
 
-  /** Every arriving cart replaces the shown one, coupon field included; a failure offers Retry. */
-  private show(cart: CartRecord | undefined): void {
-    this.failed.set(cart === undefined);
-    this.cart.set(cart && typeof cart === 'object' ? cart : undefined);
+  /** Every arriving cart replaces the shown one, coupon field included; a failure, or an answer that is no cart, offers Retry. */
+  private show(answer: unknown): void {
+    const cart = readCart(answer);
+    this.failed.set(cart?.cart_contents === undefined);
+    this.cart.set(cart);
     this.couponCode.set(cart?.coupon ?? '');
-    if (cart?.cart_contents !== undefined) this.data.updateCart(cartContentsOf(cart));
+    if (cart?.cart_contents) this.data.updateCart(cart.cart_contents);
   }
-}
-
-function cartContentsOf(cart: CartRecord) {
-  const contents = cart.cart_contents;
-  return contents && !Array.isArray(contents) ? contents : {};
 }

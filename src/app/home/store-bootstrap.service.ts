@@ -1,8 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService, storeReply } from '../api.service';
+import { ApiService } from '../api.service';
 import { Config } from '../config';
+import { readCart } from '../cart/cart-record';
 import { Data } from '../data';
+import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
+import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
@@ -96,8 +99,8 @@ export class StoreBootstrap {
 
   private async readCache(): Promise<CachedBundle | undefined> {
     try {
-      const cached = await this.storage.getItem<CachedBundle>('blocks');
-      if (cached && typeof cached === 'object' && cached.blocks && typeof cached.blocks === 'object') return cached;
+      const cached = readCachedBundle(await this.storage.getItem('blocks'));
+      if (cached) return cached;
       this.log.write('no cached keys bundle');
     } catch (error) {
       this.log.write('reading the cached keys bundle failed', error);
@@ -123,7 +126,7 @@ export class StoreBootstrap {
     this.data.mainCategories.set(topLevel(categories));
     this.settings.pages.set(list(bundle.pages));
     this.settings.settings.set(bundle.settings ?? {});
-    if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
+    if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (bundle.settings?.currency) this.settings.currency.set(bundle.settings.currency);
     this.layOut();
   }
@@ -138,29 +141,24 @@ export class StoreBootstrap {
   async getBlocks(): Promise<void> {
     this.filter.page = 1;
     this.hasMoreItems.set(true);
-    const reply = await storeReply(this.api.postItem<KeysBundle>('keys'));
-    const answer = reply.failed ? undefined : reply.answer;
-    // A bundle that is no record is as good as none: the home screen would wait for it forever.
-    const usable = !!answer && typeof answer === 'object' && !Array.isArray(answer);
-    this.bundleFailed.set(!usable);
-    if (!usable) return;
-    this.apply(answer);
+    const answer = readKeysBundle(await this.api.postItem('keys'));
+    // A failure, or an answer that is no bundle, leaves the home screen nothing to draw: it offers Retry.
+    this.bundleFailed.set(!answer);
+    if (answer) this.apply(answer);
   }
 
   private apply(bundle: KeysBundle): void {
     this.appliedBundles++;
-    const store = bundle.settings && typeof bundle.settings === 'object' ? bundle.settings : {};
-    const user = bundle.user && typeof bundle.user === 'object' ? bundle.user : undefined;
+    const store = bundle.settings ?? {};
+    const user = bundle.user;
     this.data.blocks.set(bundle);
     this.settings.pages.set(list(bundle.pages));
-    if (user) this.settings.reward.set(user.data?.points_vlaue);
-    if (bundle.languages && typeof bundle.languages === 'object') {
-      this.settings.languages.set(Object.values(bundle.languages));
-    }
+    if (user) this.settings.reward.set(user.data.points_vlaue);
+    if (bundle.languages) this.settings.languages.set(Object.values(bundle.languages));
     this.settings.settings.set(store);
-    if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
+    if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (store.currency) this.settings.currency.set(store.currency);
-    if (bundle.categories !== undefined) {
+    if (bundle.categories) {
       const categories = shopCategories(bundle.categories);
       this.data.categories.set(categories);
       this.data.mainCategories.set(topLevel(categories));
@@ -181,12 +179,12 @@ export class StoreBootstrap {
   }
 
   async getCart(): Promise<void> {
-    const answer = await this.api.postItem<{ cart_contents?: Record<string, any> }>('cart');
-    if (answer && typeof answer === 'object') this.data.updateCart(answer.cart_contents);
+    const cart = readCart(await this.api.postItem('cart'));
+    if (cart) this.data.updateCart(cart.cart_contents);
   }
 
   private async loadWishlist(): Promise<void> {
-    const answer = await this.api.postItem<{ id?: number }[]>('get_wishlist');
+    const answer = await this.api.postItem('get_wishlist');
     if (!Array.isArray(answer)) return;
     const ids = answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id));
     this.settings.wishlist.update((marked) => new Set([...marked, ...ids]));
@@ -204,8 +202,8 @@ export class StoreBootstrap {
   private async loadLatest(): Promise<void> {
     const generation = ++this.listGeneration;
     this.pageInFlight = false;
-    const answer = await this.api.getItem<ProductRecord[]>('products', { ...this.filter });
-    if (generation !== this.listGeneration || !Array.isArray(answer)) return;
+    const answer = readProducts(await this.api.getItem('products', { ...this.filter }));
+    if (generation !== this.listGeneration || !answer) return;
     this.data.products.set(answer);
   }
 
@@ -218,10 +216,10 @@ export class StoreBootstrap {
     this.pageInFlight = true;
     const generation = this.listGeneration;
     this.filter.page++;
-    const answer = await this.api.getItem<ProductRecord[]>('products', { ...this.filter });
+    const answer = readProducts(await this.api.getItem('products', { ...this.filter }));
     if (generation === this.listGeneration) {
       this.pageInFlight = false;
-      if (Array.isArray(answer)) {
+      if (answer) {
         if (answer.length) this.data.products.update((products) => [...products, ...answer]);
         else this.hasMoreItems.set(false);
       }

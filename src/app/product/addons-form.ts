@@ -22,7 +22,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
         @if (addon.description) {
           <p class="description" dir="auto">{{ addon.description }}</p>
         }
-        @if (isChoice(addon) && addon.options?.length) {
+        @if (isChoice(addon) && addon.options.length) {
           <ion-item>
             <ion-select
               [label]="isolated(addon.name)"
@@ -39,7 +39,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
           </ion-item>
         }
         @if (addon.type === 'custom_textarea') {
-          @for (option of addon.options ?? []; track $index) {
+          @for (option of addon.options; track $index) {
             <ion-item>
               <ion-textarea
                 [placeholder]="isolated(addon.name)"
@@ -52,7 +52,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
         }
       }
       @for (addon of customs(); track $index) {
-        @for (option of addon.options ?? []; track $index) {
+        @for (option of addon.options; track $index) {
           <ion-item>
             <ion-input
               [label]="optionLabel(option.label, option.price)"

@@ -13,7 +13,7 @@ import { ProductAttribute } from './variations';
         <h4>
           {{ 'Select' | translate }} <bdi>{{ attribute.name }}</bdi>
         </h4>
-        @for (option of attribute.options ?? []; track $index) {
+        @for (option of attribute.options; track $index) {
           <ion-button
             [fill]="attribute.selected === option ? 'solid' : 'outline'"
             [color]="buttonColour()"

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../../api.service';
-import { CartRecord } from '../../cart/cart-record';
+import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
@@ -36,6 +36,8 @@ import {
   CheckoutResult,
   OrderReview,
   nextStep,
+  readCheckoutResult,
+  readOrderReview,
   receivedOrderId,
   setCardData,
   setReviewFields,
@@ -118,9 +120,9 @@ export class CheckoutPage {
 
   async updateOrder(): Promise<void> {
     setReviewFields(this.form);
-    const review = await this.api.updateOrderReview<OrderReview>('update_order_review', this.form);
+    const review = readOrderReview(await this.api.updateOrderReview('update_order_review', this.form));
     // An empty answer leaves the spinner.
-    if (review && typeof review === 'object') this.orderReview.set(review);
+    if (review) this.orderReview.set(review);
     await this.refreshTotals();
   }
 
@@ -136,12 +138,11 @@ export class CheckoutPage {
   protected async refreshTotals(): Promise<void> {
     const asked = ++this.totalsAsked;
     this.totalsFailed.set(false);
-    const reply = await storeReply(this.api.postItem<CartRecord>('cart'));
+    const reply = await storeReply(this.api.postItem('cart'));
     if (asked !== this.totalsAsked) return;
-    const cart = reply.failed ? undefined : reply.answer;
-    const usable = !!cart && typeof cart === 'object' && !Array.isArray(cart);
-    this.totalsFailed.set(!usable);
-    this.orderCart.set(usable ? cart : undefined);
+    const cart = reply.failed ? undefined : readCart(reply.answer);
+    this.totalsFailed.set(!cart);
+    this.orderCart.set(cart);
   }
 
   protected chooseShipping(index: number, methodId: string): void {
@@ -206,7 +207,7 @@ export class CheckoutPage {
   }
 
   private async checkoutPost(): Promise<void> {
-    this.results = await this.api.ajaxCall<CheckoutResult>('/checkout?wc-ajax=checkout', this.form);
+    this.results = readCheckoutResult(await this.api.ajaxCall('/checkout?wc-ajax=checkout', this.form));
     this.handleOrder(this.results);
   }
 
@@ -252,8 +253,9 @@ export class CheckoutPage {
 
   /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
   private refreshCart(): void {
-    void this.api.postItem<{ cart_contents?: any }>('cart').then((cart) => {
-      if (cart && typeof cart === 'object') this.data.updateCart(cart.cart_contents);
+    void this.api.postItem('cart').then((answer) => {
+      const cart = readCart(answer);
+      if (cart) this.data.updateCart(cart.cart_contents);
     });
   }
 

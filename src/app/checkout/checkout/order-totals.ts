@@ -21,7 +21,7 @@ import { ShippingPackage } from './checkout-form';
           @for (line of lines(); track line.key) {
             <li class="row">
               <span class="label"
-                ><bdi [innerHTML]="line.name"></bdi> <bdi class="quantity">× {{ line.quantity }}</bdi></span
+                ><bdi>{{ line.name }}</bdi> <bdi class="quantity">× {{ line.quantity }}</bdi></span
               >
               <bdi class="amount">{{ line.total | rm }}</bdi>
             </li>
@@ -145,16 +145,15 @@ export class OrderTotals {
   protected readonly lines = computed(() =>
     cartRows(this.cart()).map(({ key, item }) => {
       const quantity = wholeQuantity(item.quantity);
-      const total = item['line_total'] ?? amountOf(item['tax_price'] ?? item['price']) * quantity;
-      return { key, name: String(item['name'] ?? ''), quantity, total };
+      const total = item.line_total ?? amountOf(item.tax_price ?? item.price) * quantity;
+      return { key, name: item.name ?? '', quantity, total };
     }),
   );
   /** Each package with the label and cost of its chosen method. */
   protected readonly packages = computed(() =>
-    (this.shipping() ?? []).map((pkg) => {
-      const methods = pkg.shipping && typeof pkg.shipping === 'object' ? Object.values(pkg.shipping) : [];
-      const chosen = methods.find((method) => method?.id === pkg.chosen_method);
-      return { name: String(pkg.package_name ?? ''), method: chosen?.label ?? '', cost: chosen?.cost ?? 0 };
+    this.shipping().map((pkg) => {
+      const chosen = Object.values(pkg.shipping).find((method) => method.id === pkg.chosen_method);
+      return { name: pkg.package_name ?? '', method: chosen?.label ?? '', cost: chosen?.cost ?? 0 };
     }),
   );
   protected readonly nonZero = isNonZero;
