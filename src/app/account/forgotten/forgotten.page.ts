@@ -44,10 +44,11 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     </ion-header>
     <ion-content class="ion-padding">
       @if (!status().status) {
-        <form (ngSubmit)="forgotten()">
+        <form ngNoForm (submit)="$event.preventDefault(); forgotten()">
           <ion-list>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'Email' | translate"
                 labelPlacement="stacked"
                 type="email"
@@ -64,10 +65,11 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
           </ion-button>
         </form>
       } @else {
-        <form (ngSubmit)="resetPassword()">
+        <form ngNoForm (submit)="$event.preventDefault(); resetPassword()">
           <ion-list>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'OTP' | translate"
                 labelPlacement="stacked"
                 inputmode="numeric"
@@ -79,6 +81,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
             </ion-item>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'New Password' | translate"
                 labelPlacement="stacked"
                 type="password"
@@ -105,6 +108,12 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     ion-button {
       min-height: 44px;
     }
@@ -113,7 +122,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
       overflow-wrap: anywhere;
     }
     .success {
-      color: var(--ion-color-success-shade, #2dd36f);
+      color: #1b7a3d; /* the success green, dark enough to read on white */
     }
     .error {
       color: var(--ion-color-danger);

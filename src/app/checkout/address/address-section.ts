@@ -47,7 +47,12 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
             [type]="field.type ?? 'text'"
             [inputmode]="field.inputmode ?? 'text'"
             [name]="field.name"
+            [autocomplete]="field.autocomplete"
+            [errorText]="errors()[field.name] | translate"
+            [class.ion-invalid]="!!errors()[field.name]"
+            [class.ion-touched]="!!errors()[field.name]"
             [(ngModel)]="form[field.name]"
+            (ngModelChange)="edited.emit()"
           />
         </ion-item>
       }
@@ -58,8 +63,11 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
             [label]="'Country' | translate"
             [name]="country"
             interface="popover"
+            [errorText]="errors()[country] | translate"
+            [class.ion-invalid]="!!errors()[country]"
+            [class.ion-touched]="!!errors()[country]"
             [(ngModel)]="form[country]"
-            (ionChange)="countryChange.emit()"
+            (ionChange)="countryChange.emit(); edited.emit()"
           >
             @for (option of options | keys; track option.key) {
               <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
@@ -75,7 +83,11 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
               [label]="'State' | translate"
               [name]="state"
               interface="popover"
+              [errorText]="errors()[state] | translate"
+              [class.ion-invalid]="!!errors()[state]"
+              [class.ion-touched]="!!errors()[state]"
               [(ngModel)]="form[state]"
+              (ionChange)="edited.emit()"
             >
               @for (option of stateOptions | keys; track option.key) {
                 <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
@@ -86,7 +98,12 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
               labelPlacement="stacked"
               [label]="'State' | translate"
               [name]="state"
+              autocomplete="address-level1"
+              [errorText]="errors()[state] | translate"
+              [class.ion-invalid]="!!errors()[state]"
+              [class.ion-touched]="!!errors()[state]"
               [(ngModel)]="form[state]"
+              (ngModelChange)="edited.emit()"
             />
           }
         </ion-item>
@@ -105,5 +122,9 @@ export class AddressSection {
   readonly countries = input<Record<string, string> | undefined>();
   /** State code to name for the chosen country; absent when the country has none. */
   readonly states = input<Record<string, string> | undefined>();
+  /** Field name to the message of its failed check; each shows under its own field. */
+  readonly errors = input<Record<string, string>>({});
   readonly countryChange = output<void>();
+  /** Any value changed, so that the page can clear the errors of fields that are now filled. */
+  readonly edited = output<void>();
 }
