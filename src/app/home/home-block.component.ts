@@ -26,7 +26,7 @@ function list(value: unknown): unknown[] {
         [attr.data-kind]="kind()"
       >
         @if (showHeading()) {
-          <h2 class="heading" [style.color]="block().title_color">{{ block().title }}</h2>
+          <h2 class="heading" dir="auto" [style.color]="block().title_color">{{ block().title }}</h2>
         }
         @switch (kind()) {
           @case ('banner_block') {

@@ -32,6 +32,23 @@ import { StoreBootstrap } from '../home/store-bootstrap.service';
       </ion-tab-bar>
     </ion-tabs>
   `,
+  styles: `
+    /* Six labels share a 320 px phone in either language: buttons may shrink below their text's width,
+       and a long label wraps instead of running off the screen. */
+    ion-tab-button {
+      min-width: 0;
+      --padding-start: 2px;
+      --padding-end: 2px;
+      font-size: 11px;
+    }
+    ion-label {
+      max-width: 100%;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      text-align: center;
+      line-height: 1.15;
+    }
+  `,
 })
 export class TabsPage {
   /** Left to right; labels are dictionary keys. */

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { ProductRecord } from '../../data/records';
 import { ProductCardComponent } from './product-card.component';
+import { contentColumnWidth } from '../../data/layout-metrics';
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
 export function chunkRows(
@@ -29,8 +30,9 @@ export function chunkRows(
   return chunks;
 }
 
+/** The width the grid is laid out in: the centred column on wide screens. */
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 360 : window.innerWidth;
+  return contentColumnWidth(typeof window === 'undefined' ? 360 : window.innerWidth);
 }
 
 /** The 12-column product grid of the home screen, the product lists and the search. */
