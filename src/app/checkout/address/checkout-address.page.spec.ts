@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout-data';
+import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { CheckoutAddressPage } from './checkout-address.page';
@@ -126,5 +127,38 @@ describe('CheckoutAddressPage', () => {
     fixture.detectChanges();
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('a new country drops a state it does not have; the form as fetched keeps its own', async () => {
+    const { page, answer } = setUp({ ...FORM, shipping_state: 'XX' });
+    answer();
+    await settle();
+    const form = TestBed.inject(CheckoutData).form;
+    expect(form['shipping_state']).toBe('XX');
+    form['billing_country'] = 'SG';
+    page.getBillingRegion();
+    expect(form['billing_state']).toBe('');
+    form['billing_state'] = 'PRK';
+    form['billing_country'] = 'MY';
+    page.getBillingRegion();
+    expect(form['billing_state']).toBe('PRK');
+  });
+
+  it('asks for the form again when the customer logs in or out while the screen stays open', async () => {
+    const { fixture, api, answer } = setUp(FORM);
+    const settings = TestBed.inject(Settings);
+    fixture.detectChanges();
+    answer();
+    await settle();
+    expect(api.postItem).toHaveBeenCalledTimes(1);
+    settings.customer.set({ id: 2, billing: {}, shipping: {} });
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(2);
+    settings.customer.set({ id: 2, billing: { city: 'Ipoh' }, shipping: {} });
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(2);
+    settings.customer.set({ billing: {}, shipping: {} });
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,6 +75,15 @@ export class CheckoutAddressPage {
     // Neither fetch waits for the other.
     void this.getCheckoutForm();
     void this.getCountries();
+    // A log-in or log-out while this screen stays in the cart tab makes it another session's form.
+    const customerId = computed(() => this.settings.customer().id);
+    let shown = customerId();
+    effect(() => {
+      const id = customerId();
+      if (id === shown) return;
+      shown = id;
+      untracked(() => void this.getCheckoutForm());
+    });
   }
 
   async getCheckoutForm(): Promise<void> {
