@@ -50,11 +50,13 @@ import {
   usedVariationAttributes,
   variationFields,
 } from './variations';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
