@@ -19,6 +19,7 @@ import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { Completable, StoreBootstrap } from './store-bootstrap.service';
 
@@ -58,9 +59,7 @@ export class HomePage {
   protected readonly store = computed(() => this.settings.settings());
   protected readonly pullToRefresh = computed(() => isOn(this.store().pull_to_refresh));
   protected readonly chat = computed(() => isOn(this.store().enable_home_chat));
-  protected readonly chatLink = computed(
-    () => `https://wa.me/${encodeURIComponent(String(this.store().whatsapp_number ?? '').replace(/[^\d]/g, ''))}`,
-  );
+  protected readonly chatLink = computed(() => whatsappLink(this.store().whatsapp_number));
   /** The blocks, or nothing while no bundle has been drawn (the spinner shows). */
   protected readonly blocks = computed(() => {
     const blocks = this.data.blocks().blocks;
