@@ -3,9 +3,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
+import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
+import { subCategories } from '../data/sub-categories';
 import { DebugLog } from '../debug-log';
 import { AppLanguage } from '../language';
 import { Device } from '../platform/device';
@@ -37,7 +39,7 @@ function shopCategories(categories: unknown): CategoryRecord[] {
 }
 
 function topLevel(categories: CategoryRecord[]): CategoryRecord[] {
-  return categories.filter((category) => Number(category?.parent) === 0);
+  return subCategories(categories, 0);
 }
 
 /**
@@ -129,7 +131,7 @@ export class StoreBootstrap {
   /** Metrics for the screen, the latest products' page size, and the splash screen out of the way. */
   private layOut(): void {
     this.settings.calc(this.device.screenWidth());
-    if (this.settings.colWidthLatest() === 4) this.filter.per_page = 15;
+    Object.assign(this.filter, perPageFilter(this.settings.colWidthLatest()));
     this.splash.hide().catch((error) => this.log.write('splash screen', error));
   }
 
@@ -252,8 +254,7 @@ export class StoreBootstrap {
   }
 
   getSubCategories(id: number | string | undefined): CategoryRecord[] {
-    const parent = Number(id);
-    return this.data.categories().filter((category) => Number(category?.parent) === parent);
+    return subCategories(this.data.categories(), id);
   }
 
   private follow(target: LinkTarget | undefined): void {

@@ -17,9 +17,11 @@ import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
+import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
+import { subCategories } from '../data/sub-categories';
 import { Vendor } from '../data/vendor';
 import { AttributeAnswer, ProductFilter } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
@@ -64,9 +66,7 @@ export class ProductsPage {
   protected readonly query = new ProductQuery((filter) => this.api.getItem<ProductRecord[]>('products', filter));
   /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
   protected readonly subCategories = computed(() =>
-    this.categoryId
-      ? this.data.categories().filter((category) => Number(category?.parent) === Number(this.categoryId))
-      : [],
+    this.categoryId ? subCategories(this.data.categories(), this.categoryId) : [],
   );
   protected readonly attributes = signal<AttributeAnswer | undefined>(undefined);
   protected readonly searchInput = signal('');
@@ -81,7 +81,7 @@ export class ProductsPage {
     const held = this.vendor.vendor;
     const vendorId = held?.id || held?.ID;
     if (vendorId) filter['vendor'] = vendorId;
-    if (this.colWidth === 4) filter['per_page'] = 15;
+    Object.assign(filter, perPageFilter(this.settings.colWidthProducts()));
     this.query.filter = filter;
     void this.query.getProducts();
     void this.getAttributes();
