@@ -2,11 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { BlockRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
+import { listOf } from '../shared/store-list';
 import { StoreBootstrap } from './store-bootstrap.service';
-
-function list(value: unknown): ProductRecord[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -53,8 +50,8 @@ export class ProductBlockComponent {
   protected readonly childWidth = computed(() => Number(this.block().child_width) || 40);
   /** A product block's strip lists `recentProducts`; a store that sends none gets its `products`. */
   protected readonly cards = computed(() => {
-    const recent = list(this.block().recentProducts);
-    return !this.grid() && !this.flashSale() && recent.length ? recent : list(this.block().products);
+    const recent = listOf<ProductRecord>(this.block().recentProducts);
+    return !this.grid() && !this.flashSale() && recent.length ? recent : listOf<ProductRecord>(this.block().products);
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {

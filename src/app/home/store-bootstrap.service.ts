@@ -15,6 +15,7 @@ import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
+import { listOf } from '../shared/store-list';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 
@@ -29,13 +30,9 @@ export interface Completable {
   complete(): void | Promise<void>;
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Every category but the store's placeholder one. */
 function shopCategories(categories: unknown): CategoryRecord[] {
-  return list<CategoryRecord>(categories).filter((category) => category?.name !== 'Uncategorized');
+  return listOf<CategoryRecord>(categories).filter((category) => category?.name !== 'Uncategorized');
 }
 
 function topLevel(categories: CategoryRecord[]): CategoryRecord[] {
@@ -117,11 +114,11 @@ export class StoreBootstrap {
 
   private restore(cached: CachedBundle): void {
     const bundle = cached.blocks ?? {};
-    const categories = list<CategoryRecord>(cached.categories);
+    const categories = listOf<CategoryRecord>(cached.categories);
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
-    this.settings.pages.set(list(bundle.pages));
+    this.settings.pages.set(listOf(bundle.pages));
     this.settings.settings.set(bundle.settings ?? {});
     if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
     if (bundle.settings?.currency) this.settings.currency.set(bundle.settings.currency);
@@ -148,7 +145,7 @@ export class StoreBootstrap {
     const store = bundle.settings && typeof bundle.settings === 'object' ? bundle.settings : {};
     const user = bundle.user && typeof bundle.user === 'object' ? bundle.user : undefined;
     this.data.blocks.set(bundle);
-    this.settings.pages.set(list(bundle.pages));
+    this.settings.pages.set(listOf(bundle.pages));
     if (user) this.settings.reward.set(user.data?.points_vlaue);
     if (bundle.languages && typeof bundle.languages === 'object') {
       this.settings.languages.set(Object.values(bundle.languages));
@@ -168,7 +165,7 @@ export class StoreBootstrap {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
-    this.startCountdowns(list<BlockRecord>(bundle.blocks));
+    this.startCountdowns(listOf<BlockRecord>(bundle.blocks));
     if (isOn(store.show_latest)) void this.loadLatest();
     if (user) void this.loadWishlist();
     this.storage

@@ -32,6 +32,7 @@ import { ReviewItem } from '../review/review-item';
 import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
+import { listOf } from '../shared/store-list';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { AddonRecord, addonFields, globalAddons, productAddons, validateform } from './addons';
@@ -164,7 +165,7 @@ export class ProductPage implements OnDestroy {
   }
 
   private async products(ids: unknown[]): Promise<ProductRecord[]> {
-    return listOf(await this.api.getItem('products', includeFilter(ids)));
+    return listOf<ProductRecord>(await this.api.getItem('products', includeFilter(ids)));
   }
 
   private async getAddons(product: ProductRecord): Promise<void> {
@@ -277,8 +278,4 @@ export class ProductPage implements OnDestroy {
   protected getReviewsPage(): void {
     void this.nav.navigateForward(`${this.router.url.split(/[?#]/)[0]}/review/${this.product().id}`);
   }
-}
-
-function listOf<T = ProductRecord>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
 }

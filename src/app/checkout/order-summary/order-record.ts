@@ -1,3 +1,5 @@
+import { recordsOf } from '../../shared/store-list';
+
 /** An order as the store's REST interface reports it; only the fields the summary shows. */
 export interface OrderRecord {
   id?: number;
@@ -39,9 +41,6 @@ export function addressLine(address: Record<string, unknown> | undefined): strin
     .join('\u00a0');
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
-
 /** A REST order with its lists always present; undefined for a failed request or anything but an order. */
 export function readOrder(answer: unknown): OrderRecord | undefined {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
@@ -55,9 +54,9 @@ export function readOrder(answer: unknown): OrderRecord | undefined {
     customer_id: Number.isFinite(customer) ? customer : undefined,
     billing: order.billing && typeof order.billing === 'object' ? order.billing : {},
     shipping: order.shipping && typeof order.shipping === 'object' ? order.shipping : {},
-    shipping_lines: listOf(order.shipping_lines),
-    line_items: listOf(order.line_items),
-    meta_data: listOf(order.meta_data),
+    shipping_lines: recordsOf(order.shipping_lines),
+    line_items: recordsOf(order.line_items),
+    meta_data: recordsOf(order.meta_data),
   };
 }
 
