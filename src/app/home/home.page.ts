@@ -21,7 +21,7 @@ import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-c
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
-import { Completable, StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
 
@@ -76,13 +76,5 @@ export class HomePage {
   constructor() {
     addIcons({ arrowDown, logoWhatsapp });
     this.bootstrap.listen();
-  }
-
-  protected refresh(event: Event): void {
-    this.bootstrap.doRefresh(event.target as unknown as Completable);
-  }
-
-  protected loadMore(event: Event): void {
-    void this.bootstrap.loadData(event.target as unknown as Completable);
   }
 }
