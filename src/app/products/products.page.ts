@@ -72,7 +72,6 @@ export class ProductsPage {
   protected readonly searchInput = signal('');
   protected readonly showSearch = signal(true);
   protected readonly dims = computed(() => this.settings.dimensions());
-  protected readonly colWidth = this.settings.colWidthProducts();
 
   constructor() {
     addIcons({ funnel });
