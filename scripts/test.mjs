@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // npm test: install what is missing (npm packages, Debian's Chromium), type-check the Node code, then the app's
-// unit tests, the demo store's tests and the browser tests.
+// unit tests, the demo store's tests, the Android sync check (cap add/sync in a temporary copy) and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { CHROMIUM_MISSING, ensureChromium } from './chromium.mjs';
@@ -13,6 +13,11 @@ const steps = [
   ['type check of the demo store, browser tests and scripts', 'npx', ['tsc', '-p', 'tsconfig.node.json']],
   ['unit tests of the app', 'npx', ['ng', 'test', '--no-watch']],
   ['tests of the demo store', 'npx', ['vitest', 'run', '--config', 'demo-store/vitest.config.ts']],
+  [
+    'native project sync (cap add/sync android in a temporary copy)',
+    'node',
+    ['--test', 'scripts/native-sync.test.mjs'],
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -41,3 +41,71 @@ describe('GoogleMaps', () => {
     expect(script.loads).toEqual([]);
   });
 });
+
+describe('GoogleMaps drawing', () => {
+  /** Google's classes as far as the app uses them, recording what is drawn and opened. */
+  function googleStandIn() {
+    const opened: string[] = [];
+    const handlers = new Map<object, Map<string, (() => void)[]>>();
+    const listen = (target: object, event: string, handler: () => void) => {
+      const own = handlers.get(target) ?? new Map<string, (() => void)[]>();
+      handlers.set(target, own);
+      own.set(event, [...(own.get(event) ?? []), handler]);
+      return {
+        remove: () =>
+          own.set(
+            event,
+            (own.get(event) ?? []).filter((h) => h !== handler),
+          ),
+      };
+    };
+    const fire = (target: object, event: string) => (handlers.get(target)?.get(event) ?? []).forEach((h) => h());
+    const markers: object[] = [];
+    const drawnMaps: object[] = [];
+    const maps = {
+      Map: class {
+        constructor() {
+          drawnMaps.push(this);
+        }
+        addListener(event: string, handler: () => void) {
+          return listen(this, event, handler);
+        }
+      },
+      Marker: class {
+        constructor() {
+          markers.push(this);
+        }
+        addListener(event: string, handler: () => void) {
+          return listen(this, event, handler);
+        }
+      },
+      InfoWindow: class {
+        constructor(private readonly options: { content: HTMLElement }) {}
+        open() {
+          opened.push(this.options.content.textContent ?? '');
+        }
+      },
+    };
+    return { maps, opened, markers, fire, map: () => drawnMaps[0] };
+  }
+
+  it('opens each marker’s own bubble on a tap, and reports the first idle once', async () => {
+    const google = googleStandIn();
+    const maps = new GoogleMaps({ present: () => google.maps as never, load: async () => undefined });
+    await maps.load('k3y');
+    const drawn = maps.draw(document.createElement('div'), { lat: 1, lng: 2 }, 11);
+    for (const name of ['North', 'South']) {
+      const bubble = document.createElement('div');
+      bubble.textContent = name;
+      drawn.addPlace({ position: { lat: 1, lng: 2 }, title: name, bubble });
+    }
+    const idle = vi.fn();
+    drawn.onFirstIdle(idle);
+    google.fire(google.markers[1], 'click');
+    google.fire(google.markers[0], 'click');
+    expect(google.opened).toEqual(['South', 'North']);
+    google.fire(google.map(), 'idle');
+    google.fire(google.map(), 'idle');
+    expect(idle).toHaveBeenCalledTimes(1);
+  });
+});

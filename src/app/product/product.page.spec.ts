@@ -359,7 +359,12 @@ describe('ProductPage', () => {
     share.outcome = 'copied';
     await (fixture.componentInstance as unknown as { share(): Promise<void> }).share();
     expect(share.shared).toEqual([
-      { title: 'Brenmoor Case', text: 'Check this out!', url: 'http://127.0.0.1:4302/product/case' },
+      {
+        title: 'Brenmoor Case',
+        text: 'Check this out!',
+        url: 'http://127.0.0.1:4302/product/case',
+        chooserTitle: 'Choose an App',
+      },
     ]);
     expect(fakes.notices.toasts.map((t) => t.message)).toEqual(['Link copied']);
   });

@@ -252,6 +252,7 @@ export class ProductPage implements OnDestroy {
       title: product.name,
       text: 'Check this out!',
       url: String(product.permalink ?? ''),
+      chooserTitle: 'Choose an App',
     });
     if (outcome === 'copied') void this.notices.toast(this.translate.instant('Link copied'), 2000);
   }

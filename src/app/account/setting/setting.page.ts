@@ -4,14 +4,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Config } from '../../config';
 import { Settings } from '../../data/settings';
 import { DebugLog } from '../../debug-log';
@@ -29,7 +29,6 @@ import { BackButton } from '../../shared/back-button';
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,
@@ -47,22 +46,20 @@ import { BackButton } from '../../shared/back-button';
 
     <ion-content>
       @if (settings.languages().length) {
-        <ion-list>
-          <ion-radio-group [value]="chosen()" (ionChange)="choose($event.detail.value)">
-            @for (language of settings.languages(); track $index) {
-              <ion-item>
-                <ion-radio [value]="language.language_code" justify="space-between">
-                  <span class="language">
-                    @if (language.country_flag_url) {
-                      <img [src]="language.country_flag_url" width="20" alt="" />
-                    }
-                    <bdi>{{ language.native_name }}</bdi>
-                  </span>
-                </ion-radio>
-              </ion-item>
-            }
-          </ion-radio-group>
-        </ion-list>
+        <ion-radio-group [value]="chosen()" (ionChange)="choose($event.detail.value)">
+          @for (language of settings.languages(); track $index) {
+            <ion-item>
+              <ion-radio [value]="language.language_code" justify="space-between">
+                <span class="language">
+                  @if (language.country_flag_url) {
+                    <img [src]="language.country_flag_url" width="20" alt="" />
+                  }
+                  <bdi>{{ language.native_name }}</bdi>
+                </span>
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
         <div class="ion-padding">
           <ion-button expand="block" [color]="settings.theme.button" (click)="applyLanguage()">
             {{ 'Apply' | translate }}
@@ -94,6 +91,13 @@ export class SettingPage {
 
   /** The radio choice: `lang` of `Config` itself, which every store request carries. */
   protected readonly chosen = signal(this.config.lang);
+
+  constructor() {
+    // The saved language may be restored only after the screen opened (a link straight to it).
+    inject(TranslateService)
+      .onLangChange.pipe(takeUntilDestroyed())
+      .subscribe(() => this.chosen.set(this.config.lang));
+  }
 
   ionViewWillEnter(): void {
     this.chosen.set(this.config.lang);

@@ -120,3 +120,16 @@ describe('WishlistPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/account/wishlist/product/7');
   });
 });
+
+describe('WishlistPage opened before the log-in is known', () => {
+  it('fetches once the keys bundle names the customer', async () => {
+    const { fixture, page, pending, settings, render } = setUp(false);
+    page.ionViewWillEnter();
+    await render();
+    expect(pending).toEqual([]);
+    settings.customer.set({ id: 2, billing: {}, shipping: {} });
+    fixture.detectChanges();
+    await render();
+    expect(pending.map((p) => p.endPoint)).toEqual(['get_wishlist']);
+  });
+});

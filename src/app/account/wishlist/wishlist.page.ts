@@ -1,10 +1,9 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -28,7 +27,6 @@ import { WishlistItem, readWishlist } from './wishlist-record';
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
     IonIcon,
     IonButton,
     TranslatePipe,
@@ -55,12 +53,27 @@ export class WishlistPage {
   /** Numbers this screen's requests, so that only the answer to the latest one is shown. */
   private requests = 0;
 
+  /** Whether the screen is the one shown in its tab. */
+  private readonly onScreen = signal(false);
+
   constructor() {
     addIcons({ heartOutline, trashOutline });
+    // Opened straight from a link, the screen appears before the keys bundle says who is logged in.
+    let wasLoggedIn = this.settings.loggedIn();
+    effect(() => {
+      const loggedIn = this.settings.loggedIn();
+      if (loggedIn && !wasLoggedIn && untracked(this.onScreen)) void untracked(() => this.getWishlist());
+      wasLoggedIn = loggedIn;
+    });
   }
 
   ionViewWillEnter(): void {
+    this.onScreen.set(true);
     void this.getWishlist();
+  }
+
+  ionViewDidLeave(): void {
+    this.onScreen.set(false);
   }
 
   async getWishlist(): Promise<void> {
