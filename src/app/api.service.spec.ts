@@ -137,7 +137,7 @@ describe('ApiService failure policies', () => {
     req.flush({ error: { message: 'Your card was declined.' } }, { status: 402, statusText: 'Payment Required' });
     const error = await answer.catch((e) => e);
     expect(error).toBeInstanceOf(RequestError);
-    expect(error.error.error.message).toBe('Your card was declined.');
+    expect((error as RequestError).error).toEqual({ error: { message: 'Your card was declined.' } });
   });
 
   it.each(failures)('a receipt lookup reaches its failure path after %s', async (_case, fail) => {

@@ -2,6 +2,7 @@
 import type { ActionCall } from './actions.ts';
 import { t } from './language.ts';
 import { refuse } from './notices.ts';
+import { wpName } from './wp-text.ts';
 
 function wishlist(call: ActionCall) {
   const { site, session, lang } = call;
@@ -64,11 +65,11 @@ export function productAttributes(call: ActionCall) {
   for (const row of terms) {
     const entry = (result[row.attribute_slug] ??= {
       id: row.attribute_id,
-      name: row.attribute_name,
+      name: wpName(row.attribute_name),
       slug: row.attribute_slug,
       terms: [],
     });
-    entry.terms.push({ term_id: row.term_id, name: row.name, slug: row.slug });
+    entry.terms.push({ term_id: row.term_id, name: wpName(row.name), slug: row.slug });
   }
   return result;
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
+import { readCart } from '../cart/cart-record';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout-data';
 import { CustomerRecord } from '../data/records';
@@ -103,8 +104,8 @@ export class AccountSession {
       }
     }
     // The store's cart is now a guest's; the badge follows it.
-    const cart = await this.api.postItem<{ cart_contents?: Record<string, any> }>('cart');
-    if (cart && typeof cart === 'object' && !Array.isArray(cart)) this.data.updateCart(cart.cart_contents);
+    const cart = readCart(await this.api.postItem('cart'));
+    if (cart) this.data.updateCart(cart.cart_contents);
     return true;
   }
 }

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Notices } from '../platform/notices';
 import { STARTING_DIMENSIONS, layoutMetrics } from './layout-metrics';
-import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, ProductRecord, StoreSettings } from './records';
+import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -61,7 +61,7 @@ export class Settings {
     // Marked at once, so the heart fills before the store answers.
     this.wishlist.update((set) => new Set(set).add(Number(id)));
     const request = this.startWishlistRequest();
-    this.setWishlist(await this.api.postItem<ProductRecord[]>('add_wishlist', { product_id: id }), request);
+    this.setWishlist(await this.api.postItem('add_wishlist', { product_id: id }), request);
   }
 
   async removeFromWishlist(id: number | string): Promise<void> {
@@ -72,7 +72,7 @@ export class Settings {
     });
     if (!this.loggedIn()) return;
     const request = this.startWishlistRequest();
-    this.setWishlist(await this.api.postItem<ProductRecord[]>('remove_wishlist', { product_id: id }), request);
+    this.setWishlist(await this.api.postItem('remove_wishlist', { product_id: id }), request);
   }
 
   /** Numbers a wishlist change sent to the store, from here or from the wishlist screen. */

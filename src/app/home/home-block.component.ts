@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Data } from '../data';
 import { BlockRecord } from '../data/records';
-import { listOf } from '../shared/store-list';
+import { listOf } from '../data/store-values';
 import { BannerBlockComponent } from './banner-block.component';
 import { CategoryBlockComponent } from './category-block.component';
 import { ProductBlockComponent } from './product-block.component';

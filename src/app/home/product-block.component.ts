@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { BlockRecord, ProductRecord } from '../data/records';
+import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
-import { listOf } from '../shared/store-list';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
@@ -50,8 +49,8 @@ export class ProductBlockComponent {
   protected readonly childWidth = computed(() => Number(this.block().child_width) || 40);
   /** A product block's strip lists `recentProducts`; a store that sends none gets its `products`. */
   protected readonly cards = computed(() => {
-    const recent = listOf<ProductRecord>(this.block().recentProducts);
-    return !this.grid() && !this.flashSale() && recent.length ? recent : listOf<ProductRecord>(this.block().products);
+    const recent = this.block().recentProducts ?? [];
+    return !this.grid() && !this.flashSale() && recent.length ? recent : (this.block().products ?? []);
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {

@@ -2,8 +2,11 @@ import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
+import { readCart } from '../cart/cart-record';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
+import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
+import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
@@ -15,7 +18,6 @@ import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
-import { listOf } from '../shared/store-list';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 
@@ -31,8 +33,8 @@ export interface Completable {
 }
 
 /** Every category but the store's placeholder one. */
-function shopCategories(categories: unknown): CategoryRecord[] {
-  return listOf<CategoryRecord>(categories).filter((category) => category?.name !== 'Uncategorized');
+function shopCategories(categories: CategoryRecord[]): CategoryRecord[] {
+  return categories.filter((category) => category?.name !== 'Uncategorized');
 }
 
 function topLevel(categories: CategoryRecord[]): CategoryRecord[] {
@@ -93,8 +95,8 @@ export class StoreBootstrap {
 
   private async readCache(): Promise<CachedBundle | undefined> {
     try {
-      const cached = await this.storage.getItem<CachedBundle>('blocks');
-      if (cached && typeof cached === 'object' && cached.blocks && typeof cached.blocks === 'object') return cached;
+      const cached = readCachedBundle(await this.storage.getItem('blocks'));
+      if (cached) return cached;
       this.log.write('no cached keys bundle');
     } catch (error) {
       this.log.write('reading the cached keys bundle failed', error);
@@ -114,13 +116,13 @@ export class StoreBootstrap {
 
   private restore(cached: CachedBundle): void {
     const bundle = cached.blocks ?? {};
-    const categories = listOf<CategoryRecord>(cached.categories);
+    const categories = cached.categories ?? [];
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
-    this.settings.pages.set(listOf(bundle.pages));
+    this.settings.pages.set(bundle.pages ?? []);
     this.settings.settings.set(bundle.settings ?? {});
-    if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
+    if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (bundle.settings?.currency) this.settings.currency.set(bundle.settings.currency);
     this.layOut();
   }
@@ -135,25 +137,22 @@ export class StoreBootstrap {
   async getBlocks(): Promise<void> {
     this.filter.page = 1;
     this.hasMoreItems.set(true);
-    const answer = await this.api.postItem<KeysBundle>('keys');
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-    this.apply(answer);
+    const answer = readKeysBundle(await this.api.postItem('keys'));
+    if (answer) this.apply(answer);
   }
 
   private apply(bundle: KeysBundle): void {
     this.appliedBundles++;
-    const store = bundle.settings && typeof bundle.settings === 'object' ? bundle.settings : {};
-    const user = bundle.user && typeof bundle.user === 'object' ? bundle.user : undefined;
+    const store = bundle.settings ?? {};
+    const user = bundle.user;
     this.data.blocks.set(bundle);
-    this.settings.pages.set(listOf(bundle.pages));
-    if (user) this.settings.reward.set(user.data?.points_vlaue);
-    if (bundle.languages && typeof bundle.languages === 'object') {
-      this.settings.languages.set(Object.values(bundle.languages));
-    }
+    this.settings.pages.set(bundle.pages ?? []);
+    if (user) this.settings.reward.set(user.data.points_vlaue);
+    if (bundle.languages) this.settings.languages.set(Object.values(bundle.languages));
     this.settings.settings.set(store);
-    if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
+    if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (store.currency) this.settings.currency.set(store.currency);
-    if (bundle.categories !== undefined) {
+    if (bundle.categories) {
       const categories = shopCategories(bundle.categories);
       this.data.categories.set(categories);
       this.data.mainCategories.set(topLevel(categories));
@@ -165,7 +164,7 @@ export class StoreBootstrap {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
-    this.startCountdowns(listOf<BlockRecord>(bundle.blocks));
+    this.startCountdowns(bundle.blocks ?? []);
     if (isOn(store.show_latest)) void this.loadLatest();
     if (user) void this.loadWishlist();
     this.storage
@@ -174,12 +173,12 @@ export class StoreBootstrap {
   }
 
   async getCart(): Promise<void> {
-    const answer = await this.api.postItem<{ cart_contents?: Record<string, any> }>('cart');
-    if (answer && typeof answer === 'object') this.data.updateCart(answer.cart_contents);
+    const cart = readCart(await this.api.postItem('cart'));
+    if (cart) this.data.updateCart(cart.cart_contents);
   }
 
   private async loadWishlist(): Promise<void> {
-    const answer = await this.api.postItem<{ id?: number }[]>('get_wishlist');
+    const answer = await this.api.postItem('get_wishlist');
     if (!Array.isArray(answer)) return;
     const ids = answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id));
     this.settings.wishlist.update((marked) => new Set([...marked, ...ids]));
@@ -197,8 +196,8 @@ export class StoreBootstrap {
   private async loadLatest(): Promise<void> {
     const generation = ++this.listGeneration;
     this.pageInFlight = false;
-    const answer = await this.api.getItem<ProductRecord[]>('products', { ...this.filter });
-    if (generation !== this.listGeneration || !Array.isArray(answer)) return;
+    const answer = readProducts(await this.api.getItem('products', { ...this.filter }));
+    if (generation !== this.listGeneration || !answer) return;
     this.data.products.set(answer);
   }
 
@@ -211,10 +210,10 @@ export class StoreBootstrap {
     this.pageInFlight = true;
     const generation = this.listGeneration;
     this.filter.page++;
-    const answer = await this.api.getItem<ProductRecord[]>('products', { ...this.filter });
+    const answer = readProducts(await this.api.getItem('products', { ...this.filter }));
     if (generation === this.listGeneration) {
       this.pageInFlight = false;
-      if (Array.isArray(answer)) {
+      if (answer) {
         if (answer.length) this.data.products.update((products) => [...products, ...answer]);
         else this.hasMoreItems.set(false);
       }

@@ -1,8 +1,14 @@
-/** The points a product earns: the last "_wc_points_earned" entry of its `meta_data`. */
-export function pointsEarned(meta: unknown): unknown {
+import { MetaEntry } from '../data/records';
+import { numberOf } from '../data/store-values';
+
+/**
+ * The points a product earns: the last "_wc_points_earned" entry of its `meta_data`, as a number
+ * (the store keeps meta as text); a value that is no number is none, never a dump of a record.
+ */
+export function pointsEarned(meta: readonly MetaEntry[] | undefined): number | undefined {
   let points: unknown;
-  for (const entry of Array.isArray(meta) ? meta : []) {
-    if (entry?.key === '_wc_points_earned') points = entry.value;
+  for (const entry of meta ?? []) {
+    if (entry.key === '_wc_points_earned') points = entry.value;
   }
-  return points;
+  return numberOf(points);
 }

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
-import { CartRecord } from '../../cart/cart-record';
+import { readCart } from '../../cart/cart-record';
 import { Data } from '../../data';
 import { Settings } from '../../data/settings';
 import { Notices } from '../../platform/notices';
@@ -101,14 +101,13 @@ export class WalletPage {
     this.busy.set(true);
     // The store answers its own form with a page, not with data: whatever came back, the cart tells.
     await this.api.ajaxCall('/wp-admin/admin-ajax.php', topupForm(this.amount(), wallet.woo_wallet_topup));
-    const cart = await this.api.postItem<CartRecord>('cart');
-    if (!cart || typeof cart !== 'object' || Array.isArray(cart)) {
+    const cart = readCart(await this.api.postItem('cart'));
+    if (!cart) {
       this.busy.set(false);
       await this.notices.toast(this.translate.instant('Could not reach the store'), 2000);
       return;
     }
-    const contents = cart.cart_contents;
-    this.data.updateCart(contents && !Array.isArray(contents) ? contents : {});
+    this.data.updateCart(cart.cart_contents ?? {});
     this.show.set(false);
     this.busy.set(false);
     await this.nav.navigateForward(`${this.router.url.split('?')[0]}/cart`);

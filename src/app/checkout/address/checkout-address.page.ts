@@ -23,6 +23,7 @@ import {
   readAllowedCountries,
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
+import { readCheckoutForm } from './checkout-form-record';
 
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
@@ -75,12 +76,12 @@ export class CheckoutAddressPage {
 
   async getCheckoutForm(): Promise<void> {
     this.loader.set(true);
-    const form = await this.api.postItem<Record<string, any>>('get_checkout_form');
-    if (form && typeof form === 'object' && !Array.isArray(form)) {
+    const form = readCheckoutForm(await this.api.postItem('get_checkout_form'));
+    if (form) {
       form['sameForShipping'] = true;
       this.checkoutData.form = form;
       this.form.set(form);
-      this.shipElsewhere.set(!!form['ship_to_different_address']);
+      this.shipElsewhere.set(form.ship_to_different_address);
       this.getBillingRegion(false);
       this.getShippingRegion(false);
     }

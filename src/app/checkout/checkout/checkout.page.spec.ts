@@ -14,10 +14,9 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
 import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
 import { CheckoutPage } from './checkout.page';
-import { OrderReview } from './checkout-form';
 
 const STORE = 'http://shop.test';
-const REVIEW: OrderReview = {
+const REVIEW = {
   shipping: [
     {
       package_name: 'Shipping',

@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
+import { readCart } from '../../cart/cart-record';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
@@ -35,6 +36,8 @@ import {
   CheckoutResult,
   OrderReview,
   nextStep,
+  readCheckoutResult,
+  readOrderReview,
   receivedOrderId,
   setCardData,
   setReviewFields,
@@ -110,9 +113,9 @@ export class CheckoutPage {
 
   async updateOrder(): Promise<void> {
     setReviewFields(this.form);
-    const review = await this.api.updateOrderReview<OrderReview>('update_order_review', this.form);
+    const review = readOrderReview(await this.api.updateOrderReview('update_order_review', this.form));
     // An empty answer leaves the spinner.
-    if (review && typeof review === 'object') this.orderReview.set(review);
+    if (review) this.orderReview.set(review);
   }
 
   /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
@@ -181,7 +184,7 @@ export class CheckoutPage {
   }
 
   private async checkoutPost(): Promise<void> {
-    this.results = await this.api.ajaxCall<CheckoutResult>('/checkout?wc-ajax=checkout', this.form);
+    this.results = readCheckoutResult(await this.api.ajaxCall('/checkout?wc-ajax=checkout', this.form));
     this.handleOrder(this.results);
   }
 
@@ -227,8 +230,9 @@ export class CheckoutPage {
 
   /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
   private refreshCart(): void {
-    void this.api.postItem<{ cart_contents?: any }>('cart').then((cart) => {
-      if (cart && typeof cart === 'object') this.data.updateCart(cart.cart_contents);
+    void this.api.postItem('cart').then((answer) => {
+      const cart = readCart(answer);
+      if (cart) this.data.updateCart(cart.cart_contents);
     });
   }
 
