@@ -56,6 +56,8 @@ test.describe('product screen', () => {
     const options = page.locator('app-variation-options');
     await expect(options.getByRole('group', { name: 'Colour' })).toBeVisible();
 
+    // The phone's required engraving is given, so that the variation check speaks next.
+    await page.locator('app-addons-form ion-input', { hasText: 'Engraving' }).locator('input').fill('AB');
     // Nothing chosen yet: the first variation attribute is named and nothing is sent.
     await buyButton(page).click();
     await expect(page.locator('ion-alert')).toContainText('Select Colour Option');

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService, RequestError } from './api.service';
+import { ApiService, RequestError, storeReply } from './api.service';
 import { Config } from './config';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
 
@@ -111,6 +111,19 @@ describe('ApiService failure policies', () => {
     }
     expect(debug).toHaveBeenCalledTimes(calls.length);
     debug.mockRestore();
+  });
+
+  it.each(failures)('storeReply tells a failure after %s from an empty answer', async (_case, fail) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const failed = storeReply(api.getItem('products'));
+    fail(await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`));
+    await expect(failed).resolves.toEqual({ failed: true });
+    for (const empty of [[], null, {}]) {
+      const answered = storeReply(api.getItem('products'));
+      (await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`)).flush(empty);
+      await expect(answered).resolves.toEqual({ failed: false, answer: empty });
+    }
   });
 
   it.each([

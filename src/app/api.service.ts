@@ -29,6 +29,18 @@ interface Outgoing {
   credentials: boolean;
 }
 
+/** A store answer as a screen that tells "could not ask" from "nothing there" sees it. */
+export type StoreReply<T> = { failed: true } | { failed: false; answer: T };
+
+/**
+ * Waits for one of `ApiService`'s store or blog operations and says whether the store answered at all.
+ * Those operations yield `undefined` only for a failure: no parsed answer is ever `undefined`.
+ */
+export async function storeReply<T>(request: Promise<T | undefined>): Promise<StoreReply<T>> {
+  const answer = await request;
+  return answer === undefined ? { failed: true } : { failed: false, answer };
+}
+
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 const PLUGIN_ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 
@@ -245,7 +257,7 @@ export class ApiService {
     return undefined;
   }
 
-  /** Sends; any failure is logged and becomes `undefined`. */
+  /** Sends; any failure is logged and becomes `undefined` (which `storeReply` reads as the failure). */
   private async empty(request: Outgoing): Promise<unknown> {
     try {
       return await this.send(request);

@@ -24,6 +24,16 @@ export const STARTING_DIMENSIONS: Required<
   suCatBorderRadius: 0,
 };
 
+/** Above tablet widths the screens lay out in a centred column no wider than this (see global.scss). */
+export const CONTENT_MAX_WIDTH = 1100;
+/** The widest screen that keeps the phone layout edge to edge. */
+export const TABLET_MAX_WIDTH = 1024;
+
+/** The width the content is laid out in: the screen up to tablet widths, then the centred column. */
+export function contentColumnWidth(screenWidth: number): number {
+  return screenWidth > TABLET_MAX_WIDTH ? Math.min(screenWidth, CONTENT_MAX_WIDTH) : screenWidth;
+}
+
 export interface LayoutMetrics {
   colWidthLatest: number;
   colWidthProducts: number;

@@ -23,7 +23,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
         [attr.data-kind]="kind()"
       >
         @if (showHeading()) {
-          <h2 class="heading" [style.color]="block().title_color">{{ block().title }}</h2>
+          <h2 class="heading" dir="auto" [style.color]="block().title_color">{{ block().title }}</h2>
         }
         @switch (kind()) {
           @case ('banner_block') {

@@ -19,6 +19,7 @@ import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { StoreFailure } from '../shared/store-failure';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
@@ -45,6 +46,7 @@ const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block'
     HomeBlockComponent,
     ProductCardComponent,
     ProductGridComponent,
+    StoreFailure,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',

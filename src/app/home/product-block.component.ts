@@ -3,6 +3,7 @@ import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
+import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -11,7 +12,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (flashSale()) {
-      <div class="countdown" role="timer">
+      <div class="countdown" role="timer" dir="ltr">
         <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span
         >:<span>{{ figures()?.minutes }}</span
         >:<span>{{ figures()?.seconds }}</span>
@@ -19,7 +20,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
     }
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">
       @for (product of cards(); track $index) {
-        <div class="cell" [style.width.vw]="grid() ? null : childWidth()" [style.padding]="block().margin_between">
+        <div class="cell" [style.width.px]="grid() ? null : cardWidth()" [style.padding]="block().margin_between">
           <app-product-card
             [product]="product"
             [color]="block().title_color"
@@ -54,8 +55,10 @@ export class ProductBlockComponent {
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {
-    const screen = typeof window === 'undefined' ? 360 : window.innerWidth;
-    if (!this.grid()) return (screen * this.childWidth()) / 100;
+    const screen = this.settings.columnWidth();
+    // Above tablet widths a strip card takes the same share of the column as banners do.
+    const share = screen > TABLET_MAX_WIDTH ? this.settings.widthMultipy() : 1;
+    if (!this.grid()) return (screen * this.childWidth() * share) / 100;
     return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
   });
   /** Square pictures in strips and grids alike, sized before they load. */

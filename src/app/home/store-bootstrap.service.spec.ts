@@ -157,6 +157,19 @@ describe('StoreBootstrap start', () => {
     await s.api.answer('keys', undefined);
     expect(s.data.blocks().blocks?.[0].title).toBe('Cached');
     expect(s.api.calls.map((c) => c.action)).toEqual(['keys']);
+    expect(s.bootstrap.bundleFailed()).toBe(true);
+  });
+
+  it.each([
+    ['a failed request', undefined, true],
+    ['an answer that is no record', [], true],
+    ['a bundle', {}, false],
+  ])('tells the home screen when "keys" gave nothing to draw: %s', async (_case, answer, failed) => {
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', answer);
+    expect(s.bootstrap.bundleFailed()).toBe(failed);
   });
 });
 

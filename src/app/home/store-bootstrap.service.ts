@@ -65,6 +65,8 @@ export class StoreBootstrap {
   /** The latest products' request filter. */
   readonly filter: { page: number; status: string; per_page?: number } = { page: 1, status: 'publish' };
   readonly hasMoreItems = signal(true);
+  /** The last "keys" request failed; the home screen offers Retry when it has nothing to draw. */
+  readonly bundleFailed = signal(false);
   /** One countdown per flash-sale block of the applied bundle. */
   readonly countdowns = signal<ReadonlyMap<BlockRecord, FlashSaleCountdown>>(new Map());
 
@@ -138,6 +140,8 @@ export class StoreBootstrap {
     this.filter.page = 1;
     this.hasMoreItems.set(true);
     const answer = readKeysBundle(await this.api.postItem('keys'));
+    // A failure, or an answer that is no bundle, leaves the home screen nothing to draw: it offers Retry.
+    this.bundleFailed.set(!answer);
     if (answer) this.apply(answer);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
-import { ApiService } from '../api.service';
+import { ApiService, storeReply } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { onBackorder, readProduct, readProducts, readVariations } from '../data/product-record';
@@ -33,6 +33,7 @@ import { ReviewItem } from '../review/review-item';
 import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
+import { StoreFailure } from '../shared/store-failure';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { readAddToCart } from './add-to-cart';
@@ -79,6 +80,7 @@ import {
     AddonsForm,
     RecommendationStrip,
     ReviewItem,
+    StoreFailure,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
@@ -111,7 +113,13 @@ export class ProductPage implements OnDestroy {
   options: Record<string, unknown> = {};
   readonly quantity = '1';
   readonly disableButton = signal(false);
+  /** The product could not be fetched (opened by a link or after a reload): Retry instead of the spinner. */
+  readonly failed = signal(false);
+  /** The product whose add-ons were fetched, so that a later settings change does not fetch them twice. */
+  private addonsFor: unknown;
 
+  /** Dictionary key; the number goes in as the parameter. */
+  protected readonly earnPointsText = 'Earn {{points}} Royalty Points';
   protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
   protected readonly external = computed(() => this.product().type === 'external');
   /** The store takes orders beyond the stock and ships them later. */
@@ -133,16 +141,28 @@ export class ProductPage implements OnDestroy {
     const held = this.holder.product;
     if (held?.id) this.handleProduct(held);
     else void this.fetchProduct();
+    // A product opened by a link arrives before the store's settings: add-ons wait for them.
+    effect(() => {
+      const product = this.product();
+      if (product.id === undefined || this.settings.settings().switchAddons !== 1) return;
+      if (this.addonsFor === product.id) return;
+      this.addonsFor = product.id;
+      untracked(() => void this.getAddons(product));
+    });
   }
 
   ngOnDestroy(): void {
     this.holder.product = {};
   }
 
-  private async fetchProduct(): Promise<void> {
-    // An id that is not a number is never sent; the spinner stays, as for a failed request.
+  /** Also the Retry after a failure. */
+  protected async fetchProduct(): Promise<void> {
+    // An id that is not a number is never sent; the spinner stays.
     if (this.id === undefined) return;
-    const answer = readProduct(await this.api.getItem(`products/${this.id}`));
+    this.failed.set(false);
+    const reply = await storeReply(this.api.getItem(`products/${this.id}`));
+    if (reply.failed) return this.failed.set(true);
+    const answer = readProduct(reply.answer);
     if (answer.id) this.handleProduct(answer);
   }
 
@@ -153,7 +173,6 @@ export class ProductPage implements OnDestroy {
       if (points !== undefined) product.showPoints = points;
     }
     this.product.set(product);
-    if (settings.switchAddons === 1) void this.getAddons(product);
     this.usedVariationAttributes.set(usedVariationAttributes(product));
     const id = product.id;
     if (product.type === 'variable' && hasIds(product.variations)) {
@@ -205,7 +224,7 @@ export class ProductPage implements OnDestroy {
       await this.notices.alert({
         header: t('Message'),
         message: t('Requested quantity not available'),
-        buttons: ['OK'],
+        buttons: [t('OK')],
       });
       return;
     }
@@ -234,7 +253,7 @@ export class ProductPage implements OnDestroy {
     const missing = validateform(this.addonsList());
     if (missing !== undefined) {
       const t = (text: string) => this.translate.instant(text) as string;
-      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: ['OK'] });
+      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: [t('OK')] });
       return false;
     }
     Object.assign(this.options, addonFields(this.product().id, this.addonsList()));
@@ -249,7 +268,7 @@ export class ProductPage implements OnDestroy {
     await this.notices.alert({
       header: t('Options'),
       message: `${t('Select')} ${unchosen.name}${t('Option')}`,
-      buttons: ['OK'],
+      buttons: [t('OK')],
     });
     return false;
   }

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { storeReply } from '../api.service';
 import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
 
@@ -15,18 +16,21 @@ export class ProductQuery {
   readonly products = signal<ProductRecord[] | undefined>(undefined);
   readonly loader = signal(false);
   readonly hasMoreItems = signal(true);
+  /** The first page could not be fetched: the screen offers Retry instead of "no results". */
+  readonly failed = signal(false);
   private generation = 0;
   private pageInFlight = false;
 
   constructor(private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>) {}
 
-  /** Starts a new query at page 1; a failure counts as no products. */
+  /** Starts a new query at page 1 (also the Retry after a failure). */
   async getProducts(): Promise<void> {
     const generation = this.restart();
     this.loader.set(true);
-    const answer = await this.fetch({ ...this.filter });
+    const reply = await storeReply(this.fetch({ ...this.filter }));
     if (generation !== this.generation) return;
-    this.products.set(Array.isArray(answer) ? answer : []);
+    this.failed.set(reply.failed);
+    this.products.set(!reply.failed && Array.isArray(reply.answer) ? reply.answer : []);
     this.loader.set(false);
   }
 
@@ -47,6 +51,7 @@ export class ProductQuery {
   /** No query: the list empties and any answer still on its way is dropped. */
   clear(): void {
     this.restart();
+    this.failed.set(false);
     this.products.set([]);
     this.loader.set(false);
   }

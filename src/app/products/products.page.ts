@@ -27,6 +27,7 @@ import { Vendor } from '../data/vendor';
 import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery } from './product-query';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
@@ -46,6 +47,7 @@ import { ProductQuery } from './product-query';
     TranslatePipe,
     BackButton,
     ProductGridComponent,
+    StoreFailure,
   ],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,6 +19,7 @@ import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductQuery } from '../products/product-query';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { StoreFailure } from '../shared/store-failure';
 
 /** The search tab: published products matching the typed text, with endless scrolling. */
 @Component({
@@ -34,6 +35,7 @@ import { ProductGridComponent } from '../shared/product-card/product-grid.compon
     IonInfiniteScrollContent,
     TranslatePipe,
     ProductGridComponent,
+    StoreFailure,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',

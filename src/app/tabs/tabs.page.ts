@@ -42,6 +42,23 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
       </ion-tab-bar>
     </ion-tabs>
   `,
+  styles: `
+    /* Six labels share a 320 px phone in either language: buttons may shrink below their text's width,
+       and a long label wraps instead of running off the screen. */
+    ion-tab-button {
+      min-width: 0;
+      --padding-start: 2px;
+      --padding-end: 2px;
+      font-size: 11px;
+    }
+    ion-label {
+      max-width: 100%;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      text-align: center;
+      line-height: 1.15;
+    }
+  `,
 })
 export class TabsPage {
   protected readonly tabs = TAB_NAMES.map((name) => ({ name, ...TAB_BUTTONS[name] }));

@@ -42,10 +42,11 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
     </ion-header>
     <ion-content class="ion-padding">
       @if (!status().status) {
-        <form (ngSubmit)="forgotten()">
+        <form ngNoForm (submit)="$event.preventDefault(); forgotten()">
           <ion-list>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'Email' | translate"
                 labelPlacement="stacked"
                 type="email"
@@ -62,10 +63,11 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
           </ion-button>
         </form>
       } @else {
-        <form (ngSubmit)="resetPassword()">
+        <form ngNoForm (submit)="$event.preventDefault(); resetPassword()">
           <ion-list>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'OTP' | translate"
                 labelPlacement="stacked"
                 inputmode="numeric"
@@ -77,6 +79,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
             </ion-item>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'New Password' | translate"
                 labelPlacement="stacked"
                 type="password"
@@ -103,6 +106,12 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     ion-button {
       min-height: 44px;
     }
@@ -111,7 +120,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
       overflow-wrap: anywhere;
     }
     .success {
-      color: var(--ion-color-success-shade, #2dd36f);
+      color: #1b7a3d; /* the success green, dark enough to read on white */
     }
     .error {
       color: var(--ion-color-danger);

@@ -59,11 +59,12 @@ const FIELDS: RegisterField[] = [
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <form (ngSubmit)="onSubmit()">
+      <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">
         <ion-list>
           @for (field of fields; track field.name) {
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="field.label | translate"
                 labelPlacement="stacked"
                 [type]="field.type"
@@ -97,6 +98,12 @@ const FIELDS: RegisterField[] = [
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     ion-button {
       min-height: 44px;
     }
@@ -109,7 +116,7 @@ const FIELDS: RegisterField[] = [
       overflow-wrap: anywhere;
     }
     .success {
-      color: var(--ion-color-success-shade, #2dd36f);
+      color: #1b7a3d; /* the success green, dark enough to read on white */
     }
   `,
 })

@@ -45,7 +45,12 @@ import { AddressField } from './address-fields';
             [type]="field.type ?? 'text'"
             [inputmode]="field.inputmode ?? 'text'"
             [name]="field.name"
+            [autocomplete]="field.autocomplete"
+            [errorText]="errors()[field.name] | translate"
+            [class.ion-invalid]="!!errors()[field.name]"
+            [class.ion-touched]="!!errors()[field.name]"
             [(ngModel)]="form[field.name]"
+            (ngModelChange)="edited.emit()"
           />
         </ion-item>
       }
@@ -56,8 +61,11 @@ import { AddressField } from './address-fields';
             [label]="'Country' | translate"
             [name]="country"
             interface="popover"
+            [errorText]="errors()[country] | translate"
+            [class.ion-invalid]="!!errors()[country]"
+            [class.ion-touched]="!!errors()[country]"
             [(ngModel)]="form[country]"
-            (ionChange)="countryChange.emit()"
+            (ionChange)="countryChange.emit(); edited.emit()"
           >
             @for (option of options | keys; track option.key) {
               <ion-select-option [value]="option.key" [innerHTML]="option.value" />
@@ -73,7 +81,11 @@ import { AddressField } from './address-fields';
               [label]="'State' | translate"
               [name]="state"
               interface="popover"
+              [errorText]="errors()[state] | translate"
+              [class.ion-invalid]="!!errors()[state]"
+              [class.ion-touched]="!!errors()[state]"
               [(ngModel)]="form[state]"
+              (ionChange)="edited.emit()"
             >
               @for (option of stateOptions | keys; track option.key) {
                 <ion-select-option [value]="option.key" [innerHTML]="option.value" />
@@ -84,7 +96,12 @@ import { AddressField } from './address-fields';
               labelPlacement="stacked"
               [label]="'State' | translate"
               [name]="state"
+              autocomplete="address-level1"
+              [errorText]="errors()[state] | translate"
+              [class.ion-invalid]="!!errors()[state]"
+              [class.ion-touched]="!!errors()[state]"
               [(ngModel)]="form[state]"
+              (ngModelChange)="edited.emit()"
             />
           }
         </ion-item>
@@ -103,5 +120,9 @@ export class AddressSection {
   readonly countries = input<Record<string, string> | undefined>();
   /** State code to name for the chosen country; absent when the country has none. */
   readonly states = input<Record<string, string> | undefined>();
+  /** Field name to the message of its failed check; each shows under its own field. */
+  readonly errors = input<Record<string, string>>({});
   readonly countryChange = output<void>();
+  /** Any value changed, so that the page can clear the errors of fields that are now filled. */
+  readonly edited = output<void>();
 }

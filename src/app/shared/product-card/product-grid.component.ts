@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { ProductRecord } from '../../data/records';
 import { ProductCardComponent } from './product-card.component';
+import { contentColumnWidth } from '../../data/layout-metrics';
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
 export function chunkRows(
@@ -30,8 +31,9 @@ export function chunkRows(
   return chunks;
 }
 
+/** The width the grid is laid out in: the centred column on wide screens. */
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 360 : window.innerWidth;
+  return contentColumnWidth(typeof window === 'undefined' ? 360 : window.innerWidth);
 }
 
 /** The 12-column product grid of the home screen, the product lists and the search. */
