@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AutocompleteTypes } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -23,7 +24,7 @@ interface RegisterField {
   name: 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
   label: string;
   type: 'text' | 'tel' | 'email' | 'password';
-  autocomplete: string;
+  autocomplete: AutocompleteTypes;
 }
 
 const FIELDS: RegisterField[] = [
@@ -70,7 +71,7 @@ const FIELDS: RegisterField[] = [
                 labelPlacement="stacked"
                 [type]="field.type"
                 [name]="field.name"
-                [autocomplete]="$any(field.autocomplete)"
+                [autocomplete]="field.autocomplete"
                 [ngModel]="form()[field.name]"
                 (ngModelChange)="setField(field.name, $event)"
               />
