@@ -258,9 +258,10 @@ test.describe('outside input in paths', () => {
 test.describe('the content security policy', () => {
   test('refuses scripts that do not come from the app itself', async ({ page }) => {
     await page.goto('/tabs/home');
-    const outcome = await page.evaluate(async () => {
-      const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
       const inline = document.createElement('script');
       inline.textContent = 'window.__ran = "inline"';
       document.body.appendChild(inline);
@@ -270,10 +271,11 @@ test.describe('the content security policy', () => {
       const plugin = document.createElement('object');
       plugin.data = 'https://plugins.example.test/x.swf';
       document.body.appendChild(plugin);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return { ran: (window as unknown as { __ran?: string }).__ran, violations: violations.sort() };
     });
-    expect(outcome.ran).toBeUndefined();
-    expect(outcome.violations).toEqual(expect.arrayContaining(['object-src', 'script-src-elem']));
+    // The browser reports each refusal when it comes to it; wait for all three.
+    await expect
+      .poll(() => page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations].sort()))
+      .toEqual(['object-src', 'script-src-elem', 'script-src-elem']);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   });
 });
