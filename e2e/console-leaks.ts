@@ -10,9 +10,9 @@ const REDACTED = /^\s*"?\[redacted\]/;
 // A field name of a secret, then its value when it is not already "[redacted]".
 const SECRET_FIELDS: [string, RegExp][] = [
   ['an OAuth signature', /oauth_signature(?:%3D|=|"\s*:)\s*("?[^&\s"]+)/gi],
-  ['a password', /(?:password|pwd)[^=:&\s]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
-  ['an OTP', /\botp[^=:&\s]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
-  ['a CVC', /(?:cvc|cvv|ccv|card_code|stripe_code|card-code)[^=:&\s]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
+  ['a password', /(?:password|pwd)[^=:&\s"]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
+  ['an OTP', /\botp[^=:&\s"]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
+  ['a CVC', /(?:cvc|cvv|ccv|card_code|stripe_code|card-code)[^=:&\s"]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
 ];
 
 const EMAIL = /[\w.+-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/i;
