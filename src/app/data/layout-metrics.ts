@@ -99,3 +99,11 @@ export function layoutMetrics(width: number, dimensions: Dimensions): LayoutMetr
     },
   };
 }
+
+/**
+ * The page size of a products request for a grid whose cards are `colWidth` of 12 wide: three a row (4) ask
+ * for 15, five full rows, where the store's default of 10 would leave one card alone; other grids keep the default.
+ */
+export function perPageFilter(colWidth: number): { per_page?: number } {
+  return colWidth === 4 ? { per_page: 15 } : {};
+}

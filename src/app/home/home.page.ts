@@ -20,8 +20,9 @@ import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
+import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
-import { Completable, StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
 
@@ -60,9 +61,7 @@ export class HomePage {
   protected readonly store = computed(() => this.settings.settings());
   protected readonly pullToRefresh = computed(() => isOn(this.store().pull_to_refresh));
   protected readonly chat = computed(() => isOn(this.store().enable_home_chat));
-  protected readonly chatLink = computed(
-    () => `https://wa.me/${encodeURIComponent(String(this.store().whatsapp_number ?? '').replace(/[^\d]/g, ''))}`,
-  );
+  protected readonly chatLink = computed(() => whatsappLink(this.store().whatsapp_number));
   /** The blocks, or nothing while no bundle has been drawn (the spinner shows). */
   protected readonly blocks = computed(() => {
     const blocks = this.data.blocks().blocks;
@@ -79,13 +78,5 @@ export class HomePage {
   constructor() {
     addIcons({ arrowDown, logoWhatsapp });
     this.bootstrap.listen();
-  }
-
-  protected refresh(event: Event): void {
-    this.bootstrap.doRefresh(event.target as unknown as Completable);
-  }
-
-  protected loadMore(event: Event): void {
-    void this.bootstrap.loadData(event.target as unknown as Completable);
   }
 }

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { BlockRecord, ProductRecord } from '../data/records';
+import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
-
-function list(value: unknown): ProductRecord[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -54,8 +50,8 @@ export class ProductBlockComponent {
   protected readonly childWidth = computed(() => Number(this.block().child_width) || 40);
   /** A product block's strip lists `recentProducts`; a store that sends none gets its `products`. */
   protected readonly cards = computed(() => {
-    const recent = list(this.block().recentProducts);
-    return !this.grid() && !this.flashSale() && recent.length ? recent : list(this.block().products);
+    const recent = this.block().recentProducts ?? [];
+    return !this.grid() && !this.flashSale() && recent.length ? recent : (this.block().products ?? []);
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {

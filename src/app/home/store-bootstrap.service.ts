@@ -4,11 +4,13 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { readCart } from '../cart/cart-record';
 import { Data } from '../data';
+import { perPageFilter } from '../data/layout-metrics';
 import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
+import { subCategories } from '../data/sub-categories';
 import { DebugLog } from '../debug-log';
 import { AppLanguage } from '../language';
 import { Device } from '../platform/device';
@@ -30,17 +32,13 @@ export interface Completable {
   complete(): void | Promise<void>;
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Every category but the store's placeholder one. */
-function shopCategories(categories: unknown): CategoryRecord[] {
-  return list<CategoryRecord>(categories).filter((category) => category?.name !== 'Uncategorized');
+function shopCategories(categories: CategoryRecord[]): CategoryRecord[] {
+  return categories.filter((category) => category?.name !== 'Uncategorized');
 }
 
 function topLevel(categories: CategoryRecord[]): CategoryRecord[] {
-  return categories.filter((category) => Number(category?.parent) === 0);
+  return subCategories(categories, 0);
 }
 
 /**
@@ -120,11 +118,11 @@ export class StoreBootstrap {
 
   private restore(cached: CachedBundle): void {
     const bundle = cached.blocks ?? {};
-    const categories = list<CategoryRecord>(cached.categories);
+    const categories = cached.categories ?? [];
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
-    this.settings.pages.set(list(bundle.pages));
+    this.settings.pages.set(bundle.pages ?? []);
     this.settings.settings.set(bundle.settings ?? {});
     if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (bundle.settings?.currency) this.settings.currency.set(bundle.settings.currency);
@@ -134,7 +132,7 @@ export class StoreBootstrap {
   /** Metrics for the screen, the latest products' page size, and the splash screen out of the way. */
   private layOut(): void {
     this.settings.calc(this.device.screenWidth());
-    if (this.settings.colWidthLatest() === 4) this.filter.per_page = 15;
+    Object.assign(this.filter, perPageFilter(this.settings.colWidthLatest()));
     this.splash.hide().catch((error) => this.log.write('splash screen', error));
   }
 
@@ -152,7 +150,7 @@ export class StoreBootstrap {
     const store = bundle.settings ?? {};
     const user = bundle.user;
     this.data.blocks.set(bundle);
-    this.settings.pages.set(list(bundle.pages));
+    this.settings.pages.set(bundle.pages ?? []);
     if (user) this.settings.reward.set(user.data.points_vlaue);
     if (bundle.languages) this.settings.languages.set(Object.values(bundle.languages));
     this.settings.settings.set(store);
@@ -170,7 +168,7 @@ export class StoreBootstrap {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
-    this.startCountdowns(list<BlockRecord>(bundle.blocks));
+    this.startCountdowns(bundle.blocks ?? []);
     if (isOn(store.show_latest)) void this.loadLatest();
     if (user) void this.loadWishlist();
     this.storage
@@ -256,8 +254,7 @@ export class StoreBootstrap {
   }
 
   getSubCategories(id: number | string | undefined): CategoryRecord[] {
-    const parent = Number(id);
-    return this.data.categories().filter((category) => Number(category?.parent) === parent);
+    return subCategories(this.data.categories(), id);
   }
 
   private follow(target: LinkTarget | undefined): void {

@@ -1,4 +1,13 @@
-import { Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,12 +43,14 @@ import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
+import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { readAddToCart } from './add-to-cart';
 import { AddonRecord, addonFields, globalAddons, productAddons, validateform } from './addons';
 import { AddonsForm } from './addons-form';
 import { ProductSlides } from './product-slides';
-import { hasIds, includeFilter, pointsEarned, whatsappLink } from './product-loader';
+import { hasIds, includeFilter } from './linked-products';
+import { pointsEarned } from './points-earned';
 import { productIdOf } from './product-id';
 import { RecommendationStrip } from './recommendation-strip';
 import { VariationOptions } from './variation-options';
@@ -49,12 +60,15 @@ import {
   chooseVariation,
   usedVariationAttributes,
   variationFields,
+  withOwnAttributes,
 } from './variations';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -80,6 +94,7 @@ import {
     ReviewItem,
     StoreFailure,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
 })
@@ -97,10 +112,12 @@ export class ProductPage implements OnDestroy {
   protected readonly settings = inject(Settings);
 
   readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  /** The record itself (the opening list shows it too), so it never compares equal: every write redraws. */
-  readonly product = signal<ProductRecord>({}, { equal: () => false });
+  /** The product as shown; every change (points, a chosen variation) replaces it with a changed copy. */
+  readonly product = signal<ProductRecord>({});
+  /** The record the screen was opened with, which the opening list shows too. */
+  private opened: ProductRecord = {};
   readonly variations = signal<VariationRecord[]>([]);
-  readonly usedVariationAttributes = signal<ProductAttribute[]>([]);
+  readonly usedVariationAttributes = computed(() => usedVariationAttributes(this.product()));
   variationId: number | undefined;
   readonly addonsList = signal<AddonRecord[]>([]);
   readonly groupedProducts = signal<ProductRecord[]>([]);
@@ -166,12 +183,9 @@ export class ProductPage implements OnDestroy {
 
   private handleProduct(product: ProductRecord): void {
     const settings = this.settings.settings();
-    if (isOn(settings.switchRewardPoints)) {
-      const points = pointsEarned(product.meta_data);
-      if (points !== undefined) product.showPoints = points;
-    }
-    this.product.set(product);
-    this.usedVariationAttributes.set(usedVariationAttributes(product));
+    const points = isOn(settings.switchRewardPoints) ? pointsEarned(product.meta_data) : undefined;
+    this.opened = product;
+    this.show(points === undefined ? product : { ...product, showPoints: points });
     const id = product.id;
     if (product.type === 'variable' && hasIds(product.variations)) {
       void this.api
@@ -201,8 +215,14 @@ export class ProductPage implements OnDestroy {
   }
 
   protected chooseVariation(attribute: ProductAttribute, option: string): void {
-    const product = this.product();
+    const product = withOwnAttributes(this.product());
     this.variationId = chooseVariation(product, this.variations(), this.variationId, attribute, option);
+    this.show(product);
+  }
+
+  /** What the screen shows is also written into the opened record, so the list shows it on the way back. */
+  private show(product: ProductRecord): void {
+    if (product !== this.opened) Object.assign(this.opened, product);
     this.product.set(product);
   }
 

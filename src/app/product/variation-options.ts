@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductAttribute } from './variations';
@@ -7,6 +7,7 @@ import { ProductAttribute } from './variations';
 @Component({
   selector: 'app-variation-options',
   imports: [IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (attribute of attributes(); track $index) {
       <div class="attribute" role="group" [attr.aria-label]="attribute.name">
@@ -48,7 +49,5 @@ import { ProductAttribute } from './variations';
 export class VariationOptions {
   readonly attributes = input.required<ProductAttribute[]>();
   readonly buttonColour = input('custom2');
-  /** Changes to the choices are made on the records themselves; this only redraws the buttons. */
-  readonly tick = input(0);
   readonly choose = output<{ attribute: ProductAttribute; option: string }>();
 }

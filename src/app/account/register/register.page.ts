@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AutocompleteTypes } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -17,12 +18,13 @@ import { BackButton } from '../../shared/back-button';
 import { AccountSession } from '../account-session';
 import { isValidEmail } from '../email-address';
 import { RegisterAnswer, readRegisterAnswer } from './register-answer';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 interface RegisterField {
   name: 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
   label: string;
   type: 'text' | 'tel' | 'email' | 'password';
-  autocomplete: string;
+  autocomplete: AutocompleteTypes;
 }
 
 const FIELDS: RegisterField[] = [
@@ -37,6 +39,7 @@ const FIELDS: RegisterField[] = [
 @Component({
   selector: 'app-register',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -68,7 +71,7 @@ const FIELDS: RegisterField[] = [
                 labelPlacement="stacked"
                 [type]="field.type"
                 [name]="field.name"
-                [autocomplete]="$any(field.autocomplete)"
+                [autocomplete]="field.autocomplete"
                 [ngModel]="form()[field.name]"
                 (ngModelChange)="setField(field.name, $event)"
               />
@@ -82,7 +85,7 @@ const FIELDS: RegisterField[] = [
       @if (errors(); as errors) {
         <div class="errors" role="alert">
           @for (line of errors; track line.code) {
-            <p dir="auto" [innerHTML]="line.messages.join(', ')"></p>
+            <p dir="auto" [appStoreHtml]="line.messages.join(', ')"></p>
           }
         </div>
       }
@@ -92,7 +95,7 @@ const FIELDS: RegisterField[] = [
         dir="auto"
         [class.success]="status().status"
         [class.error]="!status().status"
-        [innerHTML]="status().message"
+        [appStoreHtml]="status().message"
       ></p>
     </ion-content>
   `,

@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -107,10 +108,11 @@ export class ProductGridComponent {
   readonly missingPicture = input<'logo' | 'empty'>('logo');
   readonly open = output<ProductRecord>();
 
-  private previous: ProductRecord[][] = [];
-  protected readonly chunks = computed(
-    () => (this.previous = chunkRows(this.products(), this.chunkSize(), this.previous)),
-  );
+  /** Built from the previous chunks, so that unchanged chunks keep their arrays. */
+  protected readonly chunks = linkedSignal<{ products: readonly ProductRecord[]; size: number }, ProductRecord[][]>({
+    source: () => ({ products: this.products(), size: this.chunkSize() }),
+    computation: ({ products, size }, previous) => chunkRows(products, size, previous?.value),
+  });
   /** About 20 cards in whole rows; 24 fills rows of 2, 3 and 4 alike when the breakpoints change the count. */
   private readonly chunkSize = computed(() => {
     const perRow = Math.max(1, Math.round(12 / this.colWidth()));
