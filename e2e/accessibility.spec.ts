@@ -1,12 +1,28 @@
 // Every screen of a purchase, checked with axe in English and Arabic, on a phone and on a wide screen.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
+import { expectAccessible as axeCheck } from './axe';
 import { test, expect, type DemoStack } from './fixtures';
 
 const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 const SIMPLE_PHONE = 108;
 const VARIABLE_PHONE = 102;
 const PHONE_WITH_ADDONS = 109;
+
+/**
+ * Colours are measured once page transitions and dialogs have finished moving (a screen sliding in is
+ * half transparent); spinners, which never finish, are left out.
+ */
+async function expectAccessible(page: Page, screen: string) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await axeCheck(page, screen);
+}
 
 /** The screen in front: Ionic keeps the pages below it in the outlet. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
@@ -62,10 +78,6 @@ for (const lang of ['en', 'ar'] as const) {
 
         await list.locator('ion-buttons[slot="end"] ion-button').click();
         await expect(page.locator('app-filter ion-range')).toBeVisible();
-        // Colours are measured once the dialog has finished sliding in.
-        await page
-          .locator('ion-modal')
-          .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
         await expectAccessible(page, 'filter');
 
         await page.goto('/tabs/search');

@@ -42,6 +42,13 @@ export async function storeReply<T>(request: Promise<T | undefined>): Promise<St
 }
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/**
+ * The Stripe card form writes into the checkout record, but the card goes to Stripe only: the store
+ * needs just the token and the source. Gateways that take the card on the store keep their fields.
+ */
+const STRIPE_CARD_FIELDS = new Set(['stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_code']);
+const withoutStripeCard = (fields: [string, string][]) => fields.filter(([name]) => !STRIPE_CARD_FIELDS.has(name));
 const PLUGIN_ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 
 /**
@@ -112,7 +119,7 @@ export class ApiService {
    */
   updateOrderReview(endPoint: string, data: FieldRecord): Promise<unknown> {
     for (const name of ['terms_content', 'logout_url', 'terms', 'terms_url']) delete data[name];
-    const fields = formFields(data, this.config.lang).filter(([name]) => name !== 'post_data');
+    const fields = withoutStripeCard(formFields(data, this.config.lang)).filter(([name]) => name !== 'post_data');
     fields.push(['post_data', encodeForm(fields)]);
     return this.store(PLUGIN_ACTION + endPoint, fields);
   }
@@ -240,7 +247,7 @@ export class ApiService {
     return this.empty({
       method: 'POST',
       url: base + path,
-      body: encodeForm(fields),
+      body: encodeForm(withoutStripeCard(fields)),
       contentType: FORM,
       credentials: true,
     });

@@ -39,7 +39,7 @@ describe('account menu', () => {
     const entries = menuEntries({
       ...LOGGED_OUT,
       loggedIn: true,
-      pages: [{ title: 'About Us', url: 301 }, { title: 'No link' }, { title: 'Terms &amp; Returns', url: 'terms' }],
+      pages: [{ title: 'About Us', url: 301 }, { title: 'No link' }, { title: 'Terms & Returns', url: 'terms' }],
     });
     expect(entries.slice(-3)).toEqual([
       { label: 'About Us', icon: 'document-text-outline', translate: false, path: '/tabs/account/post/301' },

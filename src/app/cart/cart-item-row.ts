@@ -19,7 +19,7 @@ import { RmPipe } from '../shared/money';
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
       <ion-label class="ion-text-wrap">
-        <h2 class="name" dir="auto">{{ item().name }}</h2>
+        <h2 class="name"><bdi>{{ item().name }}</bdi></h2>
         @for (value of variationValues(); track $index) {
           <p dir="auto">{{ value }}</p>
         }
@@ -69,9 +69,7 @@ import { RmPipe } from '../shared/money';
     </ion-item>
   `,
   styles: `
-    /* Its own direction, yet aligned like the screen around it, and clipped at its own end. */
     .name {
-      text-align: match-parent;
       display: -webkit-box;
       -webkit-line-clamp: 3;
       -webkit-box-orient: vertical;

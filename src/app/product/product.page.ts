@@ -62,11 +62,13 @@ import {
   variationFields,
   withOwnAttributes,
 } from './variations';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -15,11 +15,13 @@ import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { isValidEmail } from '../email-address';
 import { StatusAnswer, readStatusAnswer } from '../user-record';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** Password reset in two steps: a code e-mailed by the store, then the code with the new password. */
 @Component({
   selector: 'app-forgotten',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -101,7 +103,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
         dir="auto"
         [class.success]="status().status"
         [class.error]="!status().status"
-        [innerHTML]="status().message"
+        [appStoreHtml]="status().message"
       ></p>
     </ion-content>
   `,

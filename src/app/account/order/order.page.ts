@@ -26,11 +26,13 @@ import { StoreFailure } from '../../shared/store-failure';
 import { addressText } from '../address/customer-record';
 import { LoginNeeded } from '../login-needed';
 import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
   selector: 'app-order',
   imports: [
+    StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
     FormsModule,

@@ -25,11 +25,13 @@ import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The logged-in customer's orders, page by page, as the store lists them. */
 @Component({
   selector: 'app-orders',
   imports: [
+    StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
     IonHeader,
@@ -75,7 +77,7 @@ import { LoginNeeded } from '../login-needed';
             </ion-card-header>
             <ion-card-content>
               <p>{{ order.date_created | date: 'MMM d, y hh:mm a' }}</p>
-              <p dir="auto" [innerHTML]="order.payment_method_title ?? ''"></p>
+              <p dir="auto" [appStoreHtml]="order.payment_method_title ?? ''"></p>
             </ion-card-content>
           </ion-card>
         } @empty {

@@ -18,6 +18,7 @@ import { BackButton } from '../../shared/back-button';
 import { AccountSession } from '../account-session';
 import { isValidEmail } from '../email-address';
 import { RegisterAnswer, readRegisterAnswer } from './register-answer';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 interface RegisterField {
   name: 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
@@ -38,6 +39,7 @@ const FIELDS: RegisterField[] = [
 @Component({
   selector: 'app-register',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -83,7 +85,7 @@ const FIELDS: RegisterField[] = [
       @if (errors(); as errors) {
         <div class="errors" role="alert">
           @for (line of errors; track line.code) {
-            <p dir="auto" [innerHTML]="line.messages.join(', ')"></p>
+            <p dir="auto" [appStoreHtml]="line.messages.join(', ')"></p>
           }
         </div>
       }
@@ -93,7 +95,7 @@ const FIELDS: RegisterField[] = [
         dir="auto"
         [class.success]="status().status"
         [class.error]="!status().status"
-        [innerHTML]="status().message"
+        [appStoreHtml]="status().message"
       ></p>
     </ion-content>
   `,

@@ -10,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { AddressField } from './address-fields';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /**
  * One address of the checkout form, billing or shipping: its text rows, the country and the state.
@@ -18,6 +19,7 @@ import { AddressField } from './address-fields';
 @Component({
   selector: 'app-address-section',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonList,
     IonListHeader,
@@ -68,7 +70,7 @@ import { AddressField } from './address-fields';
             (ionChange)="countryChange.emit(); edited.emit()"
           >
             @for (option of options | keys; track option.key) {
-              <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+              <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
             }
           </ion-select>
         </ion-item>
@@ -88,7 +90,7 @@ import { AddressField } from './address-fields';
               (ionChange)="edited.emit()"
             >
               @for (option of stateOptions | keys; track option.key) {
-                <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+                <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
               }
             </ion-select>
           } @else {

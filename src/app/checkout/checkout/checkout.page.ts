@@ -52,11 +52,13 @@ import {
 } from './payment-flows';
 import { OrderTotals } from './order-totals';
 import { makeStripeSource } from './stripe';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 @Component({
   selector: 'app-checkout',
   imports: [
+    StoreHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -4,12 +4,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CartRecord, cartRows, isNonZero, wholeQuantity } from '../../cart/cart-record';
 import { RmPipe, StoreCurrencyPipe, amountOf } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { ShippingPackage } from './checkout-form';
 
 /** What the shopper is about to pay, right above Place order: the items, the chosen shipping and the totals. */
 @Component({
   selector: 'app-order-totals',
-  imports: [IonSpinner, TranslatePipe, RmPipe, StoreCurrencyPipe, StoreFailure],
+  imports: [IonSpinner, TranslatePipe, RmPipe, StoreCurrencyPipe, StoreFailure, StoreHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="order-totals" aria-labelledby="order-totals-title">
@@ -37,9 +38,9 @@ import { ShippingPackage } from './checkout-form';
           @for (pkg of packages(); track $index) {
             <div class="row" data-testid="package-shipping">
               <dt>
-                <bdi [innerHTML]="pkg.name"></bdi>
+                <bdi [appStoreHtml]="pkg.name"></bdi>
                 @if (pkg.method) {
-                  – <bdi [innerHTML]="pkg.method"></bdi>
+                  – <bdi [appStoreHtml]="pkg.method"></bdi>
                 }
               </dt>
               @if (pkg.method) {
