@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT } from './deployment';
 
-// Field names whose values never reach the log: keys and signatures, passwords, codes and the refund token (security), card data,
-// phone numbers (the receipt lookup's whole body is one).
+// Field names whose values never reach the log: keys and signatures, passwords, codes and the refund
+// token (security), card data, phone numbers (the receipt lookup's whole body is one).
 const SECRET_FIELD =
   /(phone|security|consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
 
