@@ -9,6 +9,7 @@ import { Device } from './platform/device';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DebugLog } from './debug-log';
+import { StoreBootstrap } from './home/store-bootstrap.service';
 
 /** The root: one navigation outlet through which every screen is shown. */
 @Component({
@@ -28,6 +29,8 @@ export class AppComponent {
 
   constructor() {
     inject(Title).setTitle('Brenmoor Store');
+    // The stored home is read as the app starts, not once the tab area has loaded.
+    inject(StoreBootstrap).listen();
     void this.initializeApp();
   }
 

@@ -26,6 +26,7 @@ import { amountOf } from '../shared/money';
 import { CartTotals } from './cart-totals';
 import { CartRecord, cartRows, quantityForm, steppedQuantity } from './cart-record';
 import { CartItemRow } from './cart-item-row';
+import { StoreCart } from './store-cart';
 
 /** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
 @Component({
@@ -55,6 +56,7 @@ export class CartPage {
   private readonly api = inject(ApiService);
   private readonly config = inject(Config);
   private readonly data = inject(Data);
+  private readonly storeCart = inject(StoreCart);
   private readonly productHolder = inject(Product);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -77,7 +79,7 @@ export class CartPage {
   }
 
   async getCart(): Promise<void> {
-    this.show(await this.api.postItem<CartRecord>('cart'));
+    this.show(await this.storeCart.fetch());
   }
 
   async deleteItem(itemKey: string): Promise<void> {
@@ -141,11 +143,6 @@ export class CartPage {
   private show(cart: CartRecord | undefined): void {
     this.cart.set(cart && typeof cart === 'object' ? cart : undefined);
     this.couponCode = cart?.coupon ?? '';
-    if (cart?.cart_contents !== undefined) this.data.updateCart(cartContentsOf(cart));
+    this.storeCart.apply(cart);
   }
-}
-
-function cartContentsOf(cart: CartRecord) {
-  const contents = cart.cart_contents;
-  return contents && !Array.isArray(contents) ? contents : {};
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -8,11 +8,13 @@ import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, is
 import { Settings } from '../data/settings';
 import { DebugLog } from '../debug-log';
 import { AppLanguage } from '../language';
-import { Device } from '../platform/device';
+import { ScreenWidth } from '../data/screen-width';
 import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
+import { Completable, ProductQuery } from '../products/product-query';
+import { StoreCart } from '../cart/store-cart';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 
@@ -20,11 +22,6 @@ import { FlashSaleCountdown } from './flash-sale-countdown';
 export interface CachedBundle {
   blocks?: KeysBundle;
   categories?: CategoryRecord[];
-}
-
-/** Something Ionic shows while a request runs (the refresher, the infinite scroll). */
-export interface Completable {
-  complete(): void | Promise<void>;
 }
 
 function list<T>(value: unknown): T[] {
@@ -53,7 +50,8 @@ export class StoreBootstrap {
   private readonly settings = inject(Settings);
   private readonly holder = inject(Product);
   private readonly language = inject(AppLanguage);
-  private readonly device = inject(Device);
+  private readonly screen = inject(ScreenWidth);
+  private readonly cart = inject(StoreCart);
   private readonly events = inject(EventBus);
   private readonly storage = inject(NativeStorage);
   private readonly push = inject(Push);
@@ -61,35 +59,57 @@ export class StoreBootstrap {
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
 
-  /** The latest products' request filter. */
-  readonly filter: { page: number; status: string; per_page?: number } = { page: 1, status: 'publish' };
-  readonly hasMoreItems = signal(true);
+  /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
+  readonly latest = new ProductQuery(
+    (filter) => this.api.getItem<ProductRecord[]>('products', filter),
+    this.data.products as WritableSignal<ProductRecord[] | undefined>,
+    true,
+  );
+  readonly hasMoreItems = this.latest.hasMoreItems;
   /** One countdown per flash-sale block of the applied bundle. */
   readonly countdowns = signal<ReadonlyMap<BlockRecord, FlashSaleCountdown>>(new Map());
 
   private listening = false;
   /** Counts applied fresh bundles, so a late cache read never draws over a fresh one. */
   private appliedBundles = 0;
-  /** Bumped at each restart of the latest products; older page answers are dropped. */
-  private listGeneration = 0;
-  private pageInFlight = false;
+  private languageRead: Promise<void> = Promise.resolve();
+  /** The store address the bundle was last asked from. */
+  private startedOn: string | undefined;
 
-  /** Called when the home screen is created; a store address learnt earlier starts at once. */
+  /**
+   * Called as the app starts (and again by the screens, which changes nothing). The stored bundle is
+   * drawn as soon as it is read; the fresh one is asked from the last run's address at once, or from the
+   * address the configuration service names.
+   */
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.events.subscribe('url', () => void this.start());
-    if (this.config.url) void this.start();
+    void this.readCache().then((cached) => {
+      if (cached && this.appliedBundles === 0) this.restore(cached);
+    });
+    this.languageRead = this.restoreLanguage();
+    this.events.subscribe('url', (url) => void this.startOn(String(url)));
+    void this.config.savedUrl().then((saved) => this.startOn(saved));
   }
 
-  private async start(): Promise<void> {
-    const appliedAtStart = this.appliedBundles;
-    void this.readCache().then((cached) => {
-      if (cached && this.appliedBundles === appliedAtStart) this.restore(cached);
-    });
-    await this.restoreLanguage();
-    // Only now, so that "keys" carries the saved language.
-    await this.getBlocks();
+  /**
+   * Asks for the fresh bundle from `address`, unless it was asked from there already. The service
+   * naming another address than the last run's starts again there (the transport drops what the old
+   * one still answers).
+   */
+  private async startOn(address: string | undefined): Promise<void> {
+    // Only after the language is read, so that "keys" carries the saved language.
+    await this.languageRead;
+    const target = this.config.url ?? address;
+    if (!target || target === this.startedOn) return;
+    this.startedOn = target;
+    if (target === this.config.url) {
+      await this.getBlocks();
+      return;
+    }
+    // The last run's address, before the service answers: the cart goes with the bundle, in one wave.
+    void this.getCart();
+    await this.fetchBundle(false);
   }
 
   private async readCache(): Promise<CachedBundle | undefined> {
@@ -128,20 +148,24 @@ export class StoreBootstrap {
 
   /** Metrics for the screen, the latest products' page size, and the splash screen out of the way. */
   private layOut(): void {
-    this.settings.calc(this.device.screenWidth());
-    if (this.settings.colWidthLatest() === 4) this.filter.per_page = 15;
+    this.settings.calc(this.screen.width());
+    if (this.settings.colWidthLatest() === 4) this.latest.filter['per_page'] = 15;
     this.splash.hide().catch((error) => this.log.write('splash screen', error));
   }
 
-  async getBlocks(): Promise<void> {
-    this.filter.page = 1;
-    this.hasMoreItems.set(true);
-    const answer = await this.api.postItem<KeysBundle>('keys');
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-    this.apply(answer);
+  getBlocks(): Promise<void> {
+    return this.fetchBundle(true);
   }
 
-  private apply(bundle: KeysBundle): void {
+  /** Posts "keys" and applies the answer; `thenCart` fetches the cart after it, unless it went along. */
+  private async fetchBundle(thenCart: boolean): Promise<void> {
+    this.latest.reset();
+    const answer = await this.api.postItem<KeysBundle>('keys');
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
+    this.apply(answer, thenCart);
+  }
+
+  private apply(bundle: KeysBundle, thenCart: boolean): void {
     this.appliedBundles++;
     const store = bundle.settings && typeof bundle.settings === 'object' ? bundle.settings : {};
     const user = bundle.user && typeof bundle.user === 'object' ? bundle.user : undefined;
@@ -160,14 +184,14 @@ export class StoreBootstrap {
       this.data.mainCategories.set(topLevel(categories));
     }
     this.layOut();
-    void this.getCart();
+    if (thenCart) void this.getCart();
     this.processOnsignal();
     if (user) {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
     this.startCountdowns(list<BlockRecord>(bundle.blocks));
-    if (isOn(store.show_latest)) void this.loadLatest();
+    if (isOn(store.show_latest)) void this.latest.getProducts();
     if (user) void this.loadWishlist();
     this.storage
       .setItem('blocks', { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle)
@@ -175,8 +199,7 @@ export class StoreBootstrap {
   }
 
   async getCart(): Promise<void> {
-    const answer = await this.api.postItem<{ cart_contents?: Record<string, any> }>('cart');
-    if (answer && typeof answer === 'object') this.data.updateCart(answer.cart_contents);
+    await this.cart.fetch();
   }
 
   private async loadWishlist(): Promise<void> {
@@ -195,32 +218,9 @@ export class StoreBootstrap {
     this.countdowns.set(next);
   }
 
-  private async loadLatest(): Promise<void> {
-    const generation = ++this.listGeneration;
-    this.pageInFlight = false;
-    const answer = await this.api.getItem<ProductRecord[]>('products', { ...this.filter });
-    if (generation !== this.listGeneration || !Array.isArray(answer)) return;
-    this.data.products.set(answer);
-  }
-
   /** The next page of latest products; a trigger while a page is on its way does nothing. */
-  async loadData(indicator?: Completable): Promise<void> {
-    if (this.pageInFlight) {
-      await indicator?.complete();
-      return;
-    }
-    this.pageInFlight = true;
-    const generation = this.listGeneration;
-    this.filter.page++;
-    const answer = await this.api.getItem<ProductRecord[]>('products', { ...this.filter });
-    if (generation === this.listGeneration) {
-      this.pageInFlight = false;
-      if (Array.isArray(answer)) {
-        if (answer.length) this.data.products.update((products) => [...products, ...answer]);
-        else this.hasMoreItems.set(false);
-      }
-    }
-    await indicator?.complete();
+  loadData(indicator?: Completable): Promise<void> {
+    return this.latest.loadData(indicator);
   }
 
   doRefresh(indicator?: Completable): void {

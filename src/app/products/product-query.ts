@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
 
@@ -12,22 +12,33 @@ export interface Completable {
  */
 export class ProductQuery {
   filter: ProductFilter = { page: 1, status: 'publish' };
-  readonly products = signal<ProductRecord[] | undefined>(undefined);
   readonly loader = signal(false);
   readonly hasMoreItems = signal(true);
   private generation = 0;
   private pageInFlight = false;
 
-  constructor(private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>) {}
+  constructor(
+    private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>,
+    /** The list it fills: its own unless a shared record is given. */
+    readonly products: WritableSignal<ProductRecord[] | undefined> = signal(undefined),
+    /** Whether a failed first page leaves the list as it was rather than empty. */
+    private readonly keepOnFailure = false,
+  ) {}
 
-  /** Starts a new query at page 1; a failure counts as no products. */
+  /** Starts a new query at page 1; a failure counts as no products unless the list is kept. */
   async getProducts(): Promise<void> {
     const generation = this.restart();
     this.loader.set(true);
     const answer = await this.fetch({ ...this.filter });
     if (generation !== this.generation) return;
-    this.products.set(Array.isArray(answer) ? answer : []);
+    if (Array.isArray(answer)) this.products.set(answer);
+    else if (!this.keepOnFailure) this.products.set([]);
     this.loader.set(false);
+  }
+
+  /** Back to page 1 with endless scrolling on; answers still on their way are dropped. */
+  reset(): void {
+    this.restart();
   }
 
   /** The search field's text: the list empties at once. */

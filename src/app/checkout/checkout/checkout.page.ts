@@ -18,8 +18,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Config } from '../../config';
-import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
+import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
 import { DEPLOYMENT } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
@@ -81,7 +81,7 @@ import { makeStripeSource } from './stripe';
 export class CheckoutPage {
   private readonly api = inject(ApiService);
   private readonly config = inject(Config);
-  private readonly data = inject(Data);
+  private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
   private readonly device = inject(Device);
   private readonly push = inject(Push);
@@ -227,9 +227,7 @@ export class CheckoutPage {
 
   /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
   private refreshCart(): void {
-    void this.api.postItem<{ cart_contents?: any }>('cart').then((cart) => {
-      if (cart && typeof cart === 'object') this.data.updateCart(cart.cart_contents);
-    });
+    void this.storeCart.fetch();
   }
 
   private flowContext(): PaymentFlowContext {
