@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { BlockRecord, ProductRecord } from '../data/records';
+import { ScreenWidth } from '../data/screen-width';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
@@ -33,6 +34,7 @@ function list(value: unknown): ProductRecord[] {
             [cardWidth]="cardWidth()"
             [translateRibbon]="grid() || !flashSale()"
             [pictureOnly]="grid() && !flashSale()"
+            [priority]="lead() && $index < 2"
             [priceLayout]="!grid() && !flashSale() ? 'sale-above' : 'inline'"
             (open)="bootstrap.getProduct($event)"
           />
@@ -45,8 +47,11 @@ function list(value: unknown): ProductRecord[] {
 export class ProductBlockComponent {
   protected readonly bootstrap = inject(StoreBootstrap);
   private readonly settings = inject(Settings);
+  private readonly screen = inject(ScreenWidth);
   readonly block = input.required<BlockRecord>();
   readonly flashSale = input(false);
+  /** The first block of the home screen: its first pictures are asked before all others. */
+  readonly lead = input(false);
 
   protected readonly grid = computed(() => this.block().style === 'grid');
   protected readonly floating = computed(() => !this.grid() && this.block().header_align === 'left_floating');
@@ -58,7 +63,7 @@ export class ProductBlockComponent {
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {
-    const screen = typeof window === 'undefined' ? 360 : window.innerWidth;
+    const screen = this.screen.width();
     if (!this.grid()) return (screen * this.childWidth()) / 100;
     return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
   });

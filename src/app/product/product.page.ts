@@ -175,6 +175,7 @@ export class ProductPage implements OnDestroy {
     const product = this.product();
     this.variationId = chooseVariation(product, this.variations(), this.variationId, attribute, option);
     this.product.set(product);
+    this.holder.edits.update((count) => count + 1);
   }
 
   async addToCart(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { ProductRecord } from '../../data/records';
+import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
@@ -27,10 +28,6 @@ export function chunkRows(
     chunks.push(old && old.length === next.length && old.every((p, j) => p === next[j]) ? old : next);
   }
   return chunks;
-}
-
-function screenWidth(): number {
-  return typeof window === 'undefined' ? 360 : window.innerWidth;
 }
 
 /** The 12-column product grid of the home screen, the product lists and the search. */
@@ -105,6 +102,7 @@ export class ProductGridComponent {
   readonly missingPicture = input<'logo' | 'empty'>('logo');
   readonly open = output<ProductRecord>();
 
+  private readonly screen = inject(ScreenWidth);
   private previous: ProductRecord[][] = [];
   protected readonly chunks = computed(
     () => (this.previous = chunkRows(this.products(), this.chunkSize(), this.previous)),
@@ -114,10 +112,10 @@ export class ProductGridComponent {
     const perRow = Math.max(1, Math.round(12 / this.colWidth()));
     return this.responsive() ? 24 : perRow * Math.ceil(20 / perRow);
   });
-  protected readonly cardWidth = computed(() => (screenWidth() * this.colWidth()) / 12);
+  protected readonly cardWidth = computed(() => (this.screen.width() * this.colWidth()) / 12);
   /** As the styles below lay them out. */
   private readonly cardsPerRow = computed(() => {
-    const width = screenWidth();
+    const width = this.screen.width();
     if (this.responsive() && width >= 768) return 4;
     if (this.responsive() && width >= 576) return 3;
     return Math.max(1, Math.round(12 / this.colWidth()));
