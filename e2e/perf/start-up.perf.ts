@@ -106,7 +106,10 @@ async function read(page: Page, app: string, store: string): Promise<Sample> {
   );
 }
 
-/** Scrolls the home screen to its end `pages` times, each time waiting for the next page of latest products. */
+/**
+ * Scrolls the home screen down as a brisk shopper does, a screen at a time, until `pages` more pages of
+ * latest products have been asked for and drawn. Scrolled by script, so no shift counts as following input.
+ */
 async function scrollPages(page: Page, store: string, pages: number) {
   const count = () =>
     page.evaluate(
@@ -116,10 +119,16 @@ async function scrollPages(page: Page, store: string, pages: number) {
           .filter((e) => e.name.startsWith(s) && e.name.includes('/wc/v3/products')).length,
       store,
     );
+  const step = () =>
+    page.evaluate(() => (document.querySelector('app-home ion-content') as any)?.scrollByPoint(0, 600, 200));
   for (let i = 0; i < pages; i++) {
     const before = await count();
-    await page.evaluate(() => (document.querySelector('app-home ion-content') as any)?.scrollToBottom(300));
-    for (let t = 0; t < 40 && (await count()) <= before; t++) await page.waitForTimeout(250);
+    for (let t = 0; t < 80 && (await count()) <= before; t++) {
+      await step();
+      await page.waitForTimeout(400);
+    }
+    // The shopper goes on scrolling while the page loads.
+    await step();
     await page.waitForTimeout(1500);
   }
 }
