@@ -63,6 +63,7 @@ test.describe('product screen', () => {
     await buyButton(page).click();
     await expect(page.locator('ion-alert')).toContainText('Please Select Engraving');
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.getByLabel(/^Engraving/).fill('Aisha');
 
     // Nothing chosen yet: the first variation attribute is named and nothing is sent.
@@ -157,7 +158,9 @@ test.describe('product screen', () => {
     await page.setViewportSize({ width: 360, height: 300 });
     await page
       .locator('app-review ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0, { timeout: 15_000 });
     await expect(reviews).toHaveCount(3);
     expect(reviewPages).toContain('2');

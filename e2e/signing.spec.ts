@@ -1,3 +1,4 @@
+import { checkRestAuth } from '../demo-store/src/store/oauth.ts';
 import { buildSignedUrl } from '../src/app/request-signing';
 import { environment } from '../src/environments/environment';
 import { test, expect } from './fixtures';
@@ -39,5 +40,30 @@ test.describe('signed REST requests', () => {
     const answer = await request.get(url);
     expect(answer.status()).toBe(401);
     expect((await answer.json()).code).toBe('woocommerce_rest_authentication_error');
+  });
+
+  test('an address written with capitals passes the check', async ({ request, demo }) => {
+    const loud = demo.urls.store.replace(/^http:/, 'HTTP:');
+    const url = signed(loud, [['per_page', '2']]);
+    expect(url.startsWith('HTTP://')).toBe(true);
+    expect((await request.get(url)).status()).toBe(200);
+  });
+
+  test('a default port and a capitalised host sign as the store writes its own address', () => {
+    const url = signed('HTTP://Shop.Example:80', [['per_page', '2']]);
+    const check = (home: string) =>
+      checkRestAuth(
+        {
+          method: 'GET',
+          home,
+          url: url.slice('HTTP://Shop.Example:80'.length),
+          secure: false,
+          consumerKey: environment.consumerKey,
+          consumerSecret: environment.consumerSecret,
+        },
+        () => true,
+      );
+    expect(check('http://shop.example')).toEqual({ ok: true });
+    expect(check('http://shop.example:8080')).toMatchObject({ ok: false });
   });
 });

@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const [base, ours, theirs] = process.argv.slice(2);
+/** @param {string} path @returns {Record<string, string>} */
 const read = (path) => {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));

@@ -5,10 +5,12 @@ import { ensureDependencies } from './ensure-deps.mjs';
 
 ensureDependencies();
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
+/** @param {string} command @param {string[]} args @param {string} name */
 function run(command, args, name) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  const prefix = (chunk) =>
+  const prefix = (/** @type {Buffer} */ chunk) =>
     chunk
       .toString()
       .split('\n')
@@ -39,6 +41,8 @@ run('npx', ['tsx', 'demo-store/src/main.ts'], 'demo-store');
 const app = run('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200'], 'app');
 app.stdout.on('data', (chunk) => {
   if (chunk.toString().includes('Local:')) {
-    console.log('\n  Brenmoor Store is ready: open http://127.0.0.1:4200/ in a browser (a phone-sized window looks best).\n');
+    console.log(
+      '\n  Brenmoor Store is ready: open http://127.0.0.1:4200/ in a browser (a phone-sized window looks best).\n',
+    );
   }
 });

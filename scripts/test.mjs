@@ -1,20 +1,37 @@
 #!/usr/bin/env node
-// npm test: install what is missing, then the app's unit tests, the demo store's tests and the browser tests.
+// npm test: install what is missing (npm packages, Debian's Chromium), type-check the Node code, then the app's
+// unit tests, the demo store's tests, the Android sync check (cap add/sync in a temporary copy) and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { CHROMIUM_MISSING, ensureChromium } from './chromium.mjs';
 
 ensureDependencies();
+const chromium = ensureChromium();
 
+/** @type {[string, string, string[]][]} */
 const steps = [
+  ['type check of the demo store, browser tests and scripts', 'npx', ['tsc', '-p', 'tsconfig.node.json']],
   ['unit tests of the app', 'npx', ['ng', 'test', '--no-watch']],
   ['tests of the demo store', 'npx', ['vitest', 'run', '--config', 'demo-store/vitest.config.ts']],
+  [
+    'native project sync (cap add/sync android in a temporary copy)',
+    'node',
+    ['--test', 'scripts/native-sync.test.mjs'],
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
+/** @type {string[]} */
 const failed = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  if (name === 'browser tests' && !chromium) {
+    console.log(CHROMIUM_MISSING);
+    failed.push(name);
+    continue;
+  }
+  const env = { ...process.env, FORCE_COLOR: '0', ...(chromium ? { CHROME_PATH: chromium } : {}) };
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) failed.push(name);
 }
 console.log(failed.length ? `\nFailed: ${failed.join(', ')}` : '\nAll test suites passed.');

@@ -1,6 +1,5 @@
 // Starts every service of the demo store, each on its own origin on 127.0.0.1.
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_PORTS, SERVICE_NAMES, type DemoContext, type ServiceName } from './context.ts';
@@ -11,6 +10,10 @@ import { seedDatabase } from './seed/index.ts';
 import { DEMO_LOGINS } from './seed/accounts.ts';
 import { registerConfigService } from './config-service.ts';
 import { registerStoreSite } from './store/index.ts';
+import { registerBlog } from './blog/service.ts';
+import { registerReceipt } from './receipt/service.ts';
+import { registerStripe } from './stripe/service.ts';
+import { registerPayPages } from './pay-pages/service.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -27,24 +30,6 @@ export interface RunningDemoStore {
   urls: Record<ServiceName, string>;
   logins: { customer: { username: string; password: string }; vendor: { username: string; password: string } };
   close(): Promise<void>;
-}
-
-type Register = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
-
-/** The other services live in their own folders; one that is not there yet is skipped. */
-async function optionalService(folder: string, exportName: string, ctx: DemoContext): Promise<Register | undefined> {
-  const file = join(here, folder, 'service.ts');
-  if (!existsSync(file)) {
-    ctx.log(`${folder}: not built yet, skipped`);
-    return undefined;
-  }
-  const module = (await import(file)) as Record<string, unknown>;
-  const register = module[exportName];
-  if (typeof register !== 'function') {
-    ctx.log(`${folder}: no ${exportName}, skipped`);
-    return undefined;
-  }
-  return register as Register;
 }
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
@@ -69,21 +54,10 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
 
   registerConfigService(apps.config, ctx);
   registerStoreSite(apps.store, ctx, settings);
-  const blog = await optionalService('blog', 'registerBlog', ctx);
-  if (blog) await blog(apps.blog, ctx);
-  const receipt = await optionalService('receipt', 'registerReceipt', ctx);
-  if (receipt) await receipt(apps.receipt, ctx);
-  const stripe = await optionalService('stripe', 'registerStripe', ctx);
-  if (stripe) await stripe(apps.stripe, ctx);
-  const payPages = await optionalService('pay-pages', 'registerPayPages', ctx);
-  if (payPages) {
-    const register = payPages as unknown as (
-      app: FastifyInstance,
-      c: DemoContext,
-      which: 'payu' | 'paytm' | 'gateway',
-    ) => void | Promise<void>;
-    for (const which of ['payu', 'paytm', 'gateway'] as const) await register(apps[which], ctx, which);
-  }
+  await registerBlog(apps.blog, ctx);
+  await registerReceipt(apps.receipt, ctx);
+  await registerStripe(apps.stripe, ctx);
+  for (const which of ['payu', 'paytm', 'gateway'] as const) await registerPayPages(apps[which], ctx, which);
 
   try {
     for (const name of SERVICE_NAMES) {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import Database from 'better-sqlite3';
 import { registerBlog } from '../src/blog/service.ts';
 import type { DemoContext } from '../src/context.ts';
+import { ARTICLES } from '../src/blog/articles.ts';
 
 const BLOG = 'http://127.0.0.1:4303';
 
@@ -45,22 +46,37 @@ describe('blog posts', () => {
       seen.push(...posts);
       page++;
     }
-    expect(page - 1).toBe(3);
-    expect(seen).toHaveLength(25);
-    expect(new Set(seen.map((p) => p.id)).size).toBe(25);
+    expect(page - 1).toBe(Math.ceil(ARTICLES.length / 10));
+    expect(seen).toHaveLength(ARTICLES.length);
+    expect(new Set(seen.map((p) => p.id)).size).toBe(ARTICLES.length);
     const dates = seen.map((p) => p.date);
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(dates[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
   });
 
-  it('answers "?id=" with a list holding that post, and an empty list for an unknown id', async () => {
-    const [first] = (await app.inject('/wp-json/wp/v2/posts?page=1')).json();
-    const res = await app.inject(`/wp-json/wp/v2/posts?id=${first.id}`);
-    expect(res.json()).toEqual([first]);
-    expect((await app.inject('/wp-json/wp/v2/posts?id=999999')).json()).toEqual([]);
+  it('ignores an "id" argument as WordPress does, and narrows the list with "include"', async () => {
+    const newest = (await app.inject('/wp-json/wp/v2/posts?page=1')).json();
+    const last = (await app.inject('/wp-json/wp/v2/posts?page=3')).json();
+    const oldest = last[last.length - 1];
+    expect((await app.inject(`/wp-json/wp/v2/posts?id=${oldest.id}`)).json()).toEqual(newest);
+
+    const one = await app.inject(`/wp-json/wp/v2/posts?include=${oldest.id}`);
+    expect(one.json()).toEqual([oldest]);
+    expect([one.headers['x-wp-total'], one.headers['x-wp-totalpages']]).toEqual(['1', '1']);
+    // Several ids, in any of WordPress's forms, come newest first.
+    for (const query of [`include=${oldest.id},${newest[0].id}`, `include[]=${oldest.id}&include[]=${newest[0].id}`]) {
+      expect((await app.inject(`/wp-json/wp/v2/posts?${query}`)).json().map((p: any) => p.id)).toEqual([
+        newest[0].id,
+        oldest.id,
+      ]);
+    }
+    const none = await app.inject('/wp-json/wp/v2/posts?include=999999');
+    expect(none.json()).toEqual([]);
+    expect(none.headers['x-wp-total']).toBe('0');
+    expect((await app.inject('/wp-json/wp/v2/posts?include=')).json()).toEqual(newest);
   });
 
-  it.each([['page=0'], ['page=abc'], ['page=1.5'], ['per_page=101'], ['id=x']])(
+  it.each([['page=0'], ['page=abc'], ['page=1.5'], ['per_page=101'], ['include=x'], ['include=5,-1']])(
     'refuses the malformed query %s with 400 rest_invalid_param',
     async (query) => {
       const res = await app.inject(`/wp-json/wp/v2/posts?${query}`);
@@ -74,7 +90,8 @@ describe('blog posts', () => {
     for (const post of all) {
       expect(post.title.rendered).not.toBe('');
       expect(post.excerpt.rendered).toMatch(/^<p>/);
-      expect(post.content.rendered).toContain(post.excerpt.rendered.trim());
+      const teaser = post.excerpt.rendered.trim().replace(/ \[&hellip;\]<\/p>$/, '');
+      expect(post.content.rendered).toContain(teaser);
     }
     const pictured = all.filter((p) => p.better_featured_image);
     expect(pictured.length).toBeGreaterThan(0);
@@ -96,6 +113,33 @@ describe('blog posts', () => {
   it('renders links in article bodies as anchors', async () => {
     const post = (await allPosts()).find((p) => p.slug === 'we-are-open-in-bayview');
     expect(post.content.rendered).toContain('<a href="https://www.bayviewmall.example/map">the mall&#8217;s map</a>');
+  });
+
+  it('has posts of every kind a blog has: escaped titles, long bodies with pictures, lists and links', async () => {
+    const all = await allPosts();
+    const bySlug = (slug: string) => all.find((p) => p.slug === slug);
+    expect(bySlug('tips-and-tricks-for-longer-battery-life').title.rendered).toBe(
+      'Tips &#038; tricks: a full day from your battery',
+    );
+    expect(bySlug('five-g-questions-answered').title.rendered).toBe(
+      '&#8220;Is 5G worth it?&#8221; Your questions, answered',
+    );
+    expect(bySlug('we-speak-your-language').better_featured_image).toBeNull();
+
+    const long = bySlug('tips-and-tricks-for-longer-battery-life');
+    expect(long.excerpt.rendered).toMatch(/ \[&hellip;\]<\/p>\n$/);
+    expect(long.content.rendered).toContain('<h2 class="wp-block-heading">The screen comes first</h2>');
+    expect(long.content.rendered).toContain('<ul class="wp-block-list">');
+    expect(long.content.rendered).toContain('<a href="https://support.maker.example/battery">battery advice</a>');
+    const figures = [...long.content.rendered.matchAll(/<img [^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    expect(figures).toHaveLength(2);
+    for (const url of figures) {
+      const res = await app.inject(url.slice(BLOG.length));
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-type']).toContain('image/svg+xml');
+    }
+    const third = figures[0].replace('-figure-1-', '-figure-3-');
+    expect((await app.inject(third.slice(BLOG.length))).statusCode).toBe(404);
   });
 
   it('serves pictures only under the upload folder of their post', async () => {

@@ -65,9 +65,9 @@ async function measure(page: Page, app: string, store: string, opts: { wait?: nu
     await page
       .waitForFunction(
         (s) =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => e.name.startsWith(s) && e.name.includes('/wc/v3/products') && e.responseEnd > 0),
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+            (e) => e.name.startsWith(s) && e.name.includes('/wc/v3/products') && e.responseEnd > 0,
+          ),
         store,
         { timeout: 30_000, polling: 200 },
       )

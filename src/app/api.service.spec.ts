@@ -113,6 +113,18 @@ describe('ApiService failure policies', () => {
     debug.mockRestore();
   });
 
+  it.each([
+    ['the page past the last', { code: 'rest_post_invalid_page_number', data: { status: 400 } }, []],
+    ['another refusal', { code: 'rest_invalid_param', data: { status: 400 } }, undefined],
+  ])('a blog page refused as %s yields %j', async (_case, refusal, result) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const answer = api.getPosts(4);
+    const req = await nextRequest(http, `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=4`);
+    req.flush(refusal, { status: 400, statusText: 'Bad Request' });
+    await expect(answer).resolves.toEqual(result);
+  });
+
   it('hands a refused Stripe request to the caller with the answer attached', async () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -125,7 +137,7 @@ describe('ApiService failure policies', () => {
     req.flush({ error: { message: 'Your card was declined.' } }, { status: 402, statusText: 'Payment Required' });
     const error = await answer.catch((e) => e);
     expect(error).toBeInstanceOf(RequestError);
-    expect(error.error.error.message).toBe('Your card was declined.');
+    expect((error as RequestError).error).toEqual({ error: { message: 'Your card was declined.' } });
   });
 
   it.each(failures)('a receipt lookup reaches its failure path after %s', async (_case, fail) => {

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Config, QueryRecord } from './config';
+import { objectOf } from './data/store-values';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT } from './deployment';
 import { FieldRecord, encodeForm, formFields } from './form-encoding';
@@ -12,7 +13,7 @@ export class RequestError extends Error {
   constructor(
     readonly status: number,
     /** The parsed JSON answer, or the raw text when it was not JSON. */
-    readonly error: any,
+    readonly error: unknown,
   ) {
     super(`request failed with status ${status}`);
     this.name = 'RequestError';
@@ -39,6 +40,7 @@ const EARLY_ACTIONS = new Set(['keys', 'cart']);
 /**
  * The one place where requests to the store site and the outside services are built and sent.
  * Store and blog requests never fail towards the caller: a failure is logged and yields `undefined`.
+ * Answers come as `unknown`: each is read by the reader beside the screen or record that asked for it.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -58,99 +60,111 @@ export class ApiService {
 
   // --- WooCommerce REST (signed, no cookies, lang in the query) ---
 
-  getItem<T = any>(endPoint: string, filter: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('GET', '/wp-json/wc/v3/', endPoint, filter);
+  getItem(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
+    return this.rest('GET', '/wp-json/wc/v3/', endPoint, filter);
   }
 
-  getReviews<T = any>(endPoint: string, filter: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('GET', '/wp-json/wc/v2/', endPoint, filter);
+  getReviews(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
+    return this.rest('GET', '/wp-json/wc/v2/', endPoint, filter);
   }
 
-  getAddonsList<T = any>(endPoint: string, filter: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('GET', '/wp-json/wc-product-add-ons/v1/', endPoint, filter);
+  getAddonsList(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
+    return this.rest('GET', '/wp-json/wc-product-add-ons/v1/', endPoint, filter);
   }
 
-  put<T = any>(endPoint: string, data: unknown, params: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('PUT', '/wp-json/wc/v3/', endPoint, params, data);
+  put(endPoint: string, data: unknown, params: QueryRecord = {}): Promise<unknown> {
+    return this.rest('PUT', '/wp-json/wc/v3/', endPoint, params, data);
   }
 
-  wcpost<T = any>(endPoint: string, data: unknown, params: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('POST', '/wp-json/wc/v3/', endPoint, params, data);
+  wcpost(endPoint: string, data: unknown, params: QueryRecord = {}): Promise<unknown> {
+    return this.rest('POST', '/wp-json/wc/v3/', endPoint, params, data);
   }
 
-  deleteItem<T = any>(endPoint: string, id: string | number): Promise<T | undefined> {
-    return this.rest<T>('DELETE', '/wp-json/wc/v3/', `${endPoint}/${encodeURIComponent(String(id))}`, {});
+  deleteItem(endPoint: string, id: string | number): Promise<unknown> {
+    return this.rest('DELETE', '/wp-json/wc/v3/', `${endPoint}/${encodeURIComponent(String(id))}`, {});
   }
 
-  WCMPVendor<T = any>(endPoint: string, params: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('GET', '/wp-json/wcmp/v1/', endPoint, params);
+  WCMPVendor(endPoint: string, params: QueryRecord = {}): Promise<unknown> {
+    return this.rest('GET', '/wp-json/wcmp/v1/', endPoint, params);
   }
 
-  getWCFM<T = any>(endPoint: string, params: QueryRecord = {}): Promise<T | undefined> {
-    return this.rest<T>('GET', '/wp-json/wcfmmp/v1/', endPoint, params);
+  getWCFM(endPoint: string, params: QueryRecord = {}): Promise<unknown> {
+    return this.rest('GET', '/wp-json/wcfmmp/v1/', endPoint, params);
   }
 
   // --- Store plugin actions and store form posts (cookies, lang in the form) ---
 
   /** POST a store plugin action. `endPoint` is appended as it stands. */
-  postItem<T = any>(endPoint: string, data: FieldRecord = {}): Promise<T | undefined> {
+  postItem(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
     const early = EARLY_ACTIONS.has(endPoint) && Object.keys(data).length === 0;
-    return this.store<T>(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang), early);
+    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang), early);
   }
 
   /**
    * The order review post. The four terms fields are removed from the caller's own record, and
    * `post_data` repeats every other field, as the store's checkout script sends it.
    */
-  updateOrderReview<T = any>(endPoint: string, data: FieldRecord): Promise<T | undefined> {
+  updateOrderReview(endPoint: string, data: FieldRecord): Promise<unknown> {
     for (const name of ['terms_content', 'logout_url', 'terms', 'terms_url']) delete data[name];
     const fields = formFields(data, this.config.lang).filter(([name]) => name !== 'post_data');
     fields.push(['post_data', encodeForm(fields)]);
-    return this.store<T>(PLUGIN_ACTION + endPoint, fields);
+    return this.store(PLUGIN_ACTION + endPoint, fields);
   }
 
   /** POST the store's own cart form at `endPoint` (a path of the store site). */
-  updateCart<T = any>(endPoint: string, params: FieldRecord): Promise<T | undefined> {
-    return this.store<T>(endPoint, formFields(params, this.config.lang));
+  updateCart(endPoint: string, params: FieldRecord): Promise<unknown> {
+    return this.store(endPoint, formFields(params, this.config.lang));
   }
 
   /** POST a store site path with the caller's fields only (no `lang`). */
-  ajaxCall<T = any>(endPoint: string, data: FieldRecord): Promise<T | undefined> {
-    return this.store<T>(endPoint, formFields(data));
+  ajaxCall(endPoint: string, data: FieldRecord): Promise<unknown> {
+    return this.store(endPoint, formFields(data));
   }
 
-  getItemKorvane<T = any>(endPoint: string, _filter: QueryRecord = {}): Promise<T | undefined> {
-    return this.storeGet<T>(PLUGIN_ACTION + endPoint);
+  getItemKorvane(endPoint: string, _filter: QueryRecord = {}): Promise<unknown> {
+    return this.storeGet(PLUGIN_ACTION + endPoint);
   }
 
-  getBlocks<T = any>(): Promise<T | undefined> {
-    return this.storeGet<T>(PLUGIN_ACTION + 'keys');
+  getBlocks(): Promise<unknown> {
+    return this.storeGet(PLUGIN_ACTION + 'keys');
   }
 
   // --- Blog site ---
 
-  getPost<T = any>(endPoint: string): Promise<T | undefined> {
-    return this.empty<T>({
+  getPost(endPoint: string): Promise<unknown> {
+    return this.empty({
       method: 'GET',
       url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts${endPoint}`,
       credentials: false,
     });
   }
 
-  getPosts<T = any>(endPoint: string | number): Promise<T | undefined> {
+  /**
+   * A page of the blog's posts. WordPress refuses a page past the last with 400
+   * `rest_post_invalid_page_number`: that page holds no posts, which is not a failure.
+   */
+  async getPosts(endPoint: string | number): Promise<unknown> {
     const page = encodeURIComponent(String(endPoint));
-    return this.empty<T>({
-      method: 'GET',
-      url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
-      credentials: false,
-    });
+    try {
+      return await this.send({
+        method: 'GET',
+        url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
+        credentials: false,
+      });
+    } catch (error) {
+      const pastTheEnd =
+        error instanceof RequestError &&
+        error.status === 400 &&
+        objectOf(error.error)['code'] === 'rest_post_invalid_page_number';
+      return pastTheEnd ? [] : undefined;
+    }
   }
 
   // --- Outside services whose failures reach the caller ---
 
   /** Form-encoded POST to an absolute URL (Stripe's API). Rejects with a `RequestError` carrying the answer. */
-  getExternalData<T = any>(url: string, data: FieldRecord): Promise<T> {
-    return this.send<T>({
+  getExternalData(url: string, data: FieldRecord): Promise<unknown> {
+    return this.send({
       method: 'POST',
       url,
       body: encodeForm(formFields(data)),
@@ -160,8 +174,8 @@ export class ApiService {
   }
 
   /** The receipts issued to a phone number. Rejects on any failure. */
-  getResit<T = any>(phoneNumber: string): Promise<T> {
-    return this.send<T>({
+  getResit(phoneNumber: string): Promise<unknown> {
+    return this.send({
       method: 'POST',
       url: `${this.deployment.receiptServiceUrl}/api/receipt`,
       body: JSON.stringify({ phone: phoneNumber }),
@@ -171,16 +185,16 @@ export class ApiService {
     });
   }
 
-  getEnvironment<T = any>(endPoint: string): Promise<T | undefined> {
-    return this.empty<T>({
+  getEnvironment(endPoint: string): Promise<unknown> {
+    return this.empty({
       method: 'GET',
       url: `${this.deployment.deviceServiceUrl}/api/${endPoint}`,
       credentials: false,
     });
   }
 
-  getDevice<T = any>(option: string): Promise<T> {
-    return this.send<T>({
+  getDevice(option: string): Promise<unknown> {
+    return this.send({
       method: 'GET',
       url: `${this.deployment.deviceServiceUrl}/api/${encodeURIComponent(option)}`,
       credentials: false,
@@ -203,7 +217,7 @@ export class ApiService {
     return (await this.storeBase()) ?? (await this.config.savedUrl());
   }
 
-  private async rest<T>(
+  private async rest(
     method: Outgoing['method'],
     prefix: string,
     endPoint: string,
@@ -211,10 +225,10 @@ export class ApiService {
     data?: unknown,
   ) {
     const base = await this.storeBase();
-    if (!base) return this.noStore<T>(method, endPoint);
+    if (!base) return this.noStore(method, endPoint);
     // `setUrl` signs the query it writes; the URL goes out exactly as signed.
     const url = this.config.setUrl(method, `${prefix}${endPoint}?`, filter);
-    return this.empty<T>({
+    return this.empty({
       method,
       url,
       body: data === undefined ? undefined : JSON.stringify(data),
@@ -223,10 +237,10 @@ export class ApiService {
     });
   }
 
-  private async store<T>(path: string, fields: [string, string][], early = false): Promise<T | undefined> {
+  private async store(path: string, fields: [string, string][], early = false): Promise<unknown> {
     const base = await this.actionBase(early);
-    if (!base) return this.noStore<T>('POST', path);
-    const answer = await this.empty<T>({
+    if (!base) return this.noStore('POST', path);
+    const answer = await this.empty({
       method: 'POST',
       url: base + path,
       body: encodeForm(fields),
@@ -241,21 +255,21 @@ export class ApiService {
     return answer;
   }
 
-  private async storeGet<T>(path: string): Promise<T | undefined> {
+  private async storeGet(path: string): Promise<unknown> {
     const base = await this.storeBase();
-    if (!base) return this.noStore<T>('GET', path);
-    return this.empty<T>({ method: 'GET', url: base + path, credentials: false });
+    if (!base) return this.noStore('GET', path);
+    return this.empty({ method: 'GET', url: base + path, credentials: false });
   }
 
-  private noStore<T>(method: string, path: string): T | undefined {
+  private noStore(method: string, path: string): undefined {
     this.log.write(`${method} ${path} not sent: the store address is unknown`);
     return undefined;
   }
 
   /** Sends; any failure is logged and becomes `undefined`. */
-  private async empty<T>(request: Outgoing): Promise<T | undefined> {
+  private async empty(request: Outgoing): Promise<unknown> {
     try {
-      return await this.send<T>(request);
+      return await this.send(request);
     } catch {
       // Already logged by `send`.
       return undefined;
@@ -263,7 +277,7 @@ export class ApiService {
   }
 
   /** Sends one request and parses its JSON answer; every failure is logged once here and rethrown. */
-  private async send<T>(request: Outgoing): Promise<T> {
+  private async send(request: Outgoing): Promise<unknown> {
     let headers = new HttpHeaders(request.headers ?? {});
     if (request.contentType) headers = headers.set('Content-Type', request.contentType);
     try {
@@ -276,7 +290,7 @@ export class ApiService {
         }),
       );
       try {
-        return JSON.parse(text) as T;
+        return JSON.parse(text) as unknown;
       } catch {
         throw new RequestError(200, text);
       }
@@ -294,7 +308,7 @@ export class ApiService {
 function toRequestError(error: unknown): RequestError {
   if (error instanceof RequestError) return error;
   if (error instanceof HttpErrorResponse) {
-    let body: any = error.error;
+    let body: unknown = error.error;
     if (typeof body === 'string') {
       try {
         body = JSON.parse(body);

@@ -9,6 +9,11 @@ const routes: Routes = [
     path: 'order-summary/:id',
     loadComponent: () => import('./checkout/order-summary/order-summary.page').then((m) => m.OrderSummaryPage),
   },
+  // The receipt lookup also stands on its own, in a module of its own; nothing in the app links there.
+  {
+    path: 'promo-code',
+    loadChildren: () => import('./promo-code/promo-code.module').then((m) => m.PromoCodePageModule),
+  },
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
 ];
 

@@ -1,15 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
-import { CheckDeviceService } from './check-device-api/check-device.service';
 import { Config } from './config';
 import { Device } from './platform/device';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DebugLog } from './debug-log';
-import { StoreBootstrap } from './home/store-bootstrap.service';
 
 /** The root: one navigation outlet through which every screen is shown. */
 @Component({
@@ -20,7 +18,6 @@ import { StoreBootstrap } from './home/store-bootstrap.service';
 export class AppComponent {
   // Creating Config starts learning the store address at once.
   private readonly config = inject(Config);
-  private readonly checkDevice = inject(CheckDeviceService);
   private readonly device = inject(Device);
   private readonly splash = inject(SplashScreen);
   private readonly statusBar = inject(StatusBar);
@@ -29,8 +26,12 @@ export class AppComponent {
 
   constructor() {
     inject(Title).setTitle('Brenmoor Store');
-    // The stored home is read as the app starts, not once the tab area has loaded.
-    inject(StoreBootstrap).listen();
+    // The stored home is read as the app starts, not once the tab area has loaded; the bootstrap's code
+    // comes beside the tab area's rather than in the first load.
+    const injector = inject(Injector);
+    import('./home/store-bootstrap.service')
+      .then(({ StoreBootstrap }) => injector.get(StoreBootstrap).listen())
+      .catch((e) => this.log.write('store bootstrap', e));
     void this.initializeApp();
   }
 

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, DoBootstrap, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -10,7 +10,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { providePlatform } from './platform/providers';
-import { StoreBootstrap } from './home/store-bootstrap.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, KeysPipeModule, AppComponent],
@@ -23,10 +22,13 @@ import { StoreBootstrap } from './home/store-bootstrap.service';
       fallbackLang: 'en',
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The store bootstrap is one for the run (provided in the root): the language screen refreshes through it.
     ...providePlatform(),
-    // One bootstrap for the run: the language screen refreshes the store through it.
-    StoreBootstrap,
   ],
-  bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule implements DoBootstrap {
+  // The root component is standalone, which @NgModule.bootstrap does not take.
+  ngDoBootstrap(app: ApplicationRef): void {
+    app.bootstrap(AppComponent);
+  }
+}

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { readCartContents } from './cart/cart-record';
 import { Data } from './data';
 
 describe('Data.updateCart', () => {
@@ -23,10 +24,9 @@ describe('Data.updateCart', () => {
     ],
   ])('with %s', (_case, contents, count, cart) => {
     const data = TestBed.inject(Data);
-    data.updateCart(contents as any);
+    data.updateCart(contents === undefined ? undefined : readCartContents(contents));
     expect(data.count()).toBe(count);
     expect([...data.cart()]).toEqual(cart);
-    expect(data.cartItem()).toEqual(contents);
   });
 
   it('replaces the previous cart whole', () => {

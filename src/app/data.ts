@@ -14,23 +14,18 @@ export class Data {
   /** Items in the cart: the cart tab's badge. Only `updateCart` changes it. */
   readonly count = signal(0);
 
+  /** Takes cart contents as `readCartContents` reads them from a store answer. */
   updateCart(cart_contents: CartContents | null | undefined): void {
-    const contents = cart_contents && typeof cart_contents === 'object' ? cart_contents : undefined;
+    const contents = cart_contents ?? undefined;
     this.cartItem.set(contents);
     const cart = new Map<number, number>();
     let count = 0;
     for (const item of Object.values(contents ?? {})) {
-      const quantity = quantityOf(item?.quantity);
-      cart.set(Number(item?.product_id), quantity);
+      const quantity = item.quantity ?? 0;
+      cart.set(Number(item.product_id), quantity);
       count += quantity;
     }
     this.cart.set(cart);
     this.count.set(count);
   }
-}
-
-/** A whole quantity; anything that is not a number counts as 0. */
-function quantityOf(value: unknown): number {
-  const quantity = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isFinite(quantity) ? quantity : 0;
 }

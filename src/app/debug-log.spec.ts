@@ -26,6 +26,12 @@ describe('redact', () => {
     ],
     ['{"password":"x\\"y","user":"a","otp":123456}', '{"password":"[redacted]","user":"a","otp":"[redacted]"}'],
     ['Authorization: Bearer Abc123XyZ90', 'Authorization: Bearer [redacted]'],
+    ['{"phone":"0172345678"}', '{"phone":"[redacted]"}'],
+    ['billing_phone=0172345678&billing_city=Ipoh', 'billing_phone=[redacted]&billing_city=Ipoh'],
+    [
+      '{"body":"{\\"phone\\":\\"0172345678\\",\\"password\\":\\"a\\\\b\\",\\"city\\":\\"Ipoh\\"}"}',
+      '{"body":"{\\"phone\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\",\\"city\\":\\"Ipoh\\"}"}',
+    ],
   ])('hides the secrets of %s', (text, expected) => {
     expect(redact(text)).toBe(expected);
   });

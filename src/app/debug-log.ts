@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT } from './deployment';
 
-// Field names whose values never reach the log: keys and signatures, passwords and codes, card data.
+// Field names whose values never reach the log: keys and signatures, passwords and codes, card data,
+// phone numbers (the receipt lookup's whole body is one).
 const SECRET_FIELD =
-  /(consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
+  /(phone|consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
 
 /** Replaces known secret values and the values of secret-looking fields in a text. */
 export function redact(text: string, secrets: readonly string[] = []): string {
@@ -24,6 +25,10 @@ export function redact(text: string, secrets: readonly string[] = []): string {
   // "name": "value" pairs in JSON.
   out = out.replace(/"([^"]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (whole, name: string) =>
     SECRET_FIELD.test(name) ? `"${name}":"[redacted]"` : whole,
+  );
+  // The same pairs in a JSON body that was written into the log as JSON text, its quotes escaped.
+  out = out.replace(/\\"([^"\\]+)\\"\s*:\s*(\\"(?:[^"\\]|\\[^"])*\\"|-?\d+(?:\.\d+)?)/g, (whole, name: string) =>
+    SECRET_FIELD.test(name) ? `\\"${name}\\":\\"[redacted]\\"` : whole,
   );
   // Bearer tokens in headers.
   return out.replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, 'Bearer [redacted]');

@@ -2,7 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from './config';
 import { Settings } from './data/settings';
-import { LayoutDirection } from './platform/layout-direction';
+import { LayoutDirection, TextDirection } from './platform/layout-direction';
+
+/** Only Arabic turns the layout right to left. */
+export function directionOf(lang: string): TextDirection {
+  return lang === 'ar' ? 'rtl' : 'ltr';
+}
 
 /** Applies a language everywhere it shows: the dictionary, the store requests and the layout direction. */
 @Injectable({ providedIn: 'root' })
@@ -15,8 +20,7 @@ export class AppLanguage {
   apply(code: string): void {
     const lang = code || 'en';
     this.config.lang = lang;
-    // Only Arabic turns the layout right to left.
-    const dir = lang === 'ar' ? 'rtl' : 'ltr';
+    const dir = directionOf(lang);
     this.settings.dir.set(dir);
     this.direction.set(dir, lang);
     this.translate.setFallbackLang('en');

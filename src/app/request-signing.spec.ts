@@ -7,6 +7,7 @@ import {
   percentEncode,
   randomText,
   signatureBaseString,
+  signingBaseUri,
 } from './request-signing';
 
 describe('RFC 5849 signing pieces', () => {
@@ -55,6 +56,19 @@ describe('RFC 5849 signing pieces', () => {
     const nonce = randomText(32, chars);
     expect(nonce).toMatch(/^[0-9a-zA-Z]{32}$/);
     expect(randomText(32, chars)).not.toBe(nonce);
+  });
+});
+
+describe('the signing base URI', () => {
+  it.each([
+    ['HTTP://Shop.Example:80', 'http://shop.example'],
+    ['https://SHOP.example:443/store', 'https://shop.example/store'],
+    ['http://shop.example:8080', 'http://shop.example:8080'],
+    ['https://shop.example:80', 'https://shop.example:80'],
+    ['http://127.0.0.1:4302', 'http://127.0.0.1:4302'],
+    ['http://shop.example/Store/Path', 'http://shop.example/Store/Path'],
+  ])('%s signs as %s', (base, uri) => {
+    expect(signingBaseUri(base)).toBe(uri);
   });
 });
 

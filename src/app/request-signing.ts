@@ -53,6 +53,20 @@ export function randomText(length: number, chars: string): string {
   return out;
 }
 
+/**
+ * The base string URI of RFC 5849 section 3.4.1.2: scheme and host in lower case, without the
+ * scheme's default port, as the store site writes its own address when it checks the signature.
+ */
+export function signingBaseUri(base: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(base);
+  if (!match) return base;
+  const scheme = match[1].toLowerCase();
+  const defaultPort = scheme === 'http' ? ':80' : scheme === 'https' ? ':443' : undefined;
+  let host = match[2].toLowerCase();
+  if (defaultPort && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  return `${scheme}://${host}${match[3]}`;
+}
+
 export interface SigningInput {
   method: string;
   /** Store base URL, without a trailing slash. */
@@ -95,7 +109,7 @@ export function buildSignedUrl(input: SigningInput): string {
   put(input.fields);
   put([['lang', input.lang]]);
   const sorted = sortFields([...fields]);
-  const baseUri = input.base + input.endpoint.split('?')[0];
+  const baseUri = signingBaseUri(input.base) + input.endpoint.split('?')[0];
   const signature = hmacSha1Base64(input.consumerSecret + '&', signatureBaseString(input.method, baseUri, sorted));
   return `${input.base}${input.endpoint}${writeQuery(sorted)}&oauth_signature=${percentEncode(signature)}`;
 }

@@ -6,7 +6,10 @@ export interface Article {
   title: string;
   /** First paragraph; also the excerpt. */
   lead: string;
-  /** Body paragraphs; "[text](address)" becomes a link. */
+  /**
+   * Body blocks, one paragraph each; "[text](address)" becomes a link. A block may instead be
+   * "## Heading", "![caption]" (a picture of the post's own, numbered in order) or "- item" lines (a list).
+   */
   paragraphs: string[];
   /** How the featured picture was uploaded: a full-size photo, a small one (no medium size), or none. */
   picture: 'large' | 'small' | 'none';
@@ -283,5 +286,45 @@ export const ARTICLES: Article[] = [
     lead: 'On 31 December our shops close at 18:00; on 1 January they open at 12:00. The app takes orders as always.',
     paragraphs: ['Thank you for shopping with us this year. See you in 2027!'],
     picture: 'small',
+  },
+  {
+    slug: 'five-g-questions-answered',
+    date: '2026-12-16T09:30:00',
+    title: '"Is 5G worth it?" Your questions, answered',
+    lead: 'It is the question our staff hear most this year. The short answer: if your phone and your plan both support it, you already have it.',
+    paragraphs: [
+      'Coverage is best in city centres and along the main highways; outside them your phone falls back to 4G without you noticing.',
+      'Battery life suffers a little on 5G. If you do not need the speed, choose "4G preferred" in the mobile network settings.',
+    ],
+    picture: 'small',
+  },
+  {
+    slug: 'we-speak-your-language',
+    date: '2026-12-19T12:00:00',
+    title: 'We speak your language: نتحدث العربية',
+    lead: 'Staff in every shop now speak Malay, English, Mandarin, Tamil and Arabic. Ask at the counter for help in yours.',
+    paragraphs: ['The app is available in English and Arabic; change the language under Account, then Settings.'],
+    picture: 'none',
+  },
+  {
+    slug: 'tips-and-tricks-for-longer-battery-life',
+    date: '2026-12-22T10:00:00',
+    title: 'Tips & tricks: a full day from your battery',
+    lead: 'Most phones sold this year last a full day on one charge, yet many of our customers reach for a charger by mid-afternoon. The difference is rarely the battery itself. It is a handful of settings, a few apps that never sleep and habits that cost more power than they seem to. We went through them with our repair team, who see tired batteries every day.',
+    paragraphs: [
+      '## The screen comes first',
+      'The display uses more power than anything else in your phone. Automatic brightness and a dark theme save far more than closing apps; a refresh rate of 60 Hz instead of 120 Hz adds about an hour on most models.',
+      '![Brightness and refresh rate are in the display settings]',
+      'Set the screen to switch off after 30 seconds. The always-on display is handy, but on phones without an OLED screen it costs up to 10% a day.',
+      '## Find the apps that never sleep',
+      'Open the battery page in the settings and look at the list of apps by use. An app near the top that you hardly opened is working in the background: restrict it, or uninstall it if you do not need it.',
+      '- Turn off background refresh for shopping and news apps\n- Let only messaging apps send notifications at any time\n- Update apps: a new version often fixes a drain',
+      '![The battery page lists the apps that used the most power]',
+      '## Charge smarter, not more often',
+      'Keep the charge between 20% and 80% when you can, and turn on the optimised charging option. Fast charging is safe, but it warms the battery; use a slower charger overnight.',
+      'Our [guide to fast charging](https://blog.brenmoor.example/2026/09/03/fast-charging-guide/) explains which charger suits your phone, and the maker\u2019s own [battery advice](https://support.maker.example/battery) goes further.',
+      'If your phone still does not last the day, bring it to any shop: we test the battery for free in ten minutes, and replace it the same day when its health is below 80%.',
+    ],
+    picture: 'large',
   },
 ];

@@ -36,12 +36,19 @@ export function createBlogTables(db: Database): void {
   })();
 }
 
-/** Newest first, as WordPress orders posts by default. */
-export function listPosts(db: Database, page: number, perPage: number): { posts: PostRow[]; total: number } {
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM blog_posts').get() as { n: number }).n;
+/** Newest first, as WordPress orders posts by default; `include` keeps only the posts with those ids. */
+export function listPosts(
+  db: Database,
+  page: number,
+  perPage: number,
+  include?: number[],
+): { posts: PostRow[]; total: number } {
+  const where = include ? `WHERE id IN (SELECT value FROM json_each(?))` : '';
+  const args = include ? [JSON.stringify(include)] : [];
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM blog_posts ${where}`).get(...args) as { n: number }).n;
   const posts = db
-    .prepare('SELECT * FROM blog_posts ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
-    .all(perPage, (page - 1) * perPage) as PostRow[];
+    .prepare(`SELECT * FROM blog_posts ${where} ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...args, perPage, (page - 1) * perPage) as PostRow[];
   return { posts, total };
 }
 
@@ -53,15 +60,15 @@ export function findPostBySlug(db: Database, slug: string): PostRow | undefined 
   return db.prepare('SELECT * FROM blog_posts WHERE slug = ?').get(slug) as PostRow | undefined;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** WordPress turns typewriter quotes into typographic ones in rendered titles. */
+/** As WordPress's texturiser writes text: "&" as "&#038;", typewriter quotes as typographic ones. */
 function rendered(text: string): string {
-  return escapeHtml(text)
-    .replace(/'/g, '&#8217;')
-    .replace(/\u2019/g, '&#8217;');
+  return text
+    .replace(/&/g, '&#038;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/(^|[\s([])"/g, '$1&#8220;')
+    .replace(/"/g, '&#8221;')
+    .replace(/['\u2019]/g, '&#8217;');
 }
 
 /** "[text](address)" in already escaped text; only http(s) addresses become links. */
@@ -118,8 +125,53 @@ function featuredImage(post: PostRow, origin: string) {
   };
 }
 
+/** Inline pictures of a body: one size, as a block editor inserts the "large" copy. */
+export const FIGURE_SIZE = { width: 768, height: 432 };
+
+export function figureFileName(slug: string, n: number): string {
+  return `${slug}-figure-${n}-${FIGURE_SIZE.width}x${FIGURE_SIZE.height}.svg`;
+}
+
+/** The captions of a post's inline pictures, in order. */
+export function figureCaptions(post: Pick<PostRow, 'paragraphs'>): string[] {
+  return (JSON.parse(post.paragraphs) as string[])
+    .map((block) => /^!\[([^\]]*)\]$/.exec(block)?.[1])
+    .filter((caption): caption is string => caption !== undefined);
+}
+
+/** One block of a body as the block editor renders it, blocks parted by blank lines. */
+function renderBlock(block: string, post: PostRow, folder: string, figure: () => number): string {
+  const heading = /^## (.+)$/.exec(block);
+  if (heading) return `<h2 class="wp-block-heading">${rendered(heading[1])}</h2>`;
+  const picture = /^!\[([^\]]*)\]$/.exec(block);
+  if (picture) {
+    const n = figure();
+    const { width, height } = FIGURE_SIZE;
+    return (
+      `<figure class="wp-block-image size-large"><img decoding="async" width="${width}" height="${height}" ` +
+      `src="${folder}/${figureFileName(post.slug, n)}" alt="" class="wp-image-${post.id * 10 + n}"/>` +
+      `<figcaption class="wp-element-caption">${rendered(picture[1])}</figcaption></figure>`
+    );
+  }
+  if (block.startsWith('- ')) {
+    const items = block.split('\n').map((item) => `<li>${withLinks(rendered(item.replace(/^- /, '')))}</li>`);
+    return `<ul class="wp-block-list">\n${items.join('\n')}\n</ul>`;
+  }
+  return `<p>${withLinks(rendered(block))}</p>`;
+}
+
+/** WordPress's automatic excerpt: the first 55 words, then " [&hellip;]". */
+function excerptOf(lead: string): string {
+  const words = lead.split(/\s+/);
+  const text = words.length > 55 ? `${rendered(words.slice(0, 55).join(' '))} [&hellip;]` : rendered(lead);
+  return `<p>${text}</p>\n`;
+}
+
 export function toWordPress(post: PostRow, origin: string) {
-  const paragraphs = [post.lead, ...(JSON.parse(post.paragraphs) as string[])];
+  const blocks = [post.lead, ...(JSON.parse(post.paragraphs) as string[])];
+  const folder = origin + uploadFolder(post);
+  let figures = 0;
+  const content = blocks.map((block) => renderBlock(block, post, folder, () => ++figures)).join('\n\n\n\n') + '\n';
   const link = `${origin}/${post.date.slice(0, 4)}/${post.date.slice(5, 7)}/${post.date.slice(8, 10)}/${post.slug}/`;
   return {
     id: post.id,
@@ -133,8 +185,8 @@ export function toWordPress(post: PostRow, origin: string) {
     type: 'post',
     link,
     title: { rendered: rendered(post.title) },
-    content: { rendered: paragraphs.map((p) => `<p>${withLinks(rendered(p))}</p>\n`).join(''), protected: false },
-    excerpt: { rendered: `<p>${rendered(post.lead)}</p>\n`, protected: false },
+    content: { rendered: content, protected: false },
+    excerpt: { rendered: excerptOf(post.lead), protected: false },
     author: 1,
     featured_media: post.picture === 'none' ? 0 : post.id + 1,
     comment_status: 'open',

@@ -2,7 +2,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import { drawPicture, pictureFileName, pictureSizes } from './picture.ts';
-import { createBlogTables, findPost, findPostBySlug, listPosts, toWordPress, uploadFolder } from './posts.ts';
+import {
+  FIGURE_SIZE,
+  createBlogTables,
+  figureCaptions,
+  figureFileName,
+  findPost,
+  findPostBySlug,
+  listPosts,
+  toWordPress,
+  uploadFolder,
+} from './posts.ts';
 
 function wpError(reply: FastifyReply, status: number, code: string, message: string, extra: object = {}) {
   return reply.code(status).send({ code, message, data: { status, ...extra } });
@@ -14,6 +24,16 @@ function intParam(value: unknown, fallback: number, min: number, max: number): n
   if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
   const n = Number(value);
   return n >= min && n <= max ? n : undefined;
+}
+
+/** WordPress's id lists: absent is no narrowing; every entry must be a whole number. */
+function idList(value: unknown): number[] | undefined | 'invalid' {
+  if (value === undefined) return undefined;
+  const entries = (Array.isArray(value) ? value : [value]).flatMap((entry) => String(entry).split(','));
+  const ids = entries.map((entry) => entry.trim()).filter((entry) => entry !== '');
+  if (ids.some((id) => !/^\d+$/.test(id))) return 'invalid';
+  // An empty list narrows nothing, as in WordPress.
+  return ids.length ? ids.map(Number) : undefined;
 }
 
 export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Promise<void> {
@@ -31,20 +51,16 @@ export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Prom
       });
     }
 
-    // The app's article screen asks "?id=N" and looks for the post in the list.
-    if (query['id'] !== undefined) {
-      const id = intParam(query['id'], 0, 1, Number.MAX_SAFE_INTEGER);
-      if (id === undefined) {
-        return wpError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): id', {
-          params: { id: 'id is not of type integer.' },
-        });
-      }
-      const post = findPost(ctx.db, id);
-      reply.header('X-WP-Total', post ? 1 : 0).header('X-WP-TotalPages', post ? 1 : 0);
-      return post ? [toWordPress(post, origin())] : [];
+    // `include` narrows the list to the given ids (one, several, or a comma-separated text). Like
+    // WordPress, the blog knows no `id` argument and ignores it, with any other unknown one.
+    const include = idList(query['include'] ?? query['include[]']);
+    if (include === 'invalid') {
+      return wpError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): include', {
+        params: { include: 'include[0] is not of type integer.' },
+      });
     }
 
-    const { posts, total } = listPosts(ctx.db, page!, perPage!);
+    const { posts, total } = listPosts(ctx.db, page!, perPage!, include);
     const totalPages = Math.ceil(total / perPage!);
     if (page! > totalPages && total > 0) {
       return wpError(
@@ -67,18 +83,28 @@ export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Prom
 
   app.get('/wp-content/uploads/:year/:month/:file', async (req, reply) => {
     const { year, month, file } = req.params as Record<string, string>;
+    const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const svg = (text: string) =>
+      reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(text);
+
+    // A picture inside a body: "<slug>-figure-<n>-768x432.svg".
+    const figure = /^([a-z0-9-]+)-figure-(\d+)-\d+x\d+\.svg$/.exec(file);
+    if (figure) {
+      const post = findPostBySlug(ctx.db, figure[1]);
+      const n = Number(figure[2]);
+      const caption = post ? figureCaptions(post)[n - 1] : undefined;
+      if (!post || caption === undefined || file !== figureFileName(post.slug, n)) return notFound();
+      if (uploadFolder(post) !== `/wp-content/uploads/${year}/${month}`) return notFound();
+      return svg(drawPicture(`${post.slug}-${n}`, caption, { name: 'medium_large', ...FIGURE_SIZE }));
+    }
+
     const match = /^([a-z0-9-]+?)(?:-(\d+)x(\d+))?\.svg$/.exec(file);
     const post = match ? findPostBySlug(ctx.db, match[1]) : undefined;
     const size =
       post && post.picture !== 'none'
         ? pictureSizes(post.picture).find((s) => pictureFileName(post.slug, s) === file)
         : undefined;
-    if (!post || !size || uploadFolder(post) !== `/wp-content/uploads/${year}/${month}`) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(drawPicture(post.slug, post.title, size));
+    if (!post || !size || uploadFolder(post) !== `/wp-content/uploads/${year}/${month}`) return notFound();
+    return svg(drawPicture(post.slug, post.title, size));
   });
 }

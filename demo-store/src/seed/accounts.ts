@@ -118,6 +118,13 @@ export function seedAccounts(db: Database, now: Date, passwords: { customer: str
     isoLocal(new Date(now.getTime() - 30 * day)),
   );
 
+  // Something to show on the wishlist screen for the demo log-in: a phone on sale, earbuds on sale, a case.
+  const insertWish = db.prepare(
+    'INSERT INTO wishlist (user_id, product_id) SELECT ?, id FROM products WHERE name = ? AND status = ?',
+  );
+  for (const name of ['Norvik X12 Mini', 'Norvik Buds Pro', 'Brenmoor Clear Case X12'])
+    insertWish.run(CUSTOMER_ID, name, 'publish');
+
   const insertLocation = db.prepare('INSERT INTO locations (id, record) VALUES (?, ?)');
   [
     {
@@ -129,7 +136,7 @@ export function seedAccounts(db: Database, now: Date, passwords: { customer: str
       hours: '10:00–22:00',
     },
     {
-      title: 'Brenmoor Store Mid Valley',
+      title: 'Brenmoor Store Mid Valley & Service Centre',
       address: 'Lingkaran Syed Putra, 59200 Kuala Lumpur',
       latitude: '3.1178',
       longitude: '101.6776',

@@ -6,6 +6,7 @@ import { PRODUCT_LINES, type ProductLine } from './product-lines.ts';
 import { addPicture, pictureRecord } from './pictures.ts';
 import { isoLocal, seededRandom, slugify, STORE } from './slug.ts';
 import { PRODUCT_ADDONS, GLOBAL_ADDON_GROUPS } from './addons.ts';
+import { wpName } from '../store/wp-text.ts';
 
 export const VENDOR_ID = 3;
 export const VENDOR_STORE_NAME = 'Kestrel Mobile';
@@ -144,7 +145,10 @@ export function seedCatalogue(db: Database, now: Date) {
         const regular = line.price + extra;
         const onSale = position % 4 === 1;
         const sale = onSale ? Math.round(regular * 0.9) : undefined;
-        const stock = position === combos.length - 1 ? 0 : 1 + Math.floor(random() * 15);
+        const last = position === combos.length - 1;
+        const backordered = last && line.backorderedVariation === true;
+        // Two already sold beyond the stock: WooCommerce lets a backordered stock go below zero.
+        const stock = backordered ? -2 : last ? 0 : 1 + Math.floor(random() * 15);
         const colour = combo.find((a) => a.name === 'Colour')?.option;
         const picture = colour
           ? pictureRecord(
@@ -161,7 +165,7 @@ export function seedCatalogue(db: Database, now: Date) {
         variationIds.push(vid);
         variationPrices.push(sale ?? regular);
         anyVariationOnSale ||= onSale;
-        anyVariationInStock ||= stock > 0;
+        anyVariationInStock ||= stock > 0 || backordered;
         const record = {
           id: vid,
           date_created: isoLocal(created),
@@ -180,12 +184,14 @@ export function seedCatalogue(db: Database, now: Date) {
           tax_status: 'taxable',
           manage_stock: true,
           stock_quantity: stock,
-          stock_status: stock > 0 ? 'instock' : 'outofstock',
-          backorders: 'no',
+          stock_status: backordered ? 'onbackorder' : stock > 0 ? 'instock' : 'outofstock',
+          backorders: backordered ? 'notify' : 'no',
+          backorders_allowed: backordered,
+          backordered,
           weight: '0.3',
           dimensions: { length: '16', width: '8', height: '1' },
           image: picture,
-          attributes: combo,
+          attributes: combo.map((a) => ({ ...a, option: wpName(a.option) })),
           menu_order: position,
           meta_data: [],
         };
@@ -261,7 +267,7 @@ export function seedCatalogue(db: Database, now: Date) {
 
     const record = {
       id,
-      name: line.name,
+      name: wpName(line.name),
       slug,
       permalink: `${STORE}/product/${slug}/`,
       date_created: isoLocal(created),
@@ -272,7 +278,7 @@ export function seedCatalogue(db: Database, now: Date) {
       status: 'publish',
       featured: Boolean(line.featured),
       catalog_visibility: 'visible',
-      description: `<p>${line.name} from the Brenmoor Store. ${describe(line)}</p><ul><li>Official local warranty</li><li>Free delivery on orders over RM200</li></ul>`,
+      description: `<p>${wpName(line.name)} from the Brenmoor Store. ${describe(line)}</p><ul><li>Official local warranty</li><li>Free delivery on orders over RM200</li></ul>`,
       short_description: `<p>${describe(line)}</p>`,
       sku: sku(line.name),
       price: type === 'external' && line.price === 0 ? '' : money(price),
@@ -310,7 +316,7 @@ export function seedCatalogue(db: Database, now: Date) {
       categories: [{ id: line.category, name: category.name, slug: category.slug }],
       tags: [],
       images,
-      attributes,
+      attributes: attributes.map((a) => ({ ...a, options: a.options.map(wpName) })),
       default_attributes: [],
       variations: variationIds,
       grouped_products: grouped,

@@ -109,7 +109,15 @@ export const CATEGORIES: CategorySeed[] = [
   },
   { id: 28, parent: 0, name: 'Power', nameAr: 'الطاقة', slug: 'power', color: '#9a6700', kind: 'charger' },
   { id: 29, parent: 28, name: 'Chargers', nameAr: 'الشواحن', slug: 'chargers', color: '#7d4e00', kind: 'charger' },
-  { id: 30, parent: 28, name: 'Cables', nameAr: 'الكابلات', slug: 'cables', color: '#d4a72c', kind: 'cable' },
+  {
+    id: 30,
+    parent: 28,
+    name: 'Cables & Adapters',
+    nameAr: 'الكابلات والمحوّلات',
+    slug: 'cables',
+    color: '#d4a72c',
+    kind: 'cable',
+  },
   {
     id: 31,
     parent: 28,

@@ -1,14 +1,28 @@
 // Past orders of the demo customer, built the way the checkout builds orders.
 import type { Database } from 'better-sqlite3';
 import { computeTotals } from '../store/cart.ts';
-import { createOrder } from '../store/orders.ts';
+import { createOrder, type ItemMeta } from '../store/orders.ts';
 import { RecordReader } from '../store/records.ts';
 import type { StoreSite } from '../store/site.ts';
 import type { CartLine } from '../store/session.ts';
 import { isoLocal, STORE } from './slug.ts';
 import { CUSTOMER_ID } from './accounts.ts';
+import { VENDOR_ID } from './catalogue.ts';
 
-const PAST: { daysAgo: number; status: string; method: string; title: string; items: [number, number, number][] }[] = [
+interface PastOrder {
+  daysAgo: number;
+  status: string;
+  method: string;
+  title: string;
+  /** Product, variation (0: the first one of a variable product), quantity. */
+  items: [number, number, number][];
+  addons?: CartLine['addons'][];
+  lineMeta?: ItemMeta[][];
+  /** The demo customer's, unless it names another account. */
+  customer?: number;
+}
+
+const PAST: PastOrder[] = [
   { daysAgo: 60, status: 'completed', method: 'cod', title: 'Cash on delivery', items: [[101, 1001, 1]] },
   {
     daysAgo: 45,
@@ -31,17 +45,51 @@ const PAST: { daysAgo: number; status: string; method: string; title: string; it
       [157, 0, 1],
     ],
   },
+  // Another account's order, so that lists and detail screens can be seen to keep to their own customer.
+  {
+    daysAgo: 20,
+    status: 'processing',
+    method: 'cod',
+    title: 'Cash on delivery',
+    items: [[108, 0, 1]],
+    customer: VENDOR_ID,
+  },
+  // Escaped names, a variation, add-ons, and an extension's meta with list and record values.
+  {
+    daysAgo: 2,
+    status: 'processing',
+    method: 'cod',
+    title: 'Cash on delivery',
+    items: [
+      [180, 0, 1],
+      [182, 0, 1],
+      [179, 0, 2],
+    ],
+    addons: [[{ name: 'Gift Wrap.', value: 'Standard wrap', price: 5 }]],
+    lineMeta: [
+      [
+        { key: 'Extras', value: ['cable', 'mount'], display_key: 'Extras', display_value: 'Extra cable, Car mount' },
+        {
+          key: 'engraving',
+          value: { text: 'ANN', font: 'serif' },
+          display_key: 'Engraving',
+          display_value: '<span class="engraving">ANN &amp; CO</span>',
+        },
+        { key: 'gift_options', value: { wrap: true, card: 'Happy birthday' } },
+        { key: '_pao_ids', value: [{ key: 'gift-wrap', value: 'standard-wrap' }] },
+      ],
+    ],
+  },
 ];
 
 export function seedOrders(db: Database, now: Date) {
   // Records keep the origin placeholder; it is filled in when answering.
   const site = { db, records: new RecordReader(db, () => STORE) } as unknown as StoreSite;
-  const user = db.prepare('SELECT billing, shipping FROM users WHERE id = ?').get(CUSTOMER_ID) as {
-    billing: string;
-    shipping: string;
-  };
+  const addressOf = db.prepare('SELECT billing, shipping FROM users WHERE id = ?');
   for (const past of PAST) {
-    const lines: CartLine[] = past.items.map(([product, variation, quantity]) => {
+    const customerId = past.customer ?? CUSTOMER_ID;
+    const user = addressOf.get(customerId) as { billing: string; shipping: string };
+    const lines: CartLine[] = past.items.map(([product, variation, quantity], index) => {
       const variationId =
         variation ||
         (
@@ -55,12 +103,12 @@ export function seedOrders(db: Database, now: Date) {
         variation_id: variationId,
         variation: variationOf(db, variationId),
         quantity: quantity || 1,
-        addons: [],
+        addons: past.addons?.[index] ?? [],
       };
     });
-    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', CUSTOMER_ID);
+    const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', customerId);
     createOrder(site, {
-      customerId: CUSTOMER_ID,
+      customerId,
       billing: JSON.parse(user.billing),
       shipping: JSON.parse(user.shipping),
       paymentMethod: past.method,
@@ -69,6 +117,7 @@ export function seedOrders(db: Database, now: Date) {
       paid: false,
       totals,
       coupons: [],
+      lineMeta: past.lineMeta,
       date: isoLocal(new Date(now.getTime() - past.daysAgo * 86400_000)),
     });
   }

@@ -20,6 +20,8 @@ export interface ProductLine {
   featured?: boolean;
   children?: string[]; // grouped: names of the child products
   externalUrl?: string;
+  /** Variable: the last variation is sold on backorder, its managed stock already below zero. */
+  backorderedVariation?: boolean;
 }
 
 const C3 = ['Midnight Black', 'Glacier Silver', 'Ocean Blue'];
@@ -387,4 +389,27 @@ export const PRODUCT_LINES: ProductLine[] = [
   },
   { name: 'Brenmoor Gift Card', category: 33, picture: 'bundle', color: '#be185d', price: 100 },
   { name: 'Brenmoor Cleaning Kit', category: 33, picture: 'case', color: '#64748b', price: 19 },
+  // Names with the characters real shops use; the store sends them escaped, as WordPress does.
+  { name: 'Brenmoor Charger \u2013 20 W', category: 29, picture: 'charger', color: '#f1f5f9', price: 49, stock: 30 },
+  { name: 'Brenmoor Kid\'s "Tough" Case', category: 26, picture: 'case', color: '#f97316', price: 39 },
+  {
+    name: 'Brenmoor Phone & Case Kit',
+    category: 32,
+    picture: 'bundle',
+    color: '#4d7c0f',
+    price: 0,
+    type: 'grouped',
+    children: ['Brenmoor Charger \u2013 20 W', 'Brenmoor Kid\'s "Tough" Case', 'Brenmoor Glass Guard X12'],
+  },
+  {
+    name: 'Norvik Fold & Flip',
+    category: 12,
+    picture: 'phone',
+    color: '#1e293b',
+    price: 4999,
+    type: 'variable',
+    colours: ['Graphite', 'Rose Gold'],
+    storages: ['256GB'],
+    backorderedVariation: true,
+  },
 ];

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../http.ts';
 import { ALLOWED_COUNTRIES } from './countries.ts';
+import { WORLD_COUNTRIES } from './world-countries.ts';
 import { findUser } from './users.ts';
 import { paged, query } from './rest-routes.ts';
 import type { StoreSite } from './site.ts';
@@ -67,13 +68,16 @@ export function registerAccountRest(app: FastifyInstance, site: StoreSite) {
     };
   });
 
+  // As WooCommerce answers it: the allowed codes under `value`, every country it knows under `options`.
   app.get('/wp-json/wc/v3/settings/general/woocommerce_specific_allowed_countries', async () => ({
     id: 'woocommerce_specific_allowed_countries',
     label: 'Sell to specific countries',
     description: '',
-    type: 'multiselect',
+    type: 'multi_select_countries',
     default: '',
+    tip: '',
     value: Object.keys(ALLOWED_COUNTRIES),
-    options: ALLOWED_COUNTRIES,
+    options: WORLD_COUNTRIES,
+    group_id: 'general',
   }));
 }

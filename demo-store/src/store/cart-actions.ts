@@ -35,17 +35,28 @@ function addLine(
     return t(lang, 'Sorry, this product cannot be purchased.');
   let variationId = 0;
   const variation: Record<string, string> = {};
-  let stock = { manage: product.manage_stock, quantity: product.stock_quantity, status: product.stock_status };
+  let stock = {
+    manage: product.manage_stock,
+    quantity: product.stock_quantity,
+    status: product.stock_status,
+    backorders: product.backorders_allowed,
+  };
   if (product.type === 'variable') {
     variationId = Number(fields.variation_id) || 0;
     const chosen = variationId ? variationRecord(site, product.id, variationId) : undefined;
     if (!chosen) return t(lang, 'Please choose product options.');
     for (const a of chosen.attributes) variation[`attribute_pa_${a.name.toLowerCase()}`] = a.option;
-    stock = { manage: chosen.manage_stock, quantity: chosen.stock_quantity, status: chosen.stock_status };
+    // A variation keeps its own backorder setting, as WooCommerce's variations do.
+    stock = {
+      manage: chosen.manage_stock,
+      quantity: chosen.stock_quantity,
+      status: chosen.stock_status,
+      backorders: chosen.backorders_allowed ?? product.backorders_allowed,
+    };
   }
   if (stock.status === 'outofstock') return t(lang, 'Sorry, "%s" is not in stock.', product.name);
   const already = quantityIn(session, product.id, variationId);
-  if (stock.manage && stock.quantity !== null && !product.backorders_allowed && already + quantity > stock.quantity) {
+  if (stock.manage && stock.quantity !== null && !stock.backorders && already + quantity > stock.quantity) {
     return t(lang, 'You cannot add that amount to the cart — we have %s in stock.', stock.quantity);
   }
   const addons = readAddons(site, product, fields);

@@ -7,8 +7,10 @@ import { productRecord, variationRecord, type ProductRecord } from './catalogue-
 import type { CartLine, CartState, Session, Sessions } from './session.ts';
 import type { StoreSite } from './site.ts';
 import { findUser, POINTS_PER_RINGGIT } from './users.ts';
+import { wpName } from './wp-text.ts';
 
 export const WALLET_TOPUP_PRODUCT_ID = 999;
+const SHOP_NAME = 'Brenmoor Store';
 export const FREE_SHIPPING_FROM = 200;
 /** One point earned per RM10 spent. */
 export const SPEND_PER_POINT = 10;
@@ -136,9 +138,11 @@ export function computeTotals(site: StoreSite, cart: CartState, lang: Lang, user
   // Items sold by the marketplace vendor ship in their own package; top-ups do not ship.
   const shippable = lines.filter((l) => l.line.product_id !== WALLET_TOPUP_PRODUCT_ID);
   const vendorName = lines.find((l) => l.vendor)?.product?.store_name ?? '';
+  // Package names carry markup, as multi-vendor plugins write them; the checkout shows them as HTML.
+  const from = (seller: string) => t(lang, 'Shipping from %s', `<strong>${wpName(seller)}</strong>`);
   const groups: [string, PricedLine[]][] = [
-    [t(lang, 'Shipping'), shippable.filter((l) => !l.vendor)],
-    [t(lang, 'Shipping from %s', vendorName), shippable.filter((l) => l.vendor)],
+    [from(SHOP_NAME), shippable.filter((l) => !l.vendor)],
+    [from(vendorName), shippable.filter((l) => l.vendor)],
   ];
   const packages = groups
     .filter(([, group]) => group.length)

@@ -2,6 +2,7 @@
 import type { ActionCall } from './actions.ts';
 import { t } from './language.ts';
 import { refuse } from './notices.ts';
+import { wpName } from './wp-text.ts';
 
 function wishlist(call: ActionCall) {
   const { site, session, lang } = call;
@@ -64,11 +65,11 @@ export function productAttributes(call: ActionCall) {
   for (const row of terms) {
     const entry = (result[row.attribute_slug] ??= {
       id: row.attribute_id,
-      name: row.attribute_name,
+      name: wpName(row.attribute_name),
       slug: row.attribute_slug,
       terms: [],
     });
-    entry.terms.push({ term_id: row.term_id, name: row.name, slug: row.slug });
+    entry.terms.push({ term_id: row.term_id, name: wpName(row.name), slug: row.slug });
   }
   return result;
 }
@@ -88,6 +89,11 @@ export function pageContent(call: ActionCall) {
   };
 }
 
+/** As WordPress writes a post title into an answer: "&" as "&#038;", angle brackets as entities. */
+function escapeTitle(title: string): string {
+  return title.replace(/&/g, '&#038;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 export function locations(call: ActionCall) {
   const rows = call.site.db.prepare('SELECT record FROM locations ORDER BY id').all() as { record: string }[];
   return {
@@ -105,7 +111,8 @@ export function locations(call: ActionCall) {
       // The plugin's generic field names: latitude in `description`, longitude in `url`.
       return {
         id: l.id,
-        title: l.title,
+        // Titles come as WordPress prints them, escaped.
+        title: escapeTitle(l.title),
         description: l.latitude,
         url: l.longitude,
         address: l.address,

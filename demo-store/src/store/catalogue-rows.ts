@@ -31,6 +31,7 @@ export interface VariationRecord {
   stock_status: string;
   manage_stock: boolean;
   stock_quantity: number | null;
+  backorders_allowed?: boolean;
   image: { src: string };
   attributes: { id: number; name: string; option: string }[];
   sku: string;
@@ -63,7 +64,7 @@ export function setStock(site: StoreSite, table: 'products' | 'variations', id: 
   const sql =
     table === 'products'
       ? "UPDATE products SET stock_quantity = ?, record = json_set(record, '$.stock_quantity', ?, '$.stock_status', CASE WHEN json_extract(record, '$.backorders_allowed') THEN 'onbackorder' ELSE ? END) WHERE id = ?"
-      : "UPDATE variations SET stock_quantity = ?, record = json_set(record, '$.stock_quantity', ?, '$.stock_status', ?) WHERE id = ?";
+      : "UPDATE variations SET stock_quantity = ?, record = json_set(record, '$.stock_quantity', ?, '$.stock_status', CASE WHEN ? = 'instock' THEN 'instock' WHEN json_extract(record, '$.backorders_allowed') THEN 'onbackorder' ELSE ? END) WHERE id = ?";
   if (table === 'products' && quantity > 0) {
     site.db
       .prepare(
@@ -72,7 +73,8 @@ export function setStock(site: StoreSite, table: 'products' | 'variations', id: 
       .run(quantity, quantity, id);
     return;
   }
-  site.db.prepare(sql).run(quantity, quantity, status, id);
+  if (table === 'variations') site.db.prepare(sql).run(quantity, quantity, status, status, id);
+  else site.db.prepare(sql).run(quantity, quantity, status, id);
   if (table === 'variations') followVariations(site, id);
 }
 

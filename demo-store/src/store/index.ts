@@ -59,11 +59,9 @@ export function registerStoreSite(app: FastifyInstance, ctx: DemoContext, settin
     locations: catalogue.locations,
     page_content: catalogue.pageContent,
   };
-  // Forms posted to admin-ajax.php with their own `action` field and none in the address.
-  const formActions: Record<string, Action> = {};
   const topup = (req: FastifyRequest) =>
     req.body && typeof req.body === 'object' && 'woo_add_to_wallet' in (req.body as object);
-  registerPluginActions(app, site, sessions, actions, formActions, (req, reply) =>
+  registerPluginActions(app, site, sessions, actions, (req, reply) =>
     topup(req) ? cart.walletTopupForm(makeCall(req, reply, site, sessions)) : undefined,
   );
 

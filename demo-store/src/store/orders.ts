@@ -81,7 +81,43 @@ export interface NewOrder {
   note?: string;
   transactionId?: string;
   meta?: { key: string; value: unknown }[];
+  /** More meta per line item, by the line's position (an extension's own entries). */
+  lineMeta?: ItemMeta[][];
   date?: string;
+}
+
+export interface ItemMeta {
+  key: string;
+  value: unknown;
+  display_key?: string;
+  display_value?: unknown;
+}
+
+const decodeAmp = (text: string) => text.replace(/&amp;/g, '&');
+
+/**
+ * A line item's meta as WooCommerce writes it: variation attributes by taxonomy with the term's slug
+ * as value and its label and name for display, add-ons by their name, and the hidden "_reduced_stock".
+ */
+function lineItemMeta(site: StoreSite, line: CartTotals['lines'][number], extra: ItemMeta[]): ItemMeta[] {
+  const attributeName = site.db.prepare('SELECT name FROM attributes WHERE slug = ?');
+  const variation = Object.entries(line.line.variation).map(([field, option]) => {
+    const taxonomy = field.replace('attribute_', '');
+    const label = (attributeName.get(taxonomy) as { name: string } | undefined)?.name ?? taxonomy;
+    const slug = decodeAmp(option)
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
+    return { key: taxonomy, value: slug, display_key: label, display_value: option };
+  });
+  const addons = line.line.addons.map((a) => ({
+    key: a.name,
+    value: a.value,
+    display_key: a.name,
+    display_value: a.value,
+  }));
+  const hidden = line.product ? [{ key: '_reduced_stock', value: String(line.line.quantity) }] : [];
+  return [...variation, ...addons, ...extra, ...hidden];
 }
 
 export function createOrder(site: StoreSite, o: NewOrder): OrderRecord {
@@ -124,7 +160,7 @@ export function createOrder(site: StoreSite, o: NewOrder): OrderRecord {
     date_completed_gmt: o.status === 'completed' ? created : null,
     cart_hash: '',
     meta_data: (o.meta ?? []).map((m, i) => ({ id: next * 100 + i, ...m })),
-    line_items: o.totals.lines.map((l) => ({
+    line_items: o.totals.lines.map((l, index) => ({
       id: ++itemId,
       name: l.name,
       product_id: l.line.product_id,
@@ -136,22 +172,7 @@ export function createOrder(site: StoreSite, o: NewOrder): OrderRecord {
       total: money(l.total),
       total_tax: '0.00',
       taxes: [],
-      meta_data: [
-        ...Object.entries(l.line.variation).map(([k, v], i) => ({
-          id: itemId * 10 + i,
-          key: k.replace('attribute_', ''),
-          value: v,
-          display_key: k.replace('attribute_pa_', ''),
-          display_value: v,
-        })),
-        ...l.line.addons.map((a, i) => ({
-          id: itemId * 10 + 5 + i,
-          key: a.name,
-          value: a.value,
-          display_key: a.name,
-          display_value: a.value,
-        })),
-      ],
+      meta_data: lineItemMeta(site, l, o.lineMeta?.[index] ?? []).map((m, i) => ({ id: itemId * 10 + i, ...m })),
       sku: l.product?.sku ?? '',
       price: l.unit,
       image: { id: '', src: l.thumb },

@@ -11,7 +11,6 @@ export function registerPluginActions(
   site: StoreSite,
   sessions: Sessions,
   actions: Record<string, Action>,
-  formActions: Record<string, Action>,
   withoutAction: (req: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -19,12 +18,8 @@ export function registerPluginActions(
     const bodyAction =
       req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>).action : undefined;
     const name = typeof queryAction === 'string' ? queryAction : typeof bodyAction === 'string' ? bodyAction : '';
-    let action: Action | undefined;
-    if (name.startsWith(ACTION_PREFIX))
-      action = Object.hasOwn(actions, name.slice(ACTION_PREFIX.length))
-        ? actions[name.slice(ACTION_PREFIX.length)]
-        : undefined;
-    else if (Object.hasOwn(formActions, name)) action = formActions[name];
+    const short = name.slice(ACTION_PREFIX.length);
+    const action = name.startsWith(ACTION_PREFIX) && Object.hasOwn(actions, short) ? actions[short] : undefined;
     if (!name) {
       const result = await withoutAction(req, reply);
       if (result !== undefined) return reply.sent ? reply : result;

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { STORE } from '../seed/slug.ts';
 import type { Lang } from './language.ts';
+import { wpName } from './wp-text.ts';
 
 export interface CategoryRow {
   id: number;
@@ -43,15 +44,16 @@ export class RecordReader {
     return this.origin() + path;
   }
 
+  /** A category's name as WordPress sends term names: escaped. */
   categoryName(id: number, lang: Lang): string | undefined {
     const row = this.categoryRows.find((c) => c.id === id);
-    return row && (lang === 'ar' ? row.name_ar : row.name);
+    return row && wpName(lang === 'ar' ? row.name_ar : row.name);
   }
 
   categories(lang: Lang) {
     return this.categoryRows.map((c) => ({
       id: c.id,
-      name: lang === 'ar' ? c.name_ar : c.name,
+      name: wpName(lang === 'ar' ? c.name_ar : c.name),
       slug: c.slug,
       parent: c.parent,
       description: c.description,

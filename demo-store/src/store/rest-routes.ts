@@ -9,7 +9,7 @@ import type { StoreSite } from './site.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    phpQuery?: Map<string, PhpValue>;
+    phpQuery: Map<string, PhpValue> | null;
   }
 }
 
@@ -27,13 +27,34 @@ function wholeId(value: string): number | undefined {
   return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
+/**
+ * WordPress's paging headers: the totals, and a `Link` to the previous and next pages with the
+ * request's own query (less the signature, which is good for one request only).
+ */
 export function paged(reply: FastifyReply, total: number, perPage: number) {
+  const pages = Math.ceil(total / perPage);
   reply.header('X-WP-Total', String(total));
-  reply.header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
+  reply.header('X-WP-TotalPages', String(pages));
+  const req = reply.request;
+  const url = new URL(req.url, 'http://store.invalid');
+  const page = Number(url.searchParams.get('page') ?? 1) || 1;
+  for (const name of [...url.searchParams.keys()]) if (name.startsWith('oauth_')) url.searchParams.delete(name);
+  const base = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  const at = (n: number) => {
+    url.searchParams.set('page', String(n));
+    return `<${base}${url.pathname}?${url.searchParams.toString()}>`;
+  };
+  const links: string[] = [];
+  // Beyond the last page, "prev" leads to the last one, as WordPress writes it.
+  if (page > 1 && pages > 0) links.push(`${at(Math.min(page - 1, pages))}; rel="prev"`);
+  if (page < pages) links.push(`${at(page + 1)}; rel="next"`);
+  if (links.length) reply.header('Link', links.join(', '));
 }
 
 export function registerRestAuth(app: FastifyInstance, site: StoreSite) {
   const useNonce = memoryNonceStore();
+  // Declared up front so every request object keeps one shape.
+  app.decorateRequest('phpQuery', null);
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     // Unknown routes answer 404 before any permission check, as WordPress does.

@@ -23,7 +23,8 @@ export function cancelAddress(site: StoreSite, sessions: Sessions, order: OrderR
 
 function orderTable(order: OrderRecord): string {
   const items = (order.line_items as unknown as { name: string; quantity: number; total: string }[])
-    .map((i) => `<tr><td>${escapeHtml(i.name)} × ${i.quantity}</td><td>RM${escapeHtml(i.total)}</td></tr>`)
+    // Item names are kept escaped, as WooCommerce keeps them.
+    .map((i) => `<tr><td>${i.name} × ${i.quantity}</td><td>RM${escapeHtml(i.total)}</td></tr>`)
     .join('');
   return `<table><tr><th>Order number</th><td>${order.id}</td></tr><tr><th>Payment method</th><td>${escapeHtml(order.payment_method_title)}</td></tr>${items}<tr><th>Total</th><td><strong>RM${escapeHtml(order.total)}</strong></td></tr></table>`;
 }

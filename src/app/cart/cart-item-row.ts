@@ -18,7 +18,7 @@ import { RmPipe } from '../shared/money';
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
       <ion-label class="ion-text-wrap">
-        <h2 class="name" [innerHTML]="item().name"></h2>
+        <h2 class="name" dir="auto">{{ item().name }}</h2>
         @for (value of variationValues(); track $index) {
           <p>{{ value }}</p>
         }
@@ -79,11 +79,7 @@ export class CartItemRow {
 
   protected readonly radius = computed(() => this.settings.dimensions().productBorderRadius ?? 0);
   protected readonly variationValues = computed(() => {
-    const variation = this.item().variation;
-    return variation && typeof variation === 'object' ? Object.values(variation).map(String) : [];
+    return Object.values(this.item().variation ?? {});
   });
-  protected readonly addons = computed(() => {
-    const addons = this.item().addons;
-    return Array.isArray(addons) ? (addons as { value?: unknown; price?: unknown }[]) : [];
-  });
+  protected readonly addons = computed(() => this.item().addons ?? []);
 }

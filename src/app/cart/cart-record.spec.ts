@@ -1,4 +1,4 @@
-import { cartRows, quantityForm, steppedQuantity } from './cart-record';
+import { cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
 
 describe('quantity steps', () => {
   it.each([
@@ -29,5 +29,60 @@ describe('cart rows', () => {
     ['items', { cart_contents: { k1: { product_id: 1 }, k2: { product_id: 2 } } }, ['k1', 'k2']],
   ])('%s', (_case, cart, keys) => {
     expect(cartRows(cart as any).map((row) => row.key)).toEqual(keys);
+  });
+});
+
+describe('readCart', () => {
+  it.each([
+    ['an empty cart sent as a list', { cart_contents: [] }, {}],
+    ['an empty cart sent as a record', { cart_contents: {} }, {}],
+    ['no cart contents at all', { cart_totals: {} }, undefined],
+    [
+      'an item with its name escaped and numbers as text',
+      {
+        cart_contents: {
+          k1: {
+            product_id: '182',
+            quantity: '2',
+            name: 'Norvik Fold &amp; Flip',
+            tax_price: '4999.00',
+            variation: { attribute_pa_colour: 'Rose &amp; Gold', attribute_pa_storage: null },
+            addons: [{ name: 'Gift Wrap.', value: 'Standard &#8211; red', price: '5' }, 'x'],
+          },
+          k2: 'no item',
+        },
+      },
+      {
+        k1: {
+          key: 'k1',
+          product_id: 182,
+          quantity: 2,
+          name: 'Norvik Fold & Flip',
+          tax_price: 4999,
+          variation: { attribute_pa_colour: 'Rose & Gold' },
+          addons: [{ name: 'Gift Wrap.', value: 'Standard – red', price: 5 }],
+        },
+      },
+    ],
+  ])('%s', (_case, answer, contents) => {
+    expect(readCart(answer)?.cart_contents).toEqual(contents);
+  });
+
+  it('reads totals, coupons and points sent as text; a failed answer is no cart', () => {
+    const cart = readCart({
+      cart_contents: [],
+      cart_totals: { subtotal: '1,234.50', total: 'n/a' },
+      coupon_discount_totals: { save5: '5', bad: 'x' },
+      points: { points: '120', discount_available: '1.20' },
+      purchase_point: '12',
+    });
+    expect(cart).toMatchObject({
+      cart_totals: { subtotal: 1234.5, total: undefined },
+      coupon_discount_totals: { save5: 5, bad: 0 },
+      points: { points: 120, discount_available: 1.2 },
+      purchase_point: 12,
+    });
+    expect(readCart('<html>')).toBeUndefined();
+    expect(readCart([])).toBeUndefined();
   });
 });

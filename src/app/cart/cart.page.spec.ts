@@ -9,9 +9,9 @@ import { Settings } from '../data/settings';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { settle } from '../testing/store-test-bed';
 import { CartPage } from './cart.page';
-import { CartRecord } from './cart-record';
 
-const CART: CartRecord = {
+/** A cart as the store plugin sends it: numbers as text. */
+const CART = {
   cart_contents: {
     k1: {
       product_id: 12,

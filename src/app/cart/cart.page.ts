@@ -24,7 +24,7 @@ import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { amountOf } from '../shared/money';
 import { CartTotals } from './cart-totals';
-import { CartRecord, cartRows, quantityForm, steppedQuantity } from './cart-record';
+import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
 import { CartItemRow } from './cart-item-row';
 import { StoreCart } from './store-cart';
 
@@ -79,12 +79,12 @@ export class CartPage {
   }
 
   async getCart(): Promise<void> {
-    this.show(await this.storeCart.fetch());
+    this.showCart(await this.storeCart.fetch());
   }
 
   async deleteItem(itemKey: string): Promise<void> {
     // The key rides in the action's address, so it is encoded: a key cannot add fields of its own.
-    this.show(await this.api.postItem<CartRecord>(`remove_cart_item&item_key=${encodeURIComponent(itemKey)}`));
+    this.show(await this.api.postItem(`remove_cart_item&item_key=${encodeURIComponent(itemKey)}`));
   }
 
   addToCart(productId: unknown, itemKey: string): Promise<void> {
@@ -134,14 +134,16 @@ export class CartPage {
     this.data.cartItem.set(contents);
     this.data.cart.update((cart) => new Map(cart).set(Number(productId), quantity));
     const base = this.api.url ?? this.config.url ?? '';
-    this.show(
-      await this.api.updateCart<CartRecord>('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)),
-    );
+    this.show(await this.api.updateCart('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)));
   }
 
   /** Every arriving cart replaces the shown one, coupon field included; nothing arriving shows the spinner. */
-  private show(cart: CartRecord | undefined): void {
-    this.cart.set(cart && typeof cart === 'object' ? cart : undefined);
+  private show(answer: unknown): void {
+    this.showCart(readCart(answer));
+  }
+
+  private showCart(cart: CartRecord | undefined): void {
+    this.cart.set(cart);
     this.couponCode = cart?.coupon ?? '';
     this.storeCart.apply(cart);
   }

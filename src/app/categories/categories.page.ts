@@ -30,7 +30,7 @@ import { StorePicture } from '../shared/store-picture.directive';
                   <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
                 }
               </div>
-              <span class="title" [innerHTML]="category.name"></span>
+              <span class="title" dir="auto">{{ category.name }}</span>
             </button>
           </div>
         }

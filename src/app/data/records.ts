@@ -5,36 +5,23 @@ export function isOn(flag: unknown): boolean {
   return flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== '';
 }
 
-export interface ImageRecord {
-  id?: number;
-  src?: string;
-  name?: string;
-  alt?: string;
-}
+export type { ImageRecord, MetaEntry, ProductRecord } from './product-record';
+import type { ImageRecord, ProductRecord } from './product-record';
 
-export interface ProductRecord {
-  id?: number;
-  name?: string;
-  type?: string;
-  status?: string;
-  permalink?: string;
-  images?: ImageRecord[];
-  price?: string | number;
-  regular_price?: string | number;
-  sale_price?: string | number;
-  stock_status?: string;
-  [field: string]: any;
-}
+/** A store flag as it came: on when present and neither false, 0 nor the empty text (`isOn`). */
+export type StoreFlag = string | number | boolean | undefined;
 
 export interface CategoryRecord {
   id?: number;
   name?: string;
   parent?: number;
   slug?: string;
-  image?: ImageRecord | null;
+  image?: ImageRecord;
+  description?: string;
+  count?: number;
+  menu_order?: number;
   /** Expanded mark kept by the categories screen. */
   show?: boolean;
-  [field: string]: any;
 }
 
 export interface BannerEntry {
@@ -72,32 +59,30 @@ export interface BlockRecord {
   minutes?: number;
   seconds?: number;
   hide?: boolean;
-  [field: string]: any;
 }
 
 export interface StoreSettings {
   currency?: string;
-  show_latest?: unknown;
-  switchAddons?: unknown;
-  switchRewardPoints?: unknown;
+  show_latest?: StoreFlag;
+  switchAddons?: StoreFlag;
+  switchRewardPoints?: StoreFlag;
   onesignal_app_id?: string;
   google_project_id?: string;
-  pull_to_refresh?: unknown;
-  enable_home_chat?: unknown;
-  enable_product_chat?: unknown;
+  pull_to_refresh?: StoreFlag;
+  enable_home_chat?: StoreFlag;
+  enable_product_chat?: StoreFlag;
   whatsapp_number?: string;
   product_shadow?: string;
-  max_price?: number | string;
-  enable_wallet?: unknown;
+  max_price?: number;
+  enable_wallet?: StoreFlag;
   support_email?: string;
-  switchLocations?: unknown;
+  switchLocations?: StoreFlag;
   rate_app_android_id?: string;
   rate_app_ios_id?: string;
   rate_app_windows_id?: string;
   share_app_android_link?: string;
   share_app_ios_link?: string;
-  enable_refund?: unknown;
-  [field: string]: any;
+  enable_refund?: StoreFlag;
 }
 
 export interface Dimensions {
@@ -115,14 +100,12 @@ export interface Dimensions {
   searchGridViewHeight?: number;
   homeSliderWidth?: number;
   homeSliderHeight?: number;
-  [field: string]: any;
 }
 
 export interface LanguageRecord {
   language_code?: string;
   native_name?: string;
   country_flag_url?: string;
-  [field: string]: any;
 }
 
 export interface PageEntry {
@@ -132,9 +115,8 @@ export interface PageEntry {
 
 export interface UserRecord {
   ID?: number | string;
-  data?: { points_vlaue?: number | string; [field: string]: any };
-  allcaps?: Record<string, unknown>;
-  [field: string]: any;
+  data: { points_vlaue?: number; [field: string]: unknown };
+  allcaps: Record<string, unknown>;
 }
 
 /** The answer of the "keys" action: everything the app learns about the store at start. */
@@ -147,27 +129,37 @@ export interface KeysBundle {
   pages?: PageEntry[];
   languages?: Record<string, LanguageRecord>;
   user?: UserRecord;
-  [field: string]: any;
 }
 
 export interface CustomerRecord {
   id?: number | string;
-  billing: Record<string, any>;
-  shipping: Record<string, any>;
+  billing?: Record<string, any>;
+  /** A store may keep no shipping address for a customer. */
+  shipping?: Record<string, any>;
   [field: string]: any;
 }
 
-/** A cart item as far as the cart count reads it. */
+/** One item of the cart: a product (or variation) line with its add-ons. */
 export interface CartItem {
-  product_id?: number | string;
-  quantity?: number | string;
-  [field: string]: any;
+  key?: string;
+  product_id?: number;
+  variation_id?: number;
+  /** The chosen options by attribute field name, as the store shows them. */
+  variation?: Record<string, string>;
+  quantity?: number;
+  name?: string;
+  thumb?: string;
+  price?: number;
+  tax_price?: number;
+  line_subtotal?: number;
+  line_total?: number;
+  addons?: { name?: string; value?: string; price?: number }[];
 }
 
 export type CartContents = Record<string, CartItem>;
 
 /** Marketplace vendors hold one of these capabilities. */
-export function isVendor(user: UserRecord | null | undefined): boolean {
+export function isVendor(user: Pick<UserRecord, 'allcaps'> | null | undefined): boolean {
   const caps = user?.allcaps ?? {};
   return isOn(caps['dc_vendor']) || isOn(caps['seller']) || isOn(caps['wcfm_vendor']);
 }

@@ -100,6 +100,20 @@ describe('Settings wishlist', () => {
     expect(settings.wishlist().size).toBe(0);
   });
 
+  it('an earlier add answering after a later one does not undo it', async () => {
+    const { settings, api } = settingsWith(undefined);
+    const answers: ((value: unknown) => void)[] = [];
+    api.postItem.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    settings.customer.set({ id: 12, billing: {}, shipping: {} });
+    const first = settings.addToWishlist(3);
+    const second = settings.addToWishlist(7);
+    answers[1]([{ id: 3 }, { id: 7 }]);
+    await second;
+    answers[0]([{ id: 3 }]);
+    await first;
+    expect([...settings.wishlist()]).toEqual([3, 7]);
+  });
+
   it('clears a mark silently while logged out', async () => {
     const { settings, api, notices } = settingsWith([]);
     settings.wishlist.set(new Set([4, 5]));

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Notices } from '../platform/notices';
 import { STARTING_DIMENSIONS, layoutMetrics } from './layout-metrics';
-import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, ProductRecord, StoreSettings } from './records';
+import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -31,6 +31,7 @@ export class Settings {
   readonly settings = signal<StoreSettings>({});
   readonly reward = signal<number | string | undefined>(undefined);
   readonly rewardValue = signal<number | undefined>(undefined);
+  private wishlistRequests = 0;
 
   /** A customer is logged in while the customer record has an id. */
   readonly loggedIn = computed(() => {
@@ -59,7 +60,8 @@ export class Settings {
     }
     // Marked at once, so the heart fills before the store answers.
     this.wishlist.update((set) => new Set(set).add(Number(id)));
-    this.setWishlist(await this.api.postItem<ProductRecord[]>('add_wishlist', { product_id: id }));
+    const request = this.startWishlistRequest();
+    this.setWishlist(await this.api.postItem('add_wishlist', { product_id: id }), request);
   }
 
   async removeFromWishlist(id: number | string): Promise<void> {
@@ -69,11 +71,21 @@ export class Settings {
       return next;
     });
     if (!this.loggedIn()) return;
-    this.setWishlist(await this.api.postItem<ProductRecord[]>('remove_wishlist', { product_id: id }));
+    const request = this.startWishlistRequest();
+    this.setWishlist(await this.api.postItem('remove_wishlist', { product_id: id }), request);
   }
 
-  /** Replaces the wishlist marks with the products of a wishlist answer; no answer empties them. */
-  setWishlist(answer: unknown): void {
+  /** Numbers a wishlist change sent to the store, from here or from the wishlist screen. */
+  startWishlistRequest(): number {
+    return ++this.wishlistRequests;
+  }
+
+  /**
+   * Replaces the wishlist marks with the products of a wishlist answer; no answer empties them.
+   * The answer to a `request` that a later one has overtaken is dropped: it would bring back what that one changed.
+   */
+  setWishlist(answer: unknown, request?: number): void {
+    if (request !== undefined && request !== this.wishlistRequests) return;
     const ids = Array.isArray(answer)
       ? answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id))
       : [];

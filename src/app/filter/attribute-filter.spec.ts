@@ -1,11 +1,11 @@
-import { AttributeAnswer, ProductFilter, openingPrice, writeAttributeTerms } from './attribute-filter';
+import { AttributeAnswer, ProductFilter, openingPrice, readAttributes, writeAttributeTerms } from './attribute-filter';
 
 function answer(): AttributeAnswer {
-  return {
+  return readAttributes({
     pa_colour: { id: 1, name: 'Colour', terms: [{ term_id: 201 }, { term_id: 202 }, { term_id: 203 }] },
     pa_empty: { id: 9, name: 'Nothing', terms: [] },
     pa_storage: { id: 2, name: 'Storage', terms: [{ term_id: 214 }, { term_id: 215 }] },
-  };
+  })!;
 }
 
 describe('writeAttributeTerms', () => {

@@ -1,27 +1,40 @@
+import { storeText } from '../data/store-text';
+import { isObject, mapOf, recordsOf, textOf, wholeOf } from '../data/store-values';
+
 /** A term of a product attribute; `selected` is the tick the filter dialog keeps on it. */
 export interface AttributeTerm {
   term_id?: number | string;
-  name?: string;
+  name: string;
   selected?: boolean;
-  [field: string]: any;
 }
 
 export interface AttributeRecord {
   id?: number | string;
-  name?: string;
-  terms?: AttributeTerm[];
-  [field: string]: any;
+  name: string;
+  terms: AttributeTerm[];
 }
 
 /** The "product-attributes" answer: attribute records under the store's own keys. */
 export type AttributeAnswer = Record<string, AttributeRecord>;
 
+/** The attributes answer, or none when it is no record (a list is PHP's empty map, so no attributes). */
+export function readAttributes(answer: unknown): AttributeAnswer | undefined {
+  if (!isObject(answer) && !Array.isArray(answer)) return undefined;
+  return mapOf(answer, (attribute) => ({
+    id: wholeOf(attribute['id']) ?? textOf(attribute['id']),
+    name: storeText(attribute['name']),
+    terms: recordsOf(attribute['terms'], (term) => ({
+      term_id: wholeOf(term['term_id']) ?? textOf(term['term_id']),
+      name: storeText(term['name']),
+    })),
+  }));
+}
+
 export type ProductFilter = Record<string, string | number | undefined>;
 
 /** The attributes that have terms, in the answer's order. */
 export function attributesWithTerms(attributes: AttributeAnswer | null | undefined): AttributeRecord[] {
-  if (!attributes || typeof attributes !== 'object') return [];
-  return Object.values(attributes).filter((attribute) => Array.isArray(attribute?.terms) && attribute.terms.length > 0);
+  return Object.values(attributes ?? {}).filter((attribute) => attribute.terms.length > 0);
 }
 
 /**
@@ -31,8 +44,8 @@ export function attributesWithTerms(attributes: AttributeAnswer | null | undefin
 export function writeAttributeTerms(filter: ProductFilter, attributes: AttributeAnswer | null | undefined): void {
   let number = 0;
   for (const attribute of attributesWithTerms(attributes)) {
-    for (const term of attribute.terms!) {
-      if (term?.selected) {
+    for (const term of attribute.terms) {
+      if (term.selected) {
         filter[`attributes${number}`] = attribute.id as string | number;
         filter[`attribute_term${number}`] = term.term_id as string | number;
       } else {

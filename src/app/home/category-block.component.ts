@@ -32,7 +32,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
             @if (category.image?.src; as src) {
               <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
             }
-            <span class="name" [innerHTML]="category.name"></span>
+            <span class="name" dir="auto">{{ category.name }}</span>
           </button>
         </div>
       }

@@ -6,7 +6,7 @@ import { CategoryBlockComponent } from './category-block.component';
 import { ProductBlockComponent } from './product-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
-function list(value: unknown): any[] {
+function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 

@@ -4,7 +4,6 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Product } from '../data/product';
-import { KeysBundle } from '../data/records';
 import { Settings } from '../data/settings';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push } from '../platform/push';
@@ -64,7 +63,8 @@ class FakeApi {
   }
 }
 
-const bundle = (extra: KeysBundle = {}): KeysBundle => ({
+/** A keys bundle as the store plugin sends it. */
+const bundle = (extra: Record<string, unknown> = {}) => ({
   blocks: [{ block_type: 'banner_block', title: 'Fresh' }],
   categories: [
     { id: 1, name: 'Phones', parent: 0 },
@@ -196,7 +196,7 @@ describe('StoreBootstrap start', () => {
 });
 
 describe('StoreBootstrap applying a fresh bundle', () => {
-  async function applied(extra: KeysBundle = {}, width = 360) {
+  async function applied(extra: Record<string, unknown> = {}, width = 360) {
     const s = setUp(width);
     s.bootstrap.listen();
     await s.announce();
@@ -239,7 +239,7 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     expect([...s.settings.wishlist()]).toEqual([5, 8]);
     expect(s.settings.customer().id).toBe(42);
     expect(s.settings.vendor()).toBe(true);
-    expect(s.settings.reward()).toBe('12');
+    expect(s.settings.reward()).toBe(12);
   });
 
   it('leaves the customer, vendor flag, points and wishlist alone without a user, and a seller flag of 0 is no vendor', async () => {

@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
+import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
+import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
@@ -61,7 +63,7 @@ export class StoreBootstrap {
 
   /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
   readonly latest = new ProductQuery(
-    (filter) => this.api.getItem<ProductRecord[]>('products', filter),
+    (filter) => this.api.getItem('products', filter).then(readProducts),
     this.data.products as WritableSignal<ProductRecord[] | undefined>,
     true,
   );
@@ -114,8 +116,8 @@ export class StoreBootstrap {
 
   private async readCache(): Promise<CachedBundle | undefined> {
     try {
-      const cached = await this.storage.getItem<CachedBundle>('blocks');
-      if (cached && typeof cached === 'object' && cached.blocks && typeof cached.blocks === 'object') return cached;
+      const cached = readCachedBundle(await this.storage.getItem('blocks'));
+      if (cached) return cached;
       this.log.write('no cached keys bundle');
     } catch (error) {
       this.log.write('reading the cached keys bundle failed', error);
@@ -141,7 +143,7 @@ export class StoreBootstrap {
     this.data.mainCategories.set(topLevel(categories));
     this.settings.pages.set(list(bundle.pages));
     this.settings.settings.set(bundle.settings ?? {});
-    if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
+    if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (bundle.settings?.currency) this.settings.currency.set(bundle.settings.currency);
     this.layOut();
   }
@@ -160,25 +162,22 @@ export class StoreBootstrap {
   /** Posts "keys" and applies the answer; `thenCart` fetches the cart after it, unless it went along. */
   private async fetchBundle(thenCart: boolean): Promise<void> {
     this.latest.reset();
-    const answer = await this.api.postItem<KeysBundle>('keys');
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-    this.apply(answer, thenCart);
+    const answer = readKeysBundle(await this.api.postItem('keys'));
+    if (answer) this.apply(answer, thenCart);
   }
 
   private apply(bundle: KeysBundle, thenCart: boolean): void {
     this.appliedBundles++;
-    const store = bundle.settings && typeof bundle.settings === 'object' ? bundle.settings : {};
-    const user = bundle.user && typeof bundle.user === 'object' ? bundle.user : undefined;
+    const store = bundle.settings ?? {};
+    const user = bundle.user;
     this.data.blocks.set(bundle);
     this.settings.pages.set(list(bundle.pages));
-    if (user) this.settings.reward.set(user.data?.points_vlaue);
-    if (bundle.languages && typeof bundle.languages === 'object') {
-      this.settings.languages.set(Object.values(bundle.languages));
-    }
+    if (user) this.settings.reward.set(user.data.points_vlaue);
+    if (bundle.languages) this.settings.languages.set(Object.values(bundle.languages));
     this.settings.settings.set(store);
-    if (bundle.dimensions && typeof bundle.dimensions === 'object') this.settings.dimensions.set(bundle.dimensions);
+    if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (store.currency) this.settings.currency.set(store.currency);
-    if (bundle.categories !== undefined) {
+    if (bundle.categories) {
       const categories = shopCategories(bundle.categories);
       this.data.categories.set(categories);
       this.data.mainCategories.set(topLevel(categories));
@@ -203,7 +202,7 @@ export class StoreBootstrap {
   }
 
   private async loadWishlist(): Promise<void> {
-    const answer = await this.api.postItem<{ id?: number }[]>('get_wishlist');
+    const answer = await this.api.postItem('get_wishlist');
     if (!Array.isArray(answer)) return;
     const ids = answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id));
     this.settings.wishlist.update((marked) => new Set([...marked, ...ids]));

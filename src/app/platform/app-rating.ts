@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
 
 /** The phone's own prompt to rate the app in its store. */
 export abstract class AppRating {
@@ -9,4 +10,21 @@ export abstract class AppRating {
 @Injectable()
 export class BrowserAppRating extends AppRating {
   async requestReview(): Promise<void> {}
+}
+
+/** The part of the in-app review plugin used here. */
+export type InAppReviewApi = Pick<typeof InAppReview, 'requestReview'>;
+
+/**
+ * The store's own review prompt (Google Play's in-app review, StoreKit's review request). The stores
+ * decide whether it shows; the app learns nothing either way.
+ */
+export class CapacitorAppRating extends AppRating {
+  constructor(private readonly plugin: InAppReviewApi = InAppReview) {
+    super();
+  }
+
+  async requestReview(): Promise<void> {
+    await this.plugin.requestReview();
+  }
 }

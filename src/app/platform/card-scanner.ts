@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 /** A card as the scanner returns it. */
 export interface ScannedCard {
@@ -27,7 +26,10 @@ export abstract class CardScanner {
   abstract scan(options: CardScanOptions): Promise<ScannedCard | undefined>;
 }
 
-/** A desktop browser has no card scanner. */
+/**
+ * A desktop browser has no card scanner, and no maintained card scanner plugin exists for Capacitor 7,
+ * so phones use this too: the shopper types the card into the checkout's card fields.
+ */
 @Injectable()
 export class BrowserCardScanner extends CardScanner {
   async canScan(): Promise<boolean> {
@@ -35,32 +37,5 @@ export class BrowserCardScanner extends CardScanner {
   }
   async scan(): Promise<ScannedCard | undefined> {
     return undefined;
-  }
-}
-
-interface CardIOPlugin {
-  canScan(): Promise<{ value: boolean }>;
-  scan(options: CardScanOptions): Promise<ScannedCard>;
-}
-
-/** The native card scanner plugin, when the phone build carries one; without it nothing can be scanned. */
-@Injectable()
-export class CapacitorCardScanner extends CardScanner {
-  private readonly plugin = registerPlugin<CardIOPlugin>('CardIO');
-
-  async canScan(): Promise<boolean> {
-    try {
-      return !!(await this.plugin.canScan()).value;
-    } catch {
-      return false;
-    }
-  }
-
-  async scan(options: CardScanOptions): Promise<ScannedCard | undefined> {
-    try {
-      return await this.plugin.scan(options);
-    } catch {
-      return undefined;
-    }
   }
 }

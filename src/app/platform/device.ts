@@ -55,14 +55,37 @@ export class BrowserDevice extends Device {
   }
 }
 
-@Injectable()
+/**
+ * Resolves when the Cordova plugins that Capacitor loads (the in-app browser, OneSignal) are in place:
+ * Cordova's "deviceready", which it delivers at once to late listeners. Without Cordova, at once. Should
+ * the event never come, start-up goes on after `waitMs` rather than stay on the splash screen.
+ */
+export function cordovaReady(waitMs = 5000): Promise<void> {
+  if (typeof window === 'undefined' || !(window as unknown as { cordova?: unknown }).cordova) return Promise.resolve();
+  return new Promise((resolve) => {
+    document.addEventListener('deviceready', () => resolve(), { once: true });
+    setTimeout(resolve, waitMs);
+  });
+}
+
+/** The part of Capacitor's core used here. */
+export type PlatformInfo = Pick<typeof Capacitor, 'getPlatform'>;
+
 export class CapacitorDevice extends Device {
-  ready(): Promise<void> {
-    return domReady();
+  constructor(
+    private readonly capacitor: PlatformInfo = Capacitor,
+    private readonly pluginsReady: () => Promise<void> = () => cordovaReady(),
+  ) {
+    super();
+  }
+
+  async ready(): Promise<void> {
+    await domReady();
+    await this.pluginsReady();
   }
 
   platform(): DevicePlatform {
-    const name = Capacitor.getPlatform();
+    const name = this.capacitor.getPlatform();
     return name === 'android' || name === 'ios' ? name : 'desktop';
   }
 

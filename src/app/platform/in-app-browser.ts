@@ -1,5 +1,6 @@
+/// <reference types="cordova-plugin-inappbrowser" />
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** How a page opens in the in-app browser. Every flag is off unless given. */
 export interface InAppBrowserOptions {
@@ -133,63 +134,82 @@ export class WindowInAppBrowser extends InAppBrowser {
   }
 }
 
-interface BrowserPluginListener {
-  remove(): Promise<void>;
+/** The events of a native in-app browser window that the app follows. */
+type NativeBrowserEventName = 'loadstart' | 'exit';
+type NativeBrowserListener = (event: { url?: string }) => void;
+
+/** A window of the in-app browser plugin (Apache's cordova-plugin-inappbrowser), as far as it is used here. */
+export interface NativeBrowserWindow {
+  addEventListener(type: NativeBrowserEventName, callback: NativeBrowserListener): void;
+  removeEventListener(type: NativeBrowserEventName, callback: NativeBrowserListener): void;
+  show(): void;
+  hide(): void;
+  close(): void;
 }
 
-interface BrowserPlugin {
-  open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
-  close(): Promise<void>;
-  addListener(event: 'browserFinished' | 'browserPageLoaded', handler: () => void): Promise<BrowserPluginListener>;
+/** `cordova.InAppBrowser.open` of the plugin: address, target and its option text. */
+export type OpenNativeBrowser = (url: string, target: string, options: string) => NativeBrowserWindow;
+
+/**
+ * The plugin's option text: "location=no,hidden=yes,toolbar=no,hidespinner=yes" and the like. On iOS the
+ * toolbar holds the only way out (Android has its back button), so it stays: a seller's or gateway's page
+ * must not trap the shopper.
+ */
+export function nativeBrowserOptions(options: InAppBrowserOptions, platform = ''): string {
+  const yesNo = (on: boolean | undefined) => (on ? 'yes' : 'no');
+  return [
+    `location=${yesNo(options.location)}`,
+    `hidden=${yesNo(options.hidden)}`,
+    `toolbar=${yesNo(options.toolbar || platform === 'ios')}`,
+    `hidespinner=${yesNo(!options.spinner)}`,
+  ].join(',');
 }
 
 /**
- * The phone's browser sheet through Capacitor's Browser plugin, when the native app carries it.
- * The sheet reports page loads without their address, so only the opened address is reported.
+ * A page in the phone's in-app browser. The plugin reports the address of every page that starts
+ * loading (the first one included), also while hidden, and "exit" when the window is gone.
  */
 export class CapacitorInAppBrowserPage extends InAppBrowserPage {
   private readonly handlers = new InAppBrowserHandlers();
-  private readonly listeners: Promise<BrowserPluginListener>[] = [];
-  /** The address of a page opened hidden, until `show()`. */
-  private pendingUrl: string | undefined;
+  private readonly win: NativeBrowserWindow | undefined;
+  private readonly loadStart: NativeBrowserListener = (event) => {
+    if (typeof event?.url === 'string' && event.url) this.handlers.pageLoadStart(event.url);
+  };
+  private readonly exit: NativeBrowserListener = () => this.finish();
 
-  constructor(
-    private readonly plugin: BrowserPlugin,
-    url: string,
-    options: InAppBrowserOptions,
-  ) {
+  constructor(open: OpenNativeBrowser | undefined, url: string, options: InAppBrowserOptions, platform = '') {
     super();
-    this.listeners.push(plugin.addListener('browserFinished', () => this.finish()));
-    setTimeout(() => this.handlers.pageLoadStart(url));
-    if (!options.hidden) void this.present(url);
-    else this.pendingUrl = url;
-  }
-
-  private async present(url: string): Promise<void> {
     try {
-      await this.plugin.open({ url, presentationStyle: 'fullscreen' });
+      this.win = open?.(url, '_blank', nativeBrowserOptions(options, platform));
     } catch {
-      this.finish();
+      this.win = undefined;
     }
+    if (!this.win) {
+      // Without the plugin the page cannot open: it counts as closed at once, a tick later so
+      // that handlers added right after open() hear it.
+      setTimeout(() => this.handlers.pageClosed());
+      return;
+    }
+    this.win.addEventListener('loadstart', this.loadStart);
+    this.win.addEventListener('exit', this.exit);
   }
 
   private finish(): void {
-    for (const listener of this.listeners) void listener.then((l) => l.remove());
+    this.win?.removeEventListener('loadstart', this.loadStart);
+    this.win?.removeEventListener('exit', this.exit);
     this.handlers.pageClosed();
   }
 
   show(): void {
-    if (this.pendingUrl === undefined) return;
-    const url = this.pendingUrl;
-    this.pendingUrl = undefined;
-    void this.present(url);
+    this.win?.show();
   }
 
-  /** The sheet cannot be hidden once shown. */
-  hide(): void {}
+  hide(): void {
+    this.win?.hide();
+  }
 
   close(): void {
-    void this.plugin.close().catch(() => undefined);
+    this.win?.close();
     this.finish();
   }
 
@@ -202,11 +222,22 @@ export class CapacitorInAppBrowserPage extends InAppBrowserPage {
   }
 }
 
-@Injectable()
+/** The plugin's `open`, which Capacitor's Cordova layer puts on `window.cordova` on a phone. */
+function cordovaInAppBrowser(): OpenNativeBrowser | undefined {
+  const browser = (window as unknown as { cordova?: Cordova }).cordova?.InAppBrowser;
+  return browser?.open ? (url, target, options) => browser.open(url, target, options) : undefined;
+}
+
+/** The phone's in-app browser (store pages of external products, payment pages). */
 export class CapacitorInAppBrowser extends InAppBrowser {
-  private readonly plugin = registerPlugin<BrowserPlugin>('Browser');
+  constructor(
+    private readonly plugin: () => OpenNativeBrowser | undefined = cordovaInAppBrowser,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {
+    super();
+  }
 
   open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
-    return new CapacitorInAppBrowserPage(this.plugin, url, options);
+    return new CapacitorInAppBrowserPage(this.plugin(), url, options, this.platform);
   }
 }

@@ -42,41 +42,54 @@ export class BrowserKeyValueStore extends KeyValueStore {
   }
 }
 
-/**
- * Capacitor Preferences in its "NativeStorage" group: the phone's own storage natively, and plain
- * localStorage keys in a browser. The group is global to the plugin, so it is set once, never switched.
- */
-let configured: Promise<void> | undefined;
-function preferences(): Promise<void> {
-  return (configured ??= Preferences.configure({ group: 'NativeStorage' }));
+/** The part of Capacitor's Preferences plugin used here. */
+export type PreferencesApi = Pick<typeof Preferences, 'configure' | 'get' | 'set' | 'remove'>;
+
+/** The group is global to each plugin, so it is set once per plugin, never switched. */
+const configured = new WeakMap<PreferencesApi, Promise<void>>();
+function inGroup(plugin: PreferencesApi): Promise<void> {
+  let done = configured.get(plugin);
+  if (!done) configured.set(plugin, (done = plugin.configure({ group: 'NativeStorage' })));
+  return done;
 }
 
+/**
+ * Capacitor Preferences in its "NativeStorage" group: the phone's own storage natively (SharedPreferences,
+ * UserDefaults), and plain localStorage keys in a browser.
+ */
 export class PreferencesStore extends NativeStorage {
-  constructor(private readonly prefix = '') {
+  constructor(
+    private readonly prefix = '',
+    private readonly plugin: PreferencesApi = Preferences,
+  ) {
     super();
   }
 
   async getItem<T>(key: string): Promise<T | undefined> {
-    await preferences();
-    const { value } = await Preferences.get({ key: this.prefix + key });
+    await inGroup(this.plugin);
+    const { value } = await this.plugin.get({ key: this.prefix + key });
     return parse<T>(value);
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
-    await preferences();
-    await Preferences.set({ key: this.prefix + key, value: JSON.stringify(value) });
+    await inGroup(this.plugin);
+    await this.plugin.set({ key: this.prefix + key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await preferences();
-    await Preferences.remove({ key: this.prefix + key });
+    await inGroup(this.plugin);
+    await this.plugin.remove({ key: this.prefix + key });
   }
 }
 
 /** The key-value store on a phone: the same storage, under its own key prefix. */
-@Injectable()
 export class NativeKeyValueStore extends KeyValueStore {
-  private readonly store = new PreferencesStore('kv.');
+  private readonly store: PreferencesStore;
+
+  constructor(plugin: PreferencesApi = Preferences) {
+    super();
+    this.store = new PreferencesStore('kv.', plugin);
+  }
 
   get<T>(key: string): Promise<T | undefined> {
     return this.store.getItem<T>(key);

@@ -1,10 +1,12 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Share as SharePlugin } from '@capacitor/share';
 
 export interface ShareContent {
   title?: string;
   text?: string;
   url: string;
+  /** The title over the phone's list of apps to share with (Android's chooser). */
+  chooserTitle?: string;
 }
 
 /** What became of a share: the sheet was used (or dismissed), or the link went to the clipboard. */
@@ -37,21 +39,22 @@ export class BrowserShare extends Share {
   }
 }
 
-interface SharePlugin {
-  share(options: { title?: string; text?: string; url?: string; dialogTitle?: string }): Promise<unknown>;
-}
+/** The part of Capacitor's Share plugin used here. */
+export type SharePluginApi = Pick<typeof SharePlugin, 'share'>;
 
-/** The native sheet through Capacitor's Share plugin, when the app carries it. */
-@Injectable()
+/** The phone's own share sheet through Capacitor's Share plugin. */
 export class CapacitorShare extends Share {
-  private readonly plugin = registerPlugin<SharePlugin>('Share');
+  constructor(private readonly plugin: SharePluginApi = SharePlugin) {
+    super();
+  }
 
-  async share(content: ShareContent): Promise<ShareOutcome> {
+  async share({ title, text, url, chooserTitle }: ShareContent): Promise<ShareOutcome> {
     try {
-      await this.plugin.share({ ...content, dialogTitle: content.title });
+      await this.plugin.share({ title, text, url, dialogTitle: chooserTitle });
       return 'shared';
-    } catch {
-      return 'failed';
+    } catch (error) {
+      // Closing the sheet is the shopper's choice, not a failure.
+      return /cancel/i.test(String((error as Error)?.message ?? error)) ? 'shared' : 'failed';
     }
   }
 }

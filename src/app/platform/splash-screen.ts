@@ -11,9 +11,15 @@ export class BrowserSplashScreen extends SplashScreen {
   async hide(): Promise<void> {}
 }
 
-@Injectable()
+/** The part of Capacitor's SplashScreen plugin used here. */
+export type SplashPluginApi = Pick<typeof CapacitorSplashPlugin, 'hide'>;
+
 export class CapacitorSplashScreen extends SplashScreen {
+  constructor(private readonly plugin: SplashPluginApi = CapacitorSplashPlugin) {
+    super();
+  }
+
   async hide(): Promise<void> {
-    await CapacitorSplashPlugin.hide();
+    await this.plugin.hide();
   }
 }

@@ -13,13 +13,19 @@ export class BrowserStatusBar extends StatusBar {
   async setBackgroundColor(_color: string): Promise<void> {}
 }
 
-@Injectable()
+/** The part of Capacitor's StatusBar plugin used here. */
+export type StatusBarPluginApi = Pick<typeof CapacitorStatusBarPlugin, 'setStyle' | 'setBackgroundColor'>;
+
 export class CapacitorStatusBar extends StatusBar {
+  constructor(private readonly plugin: StatusBarPluginApi = CapacitorStatusBarPlugin) {
+    super();
+  }
+
   async styleDefault(): Promise<void> {
-    await CapacitorStatusBarPlugin.setStyle({ style: Style.Default });
+    await this.plugin.setStyle({ style: Style.Default });
   }
 
   async setBackgroundColor(color: string): Promise<void> {
-    await CapacitorStatusBarPlugin.setBackgroundColor({ color });
+    await this.plugin.setBackgroundColor({ color });
   }
 }

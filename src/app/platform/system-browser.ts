@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 
 /** The phone's own browser, outside the app: receipt PDFs, links in store text. */
 export abstract class SystemBrowser {
@@ -10,5 +11,19 @@ export abstract class SystemBrowser {
 export class WindowSystemBrowser extends SystemBrowser {
   async open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** The part of Capacitor's AppLauncher used here. */
+export type UrlLauncherApi = Pick<typeof AppLauncher, 'openUrl'>;
+
+/** The phone's default browser, outside the app (a PDF opens in whatever the phone views PDFs with). */
+export class CapacitorSystemBrowser extends SystemBrowser {
+  constructor(private readonly launcher: UrlLauncherApi = AppLauncher) {
+    super();
+  }
+
+  async open(url: string): Promise<void> {
+    await this.launcher.openUrl({ url });
   }
 }

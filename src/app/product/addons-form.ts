@@ -21,7 +21,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
         @if (addon.description) {
           <p class="description">{{ addon.description }}</p>
         }
-        @if (isChoice(addon) && addon.options?.length) {
+        @if (isChoice(addon) && addon.options.length) {
           <ion-item>
             <ion-select
               [label]="addon.name"
@@ -38,7 +38,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
           </ion-item>
         }
         @if (addon.type === 'custom_textarea') {
-          @for (option of addon.options ?? []; track $index) {
+          @for (option of addon.options; track $index) {
             <ion-item>
               <ion-textarea
                 [placeholder]="addon.name"
@@ -51,7 +51,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
         }
       }
       @for (addon of customs(); track $index) {
-        @for (option of addon.options ?? []; track $index) {
+        @for (option of addon.options; track $index) {
           <ion-item>
             <ion-input
               [label]="optionLabel(option.label, option.price)"

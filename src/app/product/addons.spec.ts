@@ -1,5 +1,8 @@
 import { AddonRecord, addonFields, globalAddons, normalise, productAddons, validateform } from './addons';
 
+/** An add-on as the shopper left it; the reader always gives it its two lists. */
+const withLists = (addon: Partial<AddonRecord>): AddonRecord => ({ options: [], fields: [], ...addon });
+
 describe('add-on fields of add_to_cart', () => {
   it.each([
     {
@@ -69,14 +72,17 @@ describe('add-on fields of add_to_cart', () => {
       addon: { name: 'Gift Wrap', type: 'select', options: [{ label: 'Yes' }] },
       fields: {},
     },
-  ] as { case: string; addon: AddonRecord; fields: Record<string, string> }[])('$case', ({ addon, fields }) => {
-    expect(addonFields(12, [addon])).toEqual(fields);
-  });
+  ] as { case: string; addon: Partial<AddonRecord>; fields: Record<string, string> }[])(
+    '$case',
+    ({ addon, fields }) => {
+      expect(addonFields(12, [withLists(addon)])).toEqual(fields);
+    },
+  );
 
   it('numbers each add-on by its position in the list', () => {
     const addons: AddonRecord[] = [
-      { name: 'A', type: 'custom_text', input: 'x' },
-      { name: 'B', type: 'custom_text', input: 'y' },
+      { name: 'A', type: 'custom_text', input: 'x', options: [], fields: [] },
+      { name: 'B', type: 'custom_text', input: 'y', options: [], fields: [] },
     ];
     expect(addonFields(5, addons)).toEqual({ 'addon-5-a-0': 'x', 'addon-5-b-1': 'y' });
   });
@@ -129,8 +135,8 @@ describe('validateform', () => {
       ],
       failing: 'First',
     },
-  ] as { case: string; addons: AddonRecord[]; failing?: string }[])('$case', ({ addons, failing }) => {
-    expect(validateform(addons)).toBe(failing);
+  ] as { case: string; addons: Partial<AddonRecord>[]; failing?: string }[])('$case', ({ addons, failing }) => {
+    expect(validateform(addons.map(withLists))).toBe(failing);
   });
 });
 
@@ -152,5 +158,38 @@ describe('assembling add-ons', () => {
     expect([...own, ...global].map((a) => a.name)).toEqual(['Own 1', 'Own 2', 'G1', 'G2']);
     expect(productAddons({})).toEqual([]);
     expect(globalAddons(undefined)).toEqual([]);
+  });
+});
+
+describe('reading add-ons', () => {
+  it('decodes names, descriptions and labels, reads prices and flags sent as text, and skips what is no add-on', () => {
+    const addons = globalAddons([
+      {
+        fields: [
+          {
+            name: 'Gift &amp; wrap',
+            description: 'Wrapped &#8211; with a card',
+            type: 'select',
+            required: '1',
+            options: [{ label: 'Yes &amp; card', price: '10' }, { label: 'No', price: '' }, 'x'],
+          },
+          null,
+        ],
+      },
+      { fields: {} },
+      'group',
+    ]);
+    expect(addons).toEqual([
+      {
+        name: 'Gift & wrap',
+        description: 'Wrapped – with a card',
+        type: 'select',
+        required: 1,
+        options: [{ label: 'Yes & card', price: 10 }, { label: 'No' }],
+        fields: [],
+      },
+    ]);
+    expect(validateform(addons)).toBeUndefined();
+    expect(globalAddons({ fields: [] })).toEqual([]);
   });
 });

@@ -1,43 +1,62 @@
 import { ProductRecord } from '../data/records';
+import { storeText } from '../data/store-text';
+import { StoreObject, isObject, listOf, numberOf, recordsOf, textOf } from '../data/store-values';
 
 export type AddonType =
   'checkbox' | 'multiple_choice' | 'radiobutton' | 'select' | 'custom_textarea' | 'custom' | 'custom_text';
 
 export interface AddonOption {
   label?: string;
-  price?: string | number;
+  price?: number;
   /** What the shopper typed for this option. */
   input?: string;
-  [field: string]: any;
 }
 
 export interface AddonRecord {
   name?: string;
   description?: string;
   type?: AddonType | string;
-  options?: AddonOption[];
-  required?: number | string;
-  price?: string | number;
-  fields?: { name?: string; required?: number | string; selected?: string }[];
+  options: AddonOption[];
+  required?: number;
+  price?: number;
+  fields: { name?: string; required?: number; selected?: string }[];
   /** The chosen label, or the chosen labels of a multiple choice. */
   selected?: string | string[];
   /** The text of a "custom_text" add-on. */
   input?: string;
-  [field: string]: any;
+}
+
+/** One add-on as the Product Add-ons extension stores it; names and labels decoded. */
+export function readAddon(entry: StoreObject): AddonRecord {
+  return {
+    name: storeText(entry['name']),
+    description: storeText(entry['description']),
+    type: textOf(entry['type']),
+    options: recordsOf(entry['options'], (option) => ({
+      label: storeText(option['label']),
+      price: numberOf(option['price']),
+    })),
+    required: numberOf(entry['required']),
+    price: numberOf(entry['price']),
+    fields: recordsOf(entry['fields'], (field) => ({
+      name: storeText(field['name']),
+      required: numberOf(field['required']),
+    })),
+  };
 }
 
 /** The add-ons the product carries itself, in its `meta_data` under "_product_addons". */
 export function productAddons(product: ProductRecord): AddonRecord[] {
-  const meta = Array.isArray(product['meta_data']) ? product['meta_data'] : [];
-  return meta
-    .filter((entry) => entry?.key === '_product_addons' && Array.isArray(entry.value))
-    .flatMap((entry) => entry.value as AddonRecord[]);
+  return (product.meta_data ?? [])
+    .filter((entry) => entry.key === '_product_addons')
+    .flatMap((entry) => recordsOf(entry.value, readAddon));
 }
 
-/** Every global group's add-ons, group by group, whatever products the group was meant for. */
+/** The answer of "product-add-ons": every global group's add-ons, group by group, whatever products the group was meant for. */
 export function globalAddons(groups: unknown): AddonRecord[] {
-  if (!Array.isArray(groups)) return [];
-  return groups.flatMap((group) => (Array.isArray(group?.fields) ? (group.fields as AddonRecord[]) : []));
+  return listOf(groups)
+    .filter(isObject)
+    .flatMap((group) => recordsOf(group['fields'], readAddon));
 }
 
 export const isRequired = (required: unknown) => Number(required) === 1;
@@ -45,9 +64,9 @@ export const isRequired = (required: unknown) => Number(required) === 1;
 /** The name of the first required add-on left unfilled, or undefined when all are filled. */
 export function validateform(addons: AddonRecord[]): string | undefined {
   for (const addon of addons) {
-    for (const field of Array.isArray(addon.fields) ? addon.fields : []) {
+    for (const field of addon.fields) {
       // A required entry never touched is as unfilled as one cleared.
-      if (isRequired(field?.required) && !field?.selected) return field?.name ?? '';
+      if (isRequired(field.required) && !field.selected) return field.name ?? '';
     }
     if (addon.type === 'custom_text' && isRequired(addon.required) && !addon.input) return addon.name ?? '';
   }
@@ -68,19 +87,19 @@ export function addonFields(productId: unknown, addons: AddonRecord[]): Record<s
   const fields: Record<string, string> = {};
   addons.forEach((addon, i) => {
     const base = `addon-${productId}-${normalise(addon.name)}-${i}`;
-    const options = Array.isArray(addon.options) ? addon.options : [];
+    const options = addon.options;
     const selected = addon.selected;
     options.forEach((option, j) => {
-      const label = normalise(option?.label);
+      const label = normalise(option.label);
       if (Array.isArray(selected)) {
-        if (selected.includes(option?.label as string)) fields[`${base}[${j}]`] = label;
+        if (selected.includes(option.label ?? '')) fields[`${base}[${j}]`] = label;
       } else if (addon.type === 'select') {
-        if (selected !== undefined && selected === option?.label) fields[base] = `${label}-${j + 1}`;
+        if (selected !== undefined && selected === option.label) fields[base] = `${label}-${j + 1}`;
       } else if (addon.type === 'radiobutton') {
-        if (selected !== undefined && selected === option?.label) fields[`${base}[${j}]`] = label;
+        if (selected !== undefined && selected === option.label) fields[`${base}[${j}]`] = label;
       } else if (addon.type === 'custom_textarea' || addon.type === 'custom') {
         // Texts typed into "custom" options go as the text areas do, so they reach the store.
-        if (option?.input) fields[`${base}[${label}]`] = option.input;
+        if (option.input) fields[`${base}[${label}]`] = option.input;
       }
     });
     if (addon.type === 'custom_text' && addon.input) fields[base] = addon.input;

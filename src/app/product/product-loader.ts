@@ -1,4 +1,6 @@
 import { QueryRecord } from '../config';
+import { MetaEntry } from '../data/records';
+import { numberOf } from '../data/store-values';
 
 /** "include[0]", "include[1]" … for a list of product ids, in order; no per_page, as the store's default page size applies. */
 export function includeFilter(ids: unknown): QueryRecord {
@@ -11,13 +13,16 @@ export function hasIds(ids: unknown): ids is unknown[] {
   return Array.isArray(ids) && ids.length > 0;
 }
 
-/** The points a product earns: the last "_wc_points_earned" entry of its `meta_data`. */
-export function pointsEarned(meta: unknown): unknown {
+/**
+ * The points a product earns: the last "_wc_points_earned" entry of its `meta_data`, as a number
+ * (the store keeps meta as text); a value that is no number is none, never a dump of a record.
+ */
+export function pointsEarned(meta: readonly MetaEntry[] | undefined): number | undefined {
   let points: unknown;
-  for (const entry of Array.isArray(meta) ? meta : []) {
-    if (entry?.key === '_wc_points_earned') points = entry.value;
+  for (const entry of meta ?? []) {
+    if (entry.key === '_wc_points_earned') points = entry.value;
   }
-  return points;
+  return numberOf(points);
 }
 
 /** WhatsApp's click-to-chat address; only the number's digits go into it. */

@@ -5,7 +5,8 @@ import { ImageRecord } from '../data/records';
 @Component({
   selector: 'app-product-slides',
   template: `
-    <div class="slides" [attr.dir]="dir()" (scroll)="onScroll($event)" aria-label="Pictures">
+    <!-- Focusable, so the pictures scroll with the keyboard too. -->
+    <div class="slides" [attr.dir]="dir()" (scroll)="onScroll($event)" role="region" aria-label="Pictures" tabindex="0">
       @for (image of pictures(); track $index) {
         <img class="slide" [src]="image.src" [alt]="image.alt || ''" />
       }

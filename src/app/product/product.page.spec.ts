@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
+import { readProduct } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -36,17 +37,19 @@ class FakeStore {
   }
 }
 
-const simple = (extra: Partial<ProductRecord> = {}): ProductRecord => ({
-  id: 5,
-  name: 'Brenmoor Case',
-  type: 'simple',
-  price: '25',
-  regular_price: '25',
-  sale_price: '',
-  stock_status: 'instock',
-  images: [{ src: 'case.png' }],
-  ...extra,
-});
+/** A product as the REST interface sends it, read as the screen gets it. */
+const simple = (extra: Record<string, unknown> = {}): ProductRecord =>
+  readProduct({
+    id: 5,
+    name: 'Brenmoor Case',
+    type: 'simple',
+    price: '25',
+    regular_price: '25',
+    sale_price: '',
+    stock_status: 'instock',
+    images: [{ src: 'case.png' }],
+    ...extra,
+  });
 
 async function render(options: { held?: ProductRecord; url?: string; routeId?: string } = {}) {
   const store = new FakeStore();
@@ -174,11 +177,17 @@ describe('ProductPage', () => {
     });
 
     it.each([
-      { inCart: 2, stock: 2, sent: false },
-      { inCart: 1, stock: 2, sent: true },
-      { inCart: 3, stock: 2, sent: false },
-    ])('with $stock in stock and $inCart in the cart, sends: $sent', async ({ inCart, stock, sent }) => {
-      const { store, fakes, start } = await render({ held: simple({ manage_stock: true, stock_quantity: stock }) });
+      { inCart: 2, stock: 2, sent: false, backorders: {} },
+      { inCart: 1, stock: 2, sent: true, backorders: {} },
+      { inCart: 3, stock: 2, sent: false, backorders: {} },
+      // The store takes these and ships later, whatever the stock reads.
+      { inCart: 0, stock: -2, sent: true, backorders: { backorders_allowed: true, stock_status: 'onbackorder' } },
+      { inCart: 5, stock: 0, sent: true, backorders: { backorders_allowed: true } },
+      { inCart: 0, stock: null, sent: true, backorders: { stock_status: 'onbackorder' } },
+    ])('with $stock in stock, $inCart in the cart and $backorders, sends: $sent', async (row) => {
+      const { inCart, stock, sent, backorders } = row;
+      const held = simple({ manage_stock: true, stock_quantity: stock, ...backorders });
+      const { store, fakes, start } = await render({ held });
       const fixture = await start();
       TestBed.inject(Data).updateCart({ a: { product_id: 5, quantity: inCart } });
       void fixture.componentInstance.addToCart();
@@ -359,7 +368,12 @@ describe('ProductPage', () => {
     share.outcome = 'copied';
     await (fixture.componentInstance as unknown as { share(): Promise<void> }).share();
     expect(share.shared).toEqual([
-      { title: 'Brenmoor Case', text: 'Check this out!', url: 'http://127.0.0.1:4302/product/case' },
+      {
+        title: 'Brenmoor Case',
+        text: 'Check this out!',
+        url: 'http://127.0.0.1:4302/product/case',
+        chooserTitle: 'Choose an App',
+      },
     ]);
     expect(fakes.notices.toasts.map((t) => t.message)).toEqual(['Link copied']);
   });

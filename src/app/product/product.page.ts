@@ -22,6 +22,7 @@ import { chevronForward, heart, heartOutline, logoWhatsapp, person, shareSocial 
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
+import { onBackorder, readProduct, readProducts, readVariations } from '../data/product-record';
 import { ProductRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
@@ -33,6 +34,7 @@ import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { tabOf } from '../tabs/tab-name';
+import { readAddToCart } from './add-to-cart';
 import { AddonRecord, addonFields, globalAddons, productAddons, validateform } from './addons';
 import { AddonsForm } from './addons-form';
 import { ProductSlides } from './product-slides';
@@ -110,6 +112,14 @@ export class ProductPage implements OnDestroy {
 
   protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
   protected readonly external = computed(() => this.product().type === 'external');
+  /** The store takes orders beyond the stock and ships them later. */
+  protected readonly backordered = computed(() => {
+    const product = this.product();
+    return (
+      product.stock_status === 'onbackorder' ||
+      (!!product.backorders_allowed && !!product.manage_stock && (product.stock_quantity ?? 0) <= 0)
+    );
+  });
   protected readonly whatsapp = computed(() =>
     isOn(this.settings.settings().enable_product_chat)
       ? whatsappLink(this.settings.settings().whatsapp_number)
@@ -130,39 +140,39 @@ export class ProductPage implements OnDestroy {
   private async fetchProduct(): Promise<void> {
     // An id that is not a number is never sent; the spinner stays, as for a failed request.
     if (this.id === undefined) return;
-    const answer = await this.api.getItem<ProductRecord>(`products/${this.id}`);
-    if (answer && typeof answer === 'object' && answer.id) this.handleProduct(answer);
+    const answer = readProduct(await this.api.getItem(`products/${this.id}`));
+    if (answer.id) this.handleProduct(answer);
   }
 
   private handleProduct(product: ProductRecord): void {
     const settings = this.settings.settings();
-    if (isOn(settings.switchRewardPoints) && Array.isArray(product['meta_data'])) {
-      const points = pointsEarned(product['meta_data']);
-      if (points !== undefined) product['showPoints'] = points;
+    if (isOn(settings.switchRewardPoints)) {
+      const points = pointsEarned(product.meta_data);
+      if (points !== undefined) product.showPoints = points;
     }
     this.product.set(product);
     if (settings.switchAddons === 1) void this.getAddons(product);
     this.usedVariationAttributes.set(usedVariationAttributes(product));
     const id = product.id;
-    if (product.type === 'variable' && hasIds(product['variations'])) {
+    if (product.type === 'variable' && hasIds(product.variations)) {
       void this.api
         .getItem(`products/${id}/variations`, { per_page: 100 })
-        .then((answer) => this.variations.set(listOf(answer)));
+        .then((answer) => this.variations.set(readVariations(answer)));
     }
-    if (product.type === 'grouped' && hasIds(product['grouped_products'])) {
-      void this.products(product['grouped_products']).then((children) => this.groupedProducts.set(children));
+    if (product.type === 'grouped' && hasIds(product.grouped_products)) {
+      void this.products(product.grouped_products).then((children) => this.groupedProducts.set(children));
     }
-    if (hasIds(product['related_ids']))
-      void this.products(product['related_ids']).then((list) => this.relatedProducts.set(list));
-    if (hasIds(product['upsell_ids']))
-      void this.products(product['upsell_ids']).then((list) => this.upsellProducts.set(list));
-    if (hasIds(product['cross_sell_ids']))
-      void this.products(product['cross_sell_ids']).then((list) => this.crossSellProducts.set(list));
+    if (hasIds(product.related_ids))
+      void this.products(product.related_ids).then((list) => this.relatedProducts.set(list));
+    if (hasIds(product.upsell_ids))
+      void this.products(product.upsell_ids).then((list) => this.upsellProducts.set(list));
+    if (hasIds(product.cross_sell_ids))
+      void this.products(product.cross_sell_ids).then((list) => this.crossSellProducts.set(list));
     void this.api.getReviews(`products/${id}/reviews`).then((answer) => this.reviews.set(withAvatars(answer)));
   }
 
   private async products(ids: unknown[]): Promise<ProductRecord[]> {
-    return listOf(await this.api.getItem('products', includeFilter(ids)));
+    return readProducts(await this.api.getItem('products', includeFilter(ids))) ?? [];
   }
 
   private async getAddons(product: ProductRecord): Promise<void> {
@@ -182,9 +192,15 @@ export class ProductPage implements OnDestroy {
     const product = this.product();
     const t = (text: string) => this.translate.instant(text) as string;
     const inCart = this.data.cart().get(Number(product.id)) ?? 0;
-    const stock = product['stock_quantity'];
-    // Checked with this one included: adding beyond the stock is what the store would refuse.
-    if (isOn(product['manage_stock']) && typeof stock === 'number' && stock < inCart + Number(this.quantity)) {
+    const stock = product.stock_quantity;
+    // Checked with this one included: adding beyond the stock is what the store would refuse. A store
+    // selling on backorder takes the order whatever the stock reads (null, zero or below).
+    if (
+      product.manage_stock &&
+      !onBackorder(product) &&
+      stock !== undefined &&
+      stock < inCart + Number(this.quantity)
+    ) {
       await this.notices.alert({
         header: t('Message'),
         message: t('Requested quantity not available'),
@@ -196,19 +212,19 @@ export class ProductPage implements OnDestroy {
     if (product.type === 'grouped') {
       this.options['add-to-cart'] = product.id;
       for (const child of this.groupedProducts()) {
-        if (child['selected'] !== undefined && child['selected'] !== null && child['selected'] !== '')
-          this.options[`quantity[${child.id}]`] = child['selected'];
+        if (child.selected !== undefined && child.selected !== null && child.selected !== '')
+          this.options[`quantity[${child.id}]`] = child.selected;
       }
     }
     this.options['product_id'] = product.id;
     this.options['quantity'] = this.quantity;
     this.disableButton.set(true);
-    const answer = await this.api.postItem<{ cart?: unknown }>('add_to_cart', this.options);
+    const cart = readAddToCart(await this.api.postItem('add_to_cart', this.options));
     this.disableButton.set(false);
     // A refusal or a failure answers nothing usable: the cart stays as it was, and nothing is said.
-    if (!answer || typeof answer !== 'object' || !('cart' in answer)) return;
+    if (!cart) return;
     void this.notices.toast(t('Item added to cart'), 2000, 'top');
-    this.data.updateCart(answer.cart as Parameters<Data['updateCart']>[0]);
+    this.data.updateCart(cart);
   }
 
   /** Starts the request's fields afresh with the add-on fields; false after an alert when one is missing. */
@@ -238,7 +254,7 @@ export class ProductPage implements OnDestroy {
   }
 
   protected buyExternalProduct(): void {
-    const url = this.product()['external_url'];
+    const url = this.product().external_url;
     if (!url) return;
     const page = this.browser.open(String(url), { location: false, hidden: true, toolbar: false, spinner: false });
     page.show();
@@ -250,6 +266,7 @@ export class ProductPage implements OnDestroy {
       title: product.name,
       text: 'Check this out!',
       url: String(product.permalink ?? ''),
+      chooserTitle: 'Choose an App',
     });
     if (outcome === 'copied') void this.notices.toast(this.translate.instant('Link copied'), 2000);
   }
@@ -262,7 +279,7 @@ export class ProductPage implements OnDestroy {
   }
 
   protected getDetail(): void {
-    this.vendorHolder.vendor = { id: this.product()['vendor'] };
+    this.vendorHolder.vendor = { id: this.product().vendor };
     void this.nav.navigateForward(`/tabs/${tabOf(this.router.url)}/vendor-products`);
   }
 
@@ -276,8 +293,4 @@ export class ProductPage implements OnDestroy {
   protected getReviewsPage(): void {
     void this.nav.navigateForward(`${this.router.url.split(/[?#]/)[0]}/review/${this.product().id}`);
   }
-}
-
-function listOf<T = ProductRecord>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
 }

@@ -11,7 +11,7 @@ import { ProductAttribute } from './variations';
     @for (attribute of attributes(); track $index) {
       <div class="attribute" role="group" [attr.aria-label]="attribute.name">
         <h4>{{ 'Select' | translate }} {{ attribute.name }}</h4>
-        @for (option of attribute.options ?? []; track $index) {
+        @for (option of attribute.options; track $index) {
           <ion-button
             fill="outline"
             size="small"

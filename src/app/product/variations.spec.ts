@@ -5,7 +5,7 @@ function colourSize(): ProductRecord {
   return {
     id: 7,
     type: 'variable',
-    price: '10',
+    price: 10,
     stock_status: 'instock',
     images: [{ src: 'main.png' }, { src: 'side.png' }],
     attributes: [
@@ -19,12 +19,10 @@ function colourSize(): ProductRecord {
 const v = (id: number, entries: [string, string][], extra: Partial<VariationRecord> = {}): VariationRecord => ({
   id,
   attributes: entries.map(([name, option]) => ({ name, option })),
-  price: String(id),
-  regular_price: String(id),
-  sale_price: '',
+  price: id,
+  regular_price: id,
   stock_status: 'instock',
   manage_stock: false,
-  stock_quantity: null,
   image: { src: `v${id}.png` },
   ...extra,
 });
@@ -82,7 +80,7 @@ describe('chooseVariation', () => {
         ['Size', 'S'],
       ],
       id: 1,
-      price: '1',
+      price: 1,
       stock: 'outofstock',
     },
     {
@@ -95,7 +93,7 @@ describe('chooseVariation', () => {
         ['Size', 'M'],
       ],
       id: 4,
-      price: '4',
+      price: 4,
       stock: 'instock',
     },
     {
@@ -106,7 +104,7 @@ describe('chooseVariation', () => {
         ['Size', 'M'],
       ],
       id: undefined,
-      price: '10',
+      price: 10,
       stock: 'outofstock',
     },
     {
@@ -118,7 +116,7 @@ describe('chooseVariation', () => {
         ['Size', 'S'],
       ],
       id: 1,
-      price: '1',
+      price: 1,
       stock: 'instock',
     },
     {
@@ -129,7 +127,7 @@ describe('chooseVariation', () => {
         ['Size', 'M'],
       ],
       id: 9,
-      price: '9',
+      price: 9,
       stock: 'instock',
     },
     {
@@ -140,7 +138,7 @@ describe('chooseVariation', () => {
         ['Size', 'M'],
       ],
       id: undefined,
-      price: '10',
+      price: 10,
       stock: 'instock',
     },
     {
@@ -151,7 +149,7 @@ describe('chooseVariation', () => {
         ['Size', 'S'],
       ],
       id: 5,
-      price: '5',
+      price: 5,
       stock: 'instock',
     },
     {
@@ -168,7 +166,7 @@ describe('chooseVariation', () => {
         ['Size', 'M'],
       ],
       id: 6,
-      price: '6',
+      price: 6,
       stock: 'instock',
     },
     {
@@ -176,7 +174,7 @@ describe('chooseVariation', () => {
       variations: all,
       choices: [['Colour', 'Red']],
       id: undefined,
-      price: '10',
+      price: 10,
       stock: 'instock',
     },
   ] as {
@@ -184,7 +182,7 @@ describe('chooseVariation', () => {
     variations: VariationRecord[];
     choices: [string, string][];
     id?: number;
-    price: string;
+    price: number;
     stock: string;
   }[])('$case', ({ variations, choices, id, price, stock }) => {
     const result = tap(variations, choices);
@@ -199,13 +197,13 @@ describe('chooseVariation', () => {
       ['Size', 'M'],
     ]);
     expect(product.images).toEqual([{ src: 'v4.png' }, { src: 'side.png' }]);
-    expect(product['attributes'][0].selected).toBe('Blue');
+    expect(product.attributes![0].selected).toBe('Blue');
   });
 
   it('with one variation attribute, an unmatched option leaves the earlier match in place', () => {
     const product: ProductRecord = {
       id: 3,
-      price: '10',
+      price: 10,
       attributes: [{ name: 'Size', options: ['S', 'L'], variation: true }],
     };
     const variations = [v(11, [['Size', 'S']])];
@@ -213,19 +211,20 @@ describe('chooseVariation', () => {
     let id = chooseVariation(product, variations, undefined, size, 'S');
     id = chooseVariation(product, variations, id, size, 'L');
     expect(id).toBe(11);
-    expect(product.price).toBe('11');
+    expect(product.price).toBe(11);
     expect(product.stock_status).toBe('instock');
   });
 
   it('copes with a record without attributes, images or variations', () => {
     const product: ProductRecord = { id: 1 };
-    expect(chooseVariation(product, [], undefined, { name: 'Size' }, 'S')).toBeUndefined();
+    const size = { name: 'Size', options: [], variation: true };
+    expect(chooseVariation(product, [], undefined, size, 'S')).toBeUndefined();
     expect(
       chooseVariation(
-        { id: 2, attributes: [{ name: 'Size', variation: true }] },
+        { id: 2, attributes: [{ name: 'Size', options: [], variation: true }] },
         [v(1, [])],
         undefined,
-        { name: 'Size' },
+        size,
         'S',
       ),
     ).toBe(1);

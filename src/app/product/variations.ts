@@ -1,38 +1,19 @@
-import { ImageRecord, ProductRecord } from '../data/records';
+import { ProductAttribute, VariationRecord } from '../data/product-record';
+import { ProductRecord } from '../data/records';
 
-export interface ProductAttribute {
-  name?: string;
-  options?: string[];
-  variation?: boolean;
-  /** The option the shopper chose. */
-  selected?: string;
-  [field: string]: any;
-}
-
-export interface VariationRecord {
-  id?: number;
-  attributes?: { name?: string; option?: string }[];
-  price?: string | number;
-  sale_price?: string | number;
-  regular_price?: string | number;
-  stock_status?: string;
-  manage_stock?: boolean;
-  stock_quantity?: number | null;
-  image?: ImageRecord | null;
-  [field: string]: any;
-}
+export type { ProductAttribute, VariationRecord } from '../data/product-record';
 
 function attributesOf(product: ProductRecord): ProductAttribute[] {
-  return Array.isArray(product['attributes']) ? product['attributes'] : [];
+  return product.attributes ?? [];
 }
 
 /** The product's attributes that define variations: the same records, so a choice shows on both. */
 export function usedVariationAttributes(product: ProductRecord): ProductAttribute[] {
-  return attributesOf(product).filter((attribute) => attribute?.variation === true);
+  return attributesOf(product).filter((attribute) => attribute.variation);
 }
 
 function entriesOf(variation: VariationRecord): { name?: string; option?: string }[] {
-  return Array.isArray(variation.attributes) ? variation.attributes : [];
+  return variation.attributes;
 }
 
 /**
@@ -48,11 +29,16 @@ function fits(variation: VariationRecord, used: ProductAttribute[]): boolean {
 
 /** Copies a matched variation's prices, stock and picture into the product record itself. */
 function takeVariation(product: ProductRecord, variation: VariationRecord): void {
-  for (const field of ['stock_status', 'price', 'sale_price', 'regular_price', 'manage_stock', 'stock_quantity']) {
-    product[field] = variation[field];
-  }
+  product.stock_status = variation.stock_status;
+  product.price = variation.price;
+  product.sale_price = variation.sale_price;
+  product.regular_price = variation.regular_price;
+  product.manage_stock = variation.manage_stock;
+  product.stock_quantity = variation.stock_quantity;
+  // A variation sold on backorder is sold so whatever its parent says.
+  product.backorders_allowed = variation.backorders_allowed;
   if (variation.image?.src) {
-    const images = Array.isArray(product.images) ? [...product.images] : [];
+    const images = [...(product.images ?? [])];
     images[0] = variation.image;
     product.images = images;
   }
@@ -70,7 +56,7 @@ export function chooseVariation(
   option: string,
 ): number | undefined {
   for (const candidate of attributesOf(product)) {
-    if (candidate?.name === attribute.name) candidate.selected = option;
+    if (candidate.name === attribute.name) candidate.selected = option;
   }
   const used = usedVariationAttributes(product);
   if (used.some((candidate) => candidate.selected === undefined)) return variationId;
@@ -98,10 +84,8 @@ export function variationFields(
   const fields: Record<string, string | number> = {};
   if (variationId !== undefined) fields['variation_id'] = variationId;
   for (const attribute of attributesOf(product)) {
-    if (attribute?.selected !== undefined) fields[`variation[attribute_pa_${attribute.name}]`] = attribute.selected;
+    if (attribute.selected !== undefined) fields[`variation[attribute_pa_${attribute.name}]`] = attribute.selected;
   }
-  const unchosen = attributesOf(product).find(
-    (attribute) => attribute?.variation === true && attribute.selected === undefined,
-  );
+  const unchosen = attributesOf(product).find((attribute) => attribute.variation && attribute.selected === undefined);
   return unchosen ? { fields, unchosen } : { fields };
 }

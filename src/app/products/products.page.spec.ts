@@ -10,6 +10,7 @@ import { Vendor } from '../data/vendor';
 import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { ProductsPage } from './products.page';
+import { readCategories } from '../data/keys-bundle';
 
 describe('ProductsPage', () => {
   const seven = (filter: any) => (filter.page === 1 ? [{ id: 7, name: 'Seven', price: '10' }] : []);
@@ -35,12 +36,14 @@ describe('ProductsPage', () => {
       AngularDelegate,
       { provide: ConfigToken, useValue: {} },
     ]);
-    TestBed.inject(Data).categories.set([
-      { id: 11, name: 'Phones', parent: 0 },
-      { id: 12, name: 'Flagship &amp; more', parent: 11 },
-      { id: 13, name: 'Budget', parent: '11' as any },
-      { id: 20, name: 'Audio', parent: 0 },
-    ]);
+    TestBed.inject(Data).categories.set(
+      readCategories([
+        { id: 11, name: 'Phones', parent: 0 },
+        { id: 12, name: 'Flagship &amp; more', parent: 11 },
+        { id: 13, name: 'Budget', parent: '11' },
+        { id: 20, name: 'Audio', parent: 0 },
+      ])!,
+    );
     prepare();
     const fixture = TestBed.createComponent(ProductsPage);
     await settle();

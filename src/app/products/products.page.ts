@@ -18,10 +18,11 @@ import { funnel } from 'ionicons/icons';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
+import { readProducts } from '../data/product-record';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
-import { AttributeAnswer, ProductFilter } from '../filter/attribute-filter';
+import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { ProductQuery } from './product-query';
@@ -61,7 +62,7 @@ export class ProductsPage {
   /** This list's own path, which products and sub-categories are opened from. */
   private readonly path = inject(Router).url.split(/[?#]/)[0];
   private readonly categoryId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
-  protected readonly query = new ProductQuery((filter) => this.api.getItem<ProductRecord[]>('products', filter));
+  protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
   /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
   protected readonly subCategories = computed(() =>
     this.categoryId
@@ -89,8 +90,8 @@ export class ProductsPage {
 
   private async getAttributes(): Promise<void> {
     const fields = this.categoryId ? { category: this.categoryId } : {};
-    const answer = await this.api.postItem<AttributeAnswer>('product-attributes', fields);
-    if (answer && typeof answer === 'object' && !Array.isArray(answer)) this.attributes.set(answer);
+    const answer = readAttributes(await this.api.postItem('product-attributes', fields));
+    if (answer) this.attributes.set(answer);
   }
 
   ionViewWillLeave(): void {

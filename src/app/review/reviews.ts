@@ -1,23 +1,35 @@
+import { storeText } from '../data/store-text';
+import { numberOf, recordsOf, textOf, wholeOf } from '../data/store-values';
 import { avatarDigest } from '../product/md5';
 
 export interface ReviewRecord {
   id?: number;
-  name?: string;
+  name: string;
   email?: string;
-  rating?: number | string;
-  review?: string;
+  rating?: number;
+  /** The review's text, as the store keeps it. */
+  review: string;
   date_created?: string;
+  verified?: boolean;
   /** MD5 digest of the e-mail, for the Gravatar picture. */
-  avatar?: string;
-  [field: string]: any;
+  avatar: string;
 }
 
 /** The reviews of an answer, each with its avatar digest; anything but a list is no reviews. */
 export function withAvatars(answer: unknown): ReviewRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((review) => review && typeof review === 'object')
-    .map((review: ReviewRecord) => ({ ...review, avatar: avatarDigest(review.email) }));
+  return recordsOf(answer, (review) => {
+    const email = textOf(review['email']);
+    return {
+      id: wholeOf(review['id']),
+      name: storeText(review['name']),
+      email,
+      rating: numberOf(review['rating']),
+      review: storeText(review['review']),
+      date_created: textOf(review['date_created']),
+      verified: review['verified'] === true,
+      avatar: avatarDigest(email),
+    };
+  });
 }
 
 /**

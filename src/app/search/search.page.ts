@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ApiService } from '../api.service';
 import { Product } from '../data/product';
+import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductQuery } from '../products/product-query';
@@ -44,7 +45,7 @@ export class SearchPage {
   protected readonly settings = inject(Settings);
 
   protected readonly searchInput = signal('');
-  protected readonly query = new ProductQuery((filter) => this.api.getItem<ProductRecord[]>('products', filter));
+  protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
   protected readonly products = computed(() => this.query.products() ?? []);
   protected readonly dims = computed(() => this.settings.dimensions());
 

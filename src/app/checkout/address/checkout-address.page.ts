@@ -17,10 +17,13 @@ import { BackButton } from '../../shared/back-button';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 import { AddressSection } from './address-section';
 import { copyBillingToShipping, firstMissingField, statesOf } from './address-rules';
-
-interface CountryList {
-  options?: Record<string, string>;
-}
+import {
+  ALLOWED_COUNTRIES_SETTING,
+  CountryNames,
+  readAllowedCountries,
+  stateAfterCountryChange,
+} from '../../shared/allowed-countries';
+import { readCheckoutForm } from './checkout-form-record';
 
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
@@ -55,7 +58,8 @@ export class CheckoutAddressPage {
   protected readonly billingFields = BILLING_FIELDS;
   protected readonly shippingFields = SHIPPING_FIELDS;
   protected readonly loader = signal(false);
-  protected readonly countries = signal<CountryList | undefined>(undefined);
+  /** The countries the store sells to. */
+  protected readonly countries = signal<CountryNames | undefined>(undefined);
   protected readonly errorMessage = signal('');
   /** The record being edited; the same object as `CheckoutData.form`. */
   protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
@@ -72,29 +76,36 @@ export class CheckoutAddressPage {
 
   async getCheckoutForm(): Promise<void> {
     this.loader.set(true);
-    const form = await this.api.postItem<Record<string, any>>('get_checkout_form');
-    if (form && typeof form === 'object' && !Array.isArray(form)) {
+    const form = readCheckoutForm(await this.api.postItem('get_checkout_form'));
+    if (form) {
       form['sameForShipping'] = true;
       this.checkoutData.form = form;
       this.form.set(form);
-      this.shipElsewhere.set(!!form['ship_to_different_address']);
-      this.getBillingRegion();
-      this.getShippingRegion();
+      this.shipElsewhere.set(form.ship_to_different_address);
+      this.getBillingRegion(false);
+      this.getShippingRegion(false);
     }
     this.loader.set(false);
   }
 
   async getCountries(): Promise<void> {
-    this.countries.set(await this.api.getItem<CountryList>('settings/general/woocommerce_specific_allowed_countries'));
+    this.countries.set(readAllowedCountries(await this.api.getItem(ALLOWED_COUNTRIES_SETTING)));
   }
 
-  getBillingRegion(): void {
-    this.checkoutData.billingStates = statesOf(this.form(), this.form()['billing_country']);
+  /** A new country drops a state it does not have, so no "MY" address keeps "CA". */
+  getBillingRegion(countryChanged = true): void {
+    const form = this.form();
+    this.checkoutData.billingStates = statesOf(form, form['billing_country']);
+    if (countryChanged)
+      form['billing_state'] = stateAfterCountryChange(form['billing_state'], this.checkoutData.billingStates);
     this.billingStates.set(this.checkoutData.billingStates);
   }
 
-  getShippingRegion(): void {
-    this.checkoutData.shippingStates = statesOf(this.form(), this.form()['shipping_country']);
+  getShippingRegion(countryChanged = true): void {
+    const form = this.form();
+    this.checkoutData.shippingStates = statesOf(form, form['shipping_country']);
+    if (countryChanged)
+      form['shipping_state'] = stateAfterCountryChange(form['shipping_state'], this.checkoutData.shippingStates);
     this.shippingStates.set(this.checkoutData.shippingStates);
   }
 

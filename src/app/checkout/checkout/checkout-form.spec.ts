@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../../api.service';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../../testing/store-test-bed';
-import { nextStep, receivedOrderId, setCardData, setReviewFields, setShippingChoice } from './checkout-form';
+import {
+  nextStep,
+  readCheckoutResult,
+  readOrderReview,
+  receivedOrderId,
+  setCardData,
+  setReviewFields,
+  setShippingChoice,
+} from './checkout-form';
 
 const STORE = 'http://shop.test';
 
@@ -51,7 +59,10 @@ describe('order review fields', () => {
 
   it('writes one shipping method field per package, indexes from 0', () => {
     const form = formRecord();
-    setShippingChoice(form, [{ chosen_method: 'flat_rate:1' }, { chosen_method: 'local_pickup:2' }]);
+    setShippingChoice(form, [
+      { chosen_method: 'flat_rate:1', shipping: {} },
+      { chosen_method: 'local_pickup:2', shipping: {} },
+    ]);
     expect(form['shipping_method[0]']).toBe('flat_rate:1');
     expect(form['shipping_method[1]']).toBe('local_pickup:2');
     expect(form['shipping_method']).toEqual([]);
@@ -140,5 +151,55 @@ describe('scanned card data', () => {
       billing_expdateyear: '2030',
       billing_ccvnumber: '123',
     });
+  });
+});
+
+describe('readOrderReview', () => {
+  it('keeps package names, method labels and gateway texts as store HTML, and reads costs sent as text', () => {
+    const review = readOrderReview({
+      shipping: [
+        {
+          package_name: 'Shipping from <strong>Kestrel &amp; Sons</strong>',
+          chosen_method: 'flat_rate:1',
+          shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat &amp; fast', cost: '10.00' }, bad: 'x' },
+        },
+        // PHP sends a package without methods with an empty list.
+        { package_name: 'Vendor', shipping: [] },
+      ],
+      payment: { cod: { title: 'Cash <em>on</em> delivery', description: '<p>Pay &amp; go</p>' } },
+    });
+    expect(review).toEqual({
+      shipping: [
+        {
+          package_name: 'Shipping from <strong>Kestrel &amp; Sons</strong>',
+          chosen_method: 'flat_rate:1',
+          shipping: { 'flat_rate:1': { id: 'flat_rate:1', label: 'Flat &amp; fast', cost: 10 } },
+        },
+        { package_name: 'Vendor', shipping: {} },
+      ],
+      // A gateway that names no id goes by its key.
+      payment: { cod: { id: 'cod', title: 'Cash <em>on</em> delivery', description: '<p>Pay &amp; go</p>' } },
+    });
+  });
+
+  it.each([
+    ['no answer', undefined, undefined],
+    ['an error page', '<html>', undefined],
+    ['a record without lists', { shipping: {}, payment: [] }, { shipping: [], payment: {} }],
+  ])('reads %s', (_case, answer, review) => {
+    expect(readOrderReview(answer)).toEqual(review);
+  });
+
+  it.each([
+    [{ result: 'success', redirect: 'http://s/order-received/5/?key=wc_order_x' }, 'success'],
+    [{ result: 'failure', messages: '<ul><li>No</li></ul>' }, 'failure'],
+    [{ result: 5 }, '5'],
+  ])('reads the checkout result %j', (answer, result) => {
+    expect(readCheckoutResult(answer)?.result).toBe(result);
+  });
+
+  it('reads no checkout answer as none, so the shopper may try again', () => {
+    expect(readCheckoutResult(undefined)).toBeUndefined();
+    expect(nextStep(readCheckoutResult('<html>'), 'cod')).toBe('none');
   });
 });

@@ -1,15 +1,25 @@
 // What the checkout screen writes into the checkout form record before it posts it.
+import { StoreObject, isObject, mapOf, numberOf, recordsOf, textOf } from '../../data/store-values';
 import { ScannedCard } from '../../platform/card-scanner';
 
 type Form = Record<string, any>;
 
-/** One shipping package of the order review. */
+/** One shipping method of a package; the label is store HTML. */
+export interface ShippingRate {
+  id?: string;
+  label?: string;
+  cost?: number;
+}
+
+/** One shipping package of the order review; its name is store HTML. */
 export interface ShippingPackage {
   package_name?: string;
   chosen_method?: string;
-  shipping?: Record<string, { id?: string; label?: string; cost?: number | string }>;
+  /** Methods by rate id; an empty map when the package cannot be shipped. */
+  shipping: Record<string, ShippingRate>;
 }
 
+/** A payment method; title and description are store HTML. */
 export interface Gateway {
   id?: string;
   title?: string;
@@ -19,17 +29,53 @@ export interface Gateway {
 
 /** The answer of "update_order_review". */
 export interface OrderReview {
-  shipping?: ShippingPackage[];
-  payment?: Record<string, Gateway>;
-  [field: string]: any;
+  shipping: ShippingPackage[];
+  /** Gateways by id, in the store's order. */
+  payment: Record<string, Gateway>;
 }
 
 /** The answer of the checkout call. */
 export interface CheckoutResult {
   result?: 'success' | 'failure' | string;
   redirect?: string;
+  /** Store HTML: the notices of a refused order. */
   messages?: string;
-  [field: string]: any;
+}
+
+function readPackage(entry: StoreObject): ShippingPackage {
+  return {
+    package_name: textOf(entry['package_name']),
+    chosen_method: textOf(entry['chosen_method']),
+    shipping: mapOf(entry['shipping'], (rate, key) => ({
+      id: textOf(rate['id']) ?? key,
+      label: textOf(rate['label']),
+      cost: numberOf(rate['cost']),
+    })),
+  };
+}
+
+/** The order review, or none when the answer is no record (the spinner then stays). */
+export function readOrderReview(answer: unknown): OrderReview | undefined {
+  if (!isObject(answer)) return undefined;
+  return {
+    shipping: recordsOf(answer['shipping'], readPackage),
+    payment: mapOf(answer['payment'], (gateway, key) => ({
+      id: textOf(gateway['id']) ?? key,
+      title: textOf(gateway['title']),
+      description: textOf(gateway['description']),
+      publishable_key: textOf(gateway['publishable_key']),
+    })),
+  };
+}
+
+/** The checkout call's answer, or none when it is no record. */
+export function readCheckoutResult(answer: unknown): CheckoutResult | undefined {
+  if (!isObject(answer)) return undefined;
+  return {
+    result: textOf(answer['result']),
+    redirect: textOf(answer['redirect']),
+    messages: textOf(answer['messages']),
+  };
 }
 
 /** The nonces and the copied address fields that every order review post carries. */

@@ -14,10 +14,9 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
 import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
 import { CheckoutPage } from './checkout.page';
-import { OrderReview } from './checkout-form';
 
 const STORE = 'http://shop.test';
-const REVIEW: OrderReview = {
+const REVIEW = {
   shipping: [
     {
       package_name: 'Shipping',
@@ -169,4 +168,22 @@ describe('CheckoutPage', () => {
     payment.loadStart(`${STORE}/checkout/order-received/58/?key=wc_order_k`);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/58');
   });
+
+  it.each([
+    ['android', 'push-1'],
+    ['desktop', undefined],
+  ] as const)(
+    'on %s the placement carries the push user id %s once the push service has given it',
+    async (kind, id) => {
+      const refusal = { result: 'failure', messages: '<ul class="woocommerce-error"><li>Try again.</li></ul>' };
+      const { fixture, page, posts } = setUp([refusal, refusal], kind);
+      await render(fixture);
+      await page.placeOrder();
+      await settle();
+      await page.placeOrder();
+      const placements = posts.filter((p) => p.endPoint === '/checkout?wc-ajax=checkout');
+      expect(placements.at(-1)!.data['onesignal_user_id']).toBe(id);
+      if (!id) expect(placements.some((p) => 'onesignal_user_id' in p.data)).toBe(false);
+    },
+  );
 });

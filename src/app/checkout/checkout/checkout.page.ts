@@ -35,6 +35,8 @@ import {
   CheckoutResult,
   OrderReview,
   nextStep,
+  readCheckoutResult,
+  readOrderReview,
   receivedOrderId,
   setCardData,
   setReviewFields,
@@ -110,9 +112,9 @@ export class CheckoutPage {
 
   async updateOrder(): Promise<void> {
     setReviewFields(this.form);
-    const review = await this.api.updateOrderReview<OrderReview>('update_order_review', this.form);
+    const review = readOrderReview(await this.api.updateOrderReview('update_order_review', this.form));
     // An empty answer leaves the spinner.
-    if (review && typeof review === 'object') this.orderReview.set(review);
+    if (review) this.orderReview.set(review);
   }
 
   /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
@@ -181,7 +183,7 @@ export class CheckoutPage {
   }
 
   private async checkoutPost(): Promise<void> {
-    this.results = await this.api.ajaxCall<CheckoutResult>('/checkout?wc-ajax=checkout', this.form);
+    this.results = readCheckoutResult(await this.api.ajaxCall('/checkout?wc-ajax=checkout', this.form));
     this.handleOrder(this.results);
   }
 

@@ -1,5 +1,6 @@
 // Stripe cards: a token from the card, then a card source from the token, both made at Stripe directly.
 import { ApiService, RequestError } from '../../api.service';
+import { objectOf, textOf } from '../../data/store-values';
 import { ScannedCard } from '../../platform/card-scanner';
 
 type Form = Record<string, any>;
@@ -33,10 +34,20 @@ export function setStripeForm(form: Form, publishableKey: string | undefined, ca
 /** What came of the Stripe steps: the source is in the form, or the message to show (possibly none). */
 export type StripeOutcome = { ok: true } | { ok: false; message: string | undefined };
 
-/** Stripe's own message of a refusal, when it sent one. */
-function refusalMessage(error: unknown): string | undefined {
-  const message = error instanceof RequestError ? error.error?.error?.message : undefined;
-  return typeof message === 'string' ? message : undefined;
+/** A token or a source as Stripe answers it; only its id is used. */
+export interface StripeObject {
+  id?: string;
+}
+
+export function readStripeObject(answer: unknown): StripeObject {
+  return { id: textOf(objectOf(answer)['id']) || undefined };
+}
+
+/** Stripe's own message of a refusal (`{ error: { message } }`), when it sent one. */
+export function refusalMessage(error: unknown): string | undefined {
+  if (!(error instanceof RequestError)) return undefined;
+  const message = objectOf(objectOf(error.error)['error'])['message'];
+  return typeof message === 'string' && message ? message : undefined;
 }
 
 /** Token, then source; on success `wc-stripe-payment-token` and `stripe_source` are in the form. */
@@ -47,9 +58,11 @@ export async function makeStripeSource(
   publishableKey: string | undefined,
   card: ScannedCard | undefined,
 ): Promise<StripeOutcome> {
-  let token: { id?: string } | undefined;
+  let token: StripeObject;
   try {
-    token = await api.getExternalData(`${stripeApiUrl}/v1/tokens`, setStripeForm(form, publishableKey, card));
+    token = readStripeObject(
+      await api.getExternalData(`${stripeApiUrl}/v1/tokens`, setStripeForm(form, publishableKey, card)),
+    );
   } catch (error) {
     return { ok: false, message: refusalMessage(error) };
   }
@@ -61,17 +74,15 @@ export async function handleStipeToken(
   stripeApiUrl: string,
   form: Form,
   publishableKey: string | undefined,
-  token: { id?: string } | undefined,
+  token: StripeObject | undefined,
 ): Promise<StripeOutcome> {
   if (!token?.id) return { ok: false, message: STRIPE_CARD_REFUSED };
   form['wc-stripe-payment-token'] = token.id;
-  let source: { id?: string } | undefined;
+  let source: StripeObject;
   try {
-    source = await api.getExternalData(`${stripeApiUrl}/v1/sources`, {
-      type: 'card',
-      token: token.id,
-      key: publishableKey,
-    });
+    source = readStripeObject(
+      await api.getExternalData(`${stripeApiUrl}/v1/sources`, { type: 'card', token: token.id, key: publishableKey }),
+    );
   } catch (error) {
     return { ok: false, message: refusalMessage(error) };
   }

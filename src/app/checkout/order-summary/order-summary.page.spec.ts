@@ -7,9 +7,9 @@ import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { OrderSummaryPage } from './order-summary.page';
-import { OrderRecord } from './order-record';
 
-const ORDER: OrderRecord = {
+/** An order as the REST interface sends it. */
+const ORDER = {
   id: 57,
   status: 'processing',
   date_created: '2020-01-05T15:07:00',
@@ -17,14 +17,27 @@ const ORDER: OrderRecord = {
   shipping: { first_name: 'Aina', last_name: 'Rahman', city: 'Ipoh' },
   shipping_lines: [{ method_title: 'Flat rate' }],
   payment_method_title: 'Cash on delivery',
-  line_items: [{ name: 'Case', meta_data: [{ value: 'Red' }, { value: 'Large' }], quantity: 2, total: '1250' }],
+  line_items: [
+    {
+      name: 'Phone &amp; Case',
+      meta_data: [
+        { key: 'pa_colour', value: 'graphite', display_key: 'Colour', display_value: 'Graphite' },
+        { key: 'Size', value: 'Large' },
+        { key: '_reduced_stock', value: '2' },
+        { key: 'Gift', value: { wrap: true }, display_key: 'Gift', display_value: '' },
+        { key: 'Extras', value: ['cable'], display_key: 'Extras', display_value: '<p>Extra cable &amp; mount</p>' },
+      ],
+      quantity: 2,
+      total: '1250',
+    },
+  ],
   shipping_total: '0.00',
   discount_total: '0.00',
   total_tax: '0.00',
   total: '1250.00',
 };
 
-function setUp(order: OrderRecord | undefined) {
+function setUp(order: unknown) {
   const api = { getItem: vi.fn(async () => order) };
   const nav = { navigateRoot: vi.fn() };
   TestBed.configureTestingModule({
@@ -55,7 +68,9 @@ describe('OrderSummaryPage', () => {
     const text = el.textContent!.replace(/\s+/g, ' ');
     expect(text).toContain('57 - PROCESSING');
     expect(text).toContain('Jan 5, 2020 03:07 PM');
-    expect(text).toContain('Case Red Large x 2');
+    // Labels and formatted values, decoded; no slug, object dump or internal "_" entry.
+    expect(text).toContain('Phone & Case Colour: Graphite Size: Large Extras: Extra cable & mount x 2');
+    expect(text).not.toMatch(/object|_reduced_stock|graphite/);
     // Non-breaking spaces between the members, and nothing for the members the order lacks.
     expect(el.querySelector('[data-testid="billing-address"]')!.innerHTML).toContain(
       'Aina&nbsp;Rahman&nbsp;Ipoh&nbsp;a@b.test<',

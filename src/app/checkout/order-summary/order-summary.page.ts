@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { StoreCurrencyPipe } from '../../shared/money';
-import { OrderRecord, addressLine } from './order-record';
+import { OrderRecord, addressLine, readOrder } from './order-record';
 
 /** An order just placed, as the store reports it; Continue is the only way on. */
 @Component({
@@ -58,8 +58,7 @@ export class OrderSummaryPage {
 
   async getOrder(): Promise<void> {
     this.loading.set(true);
-    const order = await this.api.getItem<OrderRecord>(`orders/${encodeURIComponent(this.id)}`);
-    this.order.set(order && typeof order === 'object' && !Array.isArray(order) ? order : undefined);
+    this.order.set(readOrder(await this.api.getItem(`orders/${encodeURIComponent(this.id)}`)));
     this.loading.set(false);
   }
 

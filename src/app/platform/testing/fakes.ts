@@ -11,6 +11,10 @@ import { AppRating } from '../app-rating';
 import { EmailComposer } from '../email-composer';
 import { SystemBrowser } from '../system-browser';
 import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
+import { Maps } from '../maps';
+import { FakeMaps } from './maps.fake';
+import { StoreCookies } from '../store-cookies';
+import { FakeStoreCookies } from './store-cookies.fake';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -131,6 +135,8 @@ export function provideFakePlatform() {
     email: new FakeEmailComposer(),
     rating: new FakeAppRating(),
     systemBrowser: new FakeSystemBrowser(),
+    maps: new FakeMaps(),
+    storeCookies: new FakeStoreCookies(),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -144,6 +150,8 @@ export function provideFakePlatform() {
     { provide: EmailComposer, useValue: fakes.email },
     { provide: AppRating, useValue: fakes.rating },
     { provide: SystemBrowser, useValue: fakes.systemBrowser },
+    { provide: Maps, useValue: fakes.maps },
+    { provide: StoreCookies, useValue: fakes.storeCookies },
   ];
   return { providers, fakes };
 }

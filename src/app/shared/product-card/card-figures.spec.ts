@@ -1,3 +1,4 @@
+import { readProduct } from '../../data/product-record';
 import { cardAmount, cardPictureUrl, discountBadge } from './card-figures';
 
 describe('discountBadge', () => {
@@ -12,7 +13,7 @@ describe('discountBadge', () => {
     ['prices as numbers, thousands in text', { stock_status: 'instock', regular_price: '1,000.00', price: 750 }, 25],
     ['no prices at all', { stock_status: 'instock' }, undefined],
   ])('%s', (_name, product, badge) => {
-    expect(discountBadge(product)).toBe(badge);
+    expect(discountBadge(readProduct(product))).toBe(badge);
   });
 });
 

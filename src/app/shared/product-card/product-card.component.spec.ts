@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../../api.service';
-import { ProductRecord } from '../../data/records';
+import { readProduct } from '../../data/product-record';
 import { Settings } from '../../data/settings';
 import { setUpStoreTestBed, settle } from '../../testing/store-test-bed';
 import { APP_LOGO, ProductCardComponent } from './product-card.component';
 
 describe('ProductCardComponent', () => {
-  function render(product: ProductRecord, inputs: Record<string, unknown> = {}) {
+  /** The card gets what the reader makes of a store answer. */
+  function render(answer: object, inputs: Record<string, unknown> = {}) {
+    const product = readProduct(answer);
     const api = { postItem: vi.fn(async () => [{ id: product.id }]) };
     const { fakes } = setUpStoreTestBed([{ provide: ApiService, useValue: api }]);
     const fixture = TestBed.createComponent(ProductCardComponent);

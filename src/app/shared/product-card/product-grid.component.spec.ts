@@ -22,7 +22,7 @@ describe('ProductGridComponent', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const products = (count: number): ProductRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Phone ${i + 1}`, price: '10' }));
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Phone ${i + 1}`, price: 10 }));
 
   async function render(inputs: Record<string, unknown>, width = 390) {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);

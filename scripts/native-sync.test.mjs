@@ -1,0 +1,239 @@
+// `npx cap add android` and `npx cap sync android` in a temporary copy of the project: every native plugin
+// the app's code uses must reach the Android project, and the release settings must hold there.
+// Needs no Android SDK; writes nothing into the work tree. Run with `node --test scripts/native-sync.test.mjs`.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { appBoundDomains, releaseInfoPlist, releaseManifest, withRemoteNotifications } from './native-release.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The source files of the app itself, without its tests and test fakes.
+ * @param {string} dir
+ * @returns {string[]}
+ */
+function appSources(dir = join(root, 'src/app')) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appSources(path);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') ? [path] : [];
+  });
+}
+
+/** @param {string} specifier */
+function packageName(specifier) {
+  if (specifier.startsWith('.')) return undefined;
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** The native plugins the app's code names in an import or a types reference, by kind. */
+export function pluginsUsedByApp() {
+  const names = new Set();
+  for (const file of appSources()) {
+    const source = readFileSync(file, 'utf8');
+    for (const [, specifier] of source.matchAll(/(?:from\s+|import\s*\(\s*|reference types=)['"]([^'"]+)['"]/g)) {
+      const name = packageName(specifier);
+      if (name) names.add(name);
+    }
+  }
+  const capacitor = [];
+  const cordova = [];
+  for (const name of names) {
+    const dir = join(root, 'node_modules', name);
+    if (!existsSync(join(dir, 'package.json'))) continue;
+    const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+    if (manifest.capacitor?.android) capacitor.push(name);
+    else if (existsSync(join(dir, 'plugin.xml'))) cordova.push(name);
+  }
+  return { capacitor: capacitor.sort(), cordova: cordova.sort() };
+}
+
+/**
+ * Why an Android project lets the app send clear text, or undefined when it does not.
+ * @param {string} manifest
+ * @param {(resource: string) => string | undefined} readResource
+ */
+export function cleartextAllowance(manifest, readResource) {
+  if (/android:usesCleartextTraffic="true"/.test(manifest)) return 'the manifest sets usesCleartextTraffic="true"';
+  const config = /android:networkSecurityConfig="@xml\/([\w.]+)"/.exec(manifest)?.[1];
+  if (config) {
+    const xml = readResource(`xml/${config}.xml`);
+    if (xml === undefined) return `the manifest names @xml/${config}, which is missing`;
+    if (/cleartextTrafficPermitted="true"/.test(xml)) return `@xml/${config} permits clear text`;
+    if (!/<base-config[^>]*cleartextTrafficPermitted="false"/.test(xml))
+      return `@xml/${config} does not refuse clear text`;
+  } else if (!/android:usesCleartextTraffic="false"/.test(manifest)) {
+    return 'the manifest leaves clear text to the SDK level';
+  }
+  return undefined;
+}
+
+/**
+ * @param {string} cwd
+ * @param {string[]} args
+ */
+function run(cwd, args) {
+  const result = spawnSync('npx', ['cap', ...args], { cwd, encoding: 'utf8', env: { ...process.env, CI: 'true' } });
+  assert.equal(result.status, 0, `npx cap ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  return result.stdout;
+}
+
+describe('the release checks of the Android project', () => {
+  const manifest = '<manifest><application android:label="@string/app_name"></application></manifest>';
+  const secure = '<network-security-config><base-config cleartextTrafficPermitted="false" /></network-security-config>';
+
+  it('find each way an Android project allows clear text', () => {
+    /** @type {[string, string | undefined, RegExp][]} */
+    const cases = [
+      [
+        manifest.replace('<application', '<application android:usesCleartextTraffic="true"'),
+        undefined,
+        /usesCleartextTraffic/,
+      ],
+      [manifest, undefined, /SDK level/],
+      [
+        manifest.replace('<application', '<application android:networkSecurityConfig="@xml/network_security_config"'),
+        secure.replace('"false"', '"true"'),
+        /permits clear text/,
+      ],
+      [releaseManifest(manifest), undefined, /missing/],
+    ];
+    for (const [text, xml, reason] of cases) assert.match(String(cleartextAllowance(text, () => xml)), reason);
+    assert.equal(
+      cleartextAllowance(releaseManifest(manifest), () => secure),
+      undefined,
+    );
+  });
+
+  it('leave a manifest that already has the release settings as it is', () => {
+    assert.equal(releaseManifest(releaseManifest(manifest)), releaseManifest(manifest));
+  });
+});
+
+describe('the iOS release settings', () => {
+  const environment = `
+    deviceServiceUrl: 'https://config.brenmoor.example',
+    blogSiteUrl: 'http://blog.brenmoor.example',
+    receiptServiceUrl: 'https://127.0.0.1:4304',
+  `;
+  const plist = '<plist version="1.0">\n<dict>\n\t<key>CFBundleName</key>\n\t<string>App</string>\n</dict>\n</plist>\n';
+
+  it('bind the app, the named https hosts of the deployment and the store hosts given, at most 10', () => {
+    assert.deepEqual(appBoundDomains(environment, 'Shop.Example.com, www.shop.example.com'), [
+      'localhost',
+      'config.brenmoor.example',
+      'shop.example.com',
+      'www.shop.example.com',
+    ]);
+    const many = Array.from({ length: 10 }, (_, i) => `h${i}.example`).join(',');
+    assert.throws(() => appBoundDomains(environment, many), /at most 10/);
+  });
+
+  it('replace the app-bound list on every sync and add the push background mode once', () => {
+    const once = withRemoteNotifications(releaseInfoPlist(plist, ['localhost', 'old.example']));
+    const twice = withRemoteNotifications(releaseInfoPlist(once, ['localhost', 'shop.example.com']));
+    assert.equal((twice.match(/<key>WKAppBoundDomains<\/key>/g) ?? []).length, 1);
+    assert.ok(twice.includes('<string>shop.example.com</string>') && !twice.includes('old.example'));
+    assert.equal((twice.match(/remote-notification/g) ?? []).length, 1);
+    assert.ok(twice.trimEnd().endsWith('</dict>\n</plist>'));
+    const withModes = plist.replace(
+      '</dict>',
+      '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>fetch</string>\n\t</array>\n</dict>',
+    );
+    assert.match(
+      withRemoteNotifications(withModes),
+      /<array>\s*<string>remote-notification<\/string>\s*<string>fetch<\/string>/,
+    );
+  });
+});
+
+describe('npx cap add android, then npx cap sync android, in a temporary copy', () => {
+  /** @type {string} */
+  let copy;
+  /** @type {string} */
+  let android;
+
+  before(() => {
+    copy = mkdtempSync(join(tmpdir(), 'brenmoor-cap-'));
+    for (const file of [
+      'package.json',
+      'capacitor.config.ts',
+      'scripts/native-release.mjs',
+      'src/environments/environment.ts',
+    ]) {
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      cpSync(join(root, file), join(copy, file));
+    }
+    // The web build itself does not matter here, only that there is one to copy.
+    mkdirSync(join(copy, 'dist/app'), { recursive: true });
+    writeFileSync(join(copy, 'dist/app/index.html'), '<!doctype html><html><head></head><body></body></html>');
+    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+    run(copy, ['add', 'android']);
+    run(copy, ['sync', 'android']);
+    android = join(copy, 'android');
+  });
+
+  after(() => {
+    if (copy) rmSync(copy, { recursive: true, force: true });
+  });
+
+  it('carries every Capacitor plugin the app uses', () => {
+    const { capacitor } = pluginsUsedByApp();
+    assert.ok(capacitor.length > 0, 'no Capacitor plugin found in the app code');
+    const synced = JSON.parse(readFileSync(join(android, 'app/src/main/assets/capacitor.plugins.json'), 'utf8')).map(
+      (/** @type {{ pkg: string }} */ p) => p.pkg,
+    );
+    const settings = readFileSync(join(android, 'capacitor.settings.gradle'), 'utf8');
+    const missing = capacitor.filter((name) => !synced.includes(name) || !settings.includes(`${name}/android`));
+    assert.deepEqual(missing, [], `missing from the Android project: ${missing.join(', ')}`);
+  });
+
+  it('carries every Cordova plugin the app uses, its script and its native class', () => {
+    const { cordova } = pluginsUsedByApp();
+    assert.ok(cordova.length > 0, 'no Cordova plugin found in the app code');
+    const scripts = readFileSync(join(android, 'app/src/main/assets/public/cordova_plugins.js'), 'utf8');
+    const features = readFileSync(join(android, 'app/src/main/res/xml/config.xml'), 'utf8');
+    for (const name of cordova) {
+      assert.ok(scripts.includes(`"pluginId": "${name}"`), `${name} has no script in the Android project`);
+      const feature = /<feature name="([^"]+)"/.exec(
+        readFileSync(join(root, 'node_modules', name, 'plugin.xml'), 'utf8'),
+      )?.[1];
+      assert.ok(
+        feature && features.includes(`<feature name="${feature}">`),
+        `${name} has no native class in the Android project`,
+      );
+    }
+  });
+
+  it('refuses clear text, mixed content and WebView debugging, and keeps the WebView on the app', () => {
+    const main = join(android, 'app/src/main');
+    const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    const read = (/** @type {string} */ resource) =>
+      existsSync(join(main, 'res', resource)) ? readFileSync(join(main, 'res', resource), 'utf8') : undefined;
+    assert.equal(cleartextAllowance(manifest, read), undefined);
+    const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8'));
+    assert.equal(config.server?.cleartext ?? false, false);
+    assert.equal(config.server?.url, undefined, 'the app must load from its own files');
+    assert.deepEqual(config.server?.allowNavigation ?? [], []);
+    assert.equal(config.android?.allowMixedContent ?? false, false);
+    assert.equal(config.android?.webContentsDebuggingEnabled, false);
+    assert.equal(config.plugins?.CapacitorHttp?.enabled, true);
+    assert.equal(config.plugins?.CapacitorCookies?.enabled, true);
+  });
+});

@@ -1,0 +1,115 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../api.service';
+import { Config } from '../config';
+import { readCart } from '../cart/cart-record';
+import { Data } from '../data';
+import { CheckoutData } from '../data/checkout-data';
+import { CustomerRecord } from '../data/records';
+import { Settings } from '../data/settings';
+import { Device } from '../platform/device';
+import { Notices } from '../platform/notices';
+import { Push } from '../platform/push';
+import { StoreCookies } from '../platform/store-cookies';
+import { SignedInUser } from './user-record';
+
+/** The app's side of being logged in: the customer id in `Settings`, the push registration, log-out. */
+@Injectable({ providedIn: 'root' })
+export class AccountSession {
+  private readonly api = inject(ApiService);
+  private readonly config = inject(Config);
+  private readonly data = inject(Data);
+  private readonly checkoutData = inject(CheckoutData);
+  private readonly settings = inject(Settings);
+  private readonly device = inject(Device);
+  private readonly push = inject(Push);
+  private readonly cookies = inject(StoreCookies);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
+
+  /** After "login": the id, the vendor flag when the user is one, and the push registration. */
+  loggedIn(user: SignedInUser): void {
+    this.settings.customer.update((customer) => ({ ...customer, id: user.id }));
+    if (user.vendor) this.settings.vendor.set(true);
+    void this.registerPush();
+  }
+
+  /** After "create-user": a new account is never a vendor. */
+  registered(user: SignedInUser): void {
+    this.settings.customer.update((customer) => ({ ...customer, id: user.id }));
+    void this.registerPush();
+  }
+
+  /** Tells the store this phone's push ids; only on a phone, and only once the push service has them. */
+  async registerPush(): Promise<void> {
+    if (this.device.platform() === 'desktop') return;
+    let ids;
+    try {
+      ids = await this.push.getIds();
+    } catch {
+      return;
+    }
+    if (!ids?.userId || !ids.pushToken) return;
+    void this.api.postItem('update_user_notification', {
+      onesignal_user_id: ids.userId,
+      onesignal_push_token: ids.pushToken,
+    });
+  }
+
+  /**
+   * Logs out at once in the app, then on the store site. Everything of the customer goes with the id
+   * (names, addresses, points, the checkout form), so the next person on the phone sees none of it.
+   * A log-out the store never confirmed leaves its log-in cookie alive: the app clears the cookie
+   * itself where the platform allows, and otherwise goes back to the logged-in state and says so.
+   * Resolves false when the customer is still logged in.
+   */
+  async logOut(): Promise<boolean> {
+    const before = {
+      customer: this.settings.customer(),
+      vendor: this.settings.vendor(),
+      wishlist: this.settings.wishlist(),
+      reward: this.settings.reward(),
+      rewardValue: this.settings.rewardValue(),
+      form: this.checkoutData.form,
+      billingStates: this.checkoutData.billingStates,
+      shippingStates: this.checkoutData.shippingStates,
+    };
+    this.settings.customer.set(emptyCustomer());
+    this.settings.vendor.set(false);
+    this.settings.wishlist.set(new Set());
+    this.settings.reward.set(undefined);
+    this.settings.rewardValue.set(undefined);
+    this.checkoutData.form = {};
+    this.checkoutData.billingStates = {};
+    this.checkoutData.shippingStates = {};
+
+    const answer = await this.api.postItem('logout');
+    if (answer === undefined) {
+      const site = this.api.url ?? this.config.url;
+      const cleared = site ? await this.cookies.clear(site) : false;
+      if (!cleared) {
+        // Someone who logged in again meanwhile keeps that session.
+        if (!this.settings.loggedIn()) {
+          this.settings.customer.set(before.customer);
+          this.settings.vendor.set(before.vendor);
+          this.settings.wishlist.set(before.wishlist);
+          this.settings.reward.set(before.reward);
+          this.settings.rewardValue.set(before.rewardValue);
+          this.checkoutData.form = before.form;
+          this.checkoutData.billingStates = before.billingStates;
+          this.checkoutData.shippingStates = before.shippingStates;
+        }
+        await this.notices.toast(this.translate.instant('Logout failed'), 2000);
+        return false;
+      }
+    }
+    // The store's cart is now a guest's; the badge follows it.
+    const cart = readCart(await this.api.postItem('cart'));
+    if (cart) this.data.updateCart(cart.cart_contents);
+    return true;
+  }
+}
+
+export function emptyCustomer(): CustomerRecord {
+  return { billing: {}, shipping: {} };
+}

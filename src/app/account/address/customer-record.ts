@@ -1,0 +1,53 @@
+import { CustomerRecord } from '../../data/records';
+import { customerIdOf } from '../user-record';
+
+/** The members of an address in the order the screens show them. */
+export const ADDRESS_MEMBERS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+] as const;
+
+type Plain = string | number | boolean;
+
+/** An address with its plain values; `null` (which WooCommerce sends for unset fields) is dropped. */
+function readAddress(value: unknown): Record<string, Plain> | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const address: Record<string, Plain> = {};
+  for (const [name, member] of Object.entries(value)) {
+    if (typeof member === 'string' || typeof member === 'number' || typeof member === 'boolean') address[name] = member;
+  }
+  return address;
+}
+
+/** A WooCommerce REST customer; undefined for a failed request or an answer without an id. */
+export function readCustomer(answer: unknown): CustomerRecord | undefined {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const record = answer as Record<string, unknown>;
+  const id = customerIdOf(typeof record['id'] === 'number' ? record['id'] : String(record['id'] ?? ''));
+  if (id === undefined) return undefined;
+  const customer: CustomerRecord = { id };
+  for (const name of ['email', 'first_name', 'last_name', 'username'] as const) {
+    if (typeof record[name] === 'string') customer[name] = record[name];
+  }
+  const billing = readAddress(record['billing']);
+  const shipping = readAddress(record['shipping']);
+  if (billing) customer.billing = billing;
+  if (shipping) customer.shipping = shipping;
+  return customer;
+}
+
+/** One paragraph of an address: the members it holds, in the fixed order, separated by spaces. */
+export function addressText(address: Record<string, unknown> | undefined): string {
+  return ADDRESS_MEMBERS.map((member) => address?.[member])
+    .filter((value) => value !== undefined && value !== null && value !== '')
+    .join(' ');
+}

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Post } from '../../data/post';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { BlogPage } from './blog.page';
+
+const post = (id: number, content = `<p>Body of ${id}</p>`) => ({
+  id,
+  date: '2026-12-01T10:00:00',
+  title: { rendered: `Article ${id} &amp; more` },
+  excerpt: { rendered: '<p>Teaser</p>' },
+  content: { rendered: content },
+  better_featured_image: { source_url: `http://blog.test/${id}.svg` },
+});
+
+async function render(id: string, answers: unknown[]) {
+  const api = { getPost: vi.fn(async () => structuredClone(answers.shift())) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+    ],
+  });
+  const fixture = TestBed.createComponent(BlogPage);
+  await fixture.whenStable();
+  return { fixture, api, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('BlogPage', () => {
+  it('asks for the post by include and shows the one with its id out of the answer list', async () => {
+    const { el, api } = await render('104', [[post(170), post(104), post(101)]]);
+    expect(api.getPost).toHaveBeenCalledWith('?include=104');
+    expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('Article 104 & more');
+    expect(el.querySelector('.article h1')!.textContent!.trim()).toBe('Article 104 & more');
+    expect(el.querySelector('.article img')!.getAttribute('src')).toBe('http://blog.test/104.svg');
+    expect(el.querySelector('.article app-store-html')!.textContent).toContain('Body of 104');
+    expect(TestBed.inject(Post).post.map((p) => p.id)).toEqual([170, 104, 101]);
+  });
+
+  it('says the post is gone when the answer lacks it, and offers Retry when the blog failed', async () => {
+    const gone = await render('104', [[post(170)]]);
+    expect(gone.el.querySelector('.missing')).not.toBeNull();
+    expect(gone.el.querySelector('ion-spinner')).toBeNull();
+    expect(gone.el.querySelector('.article')).toBeNull();
+    TestBed.resetTestingModule();
+
+    const { el, fixture, api } = await render('104', [undefined, [post(104)]]);
+    expect(el.querySelector('.missing')).toBeNull();
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(api.getPost).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('.article h1')).not.toBeNull();
+  });
+
+  it('asks nothing for a route id that is not a post id', async () => {
+    const { el, api } = await render('12abc', []);
+    expect(api.getPost).not.toHaveBeenCalled();
+    expect(el.querySelector('.missing')).not.toBeNull();
+  });
+
+  it('runs no script from the body and its links do not react', async () => {
+    const ran = vi.fn();
+    (window as unknown as Record<string, unknown>)['ranFromBody'] = ran;
+    // Angular's sanitiser says what it stripped.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const hostile =
+      '<p>Hello</p><script>ranFromBody()</script><img src="x.png" onerror="ranFromBody()">' +
+      '<a href="javascript:ranFromBody()">tap me</a><a href="https://elsewhere.test/">elsewhere</a>';
+    const { el } = await render('104', [[post(104, hostile)]]);
+    const body = el.querySelector('.article app-store-html')!;
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(body.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    for (const link of Array.from(body.querySelectorAll('a'))) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    }
+    body.querySelector('img')!.dispatchEvent(new Event('error'));
+    expect(ran).not.toHaveBeenCalled();
+  });
+});

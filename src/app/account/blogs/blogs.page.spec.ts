@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { BlogsPage } from './blogs.page';
+
+const post = (id: number, title = `Post ${id}`) => ({
+  id,
+  date: '2026-12-01T10:00:00',
+  title: { rendered: title },
+  excerpt: { rendered: `<p>Teaser ${id} <a href="https://elsewhere.test">more</a></p>` },
+  content: { rendered: '<p>Body</p>' },
+  better_featured_image: null,
+});
+
+/** The blog answers page n with `pages[n - 1]`; `undefined` is a failed request. */
+async function render(pages: unknown[]) {
+  const asked: unknown[] = [];
+  const api = {
+    getPosts: vi.fn(async (page: number) => {
+      asked.push(page);
+      return structuredClone(pages[asked.length - 1]);
+    }),
+  };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(BlogsPage);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const page = fixture.componentInstance;
+  const scroll = async () => {
+    const complete = vi.fn(async () => undefined);
+    await page.loadData({ complete } as unknown as HTMLIonInfiniteScrollElement);
+    await fixture.whenStable();
+    expect(complete).toHaveBeenCalled();
+  };
+  const titles = () => [...el.querySelectorAll('.post .title')].map((t) => t.textContent?.trim());
+  return { fixture, el, page, asked, nav, scroll, titles };
+}
+
+describe('BlogsPage', () => {
+  it('appends page after page, shorter ones too, until the page past the end, then drops the scroll', async () => {
+    const { el, asked, scroll, titles } = await render([[post(1), post(2)], [post(3)], []]);
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    await scroll();
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    await scroll();
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(titles()).toHaveLength(3);
+    expect(asked).toEqual([1, 2, 3]);
+    expect(el.querySelector('app-store-failure')).toBeNull();
+  });
+
+  it('shows a post once when a newly published post shifts the next page', async () => {
+    const { scroll, titles } = await render([
+      [post(9), post(8)],
+      [post(8), post(7)],
+    ]);
+    await scroll();
+    expect(titles()).toEqual(['Post 9', 'Post 8', 'Post 7']);
+  });
+
+  it('shows titles as their characters, excerpts as sanitised HTML, and opens the tapped article', async () => {
+    const { el, nav } = await render([[post(41, 'Tips &amp; tricks &lt;b&gt;')]]);
+    expect(el.querySelector('.post .title')!.textContent!.trim()).toBe('Tips & tricks <b>');
+    expect(el.querySelector('.post .title b')).toBeNull();
+    const link = el.querySelector<HTMLAnchorElement>('.post app-store-html a')!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    // The excerpt's link does not react; the card opens the article.
+    expect(tap.defaultPrevented).toBe(true);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/account/blogs/blog/41');
+  });
+
+  it('tells an empty blog from one that could not be reached, and Retry asks again', async () => {
+    const empty = await render([[]]);
+    expect(empty.el.querySelector('.empty ion-icon')).not.toBeNull();
+    expect(empty.el.querySelector('ion-infinite-scroll')).toBeNull();
+    TestBed.resetTestingModule();
+
+    const { el, fixture, asked, titles } = await render([undefined, [post(5)]]);
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('.empty')).toBeNull();
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(asked).toEqual([1, 1]);
+    expect(titles()).toEqual(['Post 5']);
+    expect(el.querySelector('app-store-failure')).toBeNull();
+  });
+
+  it('keeps the list when a next page fails, and Retry asks for that page again', async () => {
+    const { el, fixture, asked, scroll, titles } = await render([[post(1)], undefined, [post(2)]]);
+    await scroll();
+    expect(titles()).toEqual(['Post 1']);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it('asks for the next page once while it is on its way, however often the scroll fires', async () => {
+    const { page, asked, fixture, titles } = await render([[post(1)], [post(2)]]);
+    const complete = vi.fn(async () => undefined);
+    const scroll = { complete } as unknown as HTMLIonInfiniteScrollElement;
+    await Promise.all([page.loadData(scroll), page.loadData(scroll), page.loadData()]);
+    await fixture.whenStable();
+    expect(asked).toEqual([1, 2]);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(titles()).toEqual(['Post 1', 'Post 2']);
+  });
+});

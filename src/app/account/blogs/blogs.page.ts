@@ -1,0 +1,118 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { DatePipe } from '../../pipes/date.pipe';
+import { BackButton } from '../../shared/back-button';
+import { StoreFailure } from '../../shared/store-failure';
+import { StoreHtml } from '../../shared/store-html';
+import { PostRecord, readPosts } from './posts';
+
+/** The firm's blog, page by page until its end. */
+@Component({
+  selector: 'app-blogs',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonIcon,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackButton,
+    StoreFailure,
+    StoreHtml,
+    DatePipe,
+    TranslatePipe,
+  ],
+  templateUrl: './blogs.page.html',
+  styleUrl: './blogs.page.scss',
+})
+export class BlogsPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  protected readonly settings = inject(Settings);
+
+  readonly filter = { page: 1 };
+  readonly posts = signal<PostRecord[]>([]);
+  readonly hasMoreItems = signal(true);
+  /** The first page has been answered; until then the spinner shows. */
+  readonly content = signal(false);
+  /** Which request could not be answered: the first page, or the next one. */
+  readonly failed = signal<'first' | 'next' | undefined>(undefined);
+  private loadingNext = false;
+
+  constructor() {
+    addIcons({ documentTextOutline });
+    void this.getPosts();
+  }
+
+  async getPosts(): Promise<void> {
+    this.failed.set(undefined);
+    this.filter.page = 1;
+    const page = readPosts(await this.api.getPosts(1));
+    if (!page) {
+      this.failed.set('first');
+      return;
+    }
+    this.posts.set(page);
+    this.content.set(true);
+    if (!page.length) this.hasMoreItems.set(false);
+  }
+
+  /** The next page, for the endless scroll (with its element) or the Retry below the list. */
+  async loadData(scroll?: HTMLIonInfiniteScrollElement | null): Promise<void> {
+    // A Retry brings the endless scroll back, which may fire while that page is still on its way.
+    if (this.loadingNext) {
+      await scroll?.complete();
+      return;
+    }
+    this.loadingNext = true;
+    this.failed.set(undefined);
+    const next = this.filter.page + 1;
+    const page = readPosts(await this.api.getPosts(next));
+    this.loadingNext = false;
+    await scroll?.complete();
+    if (!page) {
+      this.failed.set('next');
+      return;
+    }
+    this.filter.page = next;
+    if (!page.length) {
+      // A page past the last one: the blog has no more posts.
+      this.hasMoreItems.set(false);
+      return;
+    }
+    // A post published while the shopper reads shifts the pages by one; a post already shown stays once.
+    const shown = new Set(this.posts().map((post) => post.id));
+    this.posts.update((posts) => [...posts, ...page.filter((post) => !shown.has(post.id))]);
+  }
+
+  protected onInfinite(event: Event): void {
+    void this.loadData(event.target as HTMLIonInfiniteScrollElement | null);
+  }
+
+  getDetail(id: number): void {
+    void this.nav.navigateForward(`/tabs/account/blogs/blog/${id}`);
+  }
+}

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { CustomerRecord } from '../../data/records';
+import { Settings } from '../../data/settings';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { settle } from '../../testing/store-test-bed';
+import { EditAddressPage } from './edit-address.page';
+
+const CUSTOMER: CustomerRecord = {
+  id: 2,
+  billing: { first_name: 'Nadia', country: 'MY', state: 'KUL', email: 'n@shop.test', phone: '1' },
+  shipping: { first_name: 'Nadia', country: 'SG', state: '' },
+};
+const STATES = { MY: { KUL: 'Kuala Lumpur', SGR: 'Selangor' }, SG: [], TH: { 'TH-10': 'Bangkok' } };
+
+function setUp(answers: { save?: unknown; countries?: unknown } = {}) {
+  const save = 'save' in answers ? answers.save : { status: true };
+  const countries = 'countries' in answers ? answers.countries : { value: ['MY', 'SG', 'TH'], options: {} };
+  const platform = provideFakePlatform();
+  const calls: string[] = [];
+  const api = {
+    getItem: vi.fn(async (endPoint: string) => (calls.push(endPoint), structuredClone(countries))),
+    postItem: vi.fn(async (endPoint: string) => (calls.push(endPoint), endPoint === 'get-states' ? STATES : save)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+    ],
+  });
+  const settings = TestBed.inject(Settings);
+  settings.customer.set(structuredClone(CUSTOMER));
+  const fixture = TestBed.createComponent(EditAddressPage);
+  return { page: fixture.componentInstance, settings, calls, api, notices: platform.fakes.notices };
+}
+
+describe('EditAddressPage', () => {
+  it('asks for the states only after the countries, and gives each side its own list', async () => {
+    const { page, calls } = setUp();
+    await settle(10);
+    expect(calls).toEqual(['settings/general/woocommerce_specific_allowed_countries', 'get-states']);
+    expect(page.billingStates()).toEqual(STATES.MY);
+    expect(page.shippingStates()).toBeUndefined();
+  });
+
+  it('asks for no states when the countries could not be fetched', async () => {
+    const { calls } = setUp({ countries: undefined });
+    await settle(10);
+    expect(calls).toEqual(['settings/general/woocommerce_specific_allowed_countries']);
+  });
+
+  it('a new billing country drops a state it does not have, and leaves shipping alone', async () => {
+    const { page, settings } = setUp();
+    await settle(10);
+    settings.customer().billing!['country'] = 'TH';
+    page.getBillingRegion();
+    expect(settings.customer().billing!['state']).toBe('');
+    expect(page.billingStates()).toEqual(STATES.TH);
+    expect(page.shippingStates()).toBeUndefined();
+  });
+
+  it('a confirmed save keeps the edits and says so', async () => {
+    const { page, settings, notices } = setUp({ save: { status: true } });
+    await settle(10);
+    settings.customer().billing!['first_name'] = 'Aina';
+    await page.updateAddress();
+    page.ionViewWillLeave();
+    expect(settings.customer().billing!['first_name']).toBe('Aina');
+    expect(notices.toasts.map((t) => t.message)).toEqual(['Address saved']);
+  });
+
+  it.each([
+    ['a refused save', { status: false }],
+    ['a failed request', undefined],
+  ])('%s puts back what the store holds and says so', async (_case, answer) => {
+    const { page, settings, notices } = setUp({ save: answer });
+    await settle(10);
+    settings.customer().billing!['first_name'] = 'Aina';
+    await page.updateAddress();
+    expect(settings.customer()).toEqual(CUSTOMER);
+    expect(notices.toasts.map((t) => t.message)).toEqual(['Unable to save the address']);
+  });
+
+  it('leaving without a save puts back the copy', async () => {
+    const { page, settings, api } = setUp();
+    await settle(10);
+    settings.customer().shipping!['city'] = 'Unsaved';
+    page.ionViewWillLeave();
+    expect(settings.customer()).toEqual(CUSTOMER);
+    expect(api.postItem).not.toHaveBeenCalledWith('update-address', expect.anything());
+  });
+});

@@ -1,0 +1,190 @@
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { CustomerRecord } from '../../data/records';
+import { Settings } from '../../data/settings';
+import { KeysPipe } from '../../pipes/keys.pipe';
+import { Notices } from '../../platform/notices';
+import {
+  ALLOWED_COUNTRIES_SETTING,
+  CountryNames,
+  readAllowedCountries,
+  stateAfterCountryChange,
+} from '../../shared/allowed-countries';
+import { BackButton } from '../../shared/back-button';
+import { StatesByCountry, processAddress, readSaved, readStates, statesFor } from './address-update';
+
+type Side = 'billing' | 'shipping';
+
+interface EditField {
+  label: string;
+  suffix?: string;
+  name: string;
+  type?: 'text' | 'email' | 'tel';
+  inputmode?: 'text' | 'email' | 'tel' | 'numeric';
+  autocomplete: string;
+  billingOnly?: boolean;
+}
+
+const FIELDS: EditField[] = [
+  { label: 'First Name', name: 'first_name', autocomplete: 'given-name' },
+  { label: 'Last Name', name: 'last_name', autocomplete: 'family-name' },
+  { label: 'Phone', name: 'phone', type: 'tel', inputmode: 'tel', autocomplete: 'tel', billingOnly: true },
+  { label: 'Company', name: 'company', autocomplete: 'organization' },
+  { label: 'Street Address', name: 'address_1', autocomplete: 'address-line1' },
+  { label: 'Street Address', suffix: ' 2', name: 'address_2', autocomplete: 'address-line2' },
+  { label: 'Email', name: 'email', type: 'email', inputmode: 'email', autocomplete: 'email', billingOnly: true },
+  { label: 'City', name: 'city', autocomplete: 'address-level2' },
+  { label: 'Postcode', name: 'postcode', inputmode: 'numeric', autocomplete: 'postal-code' },
+];
+
+const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(customer);
+
+/**
+ * Edits the customer's addresses in the shared record, with the store's countries and states.
+ * What the store has not confirmed is undone: a failed save, or leaving without a save, puts back
+ * the copy taken when the screen opened (or at the last successful save).
+ */
+@Component({
+  selector: 'app-edit-address',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    TranslatePipe,
+    KeysPipe,
+    BackButton,
+  ],
+  templateUrl: './edit-address.page.html',
+  styles: `
+    ion-button {
+      min-height: 44px;
+    }
+  `,
+})
+export class EditAddressPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
+  protected readonly settings = inject(Settings);
+
+  protected readonly sides: Side[] = ['billing', 'shipping'];
+  protected readonly fields = FIELDS;
+  readonly countries = signal<CountryNames | undefined>(undefined);
+  readonly states = signal<StatesByCountry | undefined>(undefined);
+  readonly billingStates = signal<Record<string, string> | undefined>(undefined);
+  readonly shippingStates = signal<Record<string, string> | undefined>(undefined);
+  readonly disableButton = signal(false);
+  /** The record being edited: the shared one, edited in place. */
+  protected readonly customer = computed(() => this.settings.customer());
+  /** What the store holds, as far as the app knows. */
+  private confirmed = clone(this.settings.customer());
+  private left = false;
+
+  constructor() {
+    void this.getCountries();
+  }
+
+  async getCountries(): Promise<void> {
+    this.countries.set(readAllowedCountries(await this.api.getItem(ALLOWED_COUNTRIES_SETTING)));
+    // The states only matter once there is a country picker to choose from.
+    if (this.countries()) await this.getStates();
+  }
+
+  async getStates(): Promise<void> {
+    this.states.set(readStates(await this.api.postItem('get-states')));
+    this.getBillingRegion(false);
+    this.getShippingRegion(false);
+  }
+
+  protected sideStates(side: Side): Record<string, string> | undefined {
+    return side === 'billing' ? this.billingStates() : this.shippingStates();
+  }
+
+  protected countryChanged(side: Side): void {
+    if (side === 'billing') this.getBillingRegion(true);
+    else this.getShippingRegion(true);
+  }
+
+  getBillingRegion(countryChanged = true): void {
+    this.billingStates.set(this.region('billing', countryChanged));
+  }
+
+  getShippingRegion(countryChanged = true): void {
+    this.shippingStates.set(this.region('shipping', countryChanged));
+  }
+
+  /** The side's state list; a new country drops a state it does not have, so no "MY" address keeps "CA". */
+  private region(side: Side, countryChanged: boolean): Record<string, string> | undefined {
+    const address = this.customer()[side];
+    if (!address) return undefined;
+    const states = statesFor(this.states(), address['country']);
+    if (countryChanged) address['state'] = stateAfterCountryChange(address['state'], states);
+    return states;
+  }
+
+  processAddress(): Record<string, unknown> {
+    return processAddress(this.customer());
+  }
+
+  async updateAddress(): Promise<void> {
+    if (this.disableButton()) return;
+    const sent = clone(this.customer());
+    this.disableButton.set(true);
+    const saved = readSaved(await this.api.postItem('update-address', this.processAddress()));
+    this.disableButton.set(false);
+    if (saved) {
+      this.confirmed = sent;
+      // A new record, so the address list behind follows.
+      this.settings.customer.set(this.left ? clone(sent) : { ...this.customer() });
+      await this.notices.toast(this.translate.instant('Address saved'), 2000);
+    } else {
+      this.restore();
+      await this.notices.toast(this.translate.instant('Unable to save the address'), 2000);
+    }
+  }
+
+  private restore(): void {
+    // Never over a log-out or another customer's record.
+    if (this.settings.customer().id !== this.confirmed.id) return;
+    this.settings.customer.set(clone(this.confirmed));
+    if (this.states()) {
+      this.getBillingRegion(false);
+      this.getShippingRegion(false);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.restore();
+  }
+
+  ngOnDestroy(): void {
+    if (!this.left) this.ionViewWillLeave();
+  }
+}

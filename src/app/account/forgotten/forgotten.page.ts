@@ -1,0 +1,161 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { BackButton } from '../../shared/back-button';
+import { isValidEmail } from '../email-address';
+import { StatusAnswer, readStatusAnswer } from '../user-record';
+
+/** Password reset in two steps: a code e-mailed by the store, then the code with the new password. */
+@Component({
+  selector: 'app-forgotten',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    BackButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="settings.theme.header">
+        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
+        <ion-title>{{ 'Forgotten' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (!status().status) {
+        <form (ngSubmit)="forgotten()">
+          <ion-list>
+            <ion-item>
+              <ion-input
+                [label]="'Email' | translate"
+                labelPlacement="stacked"
+                type="email"
+                inputmode="email"
+                name="email"
+                autocomplete="email"
+                [ngModel]="email()"
+                (ngModelChange)="email.set($event ?? '')"
+              />
+            </ion-item>
+          </ion-list>
+          <ion-button type="submit" expand="block" [color]="settings.theme.button" [disabled]="!canSendCode()">
+            {{ 'Send OTP' | translate }}
+          </ion-button>
+        </form>
+      } @else {
+        <form (ngSubmit)="resetPassword()">
+          <ion-list>
+            <ion-item>
+              <ion-input
+                [label]="'OTP' | translate"
+                labelPlacement="stacked"
+                inputmode="numeric"
+                name="otp"
+                autocomplete="one-time-code"
+                [ngModel]="otp()"
+                (ngModelChange)="otp.set($event ?? '')"
+              />
+            </ion-item>
+            <ion-item>
+              <ion-input
+                [label]="'New Password' | translate"
+                labelPlacement="stacked"
+                type="password"
+                name="password"
+                autocomplete="new-password"
+                [ngModel]="password()"
+                (ngModelChange)="password.set($event ?? '')"
+              />
+            </ion-item>
+          </ion-list>
+          <ion-button type="submit" expand="block" [color]="settings.theme.button" [disabled]="!canReset()">
+            {{ 'Reset Password' | translate }}
+          </ion-button>
+        </form>
+      }
+      <p
+        class="status"
+        role="status"
+        dir="auto"
+        [class.success]="status().status"
+        [class.error]="!status().status"
+        [innerHTML]="status().message"
+      ></p>
+    </ion-content>
+  `,
+  styles: `
+    ion-button {
+      min-height: 44px;
+    }
+    .status {
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    .success {
+      color: var(--ion-color-success-shade, #2dd36f);
+    }
+    .error {
+      color: var(--ion-color-danger);
+    }
+  `,
+})
+export class ForgottenPage {
+  private readonly api = inject(ApiService);
+  protected readonly settings = inject(Settings);
+
+  readonly email = signal('');
+  readonly otp = signal('');
+  readonly password = signal('');
+  /** The e-mail the code was sent to; the reset goes with it. */
+  private resetEmail = '';
+  readonly status = signal<StatusAnswer>({ status: false, message: '' });
+  readonly disableSubmit = signal(false);
+
+  protected readonly canSendCode = computed(() => isValidEmail(this.email()) && !this.disableSubmit());
+  protected readonly canReset = computed(() => !!this.otp() && !!this.password() && !this.disableSubmit());
+
+  async forgotten(): Promise<void> {
+    if (!this.canSendCode()) return;
+    this.disableSubmit.set(true);
+    const email = this.email();
+    const answer = readStatusAnswer(await this.api.postItem('email-otp', { email }));
+    if (answer) {
+      this.status.set(answer);
+      this.resetEmail = email;
+    }
+    this.disableSubmit.set(false);
+  }
+
+  async resetPassword(): Promise<void> {
+    if (!this.canReset()) return;
+    this.disableSubmit.set(true);
+    const answer = readStatusAnswer(
+      await this.api.postItem('reset-user-password', {
+        otp: this.otp(),
+        password: this.password(),
+        email: this.resetEmail,
+      }),
+    );
+    if (answer) this.status.set(answer);
+    this.disableSubmit.set(false);
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { Notices } from '../../platform/notices';
+import { BackButton } from '../../shared/back-button';
+import { AccountSession } from '../account-session';
+import { readUser } from '../user-record';
+
+/** Log-in with the store site's user name (or e-mail) and password. */
+@Component({
+  selector: 'app-login',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    BackButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="settings.theme.header">
+        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
+        <ion-title>{{ 'Login' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <img class="logo" src="assets/image/logo.png" alt="Brenmoor Store" />
+      <form (ngSubmit)="onSubmit()">
+        <ion-list>
+          <ion-item>
+            <ion-input
+              label="Username"
+              labelPlacement="stacked"
+              name="username"
+              autocomplete="username"
+              [(ngModel)]="form.username"
+            />
+          </ion-item>
+          <ion-item>
+            <ion-input
+              label="Password"
+              labelPlacement="stacked"
+              type="password"
+              name="password"
+              autocomplete="current-password"
+              [(ngModel)]="form.password"
+            />
+          </ion-item>
+        </ion-list>
+        <ion-button type="submit" expand="block" [color]="settings.theme.button" [disabled]="disableSubmit()">
+          {{ 'Login' | translate }}
+        </ion-button>
+      </form>
+      <ion-button fill="clear" expand="block" (click)="forgotten()">{{ 'Forgot Password' | translate }}?</ion-button>
+    </ion-content>
+  `,
+  styles: `
+    .logo {
+      display: block;
+      width: 96px;
+      height: 96px;
+      margin: 16px auto 24px;
+    }
+    ion-button {
+      min-height: 44px;
+    }
+  `,
+})
+export class LoginPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly session = inject(AccountSession);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
+  protected readonly settings = inject(Settings);
+
+  readonly form = { username: '', password: '' };
+  readonly disableSubmit = signal(false);
+
+  /** Sent as typed: the store refuses empty fields itself. */
+  async onSubmit(): Promise<void> {
+    if (this.disableSubmit()) return;
+    this.disableSubmit.set(true);
+    try {
+      const answer = await this.api.postItem('login', { username: this.form.username, password: this.form.password });
+      const user = readUser(answer);
+      if (user) {
+        this.session.loggedIn(user);
+        void this.nav.navigateBack('/tabs/account');
+      } else if (answer === undefined) {
+        await this.presentToast();
+      }
+    } finally {
+      this.disableSubmit.set(false);
+    }
+  }
+
+  presentToast(): Promise<void> {
+    return this.notices.toast(this.translate.instant('Please use valid username and password'), 2000, 'top');
+  }
+
+  protected forgotten(): void {
+    void this.nav.navigateForward('/tabs/account/login/forgotten');
+  }
+}

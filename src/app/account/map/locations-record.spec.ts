@@ -1,0 +1,58 @@
+import { coordinate, mapData, placeBubble, readLocations } from './locations-record';
+
+describe('coordinate', () => {
+  it.each([
+    ['3.1466', 3.1466],
+    ['-33.8688', -33.8688],
+    [' 101.7108 ', 101.7108],
+    ['+5.4', 5.4],
+    [151.2093, 151.2093],
+    ['', undefined],
+    ['3.1466N', undefined],
+    ['1e3', undefined],
+    [null, undefined],
+  ])('%j reads as %s', (value, figure) => {
+    expect(coordinate(value)).toBe(figure);
+  });
+});
+
+describe('readLocations and mapData', () => {
+  it('is no answer unless the store sent a record', () => {
+    expect(readLocations('<html>')).toBeUndefined();
+  });
+
+  it('reads the key, the zoom sent as text and the places with their escaped titles', () => {
+    const record = readLocations({
+      mapApiKey: ' k3y ',
+      mapZoom: '12',
+      locations: [{ title: 'Tea &amp; Phones &lt;KL&gt;', description: '3.1', url: '101.6' }, 'x'],
+    });
+    expect(record).toEqual({
+      mapApiKey: 'k3y',
+      mapZoom: 12,
+      locations: [{ title: 'Tea & Phones <KL>', description: '3.1', url: '101.6' }],
+    });
+    expect(readLocations({})?.mapZoom).toBe(11);
+  });
+
+  it('makes the first readable place the centre, whatever the others’ positions, and leaves out unreadable ones', () => {
+    const markers = mapData([
+      { title: 'Nowhere', description: '', url: '101.6' },
+      { title: 'Sydney', description: '-33.8688', url: '151.2093' },
+      { title: 'Penang', description: '5.4141', url: '100.3288' },
+      { title: 'Off the map', description: '95', url: '10' },
+    ]);
+    expect(markers).toEqual([
+      { name: 'Sydney', lat: -33.8688, lng: 151.2093, center: true },
+      { name: 'Penang', lat: 5.4141, lng: 100.3288 },
+    ]);
+  });
+});
+
+describe('placeBubble', () => {
+  it('shows a title carrying markup as text, never as elements', () => {
+    const bubble = placeBubble('Shop <KL> <img src=x onerror="alert(1)">');
+    expect(bubble.querySelectorAll('*')).toHaveLength(1);
+    expect(bubble.querySelector('h6')?.textContent).toBe('Shop <KL> <img src=x onerror="alert(1)">');
+  });
+});

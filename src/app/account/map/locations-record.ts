@@ -1,0 +1,76 @@
+import { textOf, unescapeStoreText } from '../../shared/store-text';
+
+/** A store location as the store plugin sends it, under its generic field names. */
+export interface LocationEntry {
+  title: string;
+  /** The latitude, as text. */
+  description: string;
+  /** The longitude, as text. */
+  url: string;
+}
+
+/** The store plugin's answer to "locations". */
+export interface LocationsRecord {
+  mapApiKey: string;
+  mapZoom: number;
+  locations: LocationEntry[];
+}
+
+/** A marker of the map. */
+export interface MapMarker {
+  name: string;
+  lat: number;
+  lng: number;
+  center?: true;
+}
+
+const DEFAULT_ZOOM = 11;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A coordinate written as a decimal number ("3.1466", "-33.8688"); anything else is none. */
+export function coordinate(value: unknown): number | undefined {
+  const text = textOf(value).trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** The locations of an answer; anything but a record is no answer (the request failed). */
+export function readLocations(answer: unknown): LocationsRecord | undefined {
+  if (!isRecord(answer)) return undefined;
+  const zoom = Number(textOf(answer['mapZoom']));
+  const locations = Array.isArray(answer['locations']) ? answer['locations'] : [];
+  return {
+    mapApiKey: textOf(answer['mapApiKey']).trim(),
+    mapZoom: Number.isFinite(zoom) && zoom > 0 ? zoom : DEFAULT_ZOOM,
+    locations: locations.filter(isRecord).map((entry) => ({
+      title: unescapeStoreText(textOf(entry['title'])),
+      description: textOf(entry['description']),
+      url: textOf(entry['url']),
+    })),
+  };
+}
+
+/** The markers, in the locations' order; the first place is the centre. A place without readable coordinates is left out. */
+export function mapData(locations: readonly LocationEntry[]): MapMarker[] {
+  const markers: MapMarker[] = [];
+  for (const place of locations) {
+    const lat = coordinate(place.description);
+    const lng = coordinate(place.url);
+    if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) continue;
+    markers.push(markers.length ? { name: place.title, lat, lng } : { name: place.title, lat, lng, center: true });
+  }
+  return markers;
+}
+
+/** A marker's bubble: the place's name as a small heading, set as text so store text never becomes markup. */
+export function placeBubble(name: string): HTMLElement {
+  const bubble = document.createElement('div');
+  bubble.className = 'place-bubble';
+  const heading = document.createElement('h6');
+  heading.textContent = name;
+  bubble.append(heading);
+  return bubble;
+}

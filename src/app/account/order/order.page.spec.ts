@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { settle } from '../../testing/store-test-bed';
+import { OrderPage } from './order.page';
+
+const ORDER = {
+  id: 5004,
+  customer_id: 2,
+  status: 'on-hold',
+  total: '2598.00',
+  date_created: '2026-12-18T10:00:00',
+  billing: { first_name: 'Nadia', last_name: 'Karim' },
+  shipping: {},
+  line_items: [{ name: 'Phone', quantity: 1, total: '2598.00', meta_data: [] }],
+  meta_data: [],
+};
+
+function setUp(options: { customerId?: number; order?: unknown; refund?: unknown } = {}) {
+  const platform = provideFakePlatform();
+  let order: unknown = options.order ?? ORDER;
+  let releaseRefund!: () => void;
+  const api = {
+    getItem: vi.fn(async () => structuredClone(order)),
+    postItem: vi.fn(async (_endPoint: string, data?: Record<string, unknown>) => {
+      if (!data) return { ywcars_submit_request: 'tok3n' };
+      await new Promise<void>((resolve) => (releaseRefund = resolve));
+      return options.refund;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...platform.providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5004' }) } } },
+    ],
+  });
+  const settings = TestBed.inject(Settings);
+  settings.settings.set({ enable_refund: 1 });
+  if (options.customerId !== undefined) settings.customer.set({ id: options.customerId, billing: {}, shipping: {} });
+  const fixture = TestBed.createComponent(OrderPage);
+  const render = async () => {
+    await settle(10);
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    api,
+    notices: platform.fakes.notices,
+    el: fixture.nativeElement as HTMLElement,
+    render,
+    storeNowHolds: (next: unknown) => (order = next),
+    answerRefund: () => releaseRefund(),
+  };
+}
+
+const button = (el: HTMLElement, text: string) =>
+  [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as
+    HTMLIonButtonElement | undefined;
+
+describe('OrderPage', () => {
+  it.each([
+    ['its own customer', 2, true],
+    ['another customer', 3, false],
+  ])('shows the order to %s only', async (_case, customerId, shown) => {
+    const { el, render } = setUp({ customerId });
+    await render();
+    expect(!!el.querySelector('[data-testid="billing-address"]')).toBe(shown);
+    expect(el.textContent).toContain(shown ? 'Nadia Karim' : 'Order not found');
+  });
+
+  it('asks the store nothing while nobody is logged in', async () => {
+    const { el, api, render } = setUp();
+    await render();
+    expect(api.getItem).not.toHaveBeenCalled();
+    expect(api.postItem).not.toHaveBeenCalled();
+    expect(el.querySelector('app-login-needed')).not.toBeNull();
+  });
+
+  it('a failed fetch offers Retry rather than an empty order', async () => {
+    const { el, render } = setUp({ customerId: 2, order: '<html>' });
+    await render();
+    expect(el.querySelector('app-store-failure')).not.toBeNull();
+  });
+
+  it('sends the request with the token, blocks a second one until the order is back, then closes the form', async () => {
+    const { page, el, api, render, notices, storeNowHolds, answerRefund } = setUp({
+      customerId: 2,
+      refund: { success: true },
+    });
+    await render();
+    button(el, 'Refund')!.click();
+    await render();
+    page.reason = 'Cracked';
+    button(el, 'Request refund')!.click();
+    await render();
+    expect(button(el, 'Request refund')!.disabled).toBe(true);
+    expect(button(el, 'Refund')!.disabled).toBe(true);
+    page.requestRefund();
+    storeNowHolds({ ...ORDER, meta_data: [{ key: '_ywcars_requests', value: [1] }] });
+    answerRefund();
+    await render();
+    const refundCalls = api.postItem.mock.calls.filter(([, data]) => data);
+    expect(refundCalls).toHaveLength(1);
+    expect(refundCalls[0][1]).toMatchObject({ ywcars_form_reason: 'Cracked', security: 'tok3n' });
+    expect(api.getItem).toHaveBeenCalledTimes(2);
+    expect(button(el, 'Request refund')).toBeUndefined();
+    expect(button(el, 'Refund')!.disabled).toBe(true);
+    expect(notices.toasts.map((t) => t.message)).toEqual(['Refund request submitted!']);
+  });
+
+  it('a refused request says so, keeps the form open and enables Refund again', async () => {
+    const { page, el, render, notices, answerRefund } = setUp({ customerId: 2, refund: { success: false } });
+    await render();
+    page.showField();
+    const done = page.requestRefund();
+    await settle();
+    answerRefund();
+    await done;
+    await render();
+    expect(button(el, 'Request refund')!.disabled).toBe(false);
+    expect(button(el, 'Refund')!.disabled).toBe(false);
+    expect(notices.toasts.map((t) => t.message)).toEqual(['Unable to submit the refund request']);
+  });
+});

@@ -1,0 +1,142 @@
+import { DatePipe, UpperCasePipe } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { OrderRecord, readOrder } from '../../checkout/order-summary/order-record';
+import { Settings } from '../../data/settings';
+import { Notices } from '../../platform/notices';
+import { BackButton } from '../../shared/back-button';
+import { RmPipe } from '../../shared/money';
+import { StoreFailure } from '../../shared/store-failure';
+import { addressText } from '../address/customer-record';
+import { LoginNeeded } from '../login-needed';
+import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
+
+/** One of the customer's orders in full, with the request for a refund of the whole order. */
+@Component({
+  selector: 'app-order',
+  imports: [
+    DatePipe,
+    UpperCasePipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    RmPipe,
+    BackButton,
+    StoreFailure,
+    LoginNeeded,
+  ],
+  templateUrl: './order.page.html',
+  styleUrl: './order.page.scss',
+})
+export class OrderPage {
+  private readonly api = inject(ApiService);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
+  protected readonly settings = inject(Settings);
+
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** The customer whose orders this screen may show, fixed when it opens. */
+  private readonly customerId = this.settings.loggedIn() ? this.settings.customer().id : undefined;
+  protected readonly loggedIn = this.customerId !== undefined;
+  readonly order = signal<OrderRecord | undefined>(undefined);
+  protected readonly loading = signal(false);
+  /** The order could not be fetched, as opposed to one that is not this customer's. */
+  protected readonly failed = signal(false);
+  protected readonly notFound = signal(false);
+  refundKeys = '';
+  reason = '';
+  readonly showRefund = signal(false);
+  readonly disableRefundButton = signal(false);
+  /** True from "Request refund" until the order has been fetched again. */
+  readonly refundBusy = signal(false);
+  refundResponse: unknown;
+  private texts = { submitted: '', failed: '' };
+
+  protected readonly buttons = computed(() =>
+    refundButtons(this.order()?.status, this.settings.settings().enable_refund),
+  );
+  protected readonly addressText = addressText;
+
+  constructor() {
+    this.texts = {
+      submitted: this.translate.instant('Refund request submitted!'),
+      failed: this.translate.instant('Unable to submit the refund request'),
+    };
+    if (this.loggedIn) {
+      // Neither waits for the other.
+      void this.getOrder();
+      void this.refundKey();
+    }
+  }
+
+  async getOrder(): Promise<void> {
+    this.loading.set(true);
+    this.failed.set(false);
+    const order = readOrder(await this.api.getItem(`orders/${encodeURIComponent(this.id)}`));
+    this.loading.set(false);
+    if (!order) return this.failed.set(true);
+    if (!ownsOrder(order, this.customerId)) {
+      this.order.set(undefined);
+      return this.notFound.set(true);
+    }
+    this.order.set(order);
+    if (hasRefundRequest(order)) this.disableRefundButton.set(true);
+  }
+
+  async refundKey(): Promise<void> {
+    this.refundKeys = readRefundKeys(await this.api.postItem('woo_refund_key'));
+  }
+
+  showField(): void {
+    this.showRefund.update((open) => !open);
+  }
+
+  async requestRefund(): Promise<void> {
+    const order = this.order();
+    if (!order || this.refundBusy()) return;
+    this.refundBusy.set(true);
+    this.disableRefundButton.set(true);
+    this.refundResponse = await this.api.postItem(
+      'woo_refund_key',
+      refundRequest(this.id, order.total, this.reason, this.refundKeys),
+    );
+    const accepted = readRefundAnswer(this.refundResponse);
+    await this.getOrder();
+    this.disableRefundButton.set(hasRefundRequest(this.order()));
+    this.refundBusy.set(false);
+    if (accepted) this.showRefund.set(false);
+    await this.presentToast(accepted ? this.texts.submitted : this.texts.failed);
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.notices.toast(message, 2000);
+  }
+}

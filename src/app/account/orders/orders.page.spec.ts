@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { provideFakePlatform } from '../../platform/testing/fakes';
+import { settle } from '../../testing/store-test-bed';
+import { OrdersPage } from './orders.page';
+
+function setUp(pages: unknown[], customerId?: number) {
+  const api = {
+    getItem: vi.fn(async (_e: string, filter: { page: number }) => structuredClone(pages[filter.page - 1])),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideFakePlatform().providers,
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+    ],
+  });
+  if (customerId !== undefined) TestBed.inject(Settings).customer.set({ id: customerId });
+  const fixture = TestBed.createComponent(OrdersPage);
+  return { fixture, page: fixture.componentInstance, api, el: fixture.nativeElement as HTMLElement };
+}
+
+const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
+
+describe('OrdersPage', () => {
+  it('asks for no orders without a customer id, since the store would list everybody’s', async () => {
+    const { api, fixture, el } = setUp([[{ id: 1 }]]);
+    await settle();
+    fixture.detectChanges();
+    expect(api.getItem).not.toHaveBeenCalled();
+    expect(el.querySelector('app-login-needed')).not.toBeNull();
+  });
+
+  it('pages with the customer id and stops at the first empty page', async () => {
+    const { api, page } = setUp([[{ id: 3 }, { id: 2 }], [{ id: 1 }], []], 2);
+    await settle();
+    await page.loadData(scrollEvent());
+    await page.loadData(scrollEvent());
+    expect(api.getItem.mock.calls.map(([, filter]) => filter)).toEqual([
+      { page: 1, customer: 2 },
+      { page: 2, customer: 2 },
+      { page: 3, customer: 2 },
+    ]);
+    expect(page.orders()!.map((o) => o.id)).toEqual([3, 2, 1]);
+    expect(page.hasMoreItems()).toBe(false);
+  });
+
+  it('tells a customer without orders from a list that could not be fetched', async () => {
+    const empty = setUp([[]], 2);
+    await settle();
+    empty.fixture.detectChanges();
+    expect(empty.el.querySelector('.empty')).not.toBeNull();
+    expect(empty.el.querySelector('ion-infinite-scroll')).toBeNull();
+    TestBed.resetTestingModule();
+    const failed = setUp([undefined], 2);
+    await settle();
+    failed.fixture.detectChanges();
+    expect(failed.el.querySelector('app-store-failure')).not.toBeNull();
+  });
+});

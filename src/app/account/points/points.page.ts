@@ -1,0 +1,124 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { Settings } from '../../data/settings';
+import { BackButton } from '../../shared/back-button';
+import { StoreCurrencyPipe } from '../../shared/money';
+import { StoreFailure } from '../../shared/store-failure';
+import { PointsRecord, readPoints } from './points-record';
+
+/** The customer's reward points: balance, its money value and the history of earned and spent points. */
+@Component({
+  selector: 'app-points',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    TranslatePipe,
+    BackButton,
+    StoreCurrencyPipe,
+    StoreFailure,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="settings.theme.header">
+        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
+        <ion-title>{{ 'Points' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content>
+      @if (points() === 'failed') {
+        <app-store-failure (retry)="getPoints()" />
+      } @else if (shown(); as record) {
+        @if (record.points === 0) {
+          <p class="ion-padding no-points">
+            {{
+              'You currently have no loyalty points. Place a order with us today to start earning loyalty points.'
+                | translate
+            }}
+          </p>
+        }
+        <ion-list>
+          <ion-item lines="full">
+            <ion-label class="balance" data-testid="points-balance">
+              {{ 'Points' | translate }} - <bdi>{{ record.points }}</bdi> (<bdi>{{
+                record.points_vlaue | storeCurrency
+              }}</bdi
+              >)
+            </ion-label>
+          </ion-item>
+          @for (entry of record.items; track $index) {
+            <ion-item class="entry">
+              <ion-label>
+                <h2 dir="auto">{{ entry.description }}</h2>
+                <p>
+                  <bdi>{{ entry.when ? (entry.when | date: 'MMM d, y hh:mm a') : entry.date }}</bdi>
+                </p>
+              </ion-label>
+              <ion-note slot="end"
+                ><bdi>{{ entry.points }}</bdi></ion-note
+              >
+            </ion-item>
+          }
+        </ion-list>
+      } @else {
+        <div class="centre"><ion-spinner /></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .centre {
+      display: flex;
+      justify-content: center;
+      padding-top: 40px;
+    }
+    .balance {
+      font-weight: 700;
+    }
+  `,
+})
+export class PointsPage {
+  private readonly api = inject(ApiService);
+  protected readonly settings = inject(Settings);
+
+  /** The last "getPointsHistory" answer; none while it is on its way. */
+  protected readonly points = signal<PointsRecord | 'failed' | undefined>(undefined);
+  protected readonly shown = computed(() => {
+    const points = this.points();
+    return typeof points === 'object' ? points : undefined;
+  });
+
+  constructor() {
+    void this.getPoints();
+  }
+
+  async getPoints(): Promise<void> {
+    this.points.set(undefined);
+    const points = readPoints(await this.api.postItem('getPointsHistory'));
+    this.points.set(points ?? 'failed');
+    if (!points) return;
+    // The account menu and the cart read the balance from here.
+    this.settings.reward.set(points.points);
+    this.settings.rewardValue.set(points.points_vlaue);
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonLoading } from '@ionic/angular/ion-loading';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../../api.service';
+import { readCart } from '../../cart/cart-record';
+import { Data } from '../../data';
+import { Settings } from '../../data/settings';
+import { Notices } from '../../platform/notices';
+import { BackButton } from '../../shared/back-button';
+import { StoreFailure } from '../../shared/store-failure';
+import { WalletRecord, readWallet, topupForm, walletAmount } from './wallet-record';
+
+/** The customer's store wallet: balance, transactions, and a top-up that goes through the cart. */
+@Component({
+  selector: 'app-wallet',
+  imports: [
+    UpperCasePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonButton,
+    IonLoading,
+    TranslatePipe,
+    BackButton,
+    StoreFailure,
+  ],
+  templateUrl: './wallet.page.html',
+  styleUrl: './wallet.page.scss',
+})
+export class WalletPage {
+  private readonly api = inject(ApiService);
+  private readonly data = inject(Data);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
+  protected readonly settings = inject(Settings);
+
+  /** The last "wallet" answer; none while it is on its way, 'failed' when it could not be read. */
+  protected readonly wallet = signal<WalletRecord | 'failed' | undefined>(undefined);
+  protected readonly shown = computed(() => {
+    const wallet = this.wallet();
+    return typeof wallet === 'object' ? wallet : undefined;
+  });
+  /** Whether the amount area is open. */
+  readonly show = signal(false);
+  readonly amount = signal('');
+  protected readonly busy = signal(false);
+
+  constructor() {
+    void this.getWallet();
+  }
+
+  async getWallet(): Promise<void> {
+    this.wallet.set(undefined);
+    this.wallet.set(readWallet(await this.api.postItem('wallet')) ?? 'failed');
+  }
+
+  showField(): void {
+    this.show.update((open) => !open);
+  }
+
+  validateForm(): boolean {
+    return this.amount().trim() !== '';
+  }
+
+  async presentAlert(): Promise<void> {
+    await this.notices.alert({ header: 'Oops!', message: 'Please enter Amount', buttons: ['OK'] });
+  }
+
+  async addTopup(): Promise<void> {
+    const wallet = this.shown();
+    if (!wallet) return;
+    if (!this.validateForm()) {
+      await this.presentAlert();
+      return;
+    }
+    this.busy.set(true);
+    // The store answers its own form with a page, not with data: whatever came back, the cart tells.
+    await this.api.ajaxCall('/wp-admin/admin-ajax.php', topupForm(this.amount(), wallet.woo_wallet_topup));
+    const cart = readCart(await this.api.postItem('cart'));
+    if (!cart) {
+      this.busy.set(false);
+      await this.notices.toast(this.translate.instant('Could not reach the store'), 2000);
+      return;
+    }
+    this.data.updateCart(cart.cart_contents ?? {});
+    this.show.set(false);
+    this.busy.set(false);
+    await this.nav.navigateForward(`${this.router.url.split('?')[0]}/cart`);
+  }
+
+  protected money(value: string): string {
+    const wallet = this.shown();
+    return walletAmount(value, wallet?.currency || this.settings.currency());
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): void {
+    this.amount.set(String(event.detail.value ?? ''));
+  }
+}

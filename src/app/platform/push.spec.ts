@@ -1,0 +1,126 @@
+import { CapacitorPush, OneSignalApi, PushData } from './push';
+
+type Listener = (event: never) => void;
+
+/** OneSignal's plugin as the test drives it: notifications tapped or arriving, a subscription that registers. */
+class FakeOneSignal implements OneSignalApi {
+  readonly initialised: string[] = [];
+  readonly permissionRequests: boolean[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+  subscription: { id: string | null; token: string | null } = { id: null, token: null };
+
+  private listen(event: string, listener: Listener): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  private fire(event: string, payload: unknown): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
+  }
+  count(event: string): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
+  initialize(appId: string): void {
+    this.initialised.push(appId);
+  }
+  Notifications = {
+    addEventListener: (event: string, listener: Listener) => this.listen(event, listener),
+    requestPermission: async (fallbackToSettings?: boolean) => {
+      this.permissionRequests.push(!!fallbackToSettings);
+      return true;
+    },
+  } as OneSignalApi['Notifications'];
+  User = {
+    pushSubscription: {
+      getIdAsync: async () => this.subscription.id,
+      getTokenAsync: async () => this.subscription.token,
+      addEventListener: (event: string, listener: Listener) => this.listen(`subscription ${event}`, listener),
+    },
+  } as OneSignalApi['User'];
+
+  tap(additionalData: object | undefined): void {
+    this.fire('click', { notification: { additionalData } });
+  }
+  arrive(additionalData: object | undefined): void {
+    this.fire('foregroundWillDisplay', { getNotification: () => ({ additionalData }) });
+  }
+  register(id: string, token: string): void {
+    this.subscription = { id, token };
+    this.fire('subscription change', { current: { id, token, optedIn: true } });
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('CapacitorPush on OneSignal', () => {
+  it('initialises once with the app id at the end of the start, and hands opened notifications their additional data', async () => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    const opened: (PushData | undefined)[] = [];
+    const received: (PushData | undefined)[] = [];
+
+    push.start('app-1', '1234567890', { opened: (data) => opened.push(data), received: (data) => received.push(data) });
+    await settle();
+    expect(oneSignal.initialised).toEqual([]);
+    push.endInit();
+    await settle();
+    oneSignal.tap({ product: '42' });
+    oneSignal.arrive({ order: '7' });
+    oneSignal.tap(undefined);
+
+    expect(oneSignal.initialised).toEqual(['app-1']);
+    expect(oneSignal.permissionRequests).toEqual([false]);
+    expect(opened).toEqual([{ product: '42' }, undefined]);
+    expect(received).toEqual([{ order: '7' }]);
+  });
+
+  it('starts again after every applied bundle without a second initialise, and one tap reaches only the latest handlers', async () => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    const first = vi.fn();
+    const latest = vi.fn();
+    push.start('app-1', '', { opened: first });
+    push.endInit();
+    await settle();
+    push.start('app-1', '', { opened: latest });
+    push.endInit();
+    await settle();
+    oneSignal.tap({ category: '5' });
+
+    expect(oneSignal.initialised).toEqual(['app-1']);
+    expect(oneSignal.count('click')).toBe(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledExactlyOnceWith({ category: '5' });
+  });
+
+  it('starts nothing for a store without a push app id', async () => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    push.start('', '', { opened: vi.fn() });
+    push.endInit();
+    await settle();
+    expect(oneSignal.initialised).toEqual([]);
+  });
+
+  it('gives the subscription id and push token once registered, waiting for registration when asked before it', async () => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    const early = vi.fn();
+    void push.getIds().then(early);
+    await settle();
+    expect(early).not.toHaveBeenCalled();
+
+    oneSignal.register('sub-9', 'token-9');
+    await settle();
+    expect(early).toHaveBeenCalledExactlyOnceWith({ userId: 'sub-9', pushToken: 'token-9' });
+    expect(await push.getIds()).toEqual({ userId: 'sub-9', pushToken: 'token-9' });
+  });
+
+  it('gives no ids when the phone build lacks the plugin', async () => {
+    const push = new CapacitorPush(async () => undefined);
+    push.start('app-1', '', { opened: vi.fn() });
+    push.endInit();
+    expect(await push.getIds()).toEqual({});
+  });
+});

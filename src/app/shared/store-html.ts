@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
+
+/**
+ * HTML from the store or the blog (post bodies, excerpts, content pages), put through Angular's
+ * sanitiser: scripts, event handlers and script addresses are stripped. Links in it do not react,
+ * neither to taps nor to the keyboard, so the reader never leaves the app from inside an article.
+ */
+@Component({
+  selector: 'app-store-html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The markup arrives at run time, so the styles cannot be scoped to this template.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'store-html', dir: 'auto', '(click)': 'holdLinks($event)' },
+  template: `<div [innerHTML]="html()"></div>`,
+  styles: `
+    /* The element and class together outweigh the card's own text styles. */
+    app-store-html.store-html {
+      display: block;
+      overflow-wrap: anywhere;
+    }
+    app-store-html.store-html p,
+    app-store-html.store-html ul,
+    app-store-html.store-html ol {
+      margin: 0 0 12px;
+      font-size: inherit;
+      line-height: inherit;
+    }
+    app-store-html.store-html h2,
+    app-store-html.store-html h3 {
+      margin: 20px 0 8px;
+      font-size: 1.2em;
+      font-weight: 600;
+    }
+    app-store-html.store-html a {
+      cursor: default;
+    }
+    app-store-html.store-html img,
+    app-store-html.store-html video,
+    app-store-html.store-html iframe {
+      max-width: 100%;
+      height: auto;
+    }
+    app-store-html.store-html figure {
+      margin: 16px 0;
+    }
+    app-store-html.store-html figcaption {
+      margin-top: 4px;
+      font-size: 0.85em;
+      color: var(--ion-color-medium-shade);
+    }
+  `,
+})
+export class StoreHtml {
+  readonly html = input<string>('');
+
+  protected holdLinks(event: Event): void {
+    if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
+  }
+}
