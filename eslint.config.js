@@ -32,6 +32,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // Store HTML fills its element through the StoreHtml directive, as [innerHTML] would.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appStoreHtml'] }],
+    },
   },
 );

@@ -75,7 +75,7 @@ test.describe('cart and checkout', () => {
     const cart = page.locator('app-cart');
     await expect(cart.locator('app-cart-totals')).toContainText('RM1,399.00');
 
-    await cart.getByRole('button', { name: '+' }).click();
+    await cart.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(cart.getByTestId('quantity')).toHaveText('2');
     await expect(cart.locator('app-cart-totals')).toContainText('RM2,798.00');
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('2');
@@ -91,7 +91,7 @@ test.describe('cart and checkout', () => {
     const address = page.locator('app-checkout-address');
     await expect(field(page, 'billing_first_name')).toBeVisible();
     await address.getByRole('button', { name: 'Continue' }).click();
-    await expect(address.getByRole('alert')).toHaveText('Billing first name is a required field');
+    await expect(address.locator('p.error')).toHaveText('Billing first name is a required field');
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/cart$/);
 

@@ -60,7 +60,10 @@ test.describe('blog', () => {
     await expectAccessible(page, 'blog article');
   });
 
-  test('shows titles as their characters, bodies with pictures, and links that stay put', async ({ page, demo }) => {
+  test('shows titles as their characters, bodies with pictures, and links that open outside', async ({
+    page,
+    demo,
+  }) => {
     const [post] = await (await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?page=1`)).json();
     expect(post.title.rendered).toContain('&#038;');
     await page.goto('/tabs/account/blogs');
@@ -81,13 +84,13 @@ test.describe('blog', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
+    // A web link in a post opens in the system browser (here a new window); the article stays put.
     const url = page.url();
-    let opened = 0;
-    page.context().on('page', () => opened++);
+    await page.context().route('https://support.maker.example/**', (route) => route.fulfill({ body: 'advice' }));
+    const opened = page.context().waitForEvent('page');
     await body.getByText('battery advice').click();
-    await page.waitForTimeout(300);
+    expect((await opened).url()).toBe('https://support.maker.example/battery');
     expect(page.url()).toBe(url);
-    expect(opened).toBe(0);
   });
 
   test('reads right to left in Arabic, opened from the account menu', async ({ page }) => {

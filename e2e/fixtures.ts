@@ -1,5 +1,6 @@
 // Shared fixtures of the browser tests: the app's address as baseURL, and the demo store behind it.
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { leaksIn } from './console-leaks';
 
 export type ServiceName = 'config' | 'store' | 'blog' | 'receipt' | 'stripe' | 'payu' | 'paytm' | 'gateway';
 
@@ -8,7 +9,8 @@ export interface FaultRule {
   service?: ServiceName;
   /** Requests whose path (with query) starts with this text fail. */
   match: string;
-  mode: 'html' | 'invalid-json' | 'delay' | 'drop';
+  /** An HTML page, text that is not JSON, a JSON 500, a list, `null`, the real answer with its numbers as text, a delay, a dropped connection. */
+  mode: 'html' | 'invalid-json' | 'server-error' | 'list' | 'null' | 'text-numbers' | 'delay' | 'drop';
   status?: number;
   ms?: number;
   times?: number;
@@ -41,6 +43,17 @@ const scopeOf = (testId: string) => testId.replace(/[^\w-]/g, '_');
 
 export const test = base.extend<{ demo: DemoStack }>({
   baseURL: async ({}, use) => use(stack().app),
+  // Every test listens to the console of every page it opens, and fails when a line gives a secret away.
+  context: async ({ context }, use) => {
+    const lines: string[] = [];
+    context.on('console', (message) => lines.push(message.text()));
+    context.on('weberror', (error) => lines.push(String(error.error())));
+    await use(context);
+    const { logins } = stack();
+    const passwords = [logins.customer.password, logins.vendor.password];
+    const leaks = lines.flatMap((line) => leaksIn(line, passwords).map((what) => `${what} in: ${line.slice(0, 300)}`));
+    expect(leaks, 'secrets or personal data in the console').toEqual([]);
+  },
   // The faults a test switches on hit only its own pages and requests, so tests can run side by side.
   userAgent: async ({}, use, testInfo) => use(`${AGENT} brenmoor-test/${scopeOf(testInfo.testId)}`),
   demo: async ({ playwright }, use, testInfo) => {

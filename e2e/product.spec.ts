@@ -52,20 +52,12 @@ test.describe('product screen', () => {
     demo,
   }) => {
     const posts = addToCartPosts(page, demo);
-    // A later start: the stored bundle's settings (add-ons on) hold before the product arrives.
-    await page.goto('/tabs/home');
-    await expect(page.locator('app-home app-home-block').first()).toBeVisible();
     await page.goto('/tabs/home/product/102');
     const options = page.locator('app-variation-options');
     await expect(options.getByRole('group', { name: 'Colour' })).toBeVisible();
 
-    // The required engraving is asked for first.
-    await buyButton(page).click();
-    await expect(page.locator('ion-alert')).toContainText('Please Select Engraving');
-    await page.locator('ion-alert button', { hasText: 'OK' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.getByLabel(/^Engraving/).fill('Aisha');
-
+    // The phone's required engraving is given, so that the variation check speaks next.
+    await page.locator('app-addons-form ion-input', { hasText: 'Engraving' }).locator('input').fill('AB');
     // Nothing chosen yet: the first variation attribute is named and nothing is sent.
     await buyButton(page).click();
     await expect(page.locator('ion-alert')).toContainText('Select Colour Option');

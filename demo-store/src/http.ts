@@ -65,7 +65,7 @@ export async function createService(name: ServiceName, ctx: DemoContext): Promis
   return app;
 }
 
-type FaultMode = 'html' | 'invalid-json' | 'delay' | 'drop';
+type FaultMode = 'html' | 'invalid-json' | 'server-error' | 'list' | 'null' | 'text-numbers' | 'delay' | 'drop';
 interface Fault {
   match: string;
   /** Only requests whose User-Agent names this scope fail ("" = every request), so parallel tests keep apart. */
@@ -76,12 +76,35 @@ interface Fault {
   times: number; // remaining uses; 0 = until cleared
 }
 
-const FAULT_MODES: FaultMode[] = ['html', 'invalid-json', 'delay', 'drop'];
+const FAULT_MODES: FaultMode[] = [
+  'html',
+  'invalid-json',
+  'server-error',
+  'list',
+  'null',
+  'text-numbers',
+  'delay',
+  'drop',
+];
+
+/** Every number of a JSON answer as text, as some store plugins send them. */
+function numbersAsText(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(numbersAsText);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, numbersAsText(inner)]));
+  return value;
+}
+
+const textNumbersRequests = new WeakSet<FastifyRequest>();
 
 /**
  * Test-only control: POST /__faults {match, mode, status?, ms?, times?, scope?} makes every
  * request whose URL starts with `match` fail that way; with a scope, only requests whose
  * User-Agent holds "brenmoor-test/<scope>". DELETE /__faults[?scope=] clears them.
+ * Modes: an HTML error page (status 200 or 500), text that is not JSON, a WooCommerce JSON error
+ * with status 500, answers of the wrong shape (a list, `null`, the real answer with its numbers as
+ * text), a delay before the real answer, and a dropped connection.
  */
 function mountFaultSwitch(app: FastifyInstance) {
   let faults: Fault[] = [];
@@ -113,6 +136,16 @@ function mountFaultSwitch(app: FastifyInstance) {
   });
   app.get('/__faults', async () => ({ faults }));
 
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!textNumbersRequests.has(req) || typeof payload !== 'string') return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    try {
+      return JSON.stringify(numbersAsText(JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
+  });
+
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__faults')) return;
     const agent = String(req.headers['user-agent'] ?? '');
@@ -131,6 +164,15 @@ function mountFaultSwitch(app: FastifyInstance) {
         return;
       case 'invalid-json':
         return reply.code(200).type('application/json; charset=utf-8').send('{"oops": ');
+      case 'server-error':
+        return sendError(reply, 500, 'internal_server_error', 'There has been a critical error on this website.');
+      case 'list':
+        return reply.code(200).type('application/json; charset=utf-8').send('[]');
+      case 'null':
+        return reply.code(200).type('application/json; charset=utf-8').send('null');
+      case 'text-numbers':
+        textNumbersRequests.add(req);
+        return;
       case 'html':
         return reply
           .code(fault.status)

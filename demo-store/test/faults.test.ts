@@ -33,6 +33,27 @@ describe('fault switch', () => {
     expect((await fetch(keys(), { method: 'POST' })).status).toBe(200);
   });
 
+  it.each([
+    ['server-error', 500, (body: any) => expect(body).toMatchObject({ code: 'internal_server_error' })],
+    ['list', 200, (body: any) => expect(body).toEqual([])],
+    ['null', 200, (body: any) => expect(body).toBeNull()],
+    [
+      'text-numbers',
+      200,
+      (body: any) => {
+        expect(body.categories.length).toBeGreaterThan(0);
+        expect(typeof body.categories[0].id).toBe('string');
+        expect(body.categories[0].id).toMatch(/^\d+$/);
+      },
+    ],
+  ])('answers %s as JSON of the wrong kind', async (mode, status, check) => {
+    await setFault({ match: '/wp-admin/admin-ajax.php?action=korvane-keys', mode });
+    const response = await fetch(keys(), { method: 'POST' });
+    expect(response.status).toBe(status);
+    check(await response.json());
+    await fetch(`${store.urls.store}/__faults`, { method: 'DELETE' });
+  });
+
   it('drops the connection and delays', async () => {
     await setFault({ match: '/wp-admin/admin-ajax.php?action=korvane-keys', mode: 'drop', times: 1 });
     await expect(fetch(keys(), { method: 'POST' })).rejects.toThrow();

@@ -69,6 +69,18 @@ describe('cart', () => {
     expect((await client.action('add_to_cart', { product_id: '113', quantity: '1' })).status).toBe(400);
   });
 
+  it("answers a coupon with WooCommerce's notice, an error for an unknown code", async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('add_to_cart', { product_id: '143', quantity: '1' });
+    const refused = (await client.action('apply_coupon', { coupon_code: 'nope99' })).body;
+    expect(refused.success).toBe(false);
+    expect(refused.message).toContain('class="woocommerce-error"');
+    expect(refused.message).toContain('Coupon &#34;nope99&#34; does not exist!');
+    const taken = (await client.action('apply_coupon', { coupon_code: 'WELCOME10' })).body;
+    expect(taken).toMatchObject({ success: true });
+    expect(taken.message).toContain('Coupon code applied successfully.');
+  });
+
   it('applies a percentage coupon to the totals', async () => {
     const client = new CookieClient(store.urls.store);
     await client.action('add_to_cart', { product_id: '143', quantity: '2' }); // RM59 each
@@ -114,6 +126,16 @@ describe('checkout', () => {
       .body.shipping;
     expect(changed.map((p: any) => p.chosen_method)).toEqual([first[0].chosen_method, 'local_pickup:3']);
     expect(Object.keys(changed[1].shipping).length).toBeGreaterThan(1);
+  });
+
+  it("keeps the shipping chosen in the order review in the session, so the cart's totals include it", async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('add_to_cart', { product_id: '108', quantity: '1' }); // RM1,399: shipping starts free
+    const fields = await checkoutFields(client);
+    await client.action('update_order_review', fields);
+    expect((await client.action('cart')).body.cart_totals).toMatchObject({ shipping_total: '0.00', total: '1399.00' });
+    await client.action('update_order_review', { ...fields, 'shipping_method[0]': 'flat_rate:4' });
+    expect((await client.action('cart')).body.cart_totals).toMatchObject({ shipping_total: '25.00', total: '1424.00' });
   });
 
   it('refuses missing fields and a bad checkout nonce with WooCommerce notices', async () => {

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService, RequestError } from './api.service';
+import { ApiService, RequestError, storeReply } from './api.service';
 import { Config } from './config';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
 
@@ -71,6 +71,35 @@ describe('ApiService form posts', () => {
   });
 });
 
+describe('card data on store posts', () => {
+  const card = {
+    payment_method: 'stripe',
+    stripe_source: 'src_1',
+    stripe_number: '4242424242424242',
+    stripe_exp_month: '12',
+    stripe_exp_year: '2030',
+    stripe_code: '123',
+    'authnet-card-number': '4007000000027',
+    'authnet-card-cvc': '900',
+  };
+
+  it.each([
+    ['the checkout post', (api: ApiService) => api.ajaxCall('/checkout?wc-ajax=checkout', { ...card }), '/checkout'],
+    ['a plugin action', (api: ApiService) => api.postItem('cart', { ...card }), '/wp-admin/'],
+    ['the order review', (api: ApiService) => api.updateOrderReview('update_order_review', { ...card }), '/wp-admin/'],
+  ])('%s never carries the Stripe card, but keeps the store-side gateway fields', async (_case, send, path) => {
+    const { api, http } = await knownStore();
+    void send(api);
+    const req = await nextRequest(http, `${STORE}${path}`);
+    const body = decodeURIComponent(req.request.body);
+    for (const gone of ['stripe_number', 'stripe_exp_', 'stripe_code', '4242424242424242']) {
+      expect(body).not.toContain(gone);
+    }
+    expect(body).toContain('stripe_source=src_1');
+    expect(body).toContain('authnet-card-number=4007000000027');
+  });
+});
+
 describe('ApiService REST requests', () => {
   it('sends the URL exactly as signed, without cookies', async () => {
     const { api, http } = await knownStore();
@@ -111,6 +140,19 @@ describe('ApiService failure policies', () => {
     }
     expect(debug).toHaveBeenCalledTimes(calls.length);
     debug.mockRestore();
+  });
+
+  it.each(failures)('storeReply tells a failure after %s from an empty answer', async (_case, fail) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const failed = storeReply(api.getItem('products'));
+    fail(await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`));
+    await expect(failed).resolves.toEqual({ failed: true });
+    for (const empty of [[], null, {}]) {
+      const answered = storeReply(api.getItem('products'));
+      (await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`)).flush(empty);
+      await expect(answered).resolves.toEqual({ failed: false, answer: empty });
+    }
   });
 
   it.each([

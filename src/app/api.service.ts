@@ -29,7 +29,26 @@ interface Outgoing {
   credentials: boolean;
 }
 
+/** A store answer as a screen that tells "could not ask" from "nothing there" sees it. */
+export type StoreReply<T> = { failed: true } | { failed: false; answer: T };
+
+/**
+ * Waits for one of `ApiService`'s store or blog operations and says whether the store answered at all.
+ * Those operations yield `undefined` only for a failure: no parsed answer is ever `undefined`.
+ */
+export async function storeReply<T>(request: Promise<T | undefined>): Promise<StoreReply<T>> {
+  const answer = await request;
+  return answer === undefined ? { failed: true } : { failed: false, answer };
+}
+
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/**
+ * The Stripe card form writes into the checkout record, but the card goes to Stripe only: the store
+ * needs just the token and the source. Gateways that take the card on the store keep their fields.
+ */
+const STRIPE_CARD_FIELDS = new Set(['stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_code']);
+const withoutStripeCard = (fields: [string, string][]) => fields.filter(([name]) => !STRIPE_CARD_FIELDS.has(name));
 const PLUGIN_ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 /**
  * Plugin actions that carry nothing secret and draw the home screen: on a later start they go to the
@@ -106,7 +125,7 @@ export class ApiService {
    */
   updateOrderReview(endPoint: string, data: FieldRecord): Promise<unknown> {
     for (const name of ['terms_content', 'logout_url', 'terms', 'terms_url']) delete data[name];
-    const fields = formFields(data, this.config.lang).filter(([name]) => name !== 'post_data');
+    const fields = withoutStripeCard(formFields(data, this.config.lang)).filter(([name]) => name !== 'post_data');
     fields.push(['post_data', encodeForm(fields)]);
     return this.store(PLUGIN_ACTION + endPoint, fields);
   }
@@ -243,7 +262,7 @@ export class ApiService {
     const answer = await this.empty({
       method: 'POST',
       url: base + path,
-      body: encodeForm(fields),
+      body: encodeForm(withoutStripeCard(fields)),
       contentType: FORM,
       credentials: true,
     });
@@ -266,7 +285,7 @@ export class ApiService {
     return undefined;
   }
 
-  /** Sends; any failure is logged and becomes `undefined`. */
+  /** Sends; any failure is logged and becomes `undefined` (which `storeReply` reads as the failure). */
   private async empty(request: Outgoing): Promise<unknown> {
     try {
       return await this.send(request);

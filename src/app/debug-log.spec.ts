@@ -15,22 +15,42 @@ describe('redact', () => {
       'http://s/p?lang=en&oauth_consumer_key=ck&oauth_signature=ab%2Bc%3D',
       'http://s/p?lang=en&oauth_consumer_key=[redacted]&oauth_signature=[redacted]',
     ],
-    ['username=a&password=hunter2&otp=123456', 'username=a&password=[redacted]&otp=[redacted]'],
+    ['username=a&password=hunter2&otp=123456', 'username=[redacted]&password=[redacted]&otp=[redacted]'],
     [
       'card%5Bnumber%5D=4242424242424242&card%5Bcvc%5D=123&key=pk',
       'card%5Bnumber%5D=[redacted]&card%5Bcvc%5D=[redacted]&key=pk',
     ],
     [
-      'stripe_number=4242&stripe_code=999&billing_city=Ipoh',
-      'stripe_number=[redacted]&stripe_code=[redacted]&billing_city=Ipoh',
+      'stripe_number=4242&stripe_code=999&payment_method=stripe',
+      'stripe_number=[redacted]&stripe_code=[redacted]&payment_method=stripe',
     ],
     ['{"password":"x\\"y","user":"a","otp":123456}', '{"password":"[redacted]","user":"a","otp":"[redacted]"}'],
     ['Authorization: Bearer Abc123XyZ90', 'Authorization: Bearer [redacted]'],
+    // Personal data of a failed checkout post and of store answers.
+    [
+      'billing_first_name=Aina&billing_last_name=Rahman&billing_company=Kedai&payment_method=cod',
+      'billing_first_name=[redacted]&billing_last_name=[redacted]&billing_company=[redacted]&payment_method=cod',
+    ],
+    [
+      'billing_address_1=1%20Jalan&s_address=1%20Jalan&billing_city=Ipoh&billing_postcode=30000&billing_state=PRK',
+      'billing_address_1=[redacted]&s_address=[redacted]&billing_city=[redacted]&billing_postcode=[redacted]&billing_state=[redacted]',
+    ],
+    ['billing_email=aina%40example.test&billing_phone=0123456789', 'billing_email=[redacted]&billing_phone=[redacted]'],
+    [
+      '{"billing":{"first_name":"Aina","email":"aina@example.test","phone":"012"},"total":"10.00"}',
+      '{"billing":{"first_name":"[redacted]","email":"[redacted]","phone":"[redacted]"},"total":"10.00"}',
+    ],
+    ['answer: no user for aina@example.test.', 'answer: no user for [redacted].'],
+    ['card 4242 4242 4242 4242 at 1700000000000', 'card [redacted] at [redacted]'],
+    [
+      'a=1&post_data=billing_email%3Da%2540b.test%26stripe_code%3D123%26lang%3Den',
+      'a=1&post_data=billing_email%3D[redacted]%26stripe_code%3D[redacted]%26lang%3Den',
+    ],
     ['{"phone":"0172345678"}', '{"phone":"[redacted]"}'],
-    ['billing_phone=0172345678&billing_city=Ipoh', 'billing_phone=[redacted]&billing_city=Ipoh'],
+    ['billing_phone=0172345678&billing_city=Ipoh', 'billing_phone=[redacted]&billing_city=[redacted]'],
     [
       '{"body":"{\\"phone\\":\\"0172345678\\",\\"password\\":\\"a\\\\b\\",\\"city\\":\\"Ipoh\\"}"}',
-      '{"body":"{\\"phone\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\",\\"city\\":\\"Ipoh\\"}"}',
+      '{"body":"{\\"phone\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\",\\"city\\":\\"[redacted]\\"}"}',
     ],
   ])('hides the secrets of %s', (text, expected) => {
     expect(redact(text)).toBe(expected);
@@ -44,7 +64,7 @@ describe('redact', () => {
 });
 
 describe('the debug log of failed requests', () => {
-  it('never holds the key pair, the signature or a password', async () => {
+  it('never holds the key pair, the signature, a password or the personal data of a checkout post', async () => {
     const { http } = setUpStoreTestBed();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const api = TestBed.inject(ApiService);
@@ -53,6 +73,14 @@ describe('the debug log of failed requests', () => {
     await settle();
     void api.getItem('orders', { customer: 3 });
     void api.postItem('login', { username: 'a', password: 'Sup3r$ecret' });
+    const shopper = {
+      billing_first_name: 'Aina',
+      billing_last_name: 'Rahman',
+      billing_address_1: '1 Jalan Bunga',
+      billing_email: 'aina@example.test',
+      billing_phone: '0123456789',
+    };
+    void api.ajaxCall('/checkout?wc-ajax=checkout', { ...shopper, payment_method: 'cod' });
     await settle();
     const controller = TestBed.inject(HttpTestingController);
     for (const req of controller.match(() => true)) req.flush('<b>error</b>', { status: 500, statusText: 'x' });
@@ -64,6 +92,8 @@ describe('the debug log of failed requests', () => {
       TEST_DEPLOYMENT.consumerKey,
       'Sup3r$ecret',
       'Sup3r%24ecret',
+      ...Object.values(shopper),
+      ...Object.values(shopper).map(encodeURIComponent),
     ]) {
       expect(logged).not.toContain(secret);
     }

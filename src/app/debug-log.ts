@@ -6,30 +6,49 @@ import { DEPLOYMENT } from './deployment';
 const SECRET_FIELD =
   /(phone|consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
 
-/** Replaces known secret values and the values of secret-looking fields in a text. */
+// Field names of a shopper's personal data: name, address, e-mail and phone, as the store names them
+// (billing_first_name, s_address, user_email, "phone" of a receipt lookup …).
+const PERSONAL_FIELD =
+  /(first_name|last_name|company|address|city|state|postcode|zip|email|phone|mobile|username|user_login|display_name|nickname)/i;
+
+const hidden = (name: string) => SECRET_FIELD.test(name) || PERSONAL_FIELD.test(name);
+
+// E-mail addresses and card-length digit runs, wherever they stand (also percent-encoded).
+const EMAIL = /[\w.+-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/gi;
+const CARD_NUMBER = /(?<![\w.])\d(?:[ -]?\d){12,18}(?![\w.])/g;
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Replaces known secret values and the values of secret-looking and personal fields in a text. */
 export function redact(text: string, secrets: readonly string[] = []): string {
   let out = text;
   for (const secret of secrets) {
     if (secret) out = out.split(secret).join('[redacted]');
   }
-  // name=value pairs in queries and form bodies (names may be percent-encoded).
-  out = out.replace(/([?&]|^)([^=&?\s]+)=([^&#\s]*)/g, (whole, lead: string, name: string) => {
-    let plain = name;
-    try {
-      plain = decodeURIComponent(name.replace(/\+/g, ' '));
-    } catch {
-      // keep the raw name
-    }
-    return SECRET_FIELD.test(plain) ? `${lead}${name}=[redacted]` : whole;
+  // name=value pairs in queries and form bodies, also as a logged JSON text (names may be percent-encoded).
+  out = out.replace(/([?&"\s]|^)([^=&?\s"]+)=([^&#\s"]*)/g, (whole, lead: string, name: string, value: string) => {
+    if (hidden(decoded(name) ?? name)) return `${lead}${name}=[redacted]`;
+    // A form inside a field (the order review's post_data) is redacted in turn.
+    const inner = decoded(value);
+    if (inner === undefined || !/[^=&]=/.test(inner)) return whole;
+    const redacted = encodeURIComponent(redact(inner)).replace(/%5Bredacted%5D/g, '[redacted]');
+    return `${lead}${name}=${redacted}`;
   });
   // "name": "value" pairs in JSON.
   out = out.replace(/"([^"]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (whole, name: string) =>
-    SECRET_FIELD.test(name) ? `"${name}":"[redacted]"` : whole,
+    hidden(name) ? `"${name}":"[redacted]"` : whole,
   );
   // The same pairs in a JSON body that was written into the log as JSON text, its quotes escaped.
   out = out.replace(/\\"([^"\\]+)\\"\s*:\s*(\\"(?:[^"\\]|\\[^"])*\\"|-?\d+(?:\.\d+)?)/g, (whole, name: string) =>
-    SECRET_FIELD.test(name) ? `\\"${name}\\":\\"[redacted]\\"` : whole,
+    hidden(name) ? `\\"${name}\\":\\"[redacted]\\"` : whole,
   );
+  out = out.replace(EMAIL, '[redacted]').replace(CARD_NUMBER, '[redacted]');
   // Bearer tokens in headers.
   return out.replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, 'Bearer [redacted]');
 }

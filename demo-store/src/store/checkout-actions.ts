@@ -222,11 +222,13 @@ export function placeOrder(call: ActionCall) {
     if (gateway.id === 'wallet') chargeWallet(site, session.userId, totals.total, created.id);
     if (totals.pointsDiscount > 0)
       redeemPoints(site, session.userId, Math.round(totals.pointsDiscount * 100), created.id);
+    // The cart empties with the order, or neither happens: a crash between them must not let the
+    // shopper order the same cart twice.
+    session.cart = { lines: [], coupons: [], points: 0 };
+    sessions.save(session);
     return created;
   })();
 
-  session.cart = { lines: [], coupons: [], points: 0 };
-  sessions.save(session);
   return { result: 'success', order_id: order.id, redirect: returnAddress(site, order, gateway) };
 }
 

@@ -6,6 +6,22 @@ import { ACTION_PREFIX, makeCall, type Action } from './actions.ts';
 import type { Sessions } from './session.ts';
 import type { StoreSite } from './site.ts';
 
+/**
+ * Actions that only read may come by GET (the app fetches the keys bundle so). Every other action
+ * changes the cart, the log-in, an address or an account, and is taken only by POST, so that a link
+ * or picture on another site cannot make the shopper's browser change it with the log-in cookie.
+ */
+export const READ_ACTIONS = new Set([
+  'keys',
+  'cart',
+  'product-attributes',
+  'get_wishlist',
+  'get-states',
+  'getPointsHistory',
+  'locations',
+  'page_content',
+]);
+
 export function registerPluginActions(
   app: FastifyInstance,
   site: StoreSite,
@@ -20,6 +36,11 @@ export function registerPluginActions(
     const name = typeof queryAction === 'string' ? queryAction : typeof bodyAction === 'string' ? bodyAction : '';
     const short = name.slice(ACTION_PREFIX.length);
     const action = name.startsWith(ACTION_PREFIX) && Object.hasOwn(actions, short) ? actions[short] : undefined;
+    const reads = name.startsWith(ACTION_PREFIX) && READ_ACTIONS.has(short);
+    if (req.method !== 'POST' && !reads) {
+      reply.header('Allow', 'POST');
+      return sendError(reply, 405, 'rest_method_not_allowed', 'This action is taken only by POST.');
+    }
     if (!name) {
       const result = await withoutAction(req, reply);
       if (result !== undefined) return reply.sent ? reply : result;

@@ -7,6 +7,10 @@ import type { StoreSite } from './site.ts';
 
 export const SESSION_COOKIE = 'wp_woocommerce_session_brenmoor';
 const SESSION_DAYS = 14;
+/** A guest's session (a cart without a log-in) lasts two days, as WooCommerce's own guest sessions. */
+export const GUEST_SESSION_HOURS = 48;
+/** Expired rows are swept at most this often, when a new session is stored. */
+const SWEEP_MS = 60_000;
 
 export interface CartLine {
   key: string;
@@ -42,15 +46,21 @@ export class Sessions {
   private insert;
   private saveCart;
   private remove;
+  private sweepExpired;
+  private lastSweep = 0;
   private secret: string;
 
   constructor(private site: StoreSite) {
     const { db } = site;
     this.find = db.prepare('SELECT token, user_id, cart, created FROM sessions WHERE token = ?');
     this.insert = db.prepare('INSERT INTO sessions (token, user_id, cart, created) VALUES (?, ?, ?, ?)');
-    this.saveCart = db.prepare('UPDATE sessions SET cart = ? WHERE token = ?');
+    // A guest's two days run from the last change of the cart, so a shopper who keeps shopping keeps it.
+    this.saveCart = db.prepare(
+      'UPDATE sessions SET cart = ?, created = CASE WHEN user_id = 0 THEN ? ELSE created END WHERE token = ?',
+    );
     this.remove = db.prepare('DELETE FROM sessions WHERE token = ?');
-    db.prepare('DELETE FROM sessions WHERE created < ?').run(Date.now() - SESSION_DAYS * 86400_000);
+    this.sweepExpired = db.prepare('DELETE FROM sessions WHERE created < ? OR (user_id = 0 AND created < ?)');
+    this.sweep();
     const row = db.prepare("SELECT value FROM meta WHERE name = 'nonce_secret'").get() as { value: string } | undefined;
     this.secret = row?.value ?? randomBytes(32).toString('hex');
     if (!row) db.prepare("INSERT INTO meta (name, value) VALUES ('nonce_secret', ?)").run(this.secret);
@@ -61,7 +71,7 @@ export class Sessions {
     const token = req.cookies[SESSION_COOKIE];
     if (token && /^[0-9a-f]{64}$/.test(token)) {
       const row = this.find.get(token) as { token: string; user_id: number; cart: string; created: number } | undefined;
-      if (row && row.created > Date.now() - SESSION_DAYS * 86400_000) {
+      if (row && !expired(row.user_id, row.created)) {
         return { token: row.token, userId: row.user_id, cart: JSON.parse(row.cart) as CartState };
       }
     }
@@ -81,13 +91,21 @@ export class Sessions {
     const reply = session.unsaved;
     if (!reply) return;
     session.unsaved = undefined;
+    if (Date.now() - this.lastSweep > SWEEP_MS) this.sweep();
     this.insert.run(session.token, session.userId, JSON.stringify(session.cart), Date.now());
     reply.setCookie(SESSION_COOKIE, session.token, {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
-      maxAge: SESSION_DAYS * 86400,
+      maxAge: session.userId ? SESSION_DAYS * 86400 : GUEST_SESSION_HOURS * 3600,
     });
+  }
+
+  /** Deletes the rows of expired sessions: guests' after two days, customers' after two weeks. */
+  sweep(): void {
+    const now = Date.now();
+    this.lastSweep = now;
+    this.sweepExpired.run(now - SESSION_DAYS * 86400_000, now - GUEST_SESSION_HOURS * 3600_000);
   }
 
   logout(reply: FastifyReply, session: Session): Session {
@@ -96,7 +114,7 @@ export class Sessions {
 
   save(session: Session) {
     if (session.unsaved) this.persist(session);
-    else this.saveCart.run(JSON.stringify(session.cart), session.token);
+    else this.saveCart.run(JSON.stringify(session.cart), Date.now(), session.token);
   }
 
   /** A nonce for a form of this session; issuing one stores the session. */
@@ -123,6 +141,11 @@ export class Sessions {
     if (session.unsaved) return false;
     return given === this.compute(session, action, tick) || given === this.compute(session, action, tick - 1);
   }
+}
+
+function expired(userId: number, created: number): boolean {
+  const lifetime = userId ? SESSION_DAYS * 86400_000 : GUEST_SESSION_HOURS * 3600_000;
+  return created <= Date.now() - lifetime;
 }
 
 function currentTick(): number {

@@ -39,11 +39,11 @@ describe('account menu', () => {
     const entries = menuEntries({
       ...LOGGED_OUT,
       loggedIn: true,
-      pages: [{ title: 'About Us', url: 301 }, { title: 'No link' }, { title: 'Terms', url: 'terms' }],
+      pages: [{ title: 'About Us', url: 301 }, { title: 'No link' }, { title: 'Terms & Returns', url: 'terms' }],
     });
     expect(entries.slice(-3)).toEqual([
       { label: 'About Us', icon: 'document-text-outline', translate: false, path: '/tabs/account/post/301' },
-      { label: 'Terms', icon: 'document-text-outline', translate: false, path: '/tabs/account/post/terms' },
+      { label: 'Terms & Returns', icon: 'document-text-outline', translate: false, path: '/tabs/account/post/terms' },
       expect.objectContaining({ label: 'Logout', action: 'logout' }),
     ]);
   });

@@ -1,4 +1,5 @@
 import { PageEntry, StoreSettings, isOn } from '../data/records';
+import { textOf } from '../shared/store-text';
 
 export type MenuAction = 'email' | 'share' | 'rate' | 'logout';
 
@@ -65,7 +66,7 @@ export function menuEntries(state: MenuState): MenuEntry[] {
   for (const page of state.pages) {
     if (!hasText(page?.url)) continue;
     entries.push({
-      label: String(page.title ?? ''),
+      label: textOf(page.title),
       icon: 'document-text-outline',
       translate: false,
       path: `${ACCOUNT}/post/${encodeURIComponent(String(page.url))}`,

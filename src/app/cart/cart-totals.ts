@@ -13,46 +13,58 @@ import { CartRecord, isNonZero } from './cart-record';
   template: `
     <ion-item lines="none">
       <ion-label>{{ 'Sub total' | translate }}</ion-label>
-      <ion-note slot="end">{{ totals().subtotal | rm }}</ion-note>
+      <ion-note slot="end"
+        ><bdi>{{ totals().subtotal | rm }}</bdi></ion-note
+      >
     </ion-item>
     @if (nonZero(totals().total_tax)) {
       <ion-item lines="none">
         <ion-label>{{ 'Tax total' | translate }}</ion-label>
-        <ion-note slot="end">{{ totals().total_tax | rm }}</ion-note>
+        <ion-note slot="end"
+          ><bdi>{{ totals().total_tax | rm }}</bdi></ion-note
+        >
       </ion-item>
     }
     @for (coupon of coupons(); track coupon.code) {
       <ion-item lines="none" class="coupon-row">
         <ion-label>
-          {{ 'Coupon' | translate }} - {{ coupon.code }}
+          {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
           <a
             class="remove"
             role="button"
             tabindex="0"
             (click)="removeCoupon.emit(coupon.code)"
             (keyup.enter)="removeCoupon.emit(coupon.code)"
-            >(Remove)</a
+            >{{ '(Remove)' | translate }}</a
           >
         </ion-label>
-        <ion-note slot="end">{{ -coupon.amount | rm }}</ion-note>
+        <ion-note slot="end"
+          ><bdi>{{ -coupon.amount | rm }}</bdi></ion-note
+        >
       </ion-item>
     }
     @if (nonZero(totals().discount_total)) {
       <ion-item lines="none">
         <ion-label>{{ 'Discount' | translate }}</ion-label>
-        <ion-note slot="end">{{ -amount(totals().discount_total) | rm }}</ion-note>
+        <ion-note slot="end"
+          ><bdi>{{ -amount(totals().discount_total) | rm }}</bdi></ion-note
+        >
       </ion-item>
     }
     <ion-item lines="none">
       <ion-label>{{ 'Shipping' | translate }}</ion-label>
-      <ion-note slot="end">{{ totals().shipping_total | rm }}</ion-note>
+      <ion-note slot="end"
+        ><bdi>{{ totals().shipping_total | rm }}</bdi></ion-note
+      >
     </ion-item>
     <ion-item lines="none" class="grand-total">
       <ion-label
         ><strong>{{ 'Grand Total' | translate }}</strong></ion-label
       >
       <ion-note slot="end"
-        ><strong>{{ totals().total | rm }}</strong></ion-note
+        ><strong
+          ><bdi>{{ totals().total | rm }}</bdi></strong
+        ></ion-note
       >
     </ion-item>
   `,
@@ -61,6 +73,9 @@ import { CartRecord, isNonZero } from './cart-record';
       color: var(--ion-color-custom2, #0175c2);
       cursor: pointer;
       margin-inline-start: 4px;
+      display: inline-block;
+      min-height: 24px;
+      padding: 4px 0;
     }
   `,
 })

@@ -35,7 +35,8 @@ function setUp(answers: Record<string, unknown> = {}) {
     url: 'http://shop.test',
     postItem: vi.fn(async (endPoint: string, data?: any) => {
       calls.push({ op: 'postItem', endPoint, data });
-      return structuredClone(answers[endPoint.split('&')[0]] ?? CART);
+      const action = endPoint.split('&')[0];
+      return structuredClone(action in answers ? answers[action] : CART);
     }),
     updateCart: vi.fn(async (endPoint: string, data: any) => {
       calls.push({ op: 'updateCart', endPoint, data });
@@ -43,9 +44,10 @@ function setUp(answers: Record<string, unknown> = {}) {
     }),
   };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  const platform = provideFakePlatform();
   TestBed.configureTestingModule({
     providers: [
-      ...provideFakePlatform().providers,
+      ...platform.providers,
       provideTranslateService({ fallbackLang: 'en' }),
       provideRouter([]),
       { provide: ApiService, useValue: api },
@@ -58,7 +60,15 @@ function setUp(answers: Record<string, unknown> = {}) {
     ],
   });
   const fixture = TestBed.createComponent(CartPage);
-  return { fixture, page: fixture.componentInstance, calls, nav, el: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    calls,
+    nav,
+    answers,
+    toasts: platform.fakes.notices.toasts,
+    el: fixture.nativeElement as HTMLElement,
+  };
 }
 
 async function show(fixture: ReturnType<typeof setUp>['fixture']) {
@@ -74,7 +84,7 @@ describe('CartPage', () => {
     await show(fixture);
     // Labels and amounts sit in separate elements; compare without white space.
     const text = el.textContent!.replace(/\s+/g, '');
-    expect(text).toContain('RM12.50x2');
+    expect(text).toContain('RM12.50×2');
     expect(text).toContain('SubtotalRM1,234.50');
     expect(text).toContain('GrandTotalRM1,239.50');
     expect(text).not.toContain('Taxtotal');
@@ -84,12 +94,54 @@ describe('CartPage', () => {
     expect(TestBed.inject(Data).count()).toBe(2);
   });
 
-  it('an empty cart shows only the empty basket', async () => {
-    const { fixture, el } = setUp({ cart: { cart_contents: [] } });
+  it('an empty cart says so and leads back to the home tab', async () => {
+    const { fixture, el, nav } = setUp({ cart: { cart_contents: [] } });
     await show(fixture);
-    expect(el.querySelector('[data-testid="empty-basket"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="empty-basket"]')?.textContent).toContain('Your cart is empty');
     expect(el.textContent).not.toContain('Continue');
     expect(el.querySelector('ion-input')).toBeNull();
+    (el.querySelector('[data-testid="empty-basket"] ion-button') as HTMLElement).click();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('a failed cart request offers Retry instead of a spinner, and Retry fetches the cart again', async () => {
+    const { fixture, el, answers, calls } = setUp({ cart: undefined });
+    await show(fixture);
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.textContent).toContain('Could not reach the store');
+    delete answers['cart'];
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await settle(10);
+    await fixture.whenStable();
+    expect(calls.map((c) => c.endPoint)).toEqual(['cart', 'cart']);
+    expect(el.textContent).not.toContain('Could not reach the store');
+    expect(el.querySelectorAll('app-cart-item-row')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refused code stays in the field',
+      {
+        success: false,
+        message:
+          '<ul class="woocommerce-error" role="alert">\n\t<li>\n\tCoupon &quot;nope99&quot; does not exist!\t</li>\n</ul>',
+      },
+      'Coupon "nope99" does not exist!',
+      'nope99',
+    ],
+    [
+      'an accepted code leaves the field to the cart',
+      { success: true, message: '<div class="woocommerce-message">Coupon code applied successfully.</div>' },
+      'Coupon code applied successfully.',
+      '',
+    ],
+    ['an unreachable store keeps the code', undefined, 'Could not reach the store', 'nope99'],
+  ])('the store notice of a coupon is told as plain text: %s', async (_case, answer, toast, field) => {
+    const { fixture, page, toasts } = setUp({ apply_coupon: answer });
+    await show(fixture);
+    await page.submitCoupon('nope99');
+    expect(toasts).toEqual([{ message: toast, duration: 2000 }]);
+    expect(page['couponCode']()).toBe(field);
   });
 
   it('a plus posts the next quantity on the store cart form and adjusts the cart at once', async () => {

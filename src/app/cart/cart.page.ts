@@ -14,18 +14,21 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, basketOutline, remove, trashOutline } from 'ionicons/icons';
-import { ApiService } from '../api.service';
+import { ApiService, storeReply } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
+import { Notices } from '../platform/notices';
 import { amountOf } from '../shared/money';
+import { StoreFailure } from '../shared/store-failure';
 import { CartTotals } from './cart-totals';
 import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
 import { CartItemRow } from './cart-item-row';
+import { readCouponAnswer } from './store-notice';
 import { StoreCart } from './store-cart';
 
 /** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
@@ -48,6 +51,7 @@ import { StoreCart } from './store-cart';
     IonBackButton,
     CartItemRow,
     CartTotals,
+    StoreFailure,
   ],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
@@ -60,6 +64,8 @@ export class CartPage {
   private readonly productHolder = inject(Product);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
   protected readonly settings = inject(Settings);
 
   /** The cart record last shown; none shows the spinner. */
@@ -67,8 +73,10 @@ export class CartPage {
   protected readonly rows = computed(() => cartRows(this.cart()));
   protected readonly loaded = computed(() => this.cart()?.cart_contents !== undefined);
   protected readonly empty = computed(() => this.loaded() && this.rows().length === 0);
+  /** The last cart request failed: the shopper sees Retry, not a spinner that never ends. */
+  protected readonly failed = signal(false);
   protected readonly showPoints = computed(() => amountOf(this.settings.reward()) > 0);
-  protected couponCode = '';
+  protected readonly couponCode = signal('');
 
   constructor() {
     addIcons({ add, remove, trashOutline, basketOutline });
@@ -80,6 +88,11 @@ export class CartPage {
 
   async getCart(): Promise<void> {
     this.showCart(await this.storeCart.fetch());
+  }
+
+  protected retry(): void {
+    this.failed.set(false);
+    void this.getCart();
   }
 
   async deleteItem(itemKey: string): Promise<void> {
@@ -95,9 +108,14 @@ export class CartPage {
     return this.changeQuantity(productId, itemKey, -1);
   }
 
+  /** The store's own notice, refusal or success, is told as it comes; a refused code stays in the field. */
   async submitCoupon(code: string): Promise<void> {
-    await this.api.postItem('apply_coupon', { coupon_code: code });
+    const reply = await storeReply(this.api.postItem('apply_coupon', { coupon_code: code }));
+    const coupon = reply.failed ? undefined : readCouponAnswer(reply.answer);
+    const notice = coupon ? coupon.message : (this.translate.instant('Could not reach the store') as string);
+    if (notice) void this.notices.toast(notice, 2000);
     await this.getCart();
+    if (!coupon?.success) this.couponCode.set(code);
   }
 
   async removeCoupon(code: string): Promise<void> {
@@ -108,6 +126,10 @@ export class CartPage {
   async redeem(): Promise<void> {
     await this.api.postItem('ajax_maybe_apply_discount');
     await this.getCart();
+  }
+
+  protected startShopping(): void {
+    void this.nav.navigateRoot('/tabs/home');
   }
 
   checkout(): void {
@@ -137,14 +159,15 @@ export class CartPage {
     this.show(await this.api.updateCart('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)));
   }
 
-  /** Every arriving cart replaces the shown one, coupon field included; nothing arriving shows the spinner. */
+  /** Every arriving cart replaces the shown one, coupon field included; a failure, or an answer that is no cart, offers Retry. */
   private show(answer: unknown): void {
     this.showCart(readCart(answer));
   }
 
   private showCart(cart: CartRecord | undefined): void {
+    this.failed.set(cart?.cart_contents === undefined);
     this.cart.set(cart);
-    this.couponCode = cart?.coupon ?? '';
+    this.couponCode.set(cart?.coupon ?? '');
     this.storeCart.apply(cart);
   }
 }

@@ -24,6 +24,16 @@ export const STARTING_DIMENSIONS: Required<
   suCatBorderRadius: 0,
 };
 
+/** Above tablet widths the screens lay out in a centred column no wider than this (see global.scss). */
+export const CONTENT_MAX_WIDTH = 1100;
+/** The widest screen that keeps the phone layout edge to edge. */
+export const TABLET_MAX_WIDTH = 1024;
+
+/** The width the content is laid out in: the screen up to tablet widths, then the centred column. */
+export function contentColumnWidth(screenWidth: number): number {
+  return screenWidth > TABLET_MAX_WIDTH ? Math.min(screenWidth, CONTENT_MAX_WIDTH) : screenWidth;
+}
+
 export interface LayoutMetrics {
   colWidthLatest: number;
   colWidthProducts: number;
@@ -88,4 +98,12 @@ export function layoutMetrics(width: number, dimensions: Dimensions): LayoutMetr
       homeSliderHeight: (slider * H) / 100,
     },
   };
+}
+
+/**
+ * The page size of a products request for a grid whose cards are `colWidth` of 12 wide: three a row (4) ask
+ * for 15, five full rows, where the store's default of 10 would leave one card alone; other grids keep the default.
+ */
+export function perPageFilter(colWidth: number): { per_page?: number } {
+  return colWidth === 4 ? { per_page: 15 } : {};
 }

@@ -53,11 +53,7 @@ export interface BlockRecord {
   recentProducts?: ProductRecord[];
   link_id?: number | string;
   sale_ends?: string;
-  // Written by the flash-sale countdown while the app runs.
-  days?: number;
-  hours?: number;
-  minutes?: number;
-  seconds?: number;
+  /** Set by the flash-sale countdown once the sale has ended; its figures are the countdown's own signal. */
   hide?: boolean;
 }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../api.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { provideTranslateService } from '@ngx-translate/core';
-import { layoutMetrics } from './layout-metrics';
+import { contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { Settings } from './settings';
 
 describe('layout metrics', () => {
@@ -57,6 +57,33 @@ describe('layout metrics', () => {
     const m = layoutMetrics(360, dimensions as any);
     expect(m.colWidthLatest).toBe(6);
     expect(m.dimensions.homeGridViewHeight).toBe(180);
+  });
+});
+
+describe('the content column', () => {
+  it.each([
+    [360, 360],
+    [1024, 1024],
+    [1025, 1025],
+    [1280, 1100],
+    [2560, 1100],
+  ])('a %i px screen lays out in %i px', (screen, column) => {
+    expect(contentColumnWidth(screen)).toBe(column);
+  });
+
+  it('sizes the grids and sliders of a wide screen for the column, not for the window', () => {
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform().providers, provideTranslateService(), { provide: ApiService, useValue: {} }],
+    });
+    const settings = TestBed.inject(Settings);
+    settings.dimensions.set({ imageHeight: 100, productPadding: 0 });
+    settings.calc(1920);
+    expect(settings.columnWidth()).toBe(1100);
+    expect(settings.dimensions().homeSliderWidth).toBeCloseTo(0.2 * 1100);
+    expect(settings.dimensions().homeGridViewHeight).toBeCloseTo(1100 / 5);
+    settings.calc(800);
+    expect(settings.columnWidth()).toBe(800);
+    expect(settings.dimensions().homeSliderWidth).toBeCloseTo(0.25 * 800);
   });
 });
 

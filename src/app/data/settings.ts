@@ -2,8 +2,9 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { Notices } from '../platform/notices';
-import { STARTING_DIMENSIONS, layoutMetrics } from './layout-metrics';
+import { STARTING_DIMENSIONS, contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';
+import { ScreenWidth } from './screen-width';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -23,6 +24,8 @@ export class Settings {
   readonly colWidthProducts = signal(6);
   readonly colWidthSearch = signal(6);
   readonly widthMultipy = signal(1);
+  /** The width of the content column the metrics were computed for (the screen on phones and tablets). */
+  readonly columnWidth = signal(contentColumnWidth(inject(ScreenWidth).width()));
   readonly dir = signal<TextDirection>('ltr');
   readonly vendor = signal(false);
   readonly wishlist = signal<ReadonlySet<number>>(new Set());
@@ -41,7 +44,10 @@ export class Settings {
 
   /** Grid and slider metrics for the screen width; run each time a keys bundle is applied. */
   calc(width: number): void {
-    const metrics = layoutMetrics(width, this.dimensions());
+    // Wide screens lay out in a centred column: cards and sliders are sized for it, not for the window.
+    const column = contentColumnWidth(width);
+    this.columnWidth.set(column);
+    const metrics = layoutMetrics(column, this.dimensions());
     this.colWidthLatest.set(metrics.colWidthLatest);
     this.colWidthProducts.set(metrics.colWidthProducts);
     this.colWidthSearch.set(metrics.colWidthSearch);

@@ -12,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
+import type { RangeValue } from '@ionic/core/components';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -76,11 +77,9 @@ export class FilterPage implements OnInit {
     this.shown.set(attributesWithTerms(this.attributes));
   }
 
-  protected priceChanged(value: unknown): void {
-    if (value && typeof value === 'object') {
-      const { lower, upper } = value as { lower: number; upper: number };
-      this.price.set({ lower: Number(lower), upper: Number(upper) });
-    }
+  /** The range has two knobs, so its value is a pair. */
+  protected priceChanged(value: RangeValue): void {
+    if (typeof value === 'object') this.price.set({ lower: value.lower, upper: value.upper });
   }
 
   /** The tick lives on the list's own record, so it survives closing the dialog. */

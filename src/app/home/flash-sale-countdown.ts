@@ -54,9 +54,7 @@ export class FlashSaleCountdown {
     // An unreadable end gives no figures and never ends.
     if (this.endTime === undefined) return;
     const distance = this.endTime - Date.now();
-    const figures = countdownFigures(distance);
-    Object.assign(this.block, figures);
-    this.figures.set(figures);
+    this.figures.set(countdownFigures(distance));
     if (distance < 0) {
       this.stop();
       this.block.hide = true;

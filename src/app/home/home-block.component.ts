@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Data } from '../data';
 import { BlockRecord } from '../data/records';
+import { listOf } from '../data/store-values';
 import { BannerBlockComponent } from './banner-block.component';
 import { CategoryBlockComponent } from './category-block.component';
 import { ProductBlockComponent } from './product-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /** One home block: its frame and heading, then its banners, products or categories. */
 @Component({
@@ -26,7 +23,7 @@ function list(value: unknown): unknown[] {
         [attr.data-kind]="kind()"
       >
         @if (showHeading()) {
-          <h2 class="heading" [style.color]="block().title_color">{{ block().title }}</h2>
+          <h2 class="heading" dir="auto" [style.color]="block().title_color">{{ block().title }}</h2>
         }
         @switch (kind()) {
           @case ('banner_block') {
@@ -61,9 +58,9 @@ export class HomeBlockComponent {
   protected readonly drawn = computed(() => {
     switch (this.kind()) {
       case 'product_block':
-        return list(this.block().products).length > 0;
+        return listOf(this.block().products).length > 0;
       case 'flash_sale_block':
-        return list(this.block().products).length > 0 && !this.ended();
+        return listOf(this.block().products).length > 0 && !this.ended();
       default:
         return true;
     }

@@ -24,11 +24,12 @@ import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
-import { Completable } from '../products/product-query';
 import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { StoreFailure } from '../shared/store-failure';
+import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
@@ -66,6 +67,7 @@ function whenIdle(run: () => void): () => void {
     HomeBlockComponent,
     ProductCardComponent,
     ProductGridComponent,
+    StoreFailure,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -80,9 +82,7 @@ export class HomePage {
   protected readonly store = computed(() => this.settings.settings());
   protected readonly pullToRefresh = computed(() => isOn(this.store().pull_to_refresh));
   protected readonly chat = computed(() => isOn(this.store().enable_home_chat));
-  protected readonly chatLink = computed(
-    () => `https://wa.me/${encodeURIComponent(String(this.store().whatsapp_number ?? '').replace(/[^\d]/g, ''))}`,
-  );
+  protected readonly chatLink = computed(() => whatsappLink(this.store().whatsapp_number));
   /** The blocks, or nothing while no bundle has been drawn (the spinner shows). */
   protected readonly blocks = computed(() => {
     const blocks = this.data.blocks().blocks;
@@ -128,13 +128,5 @@ export class HomePage {
 
   ionViewDidEnter(): void {
     this.shown.set(true);
-  }
-
-  protected refresh(event: Event): void {
-    this.bootstrap.doRefresh(event.target as unknown as Completable);
-  }
-
-  protected loadMore(event: Event): void {
-    void this.bootstrap.loadData(event.target as unknown as Completable);
   }
 }

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { BlockRecord, ProductRecord } from '../data/records';
-import { ScreenWidth } from '../data/screen-width';
+import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
-
-function list(value: unknown): ProductRecord[] {
-  return Array.isArray(value) ? value : [];
-}
+import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -16,7 +12,7 @@ function list(value: unknown): ProductRecord[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (flashSale()) {
-      <div class="countdown" role="timer">
+      <div class="countdown" role="timer" dir="ltr">
         <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span
         >:<span>{{ figures()?.minutes }}</span
         >:<span>{{ figures()?.seconds }}</span>
@@ -24,7 +20,7 @@ function list(value: unknown): ProductRecord[] {
     }
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">
       @for (product of cards(); track $index) {
-        <div class="cell" [style.width.vw]="grid() ? null : childWidth()" [style.padding]="block().margin_between">
+        <div class="cell" [style.width.px]="grid() ? null : cardWidth()" [style.padding]="block().margin_between">
           <app-product-card
             [product]="product"
             [color]="block().title_color"
@@ -47,7 +43,6 @@ function list(value: unknown): ProductRecord[] {
 export class ProductBlockComponent {
   protected readonly bootstrap = inject(StoreBootstrap);
   private readonly settings = inject(Settings);
-  private readonly screen = inject(ScreenWidth);
   readonly block = input.required<BlockRecord>();
   readonly flashSale = input(false);
   /** The first block of the home screen: its first pictures are asked before all others. */
@@ -58,13 +53,15 @@ export class ProductBlockComponent {
   protected readonly childWidth = computed(() => Number(this.block().child_width) || 40);
   /** A product block's strip lists `recentProducts`; a store that sends none gets its `products`. */
   protected readonly cards = computed(() => {
-    const recent = list(this.block().recentProducts);
-    return !this.grid() && !this.flashSale() && recent.length ? recent : list(this.block().products);
+    const recent = this.block().recentProducts ?? [];
+    return !this.grid() && !this.flashSale() && recent.length ? recent : (this.block().products ?? []);
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {
-    const screen = this.screen.width();
-    if (!this.grid()) return (screen * this.childWidth()) / 100;
+    const screen = this.settings.columnWidth();
+    // Above tablet widths a strip card takes the same share of the column as banners do.
+    const share = screen > TABLET_MAX_WIDTH ? this.settings.widthMultipy() : 1;
+    if (!this.grid()) return (screen * this.childWidth() * share) / 100;
     return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
   });
   /** Square pictures in strips and grids alike, sized before they load. */

@@ -192,6 +192,19 @@ describe('StoreBootstrap start', () => {
     await s.api.answer('keys', undefined);
     expect(s.data.blocks().blocks?.[0].title).toBe('Cached');
     expect(s.api.calls.map((c) => c.action)).toEqual(['keys']);
+    expect(s.bootstrap.bundleFailed()).toBe(true);
+  });
+
+  it.each([
+    ['a failed request', undefined, true],
+    ['an answer that is no record', [], true],
+    ['a bundle', {}, false],
+  ])('tells the home screen when "keys" gave nothing to draw: %s', async (_case, answer, failed) => {
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', answer);
+    expect(s.bootstrap.bundleFailed()).toBe(failed);
   });
 });
 
@@ -380,6 +393,10 @@ describe('link targets', () => {
     [{ order: 9 }, '/tabs/account/orders/order/9', false],
     [{ product: 6, category: 5 }, '/tabs/home/products/5', false],
     [{ category: '../../account' }, '/tabs/home/products/..%2F..%2Faccount', false],
+    // Outside ids stay one path segment: "?", "#" and encoded slashes never reach another route.
+    [{ product: '12?x=1#y' }, '/tabs/home/product/12%3Fx%3D1%23y', true],
+    [{ order: '9/../../customers' }, '/tabs/account/orders/order/9%2F..%2F..%2Fcustomers', false],
+    [{ post: '%2F..%2F' }, '/tabs/home/post/%252F..%252F', false],
     [{ other: 1 }, undefined, false],
     [undefined, undefined, false],
   ])('a notification with %j opens %s', (data, path, freshProduct) => {
@@ -391,6 +408,7 @@ describe('link targets', () => {
     ['product', 101, '/tabs/home/product/101', true],
     ['post', '302', '/tabs/home/post/302', false],
     ['page', '3', undefined, false],
+    ['product', '../../order-summary/1', '/tabs/home/product/..%2F..%2Forder-summary%2F1', true],
     ['', '3', undefined, false],
   ])('a banner of kind "%s" to %s opens %s', (description, url, path, freshProduct) => {
     expect(bannerTarget({ description, url })).toEqual(path ? { path, freshProduct } : undefined);

@@ -2,12 +2,15 @@ import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
+import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
+import { perPageFilter } from '../data/layout-metrics';
 import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
+import { subCategories } from '../data/sub-categories';
 import { DebugLog } from '../debug-log';
 import { AppLanguage } from '../language';
 import { ScreenWidth } from '../data/screen-width';
@@ -16,7 +19,6 @@ import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { Completable, ProductQuery } from '../products/product-query';
-import { StoreCart } from '../cart/store-cart';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 
@@ -26,17 +28,15 @@ export interface CachedBundle {
   categories?: CategoryRecord[];
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value : [];
-}
+export type { Completable } from '../products/product-query';
 
 /** Every category but the store's placeholder one. */
-function shopCategories(categories: unknown): CategoryRecord[] {
-  return list<CategoryRecord>(categories).filter((category) => category?.name !== 'Uncategorized');
+function shopCategories(categories: CategoryRecord[]): CategoryRecord[] {
+  return categories.filter((category) => category?.name !== 'Uncategorized');
 }
 
 function topLevel(categories: CategoryRecord[]): CategoryRecord[] {
-  return categories.filter((category) => Number(category?.parent) === 0);
+  return subCategories(categories, 0);
 }
 
 /**
@@ -68,6 +68,8 @@ export class StoreBootstrap {
     true,
   );
   readonly hasMoreItems = this.latest.hasMoreItems;
+  /** The last "keys" request failed; the home screen offers Retry when it has nothing to draw. */
+  readonly bundleFailed = signal(false);
   /** One countdown per flash-sale block of the applied bundle. */
   readonly countdowns = signal<ReadonlyMap<BlockRecord, FlashSaleCountdown>>(new Map());
 
@@ -137,11 +139,11 @@ export class StoreBootstrap {
 
   private restore(cached: CachedBundle): void {
     const bundle = cached.blocks ?? {};
-    const categories = list<CategoryRecord>(cached.categories);
+    const categories = cached.categories ?? [];
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
-    this.settings.pages.set(list(bundle.pages));
+    this.settings.pages.set(bundle.pages ?? []);
     this.settings.settings.set(bundle.settings ?? {});
     if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (bundle.settings?.currency) this.settings.currency.set(bundle.settings.currency);
@@ -151,7 +153,7 @@ export class StoreBootstrap {
   /** Metrics for the screen, the latest products' page size, and the splash screen out of the way. */
   private layOut(): void {
     this.settings.calc(this.screen.width());
-    if (this.settings.colWidthLatest() === 4) this.latest.filter['per_page'] = 15;
+    Object.assign(this.latest.filter, perPageFilter(this.settings.colWidthLatest()));
     this.splash.hide().catch((error) => this.log.write('splash screen', error));
   }
 
@@ -163,6 +165,8 @@ export class StoreBootstrap {
   private async fetchBundle(thenCart: boolean): Promise<void> {
     this.latest.reset();
     const answer = readKeysBundle(await this.api.postItem('keys'));
+    // A failure, or an answer that is no bundle, leaves the home screen nothing to draw: it offers Retry.
+    this.bundleFailed.set(!answer);
     if (answer) this.apply(answer, thenCart);
   }
 
@@ -171,7 +175,7 @@ export class StoreBootstrap {
     const store = bundle.settings ?? {};
     const user = bundle.user;
     this.data.blocks.set(bundle);
-    this.settings.pages.set(list(bundle.pages));
+    this.settings.pages.set(bundle.pages ?? []);
     if (user) this.settings.reward.set(user.data.points_vlaue);
     if (bundle.languages) this.settings.languages.set(Object.values(bundle.languages));
     this.settings.settings.set(store);
@@ -189,7 +193,7 @@ export class StoreBootstrap {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
-    this.startCountdowns(list<BlockRecord>(bundle.blocks));
+    this.startCountdowns(bundle.blocks ?? []);
     if (isOn(store.show_latest)) void this.latest.getProducts();
     if (user) void this.loadWishlist();
     this.storage
@@ -251,8 +255,7 @@ export class StoreBootstrap {
   }
 
   getSubCategories(id: number | string | undefined): CategoryRecord[] {
-    const parent = Number(id);
-    return this.data.categories().filter((category) => Number(category?.parent) === parent);
+    return subCategories(this.data.categories(), id);
   }
 
   private follow(target: LinkTarget | undefined): void {

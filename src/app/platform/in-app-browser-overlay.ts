@@ -147,7 +147,7 @@ export class OverlayInAppBrowserPage extends InAppBrowserPage {
 @Injectable()
 export class OverlayInAppBrowser extends PaymentBrowser {
   private readonly config = inject(Config);
-  private readonly deployment = inject(DEPLOYMENT) as unknown as Record<string, unknown>;
+  private readonly deployment = inject(DEPLOYMENT);
   private readonly translate = inject(TranslateService);
 
   open(url: string, options: InAppBrowserOptions = {}): InAppBrowserPage {
@@ -160,17 +160,13 @@ export class OverlayInAppBrowser extends PaymentBrowser {
     );
   }
 
-  /** The opened page's origin and the origins it leads to: the store site and the gateways' pages. */
+  /**
+   * The opened page's origin and the origins it leads to: the store site and the PayU and Paytm pages, whose
+   * addresses show the browser. Other gateways' pages need not be heard: their outcomes arrive on store pages.
+   */
   private trustedOrigins(url: string): Set<string> {
-    const addresses = [
-      url,
-      this.config.url,
-      this.deployment['payuPaymentHost'],
-      this.deployment['paytmGatewayHost'],
-      // The other redirecting gateway's page, when the deployment names it.
-      this.deployment['gatewayPaymentHost'],
-    ];
-    const origins = addresses.map((address) => originOf(typeof address === 'string' ? address : undefined));
+    const addresses = [url, this.config.url, this.deployment.payuPaymentHost, this.deployment.paytmGatewayHost];
+    const origins = addresses.map((address) => originOf(address));
     return new Set(origins.filter((origin): origin is string => !!origin));
   }
 }

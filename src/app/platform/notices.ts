@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 export interface AlertOptions {
   header?: string;
@@ -21,6 +22,7 @@ export abstract class Notices {
 @Injectable()
 export class IonicNotices extends Notices {
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
   async toast(message: string, duration = 2000, position: ToastPosition = 'bottom'): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
@@ -30,7 +32,7 @@ export class IonicNotices extends Notices {
 
   async alert(options: AlertOptions): Promise<string | undefined> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const texts = options.buttons?.length ? options.buttons : ['OK'];
+    const texts = options.buttons?.length ? options.buttons : [this.translate.instant('OK') as string];
     let chosen: string | undefined;
     const alert = await this.injector.get(AlertController).create({
       header: options.header,

@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { StoreCurrencyPipe } from '../shared/money';
 import { AddonRecord } from './addons';
+import { isolated } from '../shared/bidi';
 
 const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
 
@@ -19,12 +20,12 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
     <ion-list class="addons">
       @for (addon of addons(); track $index) {
         @if (addon.description) {
-          <p class="description">{{ addon.description }}</p>
+          <p class="description" dir="auto">{{ addon.description }}</p>
         }
         @if (isChoice(addon) && addon.options.length) {
           <ion-item>
             <ion-select
-              [label]="addon.name"
+              [label]="isolated(addon.name)"
               labelPlacement="stacked"
               [multiple]="addon.type === 'checkbox' || addon.type === 'multiple_choice'"
               [(ngModel)]="addon.selected"
@@ -41,7 +42,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
           @for (option of addon.options; track $index) {
             <ion-item>
               <ion-textarea
-                [placeholder]="addon.name"
+                [placeholder]="isolated(addon.name)"
                 [attr.aria-label]="addon.name"
                 [(ngModel)]="option.input"
                 style="min-height: 80px"
@@ -84,13 +85,14 @@ export class AddonsForm {
   protected readonly customs = computed(() => this.addons().filter((addon) => addon.type === 'custom'));
   protected readonly customTexts = computed(() => this.addons().filter((addon) => addon.type === 'custom_text'));
   private readonly currency = new StoreCurrencyPipe();
+  protected readonly isolated = isolated;
 
   protected isChoice(addon: AddonRecord): boolean {
     return CHOICE_TYPES.includes(addon.type ?? '');
   }
 
   protected optionLabel(label: unknown, price: unknown): string {
-    const text = String(label ?? '');
-    return price ? `${text} + ${this.currency.transform(price)}` : text;
+    const text = isolated(label);
+    return price ? `${text} + ${isolated(this.currency.transform(price))}` : text;
   }
 }

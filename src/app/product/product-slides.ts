@@ -1,12 +1,21 @@
 import { Component, computed, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ImageRecord } from '../data/records';
 
 /** The product's pictures as swipeable slides with page dots, running in the shopper's direction. */
 @Component({
   selector: 'app-product-slides',
+  imports: [TranslatePipe],
   template: `
-    <!-- Focusable, so the pictures scroll with the keyboard too. -->
-    <div class="slides" [attr.dir]="dir()" (scroll)="onScroll($event)" role="region" aria-label="Pictures" tabindex="0">
+    <!-- Focusable, so that the arrow keys page through the pictures too. -->
+    <div
+      class="slides"
+      role="region"
+      tabindex="0"
+      [attr.dir]="dir()"
+      (scroll)="onScroll($event)"
+      [attr.aria-label]="'Pictures' | translate"
+    >
       @for (image of pictures(); track $index) {
         <img class="slide" [src]="image.src" [alt]="image.alt || ''" />
       }
@@ -29,6 +38,10 @@ import { ImageRecord } from '../data/records';
       overflow-x: auto;
       scroll-snap-type: x mandatory;
       scrollbar-width: none;
+    }
+    .slides:focus-visible {
+      outline: 2px solid var(--ion-color-custom2, #0175c2);
+      outline-offset: -2px;
     }
     .slides::-webkit-scrollbar {
       display: none;

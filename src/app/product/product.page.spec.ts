@@ -117,11 +117,18 @@ describe('ProductPage', () => {
       expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent).toContain('Fetched');
     });
 
-    it('keeps the spinner when the product request fails, and never sends an id that is not a number', async () => {
+    it('offers Retry when the product request fails, and never sends an id that is not a number', async () => {
       const failed = await render({ routeId: '5' });
       const fixture = await failed.start();
       await flush(fixture);
-      expect((fixture.nativeElement as HTMLElement).querySelector('ion-spinner')).not.toBeNull();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-spinner')).toBeNull();
+      expect(el.textContent).toContain('Could not reach the store');
+      failed.store.answers.set('products/5', simple({ name: 'Second try' }));
+      (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+      await flush(fixture);
+      expect(el.querySelector('h1')?.textContent).toContain('Second try');
+      expect(el.textContent).not.toContain('Could not reach the store');
       TestBed.resetTestingModule();
       const odd = await render({ routeId: '5?x=1' });
       await odd.start();
@@ -283,6 +290,24 @@ describe('ProductPage', () => {
         product_id: 5,
         quantity: '1',
       });
+    });
+
+    it('fetches the add-ons of a product opened by a link once the store settings arrive after it', async () => {
+      const { store, start } = await render();
+      const fixture = await start({
+        'products/5': simple({
+          meta_data: [{ key: '_product_addons', value: [{ name: 'Engraving', type: 'custom_text', required: 1 }] }],
+        }),
+        'product-add-ons': [],
+      });
+      await flush(fixture);
+      expect(fixture.componentInstance.addonsList()).toEqual([]);
+      TestBed.inject(Settings).settings.set({ switchAddons: 1 });
+      await flush(fixture);
+      expect(fixture.componentInstance.addonsList().map((a) => a.name)).toEqual(['Engraving']);
+      TestBed.inject(Settings).settings.set({ switchAddons: 1, currency: 'MYR' });
+      await flush(fixture);
+      expect(store.gets.filter((g) => g.endPoint === 'product-add-ons')).toHaveLength(1);
     });
 
     it('stops with "Oops!" when a required add-on is left empty', async () => {

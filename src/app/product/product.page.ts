@@ -1,4 +1,13 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +28,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, logoWhatsapp, person, shareSocial } from 'ionicons/icons';
-import { ApiService } from '../api.service';
+import { ApiService, storeReply } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { onBackorder, readProduct, readProducts, readVariations } from '../data/product-record';
@@ -33,12 +42,15 @@ import { ReviewItem } from '../review/review-item';
 import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
+import { StoreFailure } from '../shared/store-failure';
+import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { readAddToCart } from './add-to-cart';
 import { AddonRecord, addonFields, globalAddons, productAddons, validateform } from './addons';
 import { AddonsForm } from './addons-form';
 import { ProductSlides } from './product-slides';
-import { hasIds, includeFilter, pointsEarned, whatsappLink } from './product-loader';
+import { hasIds, includeFilter } from './linked-products';
+import { pointsEarned } from './points-earned';
 import { productIdOf } from './product-id';
 import { RecommendationStrip } from './recommendation-strip';
 import { VariationOptions } from './variation-options';
@@ -48,12 +60,15 @@ import {
   chooseVariation,
   usedVariationAttributes,
   variationFields,
+  withOwnAttributes,
 } from './variations';
+import { StoreHtmlDirective } from '../shared/store-html.directive';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
   selector: 'app-product',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -77,7 +92,9 @@ import {
     AddonsForm,
     RecommendationStrip,
     ReviewItem,
+    StoreFailure,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
 })
@@ -95,10 +112,12 @@ export class ProductPage implements OnDestroy {
   protected readonly settings = inject(Settings);
 
   readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  /** The record itself (the opening list shows it too), so it never compares equal: every write redraws. */
-  readonly product = signal<ProductRecord>({}, { equal: () => false });
+  /** The product as shown; every change (points, a chosen variation) replaces it with a changed copy. */
+  readonly product = signal<ProductRecord>({});
+  /** The record the screen was opened with, which the opening list shows too. */
+  private opened: ProductRecord = {};
   readonly variations = signal<VariationRecord[]>([]);
-  readonly usedVariationAttributes = signal<ProductAttribute[]>([]);
+  readonly usedVariationAttributes = computed(() => usedVariationAttributes(this.product()));
   variationId: number | undefined;
   readonly addonsList = signal<AddonRecord[]>([]);
   readonly groupedProducts = signal<ProductRecord[]>([]);
@@ -109,7 +128,13 @@ export class ProductPage implements OnDestroy {
   options: Record<string, unknown> = {};
   readonly quantity = '1';
   readonly disableButton = signal(false);
+  /** The product could not be fetched (opened by a link or after a reload): Retry instead of the spinner. */
+  readonly failed = signal(false);
+  /** The product whose add-ons were fetched, so that a later settings change does not fetch them twice. */
+  private addonsFor: unknown;
 
+  /** Dictionary key; the number goes in as the parameter. */
+  protected readonly earnPointsText = 'Earn {{points}} Royalty Points';
   protected readonly soldOut = computed(() => this.product().stock_status === 'outofstock');
   protected readonly external = computed(() => this.product().type === 'external');
   /** The store takes orders beyond the stock and ships them later. */
@@ -131,28 +156,36 @@ export class ProductPage implements OnDestroy {
     const held = this.holder.product;
     if (held?.id) this.handleProduct(held);
     else void this.fetchProduct();
+    // A product opened by a link arrives before the store's settings: add-ons wait for them.
+    effect(() => {
+      const product = this.product();
+      if (product.id === undefined || this.settings.settings().switchAddons !== 1) return;
+      if (this.addonsFor === product.id) return;
+      this.addonsFor = product.id;
+      untracked(() => void this.getAddons(product));
+    });
   }
 
   ngOnDestroy(): void {
     this.holder.product = {};
   }
 
-  private async fetchProduct(): Promise<void> {
-    // An id that is not a number is never sent; the spinner stays, as for a failed request.
+  /** Also the Retry after a failure. */
+  protected async fetchProduct(): Promise<void> {
+    // An id that is not a number is never sent; the spinner stays.
     if (this.id === undefined) return;
-    const answer = readProduct(await this.api.getItem(`products/${this.id}`));
+    this.failed.set(false);
+    const reply = await storeReply(this.api.getItem(`products/${this.id}`));
+    if (reply.failed) return this.failed.set(true);
+    const answer = readProduct(reply.answer);
     if (answer.id) this.handleProduct(answer);
   }
 
   private handleProduct(product: ProductRecord): void {
     const settings = this.settings.settings();
-    if (isOn(settings.switchRewardPoints)) {
-      const points = pointsEarned(product.meta_data);
-      if (points !== undefined) product.showPoints = points;
-    }
-    this.product.set(product);
-    if (settings.switchAddons === 1) void this.getAddons(product);
-    this.usedVariationAttributes.set(usedVariationAttributes(product));
+    const points = isOn(settings.switchRewardPoints) ? pointsEarned(product.meta_data) : undefined;
+    this.opened = product;
+    this.show(points === undefined ? product : { ...product, showPoints: points });
     const id = product.id;
     if (product.type === 'variable' && hasIds(product.variations)) {
       void this.api
@@ -182,8 +215,14 @@ export class ProductPage implements OnDestroy {
   }
 
   protected chooseVariation(attribute: ProductAttribute, option: string): void {
-    const product = this.product();
+    const product = withOwnAttributes(this.product());
     this.variationId = chooseVariation(product, this.variations(), this.variationId, attribute, option);
+    this.show(product);
+  }
+
+  /** What the screen shows is also written into the opened record, so the list shows it on the way back. */
+  private show(product: ProductRecord): void {
+    if (product !== this.opened) Object.assign(this.opened, product);
     this.product.set(product);
     this.holder.edits.update((count) => count + 1);
   }
@@ -204,7 +243,7 @@ export class ProductPage implements OnDestroy {
       await this.notices.alert({
         header: t('Message'),
         message: t('Requested quantity not available'),
-        buttons: ['OK'],
+        buttons: [t('OK')],
       });
       return;
     }
@@ -233,7 +272,7 @@ export class ProductPage implements OnDestroy {
     const missing = validateform(this.addonsList());
     if (missing !== undefined) {
       const t = (text: string) => this.translate.instant(text) as string;
-      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: ['OK'] });
+      await this.notices.alert({ header: t('Oops!'), message: `${t('Please Select')} ${missing}`, buttons: [t('OK')] });
       return false;
     }
     Object.assign(this.options, addonFields(this.product().id, this.addonsList()));
@@ -248,7 +287,7 @@ export class ProductPage implements OnDestroy {
     await this.notices.alert({
       header: t('Options'),
       message: `${t('Select')} ${unchosen.name}${t('Option')}`,
-      buttons: ['OK'],
+      buttons: [t('OK')],
     });
     return false;
   }

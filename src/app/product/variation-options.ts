@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductAttribute } from './variations';
@@ -7,19 +7,21 @@ import { ProductAttribute } from './variations';
 @Component({
   selector: 'app-variation-options',
   imports: [IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (attribute of attributes(); track $index) {
       <div class="attribute" role="group" [attr.aria-label]="attribute.name">
-        <h4>{{ 'Select' | translate }} {{ attribute.name }}</h4>
+        <h4>
+          {{ 'Select' | translate }} <bdi>{{ attribute.name }}</bdi>
+        </h4>
         @for (option of attribute.options; track $index) {
           <ion-button
-            fill="outline"
-            size="small"
+            [fill]="attribute.selected === option ? 'solid' : 'outline'"
             [color]="buttonColour()"
             [class.chosen]="attribute.selected === option"
             [attr.aria-pressed]="attribute.selected === option"
             (click)="choose.emit({ attribute, option })"
-            >{{ option }}</ion-button
+            ><bdi>{{ option }}</bdi></ion-button
           >
         }
       </div>
@@ -33,14 +35,13 @@ import { ProductAttribute } from './variations';
       margin: 8px 0 4px;
       font-size: 15px;
     }
+    /* Full colour either way: the chosen option is filled, the others outlined, all readable. */
     ion-button {
-      opacity: 0.45;
       --border-width: 1px;
+      min-height: 44px;
       text-transform: none;
     }
     ion-button.chosen {
-      opacity: 1;
-      --border-width: 2px;
       font-weight: bold;
     }
   `,
@@ -48,7 +49,5 @@ import { ProductAttribute } from './variations';
 export class VariationOptions {
   readonly attributes = input.required<ProductAttribute[]>();
   readonly buttonColour = input('custom2');
-  /** Changes to the choices are made on the records themselves; this only redraws the buttons. */
-  readonly tick = input(0);
   readonly choose = output<{ attribute: ProductAttribute; option: string }>();
 }

@@ -7,6 +7,12 @@ function attributesOf(product: ProductRecord): ProductAttribute[] {
   return product.attributes ?? [];
 }
 
+/** A copy of the product, attributes included, for `chooseVariation` to write on while the shown record stays as it is. */
+export function withOwnAttributes(product: ProductRecord): ProductRecord {
+  const { attributes } = product;
+  return attributes ? { ...product, attributes: attributes.map((attribute) => ({ ...attribute })) } : { ...product };
+}
+
 /** The product's attributes that define variations: the same records, so a choice shows on both. */
 export function usedVariationAttributes(product: ProductRecord): ProductAttribute[] {
   return attributesOf(product).filter((attribute) => attribute.variation);

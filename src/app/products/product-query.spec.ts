@@ -54,6 +54,18 @@ describe('ProductQuery', () => {
     expect(shared()?.map((p) => p.id)).toEqual(after);
   });
 
+  it('tells a failed first page from an empty one, and a Retry that answers clears the failure', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.getProducts();
+    await s.requests[0].answer(undefined);
+    expect([query.failed(), query.products()]).toEqual([true, []]);
+    void query.getProducts();
+    expect(query.loader()).toBe(true);
+    await s.requests[1].answer([]);
+    expect([query.failed(), query.products()]).toEqual([false, []]);
+  });
+
   it('asks each page once: a second trigger while a page is on its way does nothing', async () => {
     const s = store();
     const query = new ProductQuery(s.fetch);

@@ -1,4 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
+import { storeReply } from '../api.service';
 import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
 
@@ -14,6 +15,8 @@ export class ProductQuery {
   filter: ProductFilter = { page: 1, status: 'publish' };
   readonly loader = signal(false);
   readonly hasMoreItems = signal(true);
+  /** The first page could not be fetched: the screen offers Retry instead of "no results". */
+  readonly failed = signal(false);
   private generation = 0;
   private pageInFlight = false;
 
@@ -25,13 +28,14 @@ export class ProductQuery {
     private readonly keepOnFailure = false,
   ) {}
 
-  /** Starts a new query at page 1; a failure counts as no products unless the list is kept. */
+  /** Starts a new query at page 1 (also the Retry after a failure); a failure empties the list unless it is kept. */
   async getProducts(): Promise<void> {
     const generation = this.restart();
     this.loader.set(true);
-    const answer = await this.fetch({ ...this.filter });
+    const reply = await storeReply(this.fetch({ ...this.filter }));
     if (generation !== this.generation) return;
-    if (Array.isArray(answer)) this.products.set(answer);
+    this.failed.set(reply.failed);
+    if (!reply.failed && Array.isArray(reply.answer)) this.products.set(reply.answer);
     else if (!this.keepOnFailure) this.products.set([]);
     this.loader.set(false);
   }
@@ -58,6 +62,7 @@ export class ProductQuery {
   /** No query: the list empties and any answer still on its way is dropped. */
   clear(): void {
     this.restart();
+    this.failed.set(false);
     this.products.set([]);
     this.loader.set(false);
   }

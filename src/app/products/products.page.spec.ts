@@ -78,6 +78,15 @@ describe('ProductsPage', () => {
     expect(TestBed.inject(Vendor).vendor).toEqual({});
   });
 
+  it('lays its grid out by the current column width, which a later keys bundle or a turned screen changes', async () => {
+    const { el, fixture } = await render('/tabs/categories/products/11', '11');
+    const span = () => (el.querySelector('app-product-grid .cell') as HTMLElement).style.getPropertyValue('--span');
+    expect(span()).toBe('6');
+    TestBed.inject(Settings).colWidthProducts.set(4);
+    fixture.detectChanges();
+    expect(span()).toBe('4');
+  });
+
   it('shows "No Results" for a category without products, with no infinite scroll', async () => {
     const { el } = await render('/tabs/home/products/20', '20', undefined, () => []);
     expect(el.textContent).toContain('No Results');

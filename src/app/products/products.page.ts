@@ -17,14 +17,17 @@ import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
+import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
 import { readProducts } from '../data/product-record';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
+import { subCategories } from '../data/sub-categories';
 import { Vendor } from '../data/vendor';
 import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery } from './product-query';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
@@ -44,6 +47,7 @@ import { ProductQuery } from './product-query';
     TranslatePipe,
     BackButton,
     ProductGridComponent,
+    StoreFailure,
   ],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,15 +69,12 @@ export class ProductsPage {
   protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
   /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
   protected readonly subCategories = computed(() =>
-    this.categoryId
-      ? this.data.categories().filter((category) => Number(category?.parent) === Number(this.categoryId))
-      : [],
+    this.categoryId ? subCategories(this.data.categories(), this.categoryId) : [],
   );
   protected readonly attributes = signal<AttributeAnswer | undefined>(undefined);
   protected readonly searchInput = signal('');
   protected readonly showSearch = signal(true);
   protected readonly dims = computed(() => this.settings.dimensions());
-  protected readonly colWidth = this.settings.colWidthProducts();
 
   constructor() {
     addIcons({ funnel });
@@ -82,7 +83,7 @@ export class ProductsPage {
     const held = this.vendor.vendor;
     const vendorId = held?.id || held?.ID;
     if (vendorId) filter['vendor'] = vendorId;
-    if (this.colWidth === 4) filter['per_page'] = 15;
+    Object.assign(filter, perPageFilter(this.settings.colWidthProducts()));
     this.query.filter = filter;
     void this.query.getProducts();
     void this.getAttributes();

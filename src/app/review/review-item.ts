@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,20 +12,35 @@ import { GRAVATAR, ReviewRecord } from './reviews';
   imports: [IonItem, IonAvatar, IonLabel, Stars, DatePipe],
   template: `
     <ion-item lines="full" class="review">
-      <ion-avatar slot="start">
-        <img [src]="gravatar + review().avatar + '?d=mp'" alt="" />
+      <ion-avatar slot="start" class="avatar">
+        <img
+          [src]="gravatar + review().avatar + '?d=mp'"
+          alt=""
+          [class.failed]="avatarFailed()"
+          (error)="avatarFailed.set(true)"
+        />
       </ion-avatar>
       <ion-label class="ion-text-wrap">
         <h3>
-          <span class="reviewer">{{ review().name }}</span>
+          <bdi class="reviewer">{{ review().name }}</bdi>
           <app-stars [rating]="review().rating" />
         </h3>
         <p class="date">{{ review().date_created | date: 'MMM d, y hh:mm a' }}</p>
-        <p class="text">{{ review().review }}</p>
+        <p class="text" dir="auto">{{ review().review }}</p>
       </ion-label>
     </ion-item>
   `,
   styles: `
+    /* A neutral head and shoulders shows through when the picture service cannot be reached. */
+    .avatar {
+      border-radius: 50%;
+      background:
+        radial-gradient(circle at 50% 38%, #9aa0a6 0 18%, transparent 19%),
+        radial-gradient(ellipse at 50% 100%, #9aa0a6 0 42%, transparent 43%), #dfe1e5;
+    }
+    img.failed {
+      visibility: hidden;
+    }
     .reviewer {
       margin-inline-end: 8px;
       font-weight: 600;
@@ -39,4 +54,5 @@ import { GRAVATAR, ReviewRecord } from './reviews';
 export class ReviewItem {
   readonly review = input.required<ReviewRecord>();
   protected readonly gravatar = GRAVATAR;
+  protected readonly avatarFailed = signal(false);
 }

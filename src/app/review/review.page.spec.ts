@@ -66,6 +66,14 @@ describe('ReviewPage', () => {
     ]);
   });
 
+  it('hides an avatar that cannot load, so the neutral placeholder shows instead of a broken picture', async () => {
+    const { fixture, el } = await render([[review(1, 'a@example.com'), review(2)]]);
+    const pictures = el.querySelectorAll('app-review-item img');
+    pictures[0].dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect([...pictures].map((img) => img.classList.contains('failed'))).toEqual([true, false]);
+  });
+
   it.each([
     ['an empty page', []],
     ['a failed page', undefined],
@@ -76,12 +84,16 @@ describe('ReviewPage', () => {
     expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
   });
 
-  it('keeps the infinite scroll after a failed first request, and asks for page 2 next', async () => {
-    const { calls, scroll, el } = await render([undefined, [review(4)]]);
+  it('offers Retry after a failed first request, which asks for the first page again', async () => {
+    const { calls, fixture, el } = await render([undefined, [review(4)]]);
     expect(el.querySelectorAll('app-review-item')).toHaveLength(0);
-    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
-    await scroll();
-    expect(calls[1].filter).toEqual({ page: 2, product: 102 });
+    expect(el.textContent).toContain('Could not reach the store');
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(calls[1]).toEqual({ endPoint: 'products/102/reviews', filter: undefined });
     expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
+    expect(el.textContent).not.toContain('Could not reach the store');
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 });

@@ -9,10 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService, storeReply } from '../api.service';
 import { Settings } from '../data/settings';
 import { productIdOf } from '../product/product-id';
 import { BackButton } from '../shared/back-button';
+import { StoreFailure } from '../shared/store-failure';
 import { ReviewItem } from './review-item';
 import { ReviewRecord, newReviews, withAvatars } from './reviews';
 
@@ -31,6 +32,7 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
     BackButton,
     ReviewItem,
     TranslatePipe,
+    StoreFailure,
   ],
   template: `
     <ion-header>
@@ -40,12 +42,15 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list aria-label="Reviews">
+      @if (failed()) {
+        <app-store-failure (retry)="getReviews()" />
+      }
+      <ion-list [attr.aria-label]="'Review' | translate">
         @for (review of reviews(); track $index) {
           <app-review-item [review]="review" />
         }
       </ion-list>
-      @if (hasMoreItems()) {
+      @if (hasMoreItems() && !failed()) {
         <ion-infinite-scroll threshold="100px" (ionInfinite)="loadData($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="'Loading more data...' | translate" />
         </ion-infinite-scroll>
@@ -61,6 +66,8 @@ export class ReviewPage {
   readonly filter = { page: 1, product: this.id ?? '' };
   readonly reviews = signal<ReviewRecord[]>([]);
   readonly hasMoreItems = signal(true);
+  /** The first page could not be fetched; nothing on the list means no reviews only when this is off. */
+  readonly failed = signal(false);
 
   constructor() {
     void this.getReviews();
@@ -68,7 +75,9 @@ export class ReviewPage {
 
   async getReviews(): Promise<void> {
     if (this.id === undefined) return;
-    this.reviews.set(withAvatars(await this.api.getReviews(`products/${this.id}/reviews`)));
+    const reply = await storeReply(this.api.getReviews(`products/${this.id}/reviews`));
+    this.failed.set(reply.failed);
+    this.reviews.set(reply.failed ? [] : withAvatars(reply.answer));
   }
 
   async loadData(event: Event): Promise<void> {

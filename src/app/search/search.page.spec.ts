@@ -52,10 +52,23 @@ describe('SearchPage', () => {
     expect(el.textContent).not.toContain('No Products found');
   });
 
-  it('counts a failed search as no products', async () => {
-    const { el, type } = await render(() => undefined);
-    await type('phone');
-    expect(el.textContent).toContain('No Products found!');
+  it('tells a failed search from one without matches, and Retry asks again', async () => {
+    let answer: unknown = undefined;
+    const { el, api, fixture } = await render(() => answer);
+    await (async () => {
+      (fixture.componentInstance as any).onInput('phone');
+      await settle();
+      fixture.detectChanges();
+    })();
+    expect(el.textContent).toContain('Could not reach the store');
+    expect(el.textContent).not.toContain('No Products found');
     expect(el.querySelector('ion-spinner')).toBeNull();
+    answer = [{ id: 3, name: 'Norvik' }];
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(api.getItem).toHaveBeenLastCalledWith('products', { page: 1, status: 'publish', search: 'phone' });
+    expect(el.querySelectorAll('app-product-card')).toHaveLength(1);
+    expect(el.textContent).not.toContain('Could not reach the store');
   });
 });

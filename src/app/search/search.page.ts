@@ -12,12 +12,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ApiService } from '../api.service';
+import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
 import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductQuery } from '../products/product-query';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { StoreFailure } from '../shared/store-failure';
 
 /** The search tab: published products matching the typed text, with endless scrolling. */
 @Component({
@@ -33,6 +35,7 @@ import { ProductGridComponent } from '../shared/product-card/product-grid.compon
     IonInfiniteScrollContent,
     TranslatePipe,
     ProductGridComponent,
+    StoreFailure,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
@@ -52,7 +55,7 @@ export class SearchPage {
   constructor() {
     addIcons({ search });
     // The page size follows the product list's grid, as the store's search pages do.
-    if (this.settings.colWidthProducts() === 4) this.query.filter['per_page'] = 15;
+    Object.assign(this.query.filter, perPageFilter(this.settings.colWidthProducts()));
   }
 
   protected onInput(text: string | null | undefined): void {

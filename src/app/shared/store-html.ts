@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
+import { StoreHtmlDirective } from './store-html.directive';
 
 /**
- * HTML from the store or the blog (post bodies, excerpts, content pages), put through Angular's
- * sanitiser: scripts, event handlers and script addresses are stripped. Links in it do not react,
- * neither to taps nor to the keyboard, so the reader never leaves the app from inside an article.
+ * HTML from the store or the blog (post bodies, excerpts, content pages) as a block of its own, through
+ * the StoreHtml directive: sanitised, an http(s) link opens in the system browser, any other does nothing.
  */
 @Component({
   selector: 'app-store-html',
+  imports: [StoreHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The markup arrives at run time, so the styles cannot be scoped to this template.
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'store-html', dir: 'auto', '(click)': 'holdLinks($event)' },
-  template: `<div [innerHTML]="html()"></div>`,
+  host: { class: 'store-html', dir: 'auto' },
+  template: `<div [appStoreHtml]="html()"></div>`,
   styles: `
     /* The element and class together outweigh the card's own text styles. */
     app-store-html.store-html {
@@ -31,9 +32,6 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
       font-size: 1.2em;
       font-weight: 600;
     }
-    app-store-html.store-html a {
-      cursor: default;
-    }
     app-store-html.store-html img,
     app-store-html.store-html video,
     app-store-html.store-html iframe {
@@ -52,8 +50,4 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
 })
 export class StoreHtml {
   readonly html = input<string>('');
-
-  protected holdLinks(event: Event): void {
-    if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
-  }
 }

@@ -1,10 +1,10 @@
-/** The six tabs, by the first path segment under "/tabs". */
-export type TabName = 'home' | 'prome-code' | 'search' | 'categories' | 'cart' | 'account';
+/** The six tabs, left to right, by the first path segment under "/tabs". */
+export const TAB_NAMES = ['home', 'prome-code', 'search', 'categories', 'cart', 'account'] as const;
 
-export const TAB_NAMES: readonly TabName[] = ['home', 'prome-code', 'search', 'categories', 'cart', 'account'];
+export type TabName = (typeof TAB_NAMES)[number];
 
 /** The tab a path such as "/tabs/search/product/3" lies under ("home" when it is not a tab path). */
 export function tabOf(path: string): TabName {
-  const segment = path.replace(/^\/+/, '').split(/[/?#]/)[1] as TabName;
-  return TAB_NAMES.includes(segment) ? segment : 'home';
+  const segment = path.replace(/^\/+/, '').split(/[/?#]/)[1];
+  return TAB_NAMES.find((tab) => tab === segment) ?? 'home';
 }

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
-import { TabName } from './tab-name';
+import { TAB_NAMES, TabName } from './tab-name';
 import { catalogueRoutes } from './catalogue.routes';
 import { productRoutes } from './product.routes';
 import { cartRoutes } from './cart.routes';
@@ -23,14 +23,12 @@ function tabRoutes(tab: TabName): Routes {
   ];
 }
 
-const tabs: TabName[] = ['home', 'prome-code', 'search', 'categories', 'cart', 'account'];
-
 const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
-      ...tabs.map((tab) => ({ path: tab, children: tabRoutes(tab) })),
+      ...TAB_NAMES.map((tab) => ({ path: tab, children: tabRoutes(tab) })),
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },

@@ -5,13 +5,23 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs.component';
-import { TabName } from './tab-name';
+import { TAB_NAMES, TabName } from './tab-name';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { apps, cart, document, list, person, search } from 'ionicons/icons';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { StoreBootstrap } from '../home/store-bootstrap.service';
+
+/** Each tab's icon and label; labels are dictionary keys. */
+const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
+  home: { icon: 'apps', label: 'Home' },
+  'prome-code': { icon: 'document', label: 'Receipt' },
+  search: { icon: 'search', label: 'Search' },
+  categories: { icon: 'list', label: 'Category' },
+  cart: { icon: 'cart', label: 'Cart' },
+  account: { icon: 'person', label: 'Account' },
+};
 
 /** The frame of almost every screen: six tabs at the bottom, the selected tab's screen above. */
 @Component({
@@ -32,17 +42,26 @@ import { StoreBootstrap } from '../home/store-bootstrap.service';
       </ion-tab-bar>
     </ion-tabs>
   `,
+  styles: `
+    /* Six labels share a 320 px phone in either language: buttons may shrink below their text's width,
+       and a long label wraps instead of running off the screen. */
+    ion-tab-button {
+      min-width: 0;
+      --padding-start: 2px;
+      --padding-end: 2px;
+      font-size: 11px;
+    }
+    ion-label {
+      max-width: 100%;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      text-align: center;
+      line-height: 1.15;
+    }
+  `,
 })
 export class TabsPage {
-  /** Left to right; labels are dictionary keys. */
-  protected readonly tabs: readonly { name: TabName; icon: string; label: string }[] = [
-    { name: 'home', icon: 'apps', label: 'Home' },
-    { name: 'prome-code', icon: 'document', label: 'Receipt' },
-    { name: 'search', icon: 'search', label: 'Search' },
-    { name: 'categories', icon: 'list', label: 'Category' },
-    { name: 'cart', icon: 'cart', label: 'Cart' },
-    { name: 'account', icon: 'person', label: 'Account' },
-  ];
+  protected readonly tabs = TAB_NAMES.map((name) => ({ name, ...TAB_BUTTONS[name] }));
   protected readonly data = inject(Data);
   protected readonly settings = inject(Settings);
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -90,8 +90,13 @@ export class AddressPage {
   protected readonly failed = signal(false);
   protected readonly addressText = addressText;
 
+  /** The logged-in customer; a screen opened before the keys bundle logs the customer in fetches once it has. */
+  private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
+
   constructor() {
-    if (this.settings.loggedIn()) void this.getCustomer();
+    effect(() => {
+      if (this.customerId() !== undefined) untracked(() => void this.getCustomer());
+    });
   }
 
   /** Replaces the shared customer record with the store's; a failure keeps what the app holds. */

@@ -17,9 +17,10 @@ const post = (id: number, content = `<p>Body of ${id}</p>`) => ({
 
 async function render(id: string, answers: unknown[]) {
   const api = { getPost: vi.fn(async () => structuredClone(answers.shift())) };
+  const platform = provideFakePlatform();
   TestBed.configureTestingModule({
     providers: [
-      ...provideFakePlatform().providers,
+      ...platform.providers,
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
@@ -28,7 +29,7 @@ async function render(id: string, answers: unknown[]) {
   });
   const fixture = TestBed.createComponent(BlogPage);
   await fixture.whenStable();
-  return { fixture, api, el: fixture.nativeElement as HTMLElement };
+  return { fixture, api, el: fixture.nativeElement as HTMLElement, fakes: platform.fakes };
 }
 
 describe('BlogPage', () => {
@@ -63,7 +64,7 @@ describe('BlogPage', () => {
     expect(el.querySelector('.missing')).not.toBeNull();
   });
 
-  it('runs no script from the body and its links do not react', async () => {
+  it('runs no script from the body; a web link opens outside the app, any other does nothing', async () => {
     const ran = vi.fn();
     (window as unknown as Record<string, unknown>)['ranFromBody'] = ran;
     // Angular's sanitiser says what it stripped.
@@ -71,16 +72,17 @@ describe('BlogPage', () => {
     const hostile =
       '<p>Hello</p><script>ranFromBody()</script><img src="x.png" onerror="ranFromBody()">' +
       '<a href="javascript:ranFromBody()">tap me</a><a href="https://elsewhere.test/">elsewhere</a>';
-    const { el } = await render('104', [[post(104, hostile)]]);
+    const { el, fakes } = await render('104', [[post(104, hostile)]]);
     const body = el.querySelector('.article app-store-html')!;
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')!.hasAttribute('onerror')).toBe(false);
-    expect(body.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(body.innerHTML).not.toMatch(/javascript:/);
     for (const link of Array.from(body.querySelectorAll('a'))) {
       const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(tap);
       expect(tap.defaultPrevented).toBe(true);
     }
+    expect(fakes.systemBrowser.opened).toEqual(['https://elsewhere.test/']);
     body.querySelector('img')!.dispatchEvent(new Event('error'));
     expect(ran).not.toHaveBeenCalled();
   });

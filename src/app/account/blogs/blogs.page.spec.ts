@@ -25,9 +25,10 @@ async function render(pages: unknown[]) {
     }),
   };
   const nav = { navigateForward: vi.fn(async () => true) };
+  const platform = provideFakePlatform();
   TestBed.configureTestingModule({
     providers: [
-      ...provideFakePlatform().providers,
+      ...platform.providers,
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
@@ -45,7 +46,7 @@ async function render(pages: unknown[]) {
     expect(complete).toHaveBeenCalled();
   };
   const titles = () => [...el.querySelectorAll('.post .title')].map((t) => t.textContent?.trim());
-  return { fixture, el, page, asked, nav, scroll, titles };
+  return { fixture, el, page, asked, nav, scroll, titles, fakes: platform.fakes };
 }
 
 describe('BlogsPage', () => {
@@ -72,14 +73,17 @@ describe('BlogsPage', () => {
   });
 
   it('shows titles as their characters, excerpts as sanitised HTML, and opens the tapped article', async () => {
-    const { el, nav } = await render([[post(41, 'Tips &amp; tricks &lt;b&gt;')]]);
+    const { el, nav, fakes } = await render([[post(41, 'Tips &amp; tricks &lt;b&gt;')]]);
     expect(el.querySelector('.post .title')!.textContent!.trim()).toBe('Tips & tricks <b>');
     expect(el.querySelector('.post .title b')).toBeNull();
     const link = el.querySelector<HTMLAnchorElement>('.post app-store-html a')!;
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(tap);
-    // The excerpt's link does not react; the card opens the article.
+    // The excerpt's web link opens in the system browser, not in the app's view, and not the card as well.
     expect(tap.defaultPrevented).toBe(true);
+    expect(fakes.systemBrowser.opened).toEqual(['https://elsewhere.test/']);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    el.querySelector<HTMLElement>('.post .title')!.click();
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/account/blogs/blog/41');
   });
 

@@ -27,6 +27,7 @@ import {
 } from '../../shared/allowed-countries';
 import { BackButton } from '../../shared/back-button';
 import { StatesByCountry, processAddress, readSaved, readStates, statesFor } from './address-update';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 type Side = 'billing' | 'shipping';
 
@@ -62,6 +63,7 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
 @Component({
   selector: 'app-edit-address',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,

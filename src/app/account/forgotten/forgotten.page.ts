@@ -15,11 +15,13 @@ import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { isValidEmail } from '../email-address';
 import { StatusAnswer, readStatusAnswer } from '../user-record';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** Password reset in two steps: a code e-mailed by the store, then the code with the new password. */
 @Component({
   selector: 'app-forgotten',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -42,10 +44,11 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
     </ion-header>
     <ion-content class="ion-padding">
       @if (!status().status) {
-        <form (ngSubmit)="forgotten()">
+        <form ngNoForm (submit)="$event.preventDefault(); forgotten()">
           <ion-list>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'Email' | translate"
                 labelPlacement="stacked"
                 type="email"
@@ -62,10 +65,11 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
           </ion-button>
         </form>
       } @else {
-        <form (ngSubmit)="resetPassword()">
+        <form ngNoForm (submit)="$event.preventDefault(); resetPassword()">
           <ion-list>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'OTP' | translate"
                 labelPlacement="stacked"
                 inputmode="numeric"
@@ -77,6 +81,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
             </ion-item>
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="'New Password' | translate"
                 labelPlacement="stacked"
                 type="password"
@@ -98,11 +103,17 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
         dir="auto"
         [class.success]="status().status"
         [class.error]="!status().status"
-        [innerHTML]="status().message"
+        [appStoreHtml]="status().message"
       ></p>
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     ion-button {
       min-height: 44px;
     }
@@ -111,7 +122,7 @@ import { StatusAnswer, readStatusAnswer } from '../user-record';
       overflow-wrap: anywhere;
     }
     .success {
-      color: var(--ion-color-success-shade, #2dd36f);
+      color: #1b7a3d; /* the success green, dark enough to read on white */
     }
     .error {
       color: var(--ion-color-danger);

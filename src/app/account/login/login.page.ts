@@ -44,10 +44,11 @@ import { readUser } from '../user-record';
     </ion-header>
     <ion-content class="ion-padding">
       <img class="logo" src="assets/image/logo.png" alt="Brenmoor Store" />
-      <form (ngSubmit)="onSubmit()">
+      <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">
         <ion-list>
           <ion-item>
             <ion-input
+              dir="auto"
               label="Username"
               labelPlacement="stacked"
               name="username"
@@ -57,6 +58,7 @@ import { readUser } from '../user-record';
           </ion-item>
           <ion-item>
             <ion-input
+              dir="auto"
               label="Password"
               labelPlacement="stacked"
               type="password"
@@ -74,6 +76,12 @@ import { readUser } from '../user-record';
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     .logo {
       display: block;
       width: 96px;

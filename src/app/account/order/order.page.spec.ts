@@ -45,6 +45,7 @@ function setUp(options: { customerId?: number; order?: unknown; refund?: unknown
   settings.settings.set({ enable_refund: 1 });
   if (options.customerId !== undefined) settings.customer.set({ id: options.customerId, billing: {}, shipping: {} });
   const fixture = TestBed.createComponent(OrderPage);
+  fixture.detectChanges();
   const render = async () => {
     await settle(10);
     fixture.detectChanges();

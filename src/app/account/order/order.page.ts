@@ -1,5 +1,5 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,11 +26,13 @@ import { StoreFailure } from '../../shared/store-failure';
 import { addressText } from '../address/customer-record';
 import { LoginNeeded } from '../login-needed';
 import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
   selector: 'app-order',
   imports: [
+    StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
     FormsModule,
@@ -63,9 +65,9 @@ export class OrderPage {
   protected readonly settings = inject(Settings);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  /** The customer whose orders this screen may show, fixed when it opens. */
-  private readonly customerId = this.settings.loggedIn() ? this.settings.customer().id : undefined;
-  protected readonly loggedIn = this.customerId !== undefined;
+  /** The customer whose orders this screen may show. */
+  private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
+  protected readonly loggedIn = computed(() => this.customerId() !== undefined);
   readonly order = signal<OrderRecord | undefined>(undefined);
   protected readonly loading = signal(false);
   /** The order could not be fetched, as opposed to one that is not this customer's. */
@@ -90,11 +92,15 @@ export class OrderPage {
       submitted: this.translate.instant('Refund request submitted!'),
       failed: this.translate.instant('Unable to submit the refund request'),
     };
-    if (this.loggedIn) {
-      // Neither waits for the other.
-      void this.getOrder();
-      void this.refundKey();
-    }
+    // A notification may open the order before the keys bundle has logged the customer in.
+    effect(() => {
+      if (this.customerId() === undefined) return untracked(() => this.order.set(undefined));
+      untracked(() => {
+        // Neither waits for the other.
+        void this.getOrder();
+        void this.refundKey();
+      });
+    });
   }
 
   async getOrder(): Promise<void> {
@@ -103,7 +109,8 @@ export class OrderPage {
     const order = readOrder(await this.api.getItem(`orders/${encodeURIComponent(this.id)}`));
     this.loading.set(false);
     if (!order) return this.failed.set(true);
-    if (!ownsOrder(order, this.customerId)) {
+    this.notFound.set(false);
+    if (!ownsOrder(order, this.customerId())) {
       this.order.set(undefined);
       return this.notFound.set(true);
     }

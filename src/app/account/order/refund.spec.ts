@@ -39,6 +39,15 @@ describe('the refund request', () => {
   });
 
   it.each([
+    [2598, '2598.00'],
+    [12.5, '12.50'],
+    ['1,299.00', '1,299.00'],
+    [undefined, ''],
+  ])('sends the total %j as %j', (total, sent) => {
+    expect(refundRequest('1', total, '', '')['ywcars_form_line_total']).toBe(sent);
+  });
+
+  it.each([
     [{ ywcars_submit_request: 'ab12cd34ef' }, 'ab12cd34ef'],
     [{ success: false }, ''],
     [undefined, ''],

@@ -1,6 +1,7 @@
 import { OrderRecord } from '../../checkout/order-summary/order-record';
 import { isOn } from '../../data/records';
 import { FieldRecord } from '../../form-encoding';
+import { textOf } from '../../shared/store-text';
 
 /** The order's own meta key of a refund request. */
 export const REFUND_REQUESTS_KEY = '_ywcars_requests';
@@ -31,7 +32,8 @@ export function refundRequest(orderId: string, total: unknown, reason: string, s
     ywcars_form_order_id: orderId,
     ywcars_form_whole_order: '1',
     ywcars_form_product_id: '',
-    ywcars_form_line_total: total === undefined || total === null ? '' : String(total),
+    // Store totals are decimal texts with two places; the order record holds them as numbers.
+    ywcars_form_line_total: typeof total === 'number' ? total.toFixed(2) : textOf(total),
     ywcars_form_reason: reason,
     action: 'ywcars_submit_request',
     security,

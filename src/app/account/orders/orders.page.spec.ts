@@ -21,6 +21,7 @@ function setUp(pages: unknown[], customerId?: number) {
   });
   if (customerId !== undefined) TestBed.inject(Settings).customer.set({ id: customerId });
   const fixture = TestBed.createComponent(OrdersPage);
+  fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, api, el: fixture.nativeElement as HTMLElement };
 }
 
@@ -33,6 +34,17 @@ describe('OrdersPage', () => {
     fixture.detectChanges();
     expect(api.getItem).not.toHaveBeenCalled();
     expect(el.querySelector('app-login-needed')).not.toBeNull();
+  });
+
+  it('opened before the keys bundle logs the customer in, asks once the id is there', async () => {
+    const { api, fixture, page } = setUp([[{ id: 3 }]]);
+    await settle();
+    expect(api.getItem).not.toHaveBeenCalled();
+    TestBed.inject(Settings).customer.set({ id: 2 });
+    fixture.detectChanges();
+    await settle();
+    expect(api.getItem).toHaveBeenCalledWith('orders', { page: 1, customer: 2 });
+    expect(page.orders()!.map((o) => o.id)).toEqual([3]);
   });
 
   it('pages with the customer id and stops at the first empty page', async () => {

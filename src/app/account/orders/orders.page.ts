@@ -1,5 +1,5 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../account-icons';
 import { ApiService } from '../../api.service';
 import { OrderRecord, readOrders } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
@@ -25,11 +25,13 @@ import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The logged-in customer's orders, page by page, as the store lists them. */
 @Component({
   selector: 'app-orders',
   imports: [
+    StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
     IonHeader,
@@ -60,7 +62,7 @@ import { LoginNeeded } from '../login-needed';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (filter.customer === undefined) {
+      @if (customerId() === undefined) {
         <app-login-needed />
       } @else if (failed()) {
         <app-store-failure (retry)="getOrders()" />
@@ -75,7 +77,7 @@ import { LoginNeeded } from '../login-needed';
             </ion-card-header>
             <ion-card-content>
               <p>{{ order.date_created | date: 'MMM d, y hh:mm a' }}</p>
-              <p dir="auto" [innerHTML]="order.payment_method_title ?? ''"></p>
+              <p dir="auto" [appStoreHtml]="order.payment_method_title ?? ''"></p>
             </ion-card-content>
           </ion-card>
         } @empty {
@@ -111,17 +113,24 @@ export class OrdersPage {
   protected readonly settings = inject(Settings);
 
   /** Without a customer id WooCommerce lists every customer's orders, so nothing is asked then. */
-  readonly filter: { page: number; customer: number | string | undefined } = {
-    page: 1,
-    customer: this.settings.loggedIn() ? this.settings.customer().id : undefined,
-  };
+  readonly filter: { page: number; customer: number | string | undefined } = { page: 1, customer: undefined };
+  protected readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
   readonly orders = signal<OrderRecord[] | undefined>(undefined);
   readonly hasMoreItems = signal(true);
   readonly failed = signal(false);
 
   constructor() {
     addIcons({ documentTextOutline });
-    void this.getOrders();
+    // Opened before the keys bundle has logged the customer in (a notification at start), the list waits for it.
+    effect(() => {
+      const customer = this.customerId();
+      untracked(() => {
+        this.filter.customer = customer;
+        this.orders.set(undefined);
+        this.hasMoreItems.set(true);
+        void this.getOrders();
+      });
+    });
   }
 
   async getOrders(): Promise<void> {

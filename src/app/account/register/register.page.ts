@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AutocompleteTypes } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -17,12 +18,13 @@ import { BackButton } from '../../shared/back-button';
 import { AccountSession } from '../account-session';
 import { isValidEmail } from '../email-address';
 import { RegisterAnswer, readRegisterAnswer } from './register-answer';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 interface RegisterField {
   name: 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
   label: string;
   type: 'text' | 'tel' | 'email' | 'password';
-  autocomplete: string;
+  autocomplete: AutocompleteTypes;
 }
 
 const FIELDS: RegisterField[] = [
@@ -37,6 +39,7 @@ const FIELDS: RegisterField[] = [
 @Component({
   selector: 'app-register',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -58,16 +61,17 @@ const FIELDS: RegisterField[] = [
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <form (ngSubmit)="onSubmit()">
+      <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">
         <ion-list>
           @for (field of fields; track field.name) {
             <ion-item>
               <ion-input
+                dir="auto"
                 [label]="field.label | translate"
                 labelPlacement="stacked"
                 [type]="field.type"
                 [name]="field.name"
-                [autocomplete]="$any(field.autocomplete)"
+                [autocomplete]="field.autocomplete"
                 [ngModel]="form()[field.name]"
                 (ngModelChange)="setField(field.name, $event)"
               />
@@ -81,7 +85,7 @@ const FIELDS: RegisterField[] = [
       @if (errors(); as errors) {
         <div class="errors" role="alert">
           @for (line of errors; track line.code) {
-            <p dir="auto" [innerHTML]="line.messages.join(', ')"></p>
+            <p dir="auto" [appStoreHtml]="line.messages.join(', ')"></p>
           }
         </div>
       }
@@ -91,11 +95,17 @@ const FIELDS: RegisterField[] = [
         dir="auto"
         [class.success]="status().status"
         [class.error]="!status().status"
-        [innerHTML]="status().message"
+        [appStoreHtml]="status().message"
       ></p>
     </ion-content>
   `,
   styles: `
+    form,
+    .status,
+    .errors {
+      max-width: 560px;
+      margin-inline: auto;
+    }
     ion-button {
       min-height: 44px;
     }
@@ -108,7 +118,7 @@ const FIELDS: RegisterField[] = [
       overflow-wrap: anywhere;
     }
     .success {
-      color: var(--ion-color-success-shade, #2dd36f);
+      color: #1b7a3d; /* the success green, dark enough to read on white */
     }
   `,
 })

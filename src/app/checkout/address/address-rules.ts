@@ -40,8 +40,13 @@ const missing = (value: unknown) => value === undefined || value === null || val
 
 /** The message of the first missing required field, in the fixed order; undefined when all are there. */
 export function firstMissingField(form: Form): string | undefined {
+  return Object.values(missingFields(form))[0];
+}
+
+/** Every missing required field with its message, in the fixed order, so that each shows at its field. */
+export function missingFields(form: Form): Record<string, string> {
   const checks = form['ship_to_different_address'] ? [...BILLING_REQUIRED, ...SHIPPING_REQUIRED] : BILLING_REQUIRED;
-  return checks.find(([field]) => missing(form[field]))?.[1];
+  return Object.fromEntries(checks.filter(([field]) => missing(form[field])));
 }
 
 /** The billing address becomes the shipping address as well. */

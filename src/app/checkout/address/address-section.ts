@@ -10,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { AddressField } from './address-fields';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /**
  * One address of the checkout form, billing or shipping: its text rows, the country and the state.
@@ -18,6 +19,7 @@ import { AddressField } from './address-fields';
 @Component({
   selector: 'app-address-section',
   imports: [
+    StoreHtmlDirective,
     FormsModule,
     IonList,
     IonListHeader,
@@ -45,7 +47,12 @@ import { AddressField } from './address-fields';
             [type]="field.type ?? 'text'"
             [inputmode]="field.inputmode ?? 'text'"
             [name]="field.name"
+            [autocomplete]="field.autocomplete"
+            [errorText]="errors()[field.name] | translate"
+            [class.ion-invalid]="!!errors()[field.name]"
+            [class.ion-touched]="!!errors()[field.name]"
             [(ngModel)]="form[field.name]"
+            (ngModelChange)="edited.emit()"
           />
         </ion-item>
       }
@@ -56,11 +63,14 @@ import { AddressField } from './address-fields';
             [label]="'Country' | translate"
             [name]="country"
             interface="popover"
+            [errorText]="errors()[country] | translate"
+            [class.ion-invalid]="!!errors()[country]"
+            [class.ion-touched]="!!errors()[country]"
             [(ngModel)]="form[country]"
-            (ionChange)="countryChange.emit()"
+            (ionChange)="countryChange.emit(); edited.emit()"
           >
             @for (option of options | keys; track option.key) {
-              <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+              <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
             }
           </ion-select>
         </ion-item>
@@ -73,10 +83,14 @@ import { AddressField } from './address-fields';
               [label]="'State' | translate"
               [name]="state"
               interface="popover"
+              [errorText]="errors()[state] | translate"
+              [class.ion-invalid]="!!errors()[state]"
+              [class.ion-touched]="!!errors()[state]"
               [(ngModel)]="form[state]"
+              (ionChange)="edited.emit()"
             >
               @for (option of stateOptions | keys; track option.key) {
-                <ion-select-option [value]="option.key" [innerHTML]="option.value" />
+                <ion-select-option [value]="option.key" [appStoreHtml]="option.value" />
               }
             </ion-select>
           } @else {
@@ -84,7 +98,12 @@ import { AddressField } from './address-fields';
               labelPlacement="stacked"
               [label]="'State' | translate"
               [name]="state"
+              autocomplete="address-level1"
+              [errorText]="errors()[state] | translate"
+              [class.ion-invalid]="!!errors()[state]"
+              [class.ion-touched]="!!errors()[state]"
               [(ngModel)]="form[state]"
+              (ngModelChange)="edited.emit()"
             />
           }
         </ion-item>
@@ -103,5 +122,9 @@ export class AddressSection {
   readonly countries = input<Record<string, string> | undefined>();
   /** State code to name for the chosen country; absent when the country has none. */
   readonly states = input<Record<string, string> | undefined>();
+  /** Field name to the message of its failed check; each shows under its own field. */
+  readonly errors = input<Record<string, string>>({});
   readonly countryChange = output<void>();
+  /** Any value changed, so that the page can clear the errors of fields that are now filled. */
+  readonly edited = output<void>();
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout-data';
+import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { CheckoutAddressPage } from './checkout-address.page';
@@ -67,14 +68,55 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
   });
 
-  it('a missing field keeps the shopper on the screen with its message', async () => {
-    const { fixture, page, nav, answer } = setUp({ ...FORM, billing_phone: '' });
+  it('missing fields keep the shopper on the screen, each message at its field, and a fixed field loses its own', async () => {
+    const { fixture, page, nav, answer } = setUp({ ...FORM, billing_phone: '', billing_city: '' });
     answer();
     await settle();
     page.continueCheckout();
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.error').textContent).toBe('Billing phone is a required field');
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = () =>
+      [...el.querySelectorAll<HTMLElement & { name?: string; errorText?: string }>('ion-input, ion-select')]
+        .filter((row) => row.classList.contains('ion-invalid'))
+        .map((row) => [row.name, row.errorText]);
+    expect(el.querySelector('.error')!.textContent).toBe('Billing phone is a required field');
+    expect(rows()).toEqual([
+      ['billing_phone', 'Billing phone is a required field'],
+      ['billing_city', 'Billing city is a required field'],
+    ]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+
+    TestBed.inject(CheckoutData).form['billing_phone'] = '0123';
+    (page as any).edited();
+    fixture.detectChanges();
+    expect(rows()).toEqual([['billing_city', 'Billing city is a required field']]);
+    expect(el.querySelector('.error')!.textContent).toBe('Billing city is a required field');
+  });
+
+  it('gives every text row its standard autocomplete token', async () => {
+    const { fixture, answer } = setUp({ ...FORM, ship_to_different_address: true });
+    answer();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const tokens = Object.fromEntries(
+      [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<
+          HTMLElement & { name?: string; autocomplete?: string }
+        >('ion-input'),
+      ].map((row) => [row.name, row.autocomplete]),
+    );
+    expect(tokens).toMatchObject({
+      billing_first_name: 'given-name',
+      billing_last_name: 'family-name',
+      billing_phone: 'tel',
+      billing_address_1: 'address-line1',
+      billing_email: 'email',
+      billing_postcode: 'postal-code',
+      shipping_address_2: 'address-line2',
+      shipping_city: 'address-level2',
+    });
+    expect(Object.values(tokens)).not.toContain('off');
   });
 
   it('a failed form fetch keeps the record it had and hides the spinner', async () => {
@@ -85,5 +127,38 @@ describe('CheckoutAddressPage', () => {
     fixture.detectChanges();
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('a new country drops a state it does not have; the form as fetched keeps its own', async () => {
+    const { page, answer } = setUp({ ...FORM, shipping_state: 'XX' });
+    answer();
+    await settle();
+    const form = TestBed.inject(CheckoutData).form;
+    expect(form['shipping_state']).toBe('XX');
+    form['billing_country'] = 'SG';
+    page.getBillingRegion();
+    expect(form['billing_state']).toBe('');
+    form['billing_state'] = 'PRK';
+    form['billing_country'] = 'MY';
+    page.getBillingRegion();
+    expect(form['billing_state']).toBe('PRK');
+  });
+
+  it('asks for the form again when the customer logs in or out while the screen stays open', async () => {
+    const { fixture, api, answer } = setUp(FORM);
+    const settings = TestBed.inject(Settings);
+    fixture.detectChanges();
+    answer();
+    await settle();
+    expect(api.postItem).toHaveBeenCalledTimes(1);
+    settings.customer.set({ id: 2, billing: {}, shipping: {} });
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(2);
+    settings.customer.set({ id: 2, billing: { city: 'Ipoh' }, shipping: {} });
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(2);
+    settings.customer.set({ billing: {}, shipping: {} });
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(3);
   });
 });

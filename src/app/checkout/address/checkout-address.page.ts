@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 import { AddressSection } from './address-section';
-import { copyBillingToShipping, firstMissingField, statesOf } from './address-rules';
+import { copyBillingToShipping, missingFields, statesOf } from './address-rules';
 import {
   ALLOWED_COUNTRIES_SETTING,
   CountryNames,
@@ -61,6 +61,9 @@ export class CheckoutAddressPage {
   /** The countries the store sells to. */
   protected readonly countries = signal<CountryNames | undefined>(undefined);
   protected readonly errorMessage = signal('');
+  /** The failed checks by field, shown at each field once Continue has been tried. */
+  protected readonly fieldErrors = signal<Record<string, string>>({});
+  private triedContinue = false;
   /** The record being edited; the same object as `CheckoutData.form`. */
   protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
   protected readonly billingStates = signal(this.checkoutData.billingStates);
@@ -72,6 +75,15 @@ export class CheckoutAddressPage {
     // Neither fetch waits for the other.
     void this.getCheckoutForm();
     void this.getCountries();
+    // A log-in or log-out while this screen stays in the cart tab makes it another session's form.
+    const customerId = computed(() => this.settings.customer().id);
+    let shown = customerId();
+    effect(() => {
+      const id = customerId();
+      if (id === shown) return;
+      shown = id;
+      untracked(() => void this.getCheckoutForm());
+    });
   }
 
   async getCheckoutForm(): Promise<void> {
@@ -112,12 +124,23 @@ export class CheckoutAddressPage {
   protected toggleShipping(on: boolean): void {
     this.form()['ship_to_different_address'] = on;
     this.shipElsewhere.set(on);
+    this.edited();
   }
 
   validateForm(): boolean {
-    const message = firstMissingField(this.form());
+    const errors = missingFields(this.form());
+    const message = Object.values(errors)[0];
+    this.fieldErrors.set(errors);
     if (message) this.errorMessage.set(message);
     return !message;
+  }
+
+  /** After a tried Continue, every edit re-checks, so that a fixed field loses its message at once. */
+  protected edited(): void {
+    if (!this.triedContinue) return;
+    const errors = missingFields(this.form());
+    this.fieldErrors.set(errors);
+    this.errorMessage.set(Object.values(errors)[0] ?? '');
   }
 
   assgnShippingAddress(): void {
@@ -125,6 +148,7 @@ export class CheckoutAddressPage {
   }
 
   continueCheckout(): void {
+    this.triedContinue = true;
     this.errorMessage.set('');
     if (!this.validateForm()) return;
     if (!this.form()['ship_to_different_address']) this.assgnShippingAddress();

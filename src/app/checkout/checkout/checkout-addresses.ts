@@ -15,15 +15,15 @@ import { TranslatePipe } from '@ngx-translate/core';
     >
     <ion-item lines="none" class="address">
       <ion-label class="ion-text-wrap" data-testid="billing-address">
-        <p>{{ f['billing_first_name'] }} {{ f['billing_last_name'] }}</p>
-        <p>{{ f['billing_company'] }}</p>
-        <p>{{ f['billing_address_1'] }} {{ f['billing_address_2'] }}</p>
-        <p>{{ f['billing_postcode'] }}</p>
-        <p>{{ f['billing_city'] }}</p>
-        <p>{{ f['billing_state'] }}</p>
-        <p>{{ f['billing_country'] }}</p>
-        <p>{{ f['billing_email'] }}</p>
-        <p>{{ f['billing_phone'] }}</p>
+        <p dir="auto">{{ f['billing_first_name'] }} {{ f['billing_last_name'] }}</p>
+        <p dir="auto">{{ f['billing_company'] }}</p>
+        <p dir="auto">{{ f['billing_address_1'] }} {{ f['billing_address_2'] }}</p>
+        <p dir="auto">{{ f['billing_postcode'] }}</p>
+        <p dir="auto">{{ f['billing_city'] }}</p>
+        <p dir="auto">{{ f['billing_state'] }}</p>
+        <p dir="auto">{{ f['billing_country'] }}</p>
+        <p dir="auto">{{ f['billing_email'] }}</p>
+        <p dir="auto">{{ f['billing_phone'] }}</p>
       </ion-label>
     </ion-item>
     <ion-list-header
@@ -31,14 +31,14 @@ import { TranslatePipe } from '@ngx-translate/core';
     >
     <ion-item lines="none" class="address">
       <ion-label class="ion-text-wrap" data-testid="shipping-address">
-        <p>{{ f['shipping_first_name'] }} {{ f['shipping_last_name'] }}</p>
-        <p>{{ f['shipping_company'] }}</p>
-        <p>{{ f['shipping_address_1'] }} {{ f['shipping_address_2'] }}</p>
-        <p>{{ f['shipping_postcode'] }}</p>
-        <p>{{ f['shipping_city'] }}</p>
-        <p>{{ f['shipping_state'] }}</p>
-        <p>{{ f['shipping_country'] }} {{ f['shipping_email'] }}</p>
-        <p>{{ f['shipping_phone'] }}</p>
+        <p dir="auto">{{ f['shipping_first_name'] }} {{ f['shipping_last_name'] }}</p>
+        <p dir="auto">{{ f['shipping_company'] }}</p>
+        <p dir="auto">{{ f['shipping_address_1'] }} {{ f['shipping_address_2'] }}</p>
+        <p dir="auto">{{ f['shipping_postcode'] }}</p>
+        <p dir="auto">{{ f['shipping_city'] }}</p>
+        <p dir="auto">{{ f['shipping_state'] }}</p>
+        <p dir="auto">{{ f['shipping_country'] }} {{ f['shipping_email'] }}</p>
+        <p dir="auto">{{ f['shipping_phone'] }}</p>
       </ion-label>
     </ion-item>
   `,

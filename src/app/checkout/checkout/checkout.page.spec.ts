@@ -32,7 +32,7 @@ const REVIEW = {
   },
 };
 
-function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'desktop') {
+function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'desktop', carts: unknown[] = []) {
   const platform = provideFakePlatform();
   platform.fakes.device.kind = kind;
   const posts: { endPoint: string; data: Record<string, any> }[] = [];
@@ -46,7 +46,7 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
       posts.push({ endPoint, data: { ...data } });
       return checkoutAnswers.shift();
     }),
-    postItem: vi.fn(async () => ({ cart_contents: [] })),
+    postItem: vi.fn(async () => (carts.length ? carts.shift() : { cart_contents: [] })),
     getExternalData: vi.fn(),
   };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
@@ -78,6 +78,7 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
   return {
     fixture,
     page: fixture.componentInstance,
+    api,
     posts,
     nav,
     scanner,
@@ -108,6 +109,30 @@ describe('CheckoutPage', () => {
     (page as any).chooseShipping(0, 'flat_rate:1');
     await settle();
     expect(posts[1].data).toMatchObject({ 'shipping_method[0]': 'flat_rate:1', 'shipping_method[1]': '' });
+  });
+
+  it('shows the order with the totals of the cart fetched after each review, and Retry when that fetch fails', async () => {
+    const cart = (shipping: string, total: string) => ({
+      cart_contents: { k1: { name: 'Norvik X', quantity: '2', tax_price: '699.5', line_total: '1399' } },
+      cart_totals: { subtotal: '1399', shipping_total: shipping, discount_total: '0', total_tax: '0', total },
+    });
+    const { fixture, page, el, api } = setUp([], 'desktop', [cart('10', '1409'), undefined, cart('25', '1424')]);
+    await render(fixture);
+    // Labels and amounts sit in separate elements; compare without white space.
+    const summary = () => el.querySelector('app-order-totals')!.textContent!.replace(/\s+/g, '');
+    expect(summary()).toContain('NorvikX×2RM1,399.00');
+    expect(summary()).toContain('Shipping–Flatrate$10.00');
+    expect(summary()).toContain('VendorparcelNoShippingAvailable');
+    expect(el.querySelector('[data-testid="grand-total"]')!.textContent).toContain('RM1,409.00');
+
+    (page as any).chooseShipping(0, 'flat_rate:1');
+    await render(fixture);
+    expect(summary()).toContain('Couldnotreachthestore');
+    (el.querySelector('app-order-totals app-store-failure ion-button') as HTMLElement).click();
+    await render(fixture);
+    expect(el.querySelector('[data-testid="grand-total"]')!.textContent).toContain('RM1,424.00');
+    expect(api.postItem).toHaveBeenCalledTimes(3);
+    expect(api.postItem).toHaveBeenCalledWith('cart');
   });
 
   it.each([

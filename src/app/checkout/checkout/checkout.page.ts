@@ -16,7 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService, storeReply } from '../../api.service';
+import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
 import { StoreCart } from '../../cart/store-cart';
@@ -49,12 +50,15 @@ import {
   handlePaytmPayment,
   handlePaytmQRPayment,
 } from './payment-flows';
+import { OrderTotals } from './order-totals';
 import { makeStripeSource } from './stripe';
+import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 @Component({
   selector: 'app-checkout',
   imports: [
+    StoreHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -76,6 +80,7 @@ import { makeStripeSource } from './stripe';
     BackButton,
     CheckoutAddresses,
     CardForm,
+    OrderTotals,
   ],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
@@ -104,6 +109,11 @@ export class CheckoutPage {
   protected readonly authnetFields = AUTHNET_FIELDS;
   protected readonly stripeFields = STRIPE_FIELDS;
   protected readonly chosenGateway = computed(() => this.orderReview()?.payment?.[this.paymentMethod() ?? '']);
+  /** The cart after the latest order review: the store keeps the chosen shipping, so its totals include it. */
+  protected readonly orderCart = signal<CartRecord | undefined>(undefined);
+  protected readonly totalsFailed = signal(false);
+  /** Only the cart asked after the latest review is shown, whatever order the answers come in. */
+  private totalsAsked = 0;
   protected readonly maskedCvv = computed(() => '•'.repeat(String(this.cardResponse()?.cvv ?? '').length));
 
   constructor() {
@@ -115,6 +125,7 @@ export class CheckoutPage {
     const review = readOrderReview(await this.api.updateOrderReview('update_order_review', this.form));
     // An empty answer leaves the spinner.
     if (review) this.orderReview.set(review);
+    await this.refreshTotals();
   }
 
   /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
@@ -122,11 +133,26 @@ export class CheckoutPage {
     setShippingChoice(this.form, this.orderReview()?.shipping ?? []);
     setReviewFields(this.form);
     await this.api.updateOrderReview('update_order_review', this.form);
+    await this.refreshTotals();
+  }
+
+  /** The order review answers no totals; the cart, asked after it, has them with the shipping just chosen. */
+  protected async refreshTotals(): Promise<void> {
+    const asked = ++this.totalsAsked;
+    this.totalsFailed.set(false);
+    const reply = await storeReply(this.api.postItem('cart'));
+    if (asked !== this.totalsAsked) return;
+    const cart = reply.failed ? undefined : readCart(reply.answer);
+    this.totalsFailed.set(!cart);
+    this.orderCart.set(cart);
   }
 
   protected chooseShipping(index: number, methodId: string): void {
-    const pkg = this.orderReview()?.shipping?.[index];
+    const review = this.orderReview();
+    const pkg = review?.shipping?.[index];
     if (pkg) pkg.chosen_method = methodId;
+    // A fresh list, so that the order's totals show the method just chosen.
+    if (review?.shipping) this.orderReview.set({ ...review, shipping: [...review.shipping] });
     void this.updateOrderReview();
   }
 

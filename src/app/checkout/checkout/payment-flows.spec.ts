@@ -51,6 +51,13 @@ describe('redirecting gateway flow', () => {
   it.each([
     ['the store thank-you page', RECEIVED, [`summary-for ${RECEIVED}`], 'hidden'],
     ['a thank-you address on another site', `http://evil.test/order-received/57/?key=wc_order_abc`, [], 'shown'],
+    ['the thank-you words in a store query', `${STORE}/cart/?next=/order-received/57/&key=wc_order_abc`, [], 'shown'],
+    [
+      'a look-alike store host',
+      `http://shop.test:80@evil.test/checkout/order-received/57/?key=wc_order_abc`,
+      [],
+      'shown',
+    ],
     ['a cancel address', `${STORE}/cart/?cancel_order=true&order=wc_order_abc`, ['enable', 'enable'], 'closed'],
     ['"cancelled" in the path', `${STORE}/payment-cancelled/`, ['enable', 'enable'], 'closed'],
     ['the gateway page', 'http://gateway.test/pay?order_id=57', [], 'shown'],
@@ -89,6 +96,12 @@ describe('PayU flow', () => {
       'closed',
     ],
     [
+      "another order's thank-you page is no success",
+      [`${PAYU}/transact`, `${STORE}/checkout/order-received/58/?key=wc_order_abc`],
+      [],
+      'shown',
+    ],
+    [
       'a thank-you page off the store site is no success',
       [`${PAYU}/transact`, `${PAYU}/order-received/57/?key=wc_order_abc`],
       [],
@@ -119,6 +132,27 @@ describe('Paytm flow', () => {
     ['success is tested before the failure words', [`${RECEIVED}&type=success&msg=Failed`], ['summary 57'], 'hidden'],
     ['type=error closes', [`${STORE}/cart/?cancel_order=true&type=error`], ['enable', 'enable'], 'closed'],
     ['"Failed" closes', [`${STORE}/?status=Failed`], ['enable', 'enable'], 'closed'],
+    // Only the return address itself, parsed, declares the order paid.
+    ['a store page with type=success is not paid', [`${STORE}/cart/?type=success`], [], 'hidden'],
+    [
+      'the words in a query value are not paid',
+      [`${PAYTM}/theia/x?next=${encodeURIComponent(`${RECEIVED}&type=success`)}`],
+      [],
+      'shown',
+    ],
+    [
+      'a look-alike host is not paid',
+      [`http://shop.test.evil.test/checkout/order-received/57/?key=wc_order_abc&type=success`],
+      [],
+      'hidden',
+    ],
+    [
+      "another order's return address is not paid",
+      [`${STORE}/checkout/order-received/58/?key=wc_order_abc&type=success`],
+      [],
+      'hidden',
+    ],
+    ['the return address without type=success is not paid', [`${RECEIVED}&status=type=success`], [], 'hidden'],
     ['the thank-you words close', [`${STORE}/?msg=Thank+you+for+your+order`], ['enable', 'enable'], 'closed'],
   ])('%s', (_case, urls, events, state) => {
     const { browser, events: seen, context } = flowContext();

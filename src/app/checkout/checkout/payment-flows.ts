@@ -18,19 +18,31 @@ export interface PaymentFlowContext {
 }
 
 const isCancelled = (url: string) => url.includes('cancel_order=true') || url.includes('cancelled');
-const isReceived = (url: string) => url.includes('/order-received/') && url.includes('key=wc_order_');
 
-function originOf(address: string): string | undefined {
+function parsed(address: string): URL | undefined {
   try {
-    return new URL(address).origin;
+    return new URL(address);
   } catch {
     return undefined;
   }
 }
 
-/** A thank-you page counts only on the store site itself; another site cannot declare an order paid. */
-function isStoreReceived(context: PaymentFlowContext, url: string): boolean {
-  return isReceived(url) && !!context.storeOrigin && originOf(url) === context.storeOrigin;
+/**
+ * The store's own thank-you page for this order: on the store origin, with "/order-received/<id>/" as
+ * its path and an order key. Words in a query value or a page of another site never count, since a
+ * gateway page can send the browser anywhere. Without a known order id any order-received path counts.
+ */
+export function isReturnAddress(address: string, storeOrigin: string | undefined, orderId: string): boolean {
+  const url = parsed(address);
+  if (!url || !storeOrigin || url.origin !== storeOrigin || url.username || url.password) return false;
+  const received = /\/order-received\/([^/]+)\/?$/.exec(url.pathname);
+  if (!received || (orderId && decodeURIComponent(received[1]) !== orderId)) return false;
+  return (url.searchParams.get('key') ?? '').startsWith('wc_order_');
+}
+
+/** Paytm's success: its return address with `type` = "success", not the words anywhere in an address. */
+export function isPaytmSuccess(address: string, storeOrigin: string | undefined, orderId: string): boolean {
+  return isReturnAddress(address, storeOrigin, orderId) && parsed(address)?.searchParams.get('type') === 'success';
 }
 
 /** The order id of an order-pay address ("/order-pay/57/?key=wc_order_…"); empty without one. */
@@ -47,8 +59,9 @@ function watchClose(context: PaymentFlowContext, page: InAppBrowserPage): void {
 export function handlePayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: false, spinner: false });
   page.show();
+  const orderId = payOrderId(redirect);
   page.onPageLoadStart((url) => {
-    if (isStoreReceived(context, url)) {
+    if (isReturnAddress(url, context.storeOrigin, orderId)) {
       context.orderSummary(url);
       page.hide();
     } else if (isCancelled(url)) {
@@ -69,7 +82,7 @@ export function handlePayUPayment(context: PaymentFlowContext, redirect: string)
     if (url.includes(`${context.payuPaymentHost}/transact`) && !shown) {
       shown = true;
       page.show();
-    } else if (isStoreReceived(context, url)) {
+    } else if (isReturnAddress(url, context.storeOrigin, orderId)) {
       if (orderId) context.openOrderSummary(orderId);
       page.hide();
     } else if (isCancelled(url)) {
@@ -81,7 +94,7 @@ export function handlePayUPayment(context: PaymentFlowContext, redirect: string)
   return page;
 }
 
-/** Paytm: success is tested before the failure words, so an address holding both counts as paid. */
+/** Paytm: its own return address with type=success is tested before the failure words, so it counts as paid. */
 export function handlePaytmPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const orderId = payOrderId(redirect);
   const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: true });
@@ -91,7 +104,7 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
     if (gatewayPage && !shown) {
       shown = true;
       page.show();
-    } else if (url.includes('type=success')) {
+    } else if (isPaytmSuccess(url, context.storeOrigin, orderId)) {
       if (orderId) context.openOrderSummary(orderId);
       page.hide();
     } else if (

@@ -69,6 +69,7 @@ export async function makeStripeSource(
   return handleStipeToken(api, stripeApiUrl, form, publishableKey, token);
 }
 
+/** The token answer: its id goes into the form as `wc-stripe-payment-token`, then Stripe makes a card source of it. */
 export async function handleStipeToken(
   api: ApiService,
   stripeApiUrl: string,
@@ -86,6 +87,11 @@ export async function handleStipeToken(
   } catch (error) {
     return { ok: false, message: refusalMessage(error) };
   }
+  return stripePlaceOrder(form, source);
+}
+
+/** The source answer: its id goes into the form as `stripe_source`, with which the checkout post places the order. */
+export function stripePlaceOrder(form: Form, source: { id?: string } | undefined): StripeOutcome {
   if (!source?.id) return { ok: false, message: STRIPE_CARD_REFUSED };
   form['stripe_source'] = source.id;
   return { ok: true };

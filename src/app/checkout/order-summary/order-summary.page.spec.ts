@@ -37,7 +37,7 @@ const ORDER = {
   total: '1250.00',
 };
 
-function setUp(order: unknown) {
+function setUp(order: unknown, id = '57') {
   const api = { getItem: vi.fn(async () => order) };
   const nav = { navigateRoot: vi.fn() };
   TestBed.configureTestingModule({
@@ -46,7 +46,7 @@ function setUp(order: unknown) {
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '57' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   TestBed.inject(Settings).currency.set('MYR');
@@ -61,6 +61,16 @@ async function render(fixture: ReturnType<typeof setUp>['fixture']) {
 }
 
 describe('OrderSummaryPage', () => {
+  it.each(['57/../../customers', '..', '57?status=any', '57#x', '57%2F1', '-1', '5 7', '', '1e3'])(
+    'asks the store nothing for the route id "%s"',
+    async (id) => {
+      const { fixture, api, el } = setUp(ORDER, id);
+      await render(fixture);
+      expect(api.getItem).not.toHaveBeenCalled();
+      expect(el.querySelector('ion-list')).toBeNull();
+    },
+  );
+
   it('shows the order with its date, meta values and store-currency totals, zero rows included', async () => {
     const { fixture, api, el } = setUp(ORDER);
     await render(fixture);

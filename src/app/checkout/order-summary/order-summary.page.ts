@@ -19,6 +19,10 @@ import { Settings } from '../../data/settings';
 import { StoreCurrencyPipe } from '../../shared/money';
 import { OrderRecord, addressLine, readOrder } from './order-record';
 
+function orderIdOf(segment: string | null): string {
+  return segment && /^\d{1,12}$/.test(segment) ? segment : '';
+}
+
 /** An order just placed, as the store reports it; Continue is the only way on. */
 @Component({
   selector: 'app-order-summary',
@@ -46,7 +50,8 @@ export class OrderSummaryPage {
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
 
-  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** The order id from the route, only when it is a plain number: it goes into a store path. */
+  readonly id = orderIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly order = signal<OrderRecord | undefined>(undefined);
   /** True while the order is being fetched ("Loading..."). */
   protected readonly loading = signal(false);
@@ -57,8 +62,10 @@ export class OrderSummaryPage {
   }
 
   async getOrder(): Promise<void> {
+    // Any other id names no order: nothing is asked, as for an order that cannot be fetched.
+    if (!this.id) return;
     this.loading.set(true);
-    this.order.set(readOrder(await this.api.getItem(`orders/${encodeURIComponent(this.id)}`)));
+    this.order.set(readOrder(await this.api.getItem(`orders/${this.id}`)));
     this.loading.set(false);
   }
 

@@ -7,12 +7,14 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
 import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
+import { contentColumnWidth } from '../../data/layout-metrics';
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
 export function chunkRows(
@@ -103,19 +105,22 @@ export class ProductGridComponent {
   readonly open = output<ProductRecord>();
 
   private readonly screen = inject(ScreenWidth);
-  private previous: ProductRecord[][] = [];
-  protected readonly chunks = computed(
-    () => (this.previous = chunkRows(this.products(), this.chunkSize(), this.previous)),
-  );
+  /** The width the grid is laid out in: the centred column on wide screens. */
+  private readonly layoutWidth = computed(() => contentColumnWidth(this.screen.width()));
+  /** Built from the previous chunks, so that unchanged chunks keep their arrays. */
+  protected readonly chunks = linkedSignal<{ products: readonly ProductRecord[]; size: number }, ProductRecord[][]>({
+    source: () => ({ products: this.products(), size: this.chunkSize() }),
+    computation: ({ products, size }, previous) => chunkRows(products, size, previous?.value),
+  });
   /** About 20 cards in whole rows; 24 fills rows of 2, 3 and 4 alike when the breakpoints change the count. */
   private readonly chunkSize = computed(() => {
     const perRow = Math.max(1, Math.round(12 / this.colWidth()));
     return this.responsive() ? 24 : perRow * Math.ceil(20 / perRow);
   });
-  protected readonly cardWidth = computed(() => (this.screen.width() * this.colWidth()) / 12);
+  protected readonly cardWidth = computed(() => (this.layoutWidth() * this.colWidth()) / 12);
   /** As the styles below lay them out. */
   private readonly cardsPerRow = computed(() => {
-    const width = this.screen.width();
+    const width = this.layoutWidth();
     if (this.responsive() && width >= 768) return 4;
     if (this.responsive() && width >= 576) return 3;
     return Math.max(1, Math.round(12 / this.colWidth()));

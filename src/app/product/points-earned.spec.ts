@@ -1,4 +1,4 @@
-import { pointsEarned } from './product-loader';
+import { pointsEarned } from './points-earned';
 
 describe('points a product earns', () => {
   it.each([

@@ -1,0 +1,139 @@
+// Every screen of a purchase, checked with axe in English and Arabic, on a phone and on a wide screen.
+import type { Page } from '@playwright/test';
+import { expectAccessible as axeCheck } from './axe';
+import { test, expect, type DemoStack } from './fixtures';
+
+const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
+const SIMPLE_PHONE = 108;
+const VARIABLE_PHONE = 102;
+const PHONE_WITH_ADDONS = 109;
+
+/**
+ * Colours are measured once page transitions and dialogs have finished moving (a screen sliding in is
+ * half transparent); spinners, which never finish, are left out.
+ */
+async function expectAccessible(page: Page, screen: string) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await axeCheck(page, screen);
+}
+
+/** The screen in front: Ionic keeps the pages below it in the outlet. */
+const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
+
+async function fillAddress(page: Page) {
+  await field(page, 'billing_first_name').fill('Aina');
+  await field(page, 'billing_last_name').fill('Rahman');
+  await field(page, 'billing_phone').fill('0123456789');
+  await field(page, 'billing_address_1').fill('1 Jalan Bunga');
+  await field(page, 'billing_email').fill('aina@example.test');
+  await field(page, 'billing_city').fill('Ipoh');
+  await field(page, 'billing_postcode').fill('30000');
+  await page.locator('ion-select:has(input[name="billing_state"])').click();
+  await page
+    .locator('ion-popover')
+    .getByRole('radio', { name: /Perak|بيراك/ })
+    .click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function addToCart(page: Page, demo: DemoStack) {
+  const answer = await page.context().request.post(`${demo.urls.store}${ACTION}add_to_cart`, {
+    form: { product_id: String(SIMPLE_PHONE), quantity: '1', lang: 'en' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  for (const width of [360, 1280]) {
+    test.describe(`accessibility in ${lang} at ${width} px`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
+        if (lang === 'ar') {
+          await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+        }
+      });
+
+      test('catalogue: home, categories, list, filter, search', async ({ page }) => {
+        await page.goto('/tabs/home');
+        await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+        await expectAccessible(page, 'home');
+
+        await page.goto('/tabs/categories');
+        await expect(page.locator('app-categories .card').first()).toBeVisible();
+        await expectAccessible(page, 'categories');
+
+        await page.goto('/tabs/categories/products/11');
+        const list = shown(page, 'app-products');
+        await expect(list.locator('app-product-card').first()).toBeVisible();
+        await expectAccessible(page, 'product list');
+
+        await list.locator('ion-buttons[slot="end"] ion-button').click();
+        await expect(page.locator('app-filter ion-range')).toBeVisible();
+        await expectAccessible(page, 'filter');
+
+        await page.goto('/tabs/search');
+        await page.locator('app-search ion-searchbar input').fill('Norvik');
+        await expect(page.locator('app-search app-product-card').first()).toBeVisible();
+        await expectAccessible(page, 'search');
+      });
+
+      test('products: simple, variable, add-ons, reviews', async ({ page }) => {
+        await page.goto(`/tabs/home/product/${SIMPLE_PHONE}`);
+        await expect(shown(page, 'app-product').locator('h1')).toBeVisible();
+        await expectAccessible(page, 'simple product');
+
+        await page.goto(`/tabs/home/product/${VARIABLE_PHONE}`);
+        const variable = shown(page, 'app-product');
+        await expect(variable.locator('app-variation-options ion-button').first()).toBeVisible();
+        await variable.locator('app-variation-options ion-button').first().click();
+        await expectAccessible(page, 'variable product');
+
+        await page.goto(`/tabs/home/product/${PHONE_WITH_ADDONS}`);
+        await expect(shown(page, 'app-product').locator('app-addons-form')).toBeVisible();
+        await expectAccessible(page, 'product with add-ons');
+
+        await page.goto(`/tabs/home/product/${VARIABLE_PHONE}/review/${VARIABLE_PHONE}`);
+        await expect(page.locator('app-review app-review-item').first()).toBeVisible();
+        await expectAccessible(page, 'reviews');
+      });
+
+      test('purchase: cart, address form, checkout, order summary, empty cart', async ({ page, demo }) => {
+        await addToCart(page, demo);
+        await page.goto('/tabs/cart');
+        await expect(page.locator('app-cart app-cart-item-row')).toHaveCount(1);
+        await expectAccessible(page, 'cart');
+
+        await page.locator('app-cart .ion-padding ion-button').click();
+        await expect(field(page, 'billing_first_name')).toBeVisible();
+        await page.locator('app-checkout-address .ion-padding ion-button').click();
+        await expect(page.locator('app-checkout-address p.error')).toBeVisible();
+        await expectAccessible(page, 'address form with its errors');
+
+        await fillAddress(page);
+        await page.locator('app-checkout-address .ion-padding ion-button').click();
+        await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
+        await expect(page.locator('app-order-totals [data-testid="grand-total"]')).toBeVisible();
+        await expectAccessible(page, 'checkout');
+
+        await page.locator('app-checkout ion-radio[value="cod"]').click();
+        await page.locator('app-checkout .ion-padding ion-button').click();
+        await expect(page).toHaveURL(/\/order-summary\/\d+$/);
+        await expect(page.locator('app-order-summary [data-testid="billing-address"]')).toBeVisible();
+        await expectAccessible(page, 'order summary');
+
+        await page.goto('/tabs/cart');
+        await expect(page.getByTestId('empty-basket')).toBeVisible();
+        await expectAccessible(page, 'empty cart');
+      });
+    });
+  }
+}

@@ -1,0 +1,56 @@
+// Steps of the way to the checkout, shared by the fault, payment and hostile-input tests.
+import type { Page } from '@playwright/test';
+import { expect, type DemoStack } from './fixtures';
+
+export const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
+
+/** A phone whose stock the store does not count, so that every test can buy it. */
+export const SIMPLE_PHONE = 108;
+
+/** Fills the cart through the store's own action; its session cookie lands in the page's cookie jar. */
+export async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_PHONE) {
+  const answer = await page.context().request.post(`${demo.urls.store}${ACTION}add_to_cart`, {
+    form: { product_id: String(productId), quantity: '1', lang: 'en' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+// Ionic hands the field name to the native input inside.
+export const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
+
+export const ADDRESS: [string, string][] = [
+  ['billing_first_name', 'Aina'],
+  ['billing_last_name', 'Rahman'],
+  ['billing_phone', '0123456789'],
+  ['billing_address_1', '1 Jalan Bunga'],
+  ['billing_email', 'aina@example.test'],
+  ['billing_city', 'Ipoh'],
+  ['billing_postcode', '30000'],
+];
+
+/** Types a complete billing address into the address form that is showing. */
+export async function fillAddress(page: Page) {
+  for (const [name, value] of ADDRESS) await field(page, name).fill(value);
+  await page.locator('ion-select:has(input[name="billing_state"])').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Perak' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The address the shopper typed is still in the form. */
+export async function expectAddressKept(page: Page) {
+  await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
+  for (const [name, value] of ADDRESS) await expect(field(page, name)).toHaveValue(value);
+}
+
+/** From a filled cart to the checkout screen with a complete address and the given payment method. */
+export async function checkoutWith(page: Page, demo: DemoStack, payment: string | RegExp) {
+  await addToCart(page, demo);
+  await page.goto('/tabs/cart/address');
+  await fillAddress(page);
+  await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
+  await page
+    .locator('app-checkout')
+    .getByRole('radio', typeof payment === 'string' ? { name: payment, exact: true } : { name: payment })
+    .click();
+}

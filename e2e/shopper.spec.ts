@@ -1,0 +1,233 @@
+// What a shopper meets on the way: the order's total before Place order, coupon notices, failures with
+// Retry, the empty cart, the address form's errors and autofill, add-ons on a linked product, the tab bar.
+import type { Page } from '@playwright/test';
+import { test, expect, type DemoStack } from './fixtures';
+
+const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
+// A phone whose stock the store does not count; RM1,399.00, so shipping starts free.
+const SIMPLE_PHONE = 108;
+// A variable phone with the store's add-ons, one of them ("Engraving") required.
+const PHONE_WITH_ADDONS = 109;
+
+async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_PHONE) {
+  const answer = await page.context().request.post(`${demo.urls.store}${ACTION}add_to_cart`, {
+    form: { product_id: String(productId), quantity: '1', lang: 'en' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+async function openCart(page: Page, demo: DemoStack) {
+  await addToCart(page, demo);
+  await page.goto('/tabs/cart');
+  await expect(page.locator('app-cart-item-row')).toHaveCount(1);
+}
+
+// Ionic hands the field name to the native input inside.
+const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
+
+async function chooseFromSelect(page: Page, name: string, option: string) {
+  await page.locator(`ion-select:has(input[name="${name}"])`).click();
+  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function fillAddress(page: Page) {
+  await field(page, 'billing_first_name').fill('Aina');
+  await field(page, 'billing_last_name').fill('Rahman');
+  await field(page, 'billing_phone').fill('0123456789');
+  await field(page, 'billing_address_1').fill('1 Jalan Bunga');
+  await field(page, 'billing_email').fill('aina@example.test');
+  await field(page, 'billing_city').fill('Ipoh');
+  await field(page, 'billing_postcode').fill('30000');
+  await chooseFromSelect(page, 'billing_state', 'Perak');
+}
+
+test.describe('checkout and cart', () => {
+  test('the checkout shows the order and its Grand Total, following the chosen shipping', async ({ page, demo }) => {
+    await openCart(page, demo);
+    await page.locator('app-cart').getByRole('button', { name: 'Continue' }).click();
+    await fillAddress(page);
+    await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
+
+    const totals = page.locator('app-order-totals');
+    await expect(totals).toContainText('Vantor Flow 3');
+    await expect(totals.getByTestId('grand-total')).toContainText('RM1,399.00');
+    await expect(totals.getByTestId('package-shipping')).toContainText('Free shipping');
+
+    await page
+      .locator('app-checkout')
+      .getByRole('radio', { name: /Express delivery/ })
+      .click();
+    await expect(totals.getByTestId('grand-total')).toContainText('RM1,424.00');
+    await expect(totals.getByTestId('package-shipping')).toContainText('Express delivery');
+    await page
+      .locator('app-checkout')
+      .getByRole('radio', { name: /Flat rate/ })
+      .click();
+    await expect(totals.getByTestId('grand-total')).toContainText('RM1,409.00');
+
+    // The total sits right above Place order.
+    const totalBox = await totals.boundingBox();
+    const placeBox = await page.getByRole('button', { name: 'Place order' }).boundingBox();
+    expect(totalBox!.y + totalBox!.height).toBeLessThanOrEqual(placeBox!.y);
+  });
+
+  test("a coupon's store notice is told as plain text, and a refused code stays in the field", async ({
+    page,
+    demo,
+  }) => {
+    await openCart(page, demo);
+    const coupon = page.locator('app-cart .coupon input');
+    await coupon.fill('nope99');
+    await page.locator('app-cart .coupon').getByRole('button', { name: 'APPLY' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Coupon "nope99" does not exist!');
+    await expect(page.locator('ion-toast')).not.toContainText('<');
+    await expect(coupon).toHaveValue('nope99');
+  });
+
+  test('the empty cart says so and leads to the home tab', async ({ page }) => {
+    await page.goto('/tabs/cart');
+    const empty = page.getByTestId('empty-basket');
+    await expect(empty).toContainText('Your cart is empty');
+    await empty.getByRole('button', { name: 'Start shopping' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('the address form shows each error at its field, clears it once filled, and lets the browser fill it', async ({
+    page,
+    demo,
+  }) => {
+    await openCart(page, demo);
+    await page.locator('app-cart').getByRole('button', { name: 'Continue' }).click();
+    const form = page.locator('app-checkout-address');
+    await expect(field(page, 'billing_first_name')).toBeVisible();
+
+    const tokens = await form
+      .locator('ion-input input')
+      .evaluateAll((inputs) => inputs.map((input) => [input.getAttribute('name'), input.getAttribute('autocomplete')]));
+    expect(Object.fromEntries(tokens)).toMatchObject({
+      billing_first_name: 'given-name',
+      billing_last_name: 'family-name',
+      billing_phone: 'tel',
+      billing_address_1: 'address-line1',
+      billing_email: 'email',
+      billing_city: 'address-level2',
+      billing_postcode: 'postal-code',
+    });
+    expect(tokens.map(([, token]) => token)).not.toContain('off');
+
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await expect(form.locator('p.error')).toHaveText('Billing first name is a required field');
+    const firstName = form.locator('ion-input:has(input[name="billing_first_name"])');
+    const city = form.locator('ion-input:has(input[name="billing_city"])');
+    await expect(firstName).toContainText('Billing first name is a required field');
+    await expect(city).toContainText('Billing city is a required field');
+    await expect(field(page, 'billing_city')).toHaveAttribute('aria-invalid', 'true');
+
+    await field(page, 'billing_first_name').fill('Aina');
+    await expect(firstName).not.toContainText('required field');
+    await expect(city).toContainText('Billing city is a required field');
+    await expect(form.locator('p.error')).toHaveText('Billing last name is a required field');
+    await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
+  });
+});
+
+test.describe('a failed store request is told from an empty answer', () => {
+  const screens = [
+    { name: 'home', path: '/tabs/home', match: `${ACTION}keys`, shown: 'app-home-block' },
+    {
+      name: 'product list',
+      path: '/tabs/categories/products/11',
+      match: '/wp-json/wc/v3/products',
+      shown: 'app-product-card',
+    },
+    { name: 'product', path: '/tabs/home/product/108', match: '/wp-json/wc/v3/products/108', shown: 'h1' },
+    {
+      name: 'reviews',
+      path: '/tabs/home/product/102/review/102',
+      match: '/wp-json/wc/v2/products',
+      shown: 'app-review-item',
+    },
+    { name: 'cart', path: '/tabs/cart', match: `${ACTION}cart`, shown: '[data-testid="empty-basket"]' },
+  ];
+  for (const { name, path, match, shown } of screens) {
+    test(`the ${name} screen offers Retry, which asks again`, async ({ page, demo }) => {
+      await demo.fault({ match, mode: 'html', status: 500 });
+      await page.goto(path);
+      const failure = page.locator('ion-router-outlet app-store-failure').first();
+      await expect(failure).toContainText('Could not reach the store');
+      await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-spinner')).toHaveCount(0);
+      await expect(page.getByText('No Results')).toHaveCount(0);
+      await demo.clearFaults();
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.locator(shown).first()).toBeVisible();
+      await expect(page.locator('app-store-failure')).toHaveCount(0);
+    });
+  }
+
+  test('the search offers Retry for a failed search and keeps "No Products found!" for no matches', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/tabs/search');
+    const box = page.locator('app-search ion-searchbar input');
+    await demo.fault({ match: '/wp-json/wc/v3/products', mode: 'drop' });
+    await box.fill('Norvik');
+    await expect(page.locator('app-search app-store-failure')).toContainText('Could not reach the store');
+    await expect(page.locator('app-search')).not.toContainText('No Products found');
+    await demo.clearFaults();
+    await page.locator('app-search app-store-failure').getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('app-search app-product-card').first()).toBeVisible();
+    await box.fill('zzzz-nothing');
+    await expect(page.locator('app-search')).toContainText('No Products found!');
+  });
+});
+
+test.describe('product screens', () => {
+  test('a product opened by a link before the store settings arrive still asks for its required add-ons', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ match: `${ACTION}keys`, mode: 'delay', ms: 2500 });
+    await page.goto(`/tabs/home/product/${PHONE_WITH_ADDONS}`);
+    const product = page.locator('app-product');
+    await expect(product.locator('h1')).toContainText('Norvik M40');
+    await expect(product.locator('app-addons-form')).toBeVisible({ timeout: 20_000 });
+    await expect(product.locator('app-addons-form')).toContainText('Up to 20 characters, engraved on the back.');
+    await product.locator('app-variation-options ion-button').first().click();
+    await product.locator('app-variation-options .attribute').nth(1).locator('ion-button').first().click();
+    await product.locator('.buy ion-button').click();
+    await expect(page.locator('ion-alert')).toContainText('Please Select Engraving');
+  });
+});
+
+test.describe('tab bar', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`six labels fit a 320 px screen in ${lang}`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      if (lang === 'ar') {
+        await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+      }
+      await page.goto('/tabs/home');
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      const labels = page.locator('ion-tab-bar ion-label');
+      await expect(labels).toHaveCount(6);
+      if (lang === 'ar') await expect(labels.first()).toHaveText('الرئيسية');
+      const boxes = await labels.evaluateAll((elements) =>
+        elements.map((label) => {
+          const box = label.getBoundingClientRect();
+          const button = label.closest('ion-tab-button')!.getBoundingClientRect();
+          return {
+            text: label.textContent,
+            inScreen: box.left >= 0 && box.right <= window.innerWidth,
+            inButton: box.left >= button.left - 0.5 && box.right <= button.right + 0.5,
+            clipped: label.scrollWidth > label.clientWidth + 1,
+          };
+        }),
+      );
+      for (const box of boxes)
+        expect(box, box.text ?? '').toMatchObject({ inScreen: true, inButton: true, clipped: false });
+    });
+  }
+});

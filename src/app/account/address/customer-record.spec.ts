@@ -1,0 +1,39 @@
+import { addressText, readCustomer } from './customer-record';
+
+describe('the REST customer', () => {
+  it.each([
+    [
+      'a WooCommerce customer, nulls and records dropped from the addresses',
+      {
+        id: 2,
+        email: 'n@shop.test',
+        first_name: 'Nadia',
+        role: 'customer',
+        billing: { first_name: 'Nadia', postcode: 55100, state: null, meta: { x: 1 } },
+        shipping: { first_name: 'Nadia', phone: '' },
+        meta_data: [{ key: 'x' }],
+      },
+      {
+        id: 2,
+        email: 'n@shop.test',
+        first_name: 'Nadia',
+        billing: { first_name: 'Nadia', postcode: 55100 },
+        shipping: { first_name: 'Nadia', phone: '' },
+      },
+    ],
+    ['an id sent as text', { id: '7', billing: {} }, { id: 7, billing: {} }],
+    ['no shipping address kept', { id: 7, billing: {}, shipping: null }, { id: 7, billing: {} }],
+    ['no id', { billing: { first_name: 'X' } }, undefined],
+    ['a REST error', { code: 'woocommerce_rest_invalid_id', message: 'Invalid resource ID.' }, undefined],
+    ['a failed request', undefined, undefined],
+  ])('%s', (_case, answer, customer) => {
+    expect(readCustomer(answer)).toEqual(customer);
+  });
+
+  it('writes an address in the fixed order, skipping empty members', () => {
+    expect(
+      addressText({ country: 'MY', first_name: 'Nadia', company: '', city: 'KL', last_name: 'Karim', phone: 1 }),
+    ).toBe('Nadia Karim KL MY 1');
+    expect(addressText(undefined)).toBe('');
+  });
+});
