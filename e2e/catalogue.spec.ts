@@ -70,6 +70,8 @@ test.describe('home screen', () => {
     });
     await page.goto('/');
     await expect(home(page).locator('app-product-grid app-product-card').first()).toBeVisible();
+    // The infinite scroll is drawn once the page is idle; its absence before then says nothing.
+    await expect(home(page).locator('ion-infinite-scroll')).toHaveCount(1);
     // Keep scrolling until the empty last page has removed the infinite scroll; a busy machine may take a while.
     await expect
       .poll(

@@ -7,6 +7,12 @@ test.describe('the console leak check', () => {
     ['[brenmoor] GET http://s/wp-json/wc/v3/products?consumer_key=[redacted]&oauth_signature=[redacted]', []],
     ['[brenmoor] POST http://s/checkout failed (500) {"body":"billing_email=[redacted]&stripe_code=[redacted]"}', []],
     ['loaded 1700000000000 in 12 ms', []],
+    [
+      '[brenmoor] POST /login failed (403) {"body":"username=[redacted]&password=[redacted]","answer":{"message":"Invalid username or password.","notices":"<ul>"}}',
+      [],
+    ],
+    ['{"body":"{\\"phone\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\"}"}', []],
+    ['{"body":"{\\"password\\":\\"hunter2\\"}"}', ['a password']],
     ['GET /p?oauth_consumer_key=ck_x&oauth_signature=abc%2B%3D', ['an OAuth signature']],
     ['GET /p?consumer_secret=cs_9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d', ['the consumer secret']],
     ['Authorization: Bearer Brn7Rcpt24Q', ['the receipt token']],

@@ -7,12 +7,18 @@ const DEMO_PHONES = ['+60123456789', '60123456789', '+60198765432', '60198765432
 
 const REDACTED = /^\s*"?\[redacted\]/;
 
-// A field name of a secret, then its value when it is not already "[redacted]".
+/**
+ * A field of one of these names (in a query, a form, JSON or JSON written as text), with its value
+ * when that is not already "[redacted]". The name may carry a prefix and a suffix ("card[cvc]").
+ */
+const field = (names: string) =>
+  new RegExp(`[\\w%\\[\\]-]*(?:${names})[\\w%\\[\\]-]*(?:=|\\\\?"\\s*:)\\s*\\\\?"?([^&\\s",}\\\\]*)`, 'gi');
+
 const SECRET_FIELDS: [string, RegExp][] = [
-  ['an OAuth signature', /oauth_signature(?:%3D|=|"\s*:)\s*("?[^&\s"]+)/gi],
-  ['a password', /(?:password|pwd)[^=:&\s]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
-  ['an OTP', /\botp[^=:&\s]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
-  ['a CVC', /(?:cvc|cvv|ccv|card_code|stripe_code|card-code)[^=:&\s]*(?:=|"\s*:)\s*("?[^&\s",}]+)/gi],
+  ['an OAuth signature', field('oauth_signature')],
+  ['a password', field('password|pwd')],
+  ['an OTP', field('otp')],
+  ['a CVC', field('cvc|cvv|ccv|card_code|stripe_code|card-code')],
 ];
 
 const EMAIL = /[\w.+-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/i;
@@ -52,7 +58,7 @@ export function leaksIn(line: string, passwords: readonly string[] = []): string
     if (value && (line.includes(value) || line.includes(encodeURIComponent(value)))) found.push(what);
   }
   for (const [what, pattern] of SECRET_FIELDS) {
-    for (const match of line.matchAll(pattern)) if (!REDACTED.test(match[1])) found.push(what);
+    for (const match of line.matchAll(pattern)) if (match[1] && !REDACTED.test(match[1])) found.push(what);
   }
   if (EMAIL.test(line)) found.push('an e-mail address');
   if (cardNumberIn(line)) found.push('a card number');

@@ -202,6 +202,22 @@ test.describe('product screens', () => {
   });
 });
 
+test.describe('Arabic', () => {
+  test("an alert's button and the product's store texts read in the shopper's language and their own direction", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.goto(`/tabs/home/product/${PHONE_WITH_ADDONS}`);
+    const product = page.locator('app-product');
+    await expect(product.locator('app-addons-form')).toBeVisible();
+    // English store text inside the right-to-left screen is isolated, so its full stop stays at its end.
+    await expect(product.locator('h1')).toHaveAttribute('dir', 'auto');
+    await expect(product.locator('.description').first()).toHaveAttribute('dir', 'auto');
+    await product.locator('.buy ion-button').click();
+    await expect(page.locator('ion-alert button')).toHaveText('حسناً');
+  });
+});
+
 test.describe('tab bar', () => {
   for (const lang of ['en', 'ar']) {
     test(`six labels fit a 320 px screen in ${lang}`, async ({ page }) => {

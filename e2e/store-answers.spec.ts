@@ -1,6 +1,6 @@
 // What the shopper reads when the store answers as a real WooCommerce site: escaped names decoded,
 // an order's item meta as labels and values, a variation sold on backorder, packages named in HTML.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { buildSignedUrl } from '../src/app/request-signing';
 import { environment } from '../src/environments/environment';
 import { expectAccessible } from './axe';
@@ -29,15 +29,15 @@ async function addToCart(page: Page, demo: DemoStack, productId: number) {
   expect(answer.ok()).toBe(true);
 }
 
-/** The demo customer's newest order, which carries the escaped names and the extensions' meta. */
-function newestOrderUrl(demo: DemoStack): string {
-  return buildSignedUrl({
+/** The demo customer's seeded order that carries the escaped names and the extensions' meta. */
+async function seededOrderId(demo: DemoStack, request: APIRequestContext): Promise<number> {
+  const url = buildSignedUrl({
     method: 'GET',
     base: demo.urls.store,
     endpoint: '/wp-json/wc/v3/orders?',
     fields: [
       ['customer', '2'],
-      ['per_page', '1'],
+      ['per_page', '50'],
     ],
     consumerKey: environment.consumerKey,
     consumerSecret: environment.consumerSecret,
@@ -45,6 +45,9 @@ function newestOrderUrl(demo: DemoStack): string {
     nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
     timestamp: String(Math.floor(Date.now() / 1000)),
   });
+  const orders: { id: number; line_items: { product_id: number }[] }[] = await (await request.get(url)).json();
+  // Found by its items, since other tests may place orders for the same customer.
+  return orders.find((order) => order.line_items.some((item) => item.product_id === KIDS_CASE))!.id;
 }
 
 test.describe('store names', () => {
@@ -76,8 +79,7 @@ test.describe('store names', () => {
     demo,
     request,
   }) => {
-    const [order] = await (await request.get(newestOrderUrl(demo))).json();
-    await page.goto(`/order-summary/${order.id}`);
+    await page.goto(`/order-summary/${await seededOrderId(demo, request)}`);
     const items = page.locator('app-order-summary ion-item', { has: page.locator('.meta') });
     await expect(items).toHaveCount(2);
     const kidsCase = (await items.nth(0).locator('ion-label').innerText()).replace(/\s+/g, ' ');
@@ -105,8 +107,7 @@ test.describe('store names in Arabic', () => {
     await expect(page.locator('app-product h1')).toHaveText('Brenmoor Phone & Case Kit');
     await expectNoMarkupText(page, 'app-product');
     await expectAccessible(page, 'product screen of the kit in Arabic');
-    const [order] = await (await request.get(newestOrderUrl(demo))).json();
-    await page.goto(`/order-summary/${order.id}`);
+    await page.goto(`/order-summary/${await seededOrderId(demo, request)}`);
     await expect(page.locator('app-order-summary .meta').first()).toHaveText('Gift Wrap.: Standard wrap');
     await expectNoMarkupText(page, 'app-order-summary');
     await expectAccessible(page, 'order summary in Arabic');

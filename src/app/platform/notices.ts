@@ -32,12 +32,17 @@ export class IonicNotices extends Notices {
 
   async alert(options: AlertOptions): Promise<string | undefined> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const texts = options.buttons?.length ? options.buttons : [this.translate.instant('OK') as string];
+    // Button texts are the app's own: one still in English ("OK") is shown from the dictionary; the caller
+    // still hears back the text it gave.
+    const texts = options.buttons?.length ? options.buttons : ['OK'];
     let chosen: string | undefined;
     const alert = await this.injector.get(AlertController).create({
       header: options.header,
       message: options.message,
-      buttons: texts.map((text) => ({ text, handler: () => void (chosen = text) })),
+      buttons: texts.map((text) => ({
+        text: this.translate.instant(text) as string,
+        handler: () => void (chosen = text),
+      })),
     });
     await alert.present();
     await alert.onDidDismiss();

@@ -91,7 +91,7 @@ export async function handleStipeToken(
 }
 
 /** The source answer: its id goes into the form as `stripe_source`, with which the checkout post places the order. */
-export function stripePlaceOrder(form: Form, source: { id?: string } | undefined): StripeOutcome {
+export function stripePlaceOrder(form: Form, source: StripeObject): StripeOutcome {
   if (!source?.id) return { ok: false, message: STRIPE_CARD_REFUSED };
   form['stripe_source'] = source.id;
   return { ok: true };

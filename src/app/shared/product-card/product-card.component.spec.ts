@@ -40,6 +40,8 @@ describe('ProductCardComponent', () => {
     expect(el.querySelector('.price del')!.textContent).toBe('RM100.00');
     expect(el.querySelector('.badge')!.textContent).toBe('10%');
     expect(el.querySelector('.ribbon')).toBeNull();
+    // The picture's name holds what it shows.
+    expect(el.querySelector('.picture')!.getAttribute('aria-label')).toBe('Norvik 10%');
   });
 
   it('survives a record without pictures, prices or stock status: the logo, no price text, no ribbon or badge', () => {
@@ -55,6 +57,7 @@ describe('ProductCardComponent', () => {
       { missingPicture: 'empty', ribbonText: 'No Stock' },
     );
     expect(el.querySelector('.ribbon')!.textContent).toBe('No Stock');
+    expect(el.querySelector('.picture')!.getAttribute('aria-label')).toBe('No Stock');
     expect(el.querySelector('.badge')).toBeNull();
     expect(el.querySelector('img')).toBeNull();
   });
