@@ -270,7 +270,9 @@ test.describe('the content security policy', () => {
       const plugin = document.createElement('object');
       plugin.data = 'https://plugins.example.test/x.swf';
       document.body.appendChild(plugin);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Violations are reported asynchronously; a busy machine may take a while for the plugin's.
+      for (let waited = 0; waited < 5000 && !violations.includes('object-src'); waited += 100)
+        await new Promise((resolve) => setTimeout(resolve, 100));
       return { ran: (window as unknown as { __ran?: string }).__ran, violations: violations.sort() };
     });
     expect(outcome.ran).toBeUndefined();

@@ -26,6 +26,11 @@ describe('redact', () => {
     ],
     ['{"password":"x\\"y","user":"a","otp":123456}', '{"password":"[redacted]","user":"a","otp":"[redacted]"}'],
     ['Authorization: Bearer Abc123XyZ90', 'Authorization: Bearer [redacted]'],
+    // The refund request's token.
+    [
+      'order_id=12&ywcars_form_reason=Cracked&security=ab12cd34ef',
+      'order_id=12&ywcars_form_reason=Cracked&security=[redacted]',
+    ],
     // Personal data of a failed checkout post and of store answers.
     [
       'billing_first_name=Aina&billing_last_name=Rahman&billing_company=Kedai&payment_method=cod',

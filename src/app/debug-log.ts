@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT } from './deployment';
 
-// Field names whose values never reach the log: keys and signatures, passwords and codes, card data,
-// phone numbers (the receipt lookup's whole body is one).
+// Field names whose values never reach the log: keys and signatures, passwords, codes and the refund
+// token (security), card data, phone numbers (the receipt lookup's whole body is one).
 const SECRET_FIELD =
-  /(phone|consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
+  /(phone|security|consumer_key|consumer_secret|oauth_consumer_key|oauth_signature|password|pass|pwd|otp|token|cvc|cvv|card\[[^\]]*\]|card_number|card-number|card-cvc|card-expiry|expiry|credircard|creditcard|ccv|expdate|stripe_number|stripe_code|stripe_exp_month|stripe_exp_year|authorization)/i;
 
 // Field names of a shopper's personal data: name, address, e-mail and phone, as the store names them
 // (billing_first_name, s_address, user_email, "phone" of a receipt lookup …).
