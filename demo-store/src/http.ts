@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import cookie from '@fastify/cookie';
+import { gzipSync } from 'node:zlib';
 import type { DemoContext, ServiceName } from './context.ts';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -46,6 +47,19 @@ export async function createService(name: ServiceName, ctx: DemoContext): Promis
   app.setNotFoundHandler((_req, reply) =>
     sendError(reply, 404, 'rest_no_route', 'No route was found matching the URL and request method.'),
   );
+
+  // Text answers go out gzipped when the client takes it, as the web servers in front of WordPress send them.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    const size =
+      typeof payload === 'string' ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
+    if (size < 1024 || !/json|text|svg|javascript/.test(type) || reply.getHeader('content-encoding')) return payload;
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.header('vary', 'accept-encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload as string | Buffer);
+  });
 
   if (ctx.faults) mountFaultSwitch(app);
   return app;

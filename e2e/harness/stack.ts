@@ -14,7 +14,9 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
   const args = ['ng', 'build', '--configuration', 'e2e', '--output-path', outputPath];
   args.push('--define', `DEPLOYMENT_OVERRIDES=${JSON.stringify(overrides)}`);
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Built as `npm run build` builds it: the first load's many small chunks merged.
+    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
+    const child = spawn('npx', args, { cwd: repo, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

@@ -1,8 +1,9 @@
 // Serves a built app folder on a free loopback port; unknown paths get index.html, as a phone's web view does.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +19,12 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Text files go out compressed when the browser takes it, as any production web server sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
 export async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(folder);
+  const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -30,10 +35,22 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
       res.writeHead(503, { 'content-type': 'text/plain' }).end('the app is still being built');
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
-    });
+      vary: 'accept-encoding',
+    };
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      // The build does not change while it is served, except index.html, which is small.
+      let body = file.endsWith('index.html') ? undefined : gzipped.get(file);
+      if (!body) {
+        body = gzipSync(readFileSync(file));
+        if (!file.endsWith('index.html')) gzipped.set(file, body);
+      }
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -218,3 +218,68 @@ describe('ApiService before the store address is known', () => {
     http.verify();
   });
 });
+
+describe('ApiService on a later start, while the configuration service is asked', () => {
+  const OLD = 'http://old-shop.test';
+
+  async function laterStart(saved: string | undefined) {
+    const { http, fakes } = setUpStoreTestBed();
+    if (saved) fakes.keyValue.values.set('url', saved);
+    const api = TestBed.inject(ApiService);
+    await settle();
+    const configRequest = http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`);
+    return { api, http, configRequest };
+  }
+  const isRest = (req: { url: string }) => req.url.includes('/wp-json/');
+
+  it('sends "keys" and "cart" to the last address at once; REST and other actions wait for the answer', async () => {
+    const { api, http, configRequest } = await laterStart(STORE);
+    void api.postItem('keys');
+    void api.postItem('cart');
+    void api.postItem('get_wishlist');
+    void api.getItem('products');
+    await settle(10);
+    http.expectOne(`${ACTION}keys`);
+    http.expectOne(`${ACTION}cart`);
+    http.expectNone((req) => req.url.includes('get_wishlist') || isRest(req));
+    configRequest.flush({ website: STORE });
+    await settle(10);
+    http.expectOne(`${ACTION}get_wishlist`);
+    http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+  });
+
+  it('sends nothing on a first start before the service answers', async () => {
+    const { api, http, configRequest } = await laterStart(undefined);
+    void api.postItem('keys');
+    await settle(10);
+    http.expectNone(() => true);
+    configRequest.flush({ website: STORE });
+    await nextRequest(http, `${ACTION}keys`);
+  });
+
+  it('drops what the old address answers once the service has named another one', async () => {
+    const { api, http, configRequest } = await laterStart(OLD);
+    const keys = api.postItem('keys');
+    await settle(10);
+    const fromOld = http.expectOne(`${OLD}/wp-admin/admin-ajax.php?action=korvane-keys`);
+    configRequest.flush({ website: STORE });
+    await settle(10);
+    fromOld.flush({ blocks: [{ title: 'Old store' }] });
+    await expect(keys).resolves.toBeUndefined();
+    void api.postItem('keys');
+    await nextRequest(http, `${ACTION}keys`);
+  });
+
+  it('keeps working against the last address when the service fails, but never sends it the key pair', async () => {
+    const { api, http, configRequest } = await laterStart(OLD);
+    configRequest.flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle(10);
+    const wishlist = api.postItem('get_wishlist');
+    const products = api.getItem('products');
+    const req = await nextRequest(http, `${OLD}/wp-admin/admin-ajax.php?action=korvane-get_wishlist`);
+    req.flush([{ id: 3 }]);
+    await expect(wishlist).resolves.toEqual([{ id: 3 }]);
+    await expect(products).resolves.toBeUndefined();
+    http.expectNone(isRest);
+  });
+});

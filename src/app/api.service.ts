@@ -50,6 +50,11 @@ const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 const STRIPE_CARD_FIELDS = new Set(['stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_code']);
 const withoutStripeCard = (fields: [string, string][]) => fields.filter(([name]) => !STRIPE_CARD_FIELDS.has(name));
 const PLUGIN_ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
+/**
+ * Plugin actions that carry nothing secret and draw the home screen: on a later start they go to the
+ * address the last run learnt at once, while the configuration service is asked.
+ */
+const EARLY_ACTIONS = new Set(['keys', 'cart']);
 
 /**
  * The one place where requests to the store site and the outside services are built and sent.
@@ -110,7 +115,8 @@ export class ApiService {
 
   /** POST a store plugin action. `endPoint` is appended as it stands. */
   postItem(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
-    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang));
+    const early = EARLY_ACTIONS.has(endPoint) && Object.keys(data).length === 0;
+    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang), early);
   }
 
   /**
@@ -216,9 +222,18 @@ export class ApiService {
 
   // --- plumbing ---
 
-  /** The store base URL; a request made before it is known waits for it. */
+  /** The confirmed store base URL; a request made before it is known waits for it. */
   private async storeBase(): Promise<string | undefined> {
     return this.url ?? (await this.config.storeUrl());
+  }
+
+  /**
+   * Where a store plugin call goes: the confirmed address; while the service is asked, the last run's
+   * address for the early actions; when the service failed, the last run's address for every action.
+   */
+  private async actionBase(early: boolean): Promise<string | undefined> {
+    if (early) return this.url ?? (await this.config.earlyUrl());
+    return (await this.storeBase()) ?? (await this.config.savedUrl());
   }
 
   private async rest(
@@ -241,16 +256,22 @@ export class ApiService {
     });
   }
 
-  private async store(path: string, fields: [string, string][]): Promise<unknown> {
-    const base = await this.storeBase();
+  private async store(path: string, fields: [string, string][], early = false): Promise<unknown> {
+    const base = await this.actionBase(early);
     if (!base) return this.noStore('POST', path);
-    return this.empty({
+    const answer = await this.empty({
       method: 'POST',
       url: base + path,
       body: encodeForm(withoutStripeCard(fields)),
       contentType: FORM,
       credentials: true,
     });
+    // The service named another store meanwhile: nothing from the old one may be drawn.
+    if (this.url && base !== this.url) {
+      this.log.write(`POST ${path} answered by ${base}, which is no longer the store address; dropped`);
+      return undefined;
+    }
+    return answer;
   }
 
   private async storeGet(path: string): Promise<unknown> {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { TabsPageModule } from './tabs/tabs.module';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloading } from './idle-preloading';
 
-// The tab area is the start path, so it ships with the first load; every other area loads on first use.
+// Every area loads on first use; the others are preloaded once the first screen is drawn.
 const routes: Routes = [
   // The order summary stands outside the tab shell: no tab bar, and Continue is the only way on.
   {
@@ -14,11 +14,11 @@ const routes: Routes = [
     path: 'promo-code',
     loadChildren: () => import('./promo-code/promo-code.module').then((m) => m.PromoCodePageModule),
   },
-  { path: '', loadChildren: () => TabsPageModule },
+  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -6,6 +6,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { FakeDevice, provideFakePlatform } from './platform/testing/fakes';
 import { Device } from './platform/device';
+import { Push } from './platform/push';
+import { FakePush } from './platform/testing/push.fake';
 import { settle } from './testing/store-test-bed';
 
 describe('AppComponent start-up', () => {
@@ -18,6 +20,7 @@ describe('AppComponent start-up', () => {
       providers: [
         ...platform.providers,
         { provide: Device, useValue: device },
+        { provide: Push, useValue: new FakePush() },
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),

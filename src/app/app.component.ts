@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -26,6 +26,12 @@ export class AppComponent {
 
   constructor() {
     inject(Title).setTitle('Brenmoor Store');
+    // The stored home is read as the app starts, not once the tab area has loaded; the bootstrap's code
+    // comes beside the tab area's rather than in the first load.
+    const injector = inject(Injector);
+    import('./home/store-bootstrap.service')
+      .then(({ StoreBootstrap }) => injector.get(StoreBootstrap).listen())
+      .catch((e) => this.log.write('store bootstrap', e));
     void this.initializeApp();
   }
 

@@ -10,7 +10,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { providePlatform } from './platform/providers';
-import { StoreBootstrap } from './home/store-bootstrap.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, KeysPipeModule, AppComponent],
@@ -23,9 +22,8 @@ import { StoreBootstrap } from './home/store-bootstrap.service';
       fallbackLang: 'en',
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The store bootstrap is one for the run (provided in the root): the language screen refreshes through it.
     ...providePlatform(),
-    // One bootstrap for the run: the language screen refreshes the store through it.
-    StoreBootstrap,
   ],
 })
 export class AppModule implements DoBootstrap {

@@ -44,14 +44,41 @@ export class Config {
 
   private settle!: (url: string | undefined) => void;
   private readonly known = new Promise<string | undefined>((resolve) => (this.settle = resolve));
+  /** The address the last run learnt, read back at once so that a later start need not wait for the service. */
+  private readonly saved: Promise<string | undefined> = this.store
+    .get<string>('url')
+    .then((url) => (typeof url === 'string' && url ? url : undefined))
+    .catch((error) => {
+      this.log.write('could not read the last store address', error);
+      return undefined;
+    });
 
   constructor() {
     this.checkUrl();
   }
 
-  /** Resolves with the store base URL once it is known, or with nothing once learning it has failed. */
+  /**
+   * Resolves with the store base URL once the configuration service has confirmed it in this run, or with
+   * nothing once learning it has failed. Requests that carry the REST key pair go only there.
+   */
   storeUrl(): Promise<string | undefined> {
     return this.url ? Promise.resolve(this.url) : this.known;
+  }
+
+  /** The address the last run learnt, if any. */
+  savedUrl(): Promise<string | undefined> {
+    return this.saved;
+  }
+
+  /**
+   * Where requests that carry no secret may go: the confirmed address, else the last run's address while
+   * the service is being asked or after it failed; with neither, whatever the service answers.
+   */
+  async earlyUrl(): Promise<string | undefined> {
+    if (this.url) return this.url;
+    const saved = await this.saved;
+    if (this.url) return this.url;
+    return saved ?? (await this.known);
   }
 
   checkUrl(): void {

@@ -29,6 +29,7 @@ import { CartTotals } from './cart-totals';
 import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
 import { CartItemRow } from './cart-item-row';
 import { readCouponAnswer } from './store-notice';
+import { StoreCart } from './store-cart';
 
 /** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
 @Component({
@@ -60,6 +61,7 @@ export class CartPage {
   private readonly api = inject(ApiService);
   private readonly config = inject(Config);
   private readonly data = inject(Data);
+  private readonly storeCart = inject(StoreCart);
   private readonly productHolder = inject(Product);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -86,7 +88,7 @@ export class CartPage {
   }
 
   async getCart(): Promise<void> {
-    this.show(await this.api.postItem('cart'));
+    this.showCart(await this.storeCart.fetch());
   }
 
   protected retry(): void {
@@ -160,10 +162,13 @@ export class CartPage {
 
   /** Every arriving cart replaces the shown one, coupon field included; a failure, or an answer that is no cart, offers Retry. */
   private show(answer: unknown): void {
-    const cart = readCart(answer);
+    this.showCart(readCart(answer));
+  }
+
+  private showCart(cart: CartRecord | undefined): void {
     this.failed.set(cart?.cart_contents === undefined);
     this.cart.set(cart);
     this.couponCode.set(cart?.coupon ?? '');
-    if (cart?.cart_contents) this.data.updateCart(cart.cart_contents);
+    this.storeCart.apply(cart);
   }
 }

@@ -4,6 +4,7 @@ import { ApiService } from '../api.service';
 import { Notices } from '../platform/notices';
 import { STARTING_DIMENSIONS, contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';
+import { ScreenWidth } from './screen-width';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -24,7 +25,7 @@ export class Settings {
   readonly colWidthSearch = signal(6);
   readonly widthMultipy = signal(1);
   /** The width of the content column the metrics were computed for (the screen on phones and tablets). */
-  readonly columnWidth = signal(contentColumnWidth(typeof window === 'undefined' ? 360 : window.innerWidth));
+  readonly columnWidth = signal(contentColumnWidth(inject(ScreenWidth).width()));
   readonly dir = signal<TextDirection>('ltr');
   readonly vendor = signal(false);
   readonly wishlist = signal<ReadonlySet<number>>(new Set());

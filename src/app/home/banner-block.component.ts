@@ -18,7 +18,12 @@ import { StoreBootstrap } from './store-bootstrap.service';
             <app-banner-slider [block]="block()" [dir]="settings.dir()" (tapped)="bootstrap.goto($event)" />
           } @placeholder {
             <div class="slide-placeholder" [style.padding]="block().margin_between">
-              <img [src]="children()[0].image" alt="" [style.border-radius]="block().border_radius" />
+              <img
+                [src]="children()[0].image"
+                alt=""
+                [attr.fetchpriority]="lead() ? 'high' : null"
+                [style.border-radius]="block().border_radius"
+              />
             </div>
           }
         }
@@ -32,7 +37,8 @@ import { StoreBootstrap } from './store-bootstrap.service';
                   [style.border-radius]="block().border_radius"
                   [src]="entry.image"
                   alt=""
-                  loading="lazy"
+                  [attr.fetchpriority]="lead() && $first ? 'high' : null"
+                  [attr.loading]="lead() && $first ? null : 'lazy'"
                   role="link"
                   tabindex="0"
                   (click)="bootstrap.goto(entry)"
@@ -52,7 +58,8 @@ import { StoreBootstrap } from './store-bootstrap.service';
                 [style.border-radius]="block().border_radius"
                 [src]="entry.image"
                 alt=""
-                loading="lazy"
+                [attr.fetchpriority]="lead() && $first ? 'high' : null"
+                [attr.loading]="lead() && $first ? null : 'lazy'"
                 role="link"
                 tabindex="0"
                 (click)="bootstrap.goto(entry)"
@@ -71,6 +78,8 @@ export class BannerBlockComponent {
   protected readonly bootstrap = inject(StoreBootstrap);
   protected readonly settings = inject(Settings);
   readonly block = input.required<BlockRecord>();
+  /** The first block of the home screen: its first picture is asked before all others. */
+  readonly lead = input(false);
 
   protected readonly children = computed<BannerEntry[]>(() => {
     const children = this.block().children;

@@ -27,13 +27,13 @@ import { StoreBootstrap } from './store-bootstrap.service';
         }
         @switch (kind()) {
           @case ('banner_block') {
-            <app-banner-block [block]="block()" />
+            <app-banner-block [block]="block()" [lead]="lead()" />
           }
           @case ('category_block') {
             <app-category-block [block]="block()" />
           }
           @default {
-            <app-product-block [block]="block()" [flashSale]="kind() === 'flash_sale_block'" />
+            <app-product-block [block]="block()" [flashSale]="kind() === 'flash_sale_block'" [lead]="lead()" />
           }
         }
       </section>
@@ -45,6 +45,8 @@ export class HomeBlockComponent {
   private readonly bootstrap = inject(StoreBootstrap);
   private readonly data = inject(Data);
   readonly block = input.required<BlockRecord>();
+  /** The first block: its first pictures are the largest paint, so they are asked first. */
+  readonly lead = input(false);
 
   protected readonly kind = computed(() => String(this.block().block_type));
   private readonly ended = computed(() => {

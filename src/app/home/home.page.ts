@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -15,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { Data } from '../data';
+import { FirstScreen } from '../first-screen';
 import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
@@ -25,6 +34,18 @@ import { HomeBlockComponent } from './home-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
+/** Blocks drawn at once: about what the first screen shows. The others follow one per idle moment. */
+const FIRST_BLOCKS = 3;
+
+/** The next moment the main thread is idle; `cancel` drops it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
@@ -75,8 +96,37 @@ export class HomePage {
   });
   protected readonly dims = computed(() => this.settings.dimensions());
 
+  /** How many blocks are drawn: the first screen's at once, so their cards come first, then the rest. */
+  private readonly drawnCount = signal(FIRST_BLOCKS);
+  protected readonly shownBlocks = computed(() => this.blocks()?.slice(0, this.drawnCount()));
+  /** The on-sale strip and the latest products come below every block, so they wait for the blocks. */
+  protected readonly allBlocksDrawn = computed(() => this.drawnCount() >= (this.blocks()?.length ?? 0));
+  /** Drawing goes on only while the home screen is shown: a hidden screen is left as it was. */
+  private readonly shown = signal(true);
+  private cancelDraw: (() => void) | undefined;
+
   constructor() {
     addIcons({ arrowDown, logoWhatsapp });
     this.bootstrap.listen();
+    const firstScreen = inject(FirstScreen);
+    inject(DestroyRef).onDestroy(() => this.cancelDraw?.());
+    afterRenderEffect(() => {
+      if (!this.shownBlocks()?.length) return;
+      firstScreen.mark();
+      this.cancelDraw?.();
+      this.cancelDraw =
+        this.allBlocksDrawn() || !this.shown()
+          ? undefined
+          : whenIdle(() => this.drawnCount.update((count) => count + 1));
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.cancelDraw?.();
+    this.shown.set(false);
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.set(true);
   }
 }

@@ -30,6 +30,7 @@ import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
             [cardWidth]="cardWidth()"
             [translateRibbon]="grid() || !flashSale()"
             [pictureOnly]="grid() && !flashSale()"
+            [priority]="lead() && $index < 2"
             [priceLayout]="!grid() && !flashSale() ? 'sale-above' : 'inline'"
             (open)="bootstrap.getProduct($event)"
           />
@@ -44,6 +45,8 @@ export class ProductBlockComponent {
   private readonly settings = inject(Settings);
   readonly block = input.required<BlockRecord>();
   readonly flashSale = input(false);
+  /** The first block of the home screen: its first pictures are asked before all others. */
+  readonly lead = input(false);
 
   protected readonly grid = computed(() => this.block().style === 'grid');
   protected readonly floating = computed(() => !this.grid() && this.block().header_align === 'left_floating');

@@ -19,16 +19,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Native storage whose reads of one key can be held back. */
+/** Native storage whose reads of one key can be held back; a held read answers what was stored when it was made. */
 class HeldStorage extends NativeStorage {
   readonly values = new Map<string, unknown>();
   readonly held = new Map<string, Promise<void>>();
   readonly reads: string[] = [];
   async getItem<T>(key: string): Promise<T | undefined> {
     this.reads.push(key);
-    await this.held.get(key);
     const value = this.values.get(key);
-    return value === undefined ? undefined : structuredClone(value as T);
+    const copy = value === undefined ? undefined : structuredClone(value as T);
+    await this.held.get(key);
+    return copy;
   }
   async setItem(key: string, value: unknown): Promise<void> {
     this.values.set(key, JSON.parse(JSON.stringify(value)));
@@ -76,8 +77,9 @@ const bundle = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function setUp(width = 360) {
-  const config = { url: undefined as string | undefined, lang: 'en' };
+/** `saved`: the store address the last run learnt. */
+function setUp(width = 360, saved?: string) {
+  const config = { url: undefined as string | undefined, lang: 'en', savedUrl: async () => saved };
   const api = new FakeApi(config);
   const storage = new HeldStorage();
   const push = new FakePush();
@@ -102,27 +104,60 @@ function setUp(width = 360) {
   return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce };
 }
 
+const CACHED = {
+  blocks: { blocks: [{ block_type: 'banner_block', title: 'Cached' }] },
+  categories: [{ id: 9, parent: 0 }],
+};
+
 describe('StoreBootstrap start', () => {
-  it('draws the cached bundle first, then the fresh one, and a late cache read never draws over fresh data', async () => {
+  it('draws the cached bundle before any store address is known, then the fresh one', async () => {
     const s = setUp();
-    s.storage.values.set('blocks', {
-      blocks: { blocks: [{ block_type: 'banner_block', title: 'Cached' }] },
-      categories: [{ id: 9, parent: 0 }],
-    });
+    s.storage.values.set('blocks', CACHED);
     s.bootstrap.listen();
-    await s.announce();
+    await settle(10);
     expect(s.data.blocks().blocks?.[0].title).toBe('Cached');
     expect(s.data.mainCategories().map((c) => c.id)).toEqual([9]);
+    // A first-ever start: nothing is asked before the configuration service answers.
+    expect(s.api.calls).toEqual([]);
+    await s.announce();
+    await s.api.answer('keys', bundle());
+    expect(s.data.blocks().blocks?.[0].title).toBe('Fresh');
+  });
 
-    // The next start: the cache read is slow and arrives after the fresh bundle.
+  it('a late cache read never draws over a fresh bundle', async () => {
+    const s = setUp();
+    s.storage.values.set('blocks', CACHED);
     const slow = deferred<void>();
     s.storage.held.set('blocks', slow.promise);
-    await s.api.answer('keys', bundle());
+    s.bootstrap.listen();
     await s.announce();
-    await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Newest' }] }));
+    await s.api.answer('keys', bundle());
     slow.resolve();
     await settle(10);
-    expect(s.data.blocks().blocks?.[0].title).toBe('Newest');
+    expect(s.data.blocks().blocks?.[0].title).toBe('Fresh');
+  });
+
+  it('on a later start asks the last address for the bundle and the cart at once, and not again when the service confirms it', async () => {
+    const s = setUp(360, 'http://store.test');
+    s.bootstrap.listen();
+    await settle(10);
+    expect(s.api.calls.map((c) => c.action)).toEqual(['cart', 'keys']);
+    await s.api.answer('keys', bundle());
+    await s.announce();
+    // The cart went along, so it is not asked again after the bundle.
+    expect(s.api.calls.map((c) => c.action)).toEqual(['cart', 'keys', 'products']);
+  });
+
+  it('starts again when the service names another address than the last run', async () => {
+    const s = setUp(360, 'http://old.test');
+    s.bootstrap.listen();
+    await settle(10);
+    await s.announce();
+    expect(s.api.sent('keys')).toHaveLength(2);
+    // The transport drops what the old address answers after the change.
+    await s.api.answer('keys', undefined);
+    await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'New store' }] }));
+    expect(s.data.blocks().blocks?.[0].title).toBe('New store');
   });
 
   it('posts "keys" only after the saved language is read, in that language, with the layout right to left', async () => {

@@ -1,8 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
-import { readCart } from '../cart/cart-record';
+import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
@@ -13,11 +13,12 @@ import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
 import { DebugLog } from '../debug-log';
 import { AppLanguage } from '../language';
-import { Device } from '../platform/device';
+import { ScreenWidth } from '../data/screen-width';
 import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
+import { Completable, ProductQuery } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 
@@ -27,10 +28,7 @@ export interface CachedBundle {
   categories?: CategoryRecord[];
 }
 
-/** Something Ionic shows while a request runs (the refresher, the infinite scroll). */
-export interface Completable {
-  complete(): void | Promise<void>;
-}
+export type { Completable } from '../products/product-query';
 
 /** Every category but the store's placeholder one. */
 function shopCategories(categories: CategoryRecord[]): CategoryRecord[] {
@@ -54,7 +52,8 @@ export class StoreBootstrap {
   private readonly settings = inject(Settings);
   private readonly holder = inject(Product);
   private readonly language = inject(AppLanguage);
-  private readonly device = inject(Device);
+  private readonly screen = inject(ScreenWidth);
+  private readonly cart = inject(StoreCart);
   private readonly events = inject(EventBus);
   private readonly storage = inject(NativeStorage);
   private readonly push = inject(Push);
@@ -62,9 +61,13 @@ export class StoreBootstrap {
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
 
-  /** The latest products' request filter. */
-  readonly filter: { page: number; status: string; per_page?: number } = { page: 1, status: 'publish' };
-  readonly hasMoreItems = signal(true);
+  /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
+  readonly latest = new ProductQuery(
+    (filter) => this.api.getItem('products', filter).then(readProducts),
+    this.data.products as WritableSignal<ProductRecord[] | undefined>,
+    true,
+  );
+  readonly hasMoreItems = this.latest.hasMoreItems;
   /** The last "keys" request failed; the home screen offers Retry when it has nothing to draw. */
   readonly bundleFailed = signal(false);
   /** One countdown per flash-sale block of the applied bundle. */
@@ -73,26 +76,44 @@ export class StoreBootstrap {
   private listening = false;
   /** Counts applied fresh bundles, so a late cache read never draws over a fresh one. */
   private appliedBundles = 0;
-  /** Bumped at each restart of the latest products; older page answers are dropped. */
-  private listGeneration = 0;
-  private pageInFlight = false;
+  private languageRead: Promise<void> = Promise.resolve();
+  /** The store address the bundle was last asked from. */
+  private startedOn: string | undefined;
 
-  /** Called when the home screen is created; a store address learnt earlier starts at once. */
+  /**
+   * Called as the app starts (and again by the screens, which changes nothing). The stored bundle is
+   * drawn as soon as it is read; the fresh one is asked from the last run's address at once, or from the
+   * address the configuration service names.
+   */
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.events.subscribe('url', () => void this.start());
-    if (this.config.url) void this.start();
+    void this.readCache().then((cached) => {
+      if (cached && this.appliedBundles === 0) this.restore(cached);
+    });
+    this.languageRead = this.restoreLanguage();
+    this.events.subscribe('url', (url) => void this.startOn(String(url)));
+    void this.config.savedUrl().then((saved) => this.startOn(saved));
   }
 
-  private async start(): Promise<void> {
-    const appliedAtStart = this.appliedBundles;
-    void this.readCache().then((cached) => {
-      if (cached && this.appliedBundles === appliedAtStart) this.restore(cached);
-    });
-    await this.restoreLanguage();
-    // Only now, so that "keys" carries the saved language.
-    await this.getBlocks();
+  /**
+   * Asks for the fresh bundle from `address`, unless it was asked from there already. The service
+   * naming another address than the last run's starts again there (the transport drops what the old
+   * one still answers).
+   */
+  private async startOn(address: string | undefined): Promise<void> {
+    // Only after the language is read, so that "keys" carries the saved language.
+    await this.languageRead;
+    const target = this.config.url ?? address;
+    if (!target || target === this.startedOn) return;
+    this.startedOn = target;
+    if (target === this.config.url) {
+      await this.getBlocks();
+      return;
+    }
+    // The last run's address, before the service answers: the cart goes with the bundle, in one wave.
+    void this.getCart();
+    await this.fetchBundle(false);
   }
 
   private async readCache(): Promise<CachedBundle | undefined> {
@@ -131,21 +152,25 @@ export class StoreBootstrap {
 
   /** Metrics for the screen, the latest products' page size, and the splash screen out of the way. */
   private layOut(): void {
-    this.settings.calc(this.device.screenWidth());
-    Object.assign(this.filter, perPageFilter(this.settings.colWidthLatest()));
+    this.settings.calc(this.screen.width());
+    Object.assign(this.latest.filter, perPageFilter(this.settings.colWidthLatest()));
     this.splash.hide().catch((error) => this.log.write('splash screen', error));
   }
 
-  async getBlocks(): Promise<void> {
-    this.filter.page = 1;
-    this.hasMoreItems.set(true);
+  getBlocks(): Promise<void> {
+    return this.fetchBundle(true);
+  }
+
+  /** Posts "keys" and applies the answer; `thenCart` fetches the cart after it, unless it went along. */
+  private async fetchBundle(thenCart: boolean): Promise<void> {
+    this.latest.reset();
     const answer = readKeysBundle(await this.api.postItem('keys'));
     // A failure, or an answer that is no bundle, leaves the home screen nothing to draw: it offers Retry.
     this.bundleFailed.set(!answer);
-    if (answer) this.apply(answer);
+    if (answer) this.apply(answer, thenCart);
   }
 
-  private apply(bundle: KeysBundle): void {
+  private apply(bundle: KeysBundle, thenCart: boolean): void {
     this.appliedBundles++;
     const store = bundle.settings ?? {};
     const user = bundle.user;
@@ -162,14 +187,14 @@ export class StoreBootstrap {
       this.data.mainCategories.set(topLevel(categories));
     }
     this.layOut();
-    void this.getCart();
+    if (thenCart) void this.getCart();
     this.processOnsignal();
     if (user) {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
     this.startCountdowns(bundle.blocks ?? []);
-    if (isOn(store.show_latest)) void this.loadLatest();
+    if (isOn(store.show_latest)) void this.latest.getProducts();
     if (user) void this.loadWishlist();
     this.storage
       .setItem('blocks', { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle)
@@ -177,8 +202,7 @@ export class StoreBootstrap {
   }
 
   async getCart(): Promise<void> {
-    const cart = readCart(await this.api.postItem('cart'));
-    if (cart) this.data.updateCart(cart.cart_contents);
+    await this.cart.fetch();
   }
 
   private async loadWishlist(): Promise<void> {
@@ -197,32 +221,9 @@ export class StoreBootstrap {
     this.countdowns.set(next);
   }
 
-  private async loadLatest(): Promise<void> {
-    const generation = ++this.listGeneration;
-    this.pageInFlight = false;
-    const answer = readProducts(await this.api.getItem('products', { ...this.filter }));
-    if (generation !== this.listGeneration || !answer) return;
-    this.data.products.set(answer);
-  }
-
   /** The next page of latest products; a trigger while a page is on its way does nothing. */
-  async loadData(indicator?: Completable): Promise<void> {
-    if (this.pageInFlight) {
-      await indicator?.complete();
-      return;
-    }
-    this.pageInFlight = true;
-    const generation = this.listGeneration;
-    this.filter.page++;
-    const answer = readProducts(await this.api.getItem('products', { ...this.filter }));
-    if (generation === this.listGeneration) {
-      this.pageInFlight = false;
-      if (answer) {
-        if (answer.length) this.data.products.update((products) => [...products, ...answer]);
-        else this.hasMoreItems.set(false);
-      }
-    }
-    await indicator?.complete();
+  loadData(indicator?: Completable): Promise<void> {
+    return this.latest.loadData(indicator);
   }
 
   doRefresh(indicator?: Completable): void {

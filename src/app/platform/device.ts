@@ -10,6 +10,25 @@ export abstract class Device {
   abstract platform(): DevicePlatform;
   /** The screen (viewport) width in CSS pixels. */
   abstract screenWidth(): number;
+  /** Calls `listener` after the screen was resized (at most once a frame). */
+  abstract onResize(listener: () => void): void;
+}
+
+/** Window resizes, one call per frame at most: a resize fires many events in a row. */
+function watchResize(listener: () => void): void {
+  let pending = false;
+  window.addEventListener(
+    'resize',
+    () => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame(() => {
+        pending = false;
+        listener();
+      });
+    },
+    { passive: true },
+  );
 }
 
 function domReady(): Promise<void> {
@@ -29,6 +48,10 @@ export class BrowserDevice extends Device {
 
   screenWidth(): number {
     return window.innerWidth;
+  }
+
+  onResize(listener: () => void): void {
+    watchResize(listener);
   }
 }
 
@@ -68,5 +91,9 @@ export class CapacitorDevice extends Device {
 
   screenWidth(): number {
     return window.innerWidth;
+  }
+
+  onResize(listener: () => void): void {
+    watchResize(listener);
   }
 }

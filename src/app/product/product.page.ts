@@ -224,6 +224,7 @@ export class ProductPage implements OnDestroy {
   private show(product: ProductRecord): void {
     if (product !== this.opened) Object.assign(this.opened, product);
     this.product.set(product);
+    this.holder.edits.update((count) => count + 1);
   }
 
   async addToCart(): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
 import { settle } from '../testing/store-test-bed';
@@ -39,6 +40,18 @@ describe('ProductQuery', () => {
     await s.requests[1].answer([{ id: 99 }]);
     await s.requests[2].answer([{ id: 3 }]);
     expect(ids(query)).toEqual([3]);
+  });
+
+  it.each([
+    ['a list a failed first page empties, as the product lists do', false, []],
+    ['a list a failed first page leaves alone, as the home latest products', true, [7]],
+  ])('a query given %s', async (_case, keep, after) => {
+    const s = store();
+    const shared = signal<ProductRecord[] | undefined>([{ id: 7 }]);
+    const query = new ProductQuery(s.fetch, shared, keep);
+    void query.getProducts();
+    await s.requests[0].answer(undefined);
+    expect(shared()?.map((p) => p.id)).toEqual(after);
   });
 
   it('tells a failed first page from an empty one, and a Retry that answers clears the failure', async () => {

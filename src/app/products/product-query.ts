@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { storeReply } from '../api.service';
 import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
@@ -13,7 +13,6 @@ export interface Completable {
  */
 export class ProductQuery {
   filter: ProductFilter = { page: 1, status: 'publish' };
-  readonly products = signal<ProductRecord[] | undefined>(undefined);
   readonly loader = signal(false);
   readonly hasMoreItems = signal(true);
   /** The first page could not be fetched: the screen offers Retry instead of "no results". */
@@ -21,17 +20,29 @@ export class ProductQuery {
   private generation = 0;
   private pageInFlight = false;
 
-  constructor(private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>) {}
+  constructor(
+    private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>,
+    /** The list it fills: its own unless a shared record is given. */
+    readonly products: WritableSignal<ProductRecord[] | undefined> = signal(undefined),
+    /** Whether a failed first page leaves the list as it was rather than empty. */
+    private readonly keepOnFailure = false,
+  ) {}
 
-  /** Starts a new query at page 1 (also the Retry after a failure). */
+  /** Starts a new query at page 1 (also the Retry after a failure); a failure empties the list unless it is kept. */
   async getProducts(): Promise<void> {
     const generation = this.restart();
     this.loader.set(true);
     const reply = await storeReply(this.fetch({ ...this.filter }));
     if (generation !== this.generation) return;
     this.failed.set(reply.failed);
-    this.products.set(!reply.failed && Array.isArray(reply.answer) ? reply.answer : []);
+    if (!reply.failed && Array.isArray(reply.answer)) this.products.set(reply.answer);
+    else if (!this.keepOnFailure) this.products.set([]);
     this.loader.set(false);
+  }
+
+  /** Back to page 1 with endless scrolling on; answers still on their way are dropped. */
+  reset(): void {
+    this.restart();
   }
 
   /** The search field's text: the list empties at once. */

@@ -7,28 +7,44 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
+// Building a number format is costly (each price on a screen would build one): one per currency, kept.
+let grouped: Intl.NumberFormat | undefined;
+const currencyFormats = new Map<string, Intl.NumberFormat | undefined>();
+
+/** Thousands grouped with commas, exactly two decimals. */
+function twoDecimals(amount: number): string {
+  grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return grouped.format(amount);
+}
+
+/** The currency's format, or nothing for a code the platform does not know. */
+function currencyFormat(currency: string): Intl.NumberFormat | undefined {
+  if (!currencyFormats.has(currency)) {
+    let format: Intl.NumberFormat | undefined;
+    try {
+      format = new Intl.NumberFormat('en-US', { style: 'currency', currency, currencyDisplay: 'narrowSymbol' });
+    } catch {
+      format = undefined;
+    }
+    currencyFormats.set(currency, format);
+  }
+  return currencyFormats.get(currency);
+}
+
 /** "RM" amounts: thousands grouped with commas and exactly two decimals (12.5 → "RM12.50"). */
 export function formatRM(value: unknown): string {
   const amount = amountOf(value);
-  const text = Math.abs(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return `${amount < 0 ? '-' : ''}RM${text}`;
+  return `${amount < 0 ? '-' : ''}RM${twoDecimals(Math.abs(amount))}`;
 }
 
 /** An amount in the store's own currency, with its symbol ("RM1,299.00" for MYR, "$5.00" for USD). */
 export function formatStoreCurrency(value: unknown, currency: string): string {
   const amount = amountOf(value);
-  try {
-    const text = new Intl.NumberFormat('en-US', {
-      style: 'currency',
-      currency: currency || 'USD',
-      currencyDisplay: 'narrowSymbol',
-    }).format(amount);
-    // ICU spaces letter symbols off ("RM 5.00"); the app writes them as it writes "RM" amounts.
-    return text.replace(/^(-?[^\d\s]+)\u00a0/, '$1');
-  } catch {
-    // A currency code the platform does not know: the code then the amount.
-    return `${currency} ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-  }
+  const format = currencyFormat(currency || 'USD');
+  // A currency code the platform does not know: the code then the amount.
+  if (!format) return `${currency} ${twoDecimals(amount)}`;
+  // ICU spaces letter symbols off ("RM 5.00"); the app writes them as it writes "RM" amounts.
+  return format.format(amount).replace(/^(-?[^\d\s]+)\u00a0/, '$1');
 }
 
 @Pipe({ name: 'rm' })

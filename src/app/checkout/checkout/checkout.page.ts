@@ -19,8 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
-import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
+import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
 import { DEPLOYMENT } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
@@ -89,7 +89,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 export class CheckoutPage {
   private readonly api = inject(ApiService);
   private readonly config = inject(Config);
-  private readonly data = inject(Data);
+  private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
   private readonly device = inject(Device);
   private readonly push = inject(Push);
@@ -256,10 +256,7 @@ export class CheckoutPage {
 
   /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
   private refreshCart(): void {
-    void this.api.postItem('cart').then((answer) => {
-      const cart = readCart(answer);
-      if (cart) this.data.updateCart(cart.cart_contents);
-    });
+    void this.storeCart.fetch();
   }
 
   private flowContext(): PaymentFlowContext {

@@ -34,10 +34,11 @@ export class FakeNativeStorage extends NativeStorage {
   /** Reads resolve only when the test says so, when set; for ordering tests. */
   holdReads: Promise<void> | undefined;
   async getItem<T>(key: string): Promise<T | undefined> {
-    if (this.holdReads) await this.holdReads;
-    // A JSON round trip, as the real store keeps text.
+    // Read before the hold: a held read answers what was stored when it was made, as a slow store does.
     const value = this.values.get(key);
-    return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as T);
+    const copy = value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as T);
+    if (this.holdReads) await this.holdReads;
+    return copy;
   }
   async setItem(key: string, value: unknown): Promise<void> {
     this.values.set(key, JSON.parse(JSON.stringify(value)));
@@ -50,6 +51,7 @@ export class FakeNativeStorage extends NativeStorage {
 export class FakeDevice extends Device {
   kind: DevicePlatform = 'desktop';
   width = 360;
+  private readonly resizeListeners: (() => void)[] = [];
   private release!: () => void;
   private readonly readyPromise = new Promise<void>((resolve) => (this.release = resolve));
   constructor(readyAtOnce = true) {
@@ -68,6 +70,14 @@ export class FakeDevice extends Device {
   }
   screenWidth(): number {
     return this.width;
+  }
+  onResize(listener: () => void): void {
+    this.resizeListeners.push(listener);
+  }
+  /** The screen takes a new width, as a rotation or a resized window does. */
+  resize(width: number): void {
+    this.width = width;
+    for (const listener of this.resizeListeners) listener();
   }
 }
 

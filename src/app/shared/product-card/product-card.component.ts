@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
+import { Product } from '../../data/product';
 import { ProductRecord } from '../../data/records';
 import { Settings } from '../../data/settings';
 import { cardAmount, cardPictureUrl, discountBadge, onSale } from './card-figures';
@@ -27,6 +28,7 @@ export type PriceLayout = 'inline' | 'sale-above' | 'regular-above';
 })
 export class ProductCardComponent {
   protected readonly settings = inject(Settings);
+  private readonly edits = inject(Product).edits;
 
   readonly product = input.required<ProductRecord>();
   /** The picture box's height in pixels, so nothing moves while the picture loads. */
@@ -44,23 +46,31 @@ export class ProductCardComponent {
   /** Whether only the picture opens the product. */
   readonly pictureOnly = input(false);
   readonly boldName = input(false);
+  /** A picture of the first screen's largest paint: asked early and at once, not lazily. */
+  readonly priority = input(false);
   readonly open = output<ProductRecord>();
 
   private readonly pictureFailed = signal(false);
-  // Read from the record each time the card is checked, not memoised: the product screen writes a chosen
-  // variation's price and picture into this same record, and the list must show them on return.
+  /**
+   * The record as last written: the product screen writes a chosen variation's price and picture into
+   * this same record, and the list must show them on return, so every figure is read through here.
+   */
+  protected record(): ProductRecord {
+    this.edits();
+    return this.product();
+  }
   protected badge() {
-    return discountBadge(this.product());
+    return discountBadge(this.record());
   }
   protected soldOut() {
-    return this.product().stock_status === 'outofstock';
+    return this.record().stock_status === 'outofstock';
   }
   protected onSale() {
-    return onSale(this.product());
+    return onSale(this.record());
   }
   protected readonly marked = computed(() => this.settings.inWishlist(this.product().id));
   protected picture() {
-    const images = this.product().images;
+    const images = this.record().images;
     const src = Array.isArray(images) ? images[0]?.src : undefined;
     if (!src) return this.missingPicture() === 'logo' ? APP_LOGO : undefined;
     return this.pictureFailed() ? src : cardPictureUrl(src, this.cardWidth());

@@ -26,8 +26,8 @@ describe('ProductGridComponent', () => {
 
   async function render(inputs: Record<string, unknown>, width = 390) {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    vi.stubGlobal('innerWidth', width);
-    setUpStoreTestBed([{ provide: ApiService, useValue: { postItem: vi.fn(async () => []) } }]);
+    const { fakes } = setUpStoreTestBed([{ provide: ApiService, useValue: { postItem: vi.fn(async () => []) } }]);
+    fakes.device.width = width;
     const fixture = TestBed.createComponent(ProductGridComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();

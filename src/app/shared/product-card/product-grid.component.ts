@@ -12,6 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { ProductRecord } from '../../data/records';
+import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 import { contentColumnWidth } from '../../data/layout-metrics';
 
@@ -29,11 +30,6 @@ export function chunkRows(
     chunks.push(old && old.length === next.length && old.every((p, j) => p === next[j]) ? old : next);
   }
   return chunks;
-}
-
-/** The width the grid is laid out in: the centred column on wide screens. */
-function screenWidth(): number {
-  return contentColumnWidth(typeof window === 'undefined' ? 360 : window.innerWidth);
 }
 
 /** The 12-column product grid of the home screen, the product lists and the search. */
@@ -108,6 +104,9 @@ export class ProductGridComponent {
   readonly missingPicture = input<'logo' | 'empty'>('logo');
   readonly open = output<ProductRecord>();
 
+  private readonly screen = inject(ScreenWidth);
+  /** The width the grid is laid out in: the centred column on wide screens. */
+  private readonly layoutWidth = computed(() => contentColumnWidth(this.screen.width()));
   /** Built from the previous chunks, so that unchanged chunks keep their arrays. */
   protected readonly chunks = linkedSignal<{ products: readonly ProductRecord[]; size: number }, ProductRecord[][]>({
     source: () => ({ products: this.products(), size: this.chunkSize() }),
@@ -118,10 +117,10 @@ export class ProductGridComponent {
     const perRow = Math.max(1, Math.round(12 / this.colWidth()));
     return this.responsive() ? 24 : perRow * Math.ceil(20 / perRow);
   });
-  protected readonly cardWidth = computed(() => (screenWidth() * this.colWidth()) / 12);
+  protected readonly cardWidth = computed(() => (this.layoutWidth() * this.colWidth()) / 12);
   /** As the styles below lay them out. */
   private readonly cardsPerRow = computed(() => {
-    const width = screenWidth();
+    const width = this.layoutWidth();
     if (this.responsive() && width >= 768) return 4;
     if (this.responsive() && width >= 576) return 3;
     return Math.max(1, Math.round(12 / this.colWidth()));

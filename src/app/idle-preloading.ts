@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, from, switchMap } from 'rxjs';
+import { FirstScreen } from './first-screen';
+
+/** How long preloading waits for the first screen at most: a start on another screen, or with nothing to draw. */
+const LONGEST_WAIT_MS = 8000;
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Loads the other screens ahead of use, but only once the first screen is drawn and the main thread
+ * is idle, so that their code never competes with the home screen's first cards.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private readonly firstScreen = inject(FirstScreen);
+  private ready: Promise<void> | undefined;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.ready ??= this.firstScreen.drawn(LONGEST_WAIT_MS).then(idle);
+    return from(this.ready).pipe(switchMap(() => load()));
+  }
+}
