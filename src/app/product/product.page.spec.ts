@@ -135,6 +135,21 @@ describe('ProductPage', () => {
       expect(odd.store.gets).toEqual([]);
     });
 
+    for (const [shape, answer] of [
+      ['an empty list', []],
+      ['null', null],
+      ['a record without an id', { name: 'No id' }],
+    ] as const) {
+      it(`offers Retry when the store answers ${shape} for the product`, async () => {
+        const { start } = await render();
+        const fixture = await start({ 'products/5': answer });
+        await flush(fixture);
+        const el = fixture.nativeElement as HTMLElement;
+        expect(el.querySelector('ion-spinner')).toBeNull();
+        expect(el.textContent).toContain('Could not reach the store');
+      });
+    }
+
     it('asks for grouped children and recommendations with include fields in order, and copes with a bare record', async () => {
       const { store, start } = await render({
         held: simple({ type: 'grouped', grouped_products: [8, 9], related_ids: [3, 4, 2] }),

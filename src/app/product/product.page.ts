@@ -178,7 +178,9 @@ export class ProductPage implements OnDestroy {
     const reply = await storeReply(this.api.getItem(`products/${this.id}`));
     if (reply.failed) return this.failed.set(true);
     const answer = readProduct(reply.answer);
+    // An answer that is no product (an empty list, null) is as good as none: offer Retry, not a spinner.
     if (answer.id) this.handleProduct(answer);
+    else this.failed.set(true);
   }
 
   private handleProduct(product: ProductRecord): void {
