@@ -48,6 +48,9 @@ export async function createService(name: ServiceName, ctx: DemoContext): Promis
     sendError(reply, 404, 'rest_no_route', 'No route was found matching the URL and request method.'),
   );
 
+  // Before compression: the fault switch rewrites answers as text.
+  if (ctx.faults) mountFaultSwitch(app);
+
   // Text answers go out gzipped when the client takes it, as the web servers in front of WordPress send them.
   app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
@@ -61,7 +64,6 @@ export async function createService(name: ServiceName, ctx: DemoContext): Promis
     return gzipSync(payload as string | Buffer);
   });
 
-  if (ctx.faults) mountFaultSwitch(app);
   return app;
 }
 
