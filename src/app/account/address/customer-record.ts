@@ -1,20 +1,6 @@
 import { CustomerRecord } from '../../data/records';
 import { customerIdOf } from '../user-record';
-
-/** The members of an address in the order the screens show them. */
-export const ADDRESS_MEMBERS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-] as const;
+import { addressParts } from '../../checkout/order-summary/order-record';
 
 type Plain = string | number | boolean;
 
@@ -47,7 +33,5 @@ export function readCustomer(answer: unknown): CustomerRecord | undefined {
 
 /** One paragraph of an address: the members it holds, in the fixed order, separated by spaces. */
 export function addressText(address: Record<string, unknown> | undefined): string {
-  return ADDRESS_MEMBERS.map((member) => address?.[member])
-    .filter((value) => value !== undefined && value !== null && value !== '')
-    .join(' ');
+  return addressParts(address).join(' ');
 }

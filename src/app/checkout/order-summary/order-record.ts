@@ -167,6 +167,7 @@ export function readOrders(answer: unknown): OrderRecord[] | undefined {
   return answer.map(readOrder).filter((order): order is OrderRecord => order !== undefined);
 }
 
+/** The members of an address in the order the screens show them. */
 const ADDRESS_MEMBERS = [
   'first_name',
   'last_name',
@@ -179,11 +180,16 @@ const ADDRESS_MEMBERS = [
   'country',
   'email',
   'phone',
-];
+] as const;
+
+/** The members an address holds, in the fixed order. */
+export function addressParts(address: Record<string, unknown> | undefined): unknown[] {
+  return ADDRESS_MEMBERS.map((member) => address?.[member]).filter(
+    (value) => value !== undefined && value !== null && value !== '',
+  );
+}
 
 /** One paragraph of an address: the members it holds, separated by non-breaking spaces. */
 export function addressLine(address: Record<string, unknown> | undefined): string {
-  return ADDRESS_MEMBERS.map((member) => address?.[member])
-    .filter((value) => value !== undefined && value !== null && value !== '')
-    .join('\u00a0');
+  return addressParts(address).join('\u00a0');
 }
