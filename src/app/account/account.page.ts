@@ -33,7 +33,7 @@ import {
   shareSocialOutline,
   starOutline,
   walletOutline,
-} from './account-icons';
+} from 'ionicons/icons';
 import { Settings } from '../data/settings';
 import { AppRating } from '../platform/app-rating';
 import { Device } from '../platform/device';

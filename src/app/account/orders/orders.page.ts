@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from '../account-icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { OrderRecord, readOrders } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
