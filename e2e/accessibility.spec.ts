@@ -1,28 +1,12 @@
 // Every screen of a purchase, checked with axe in English and Arabic, on a phone and on a wide screen.
 import type { Page } from '@playwright/test';
-import { expectAccessible as axeCheck } from './axe';
+import { expectAccessible } from './axe';
 import { test, expect, type DemoStack } from './fixtures';
 
 const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 const SIMPLE_PHONE = 108;
 const VARIABLE_PHONE = 102;
 const PHONE_WITH_ADDONS = 109;
-
-/**
- * Colours are measured once page transitions and dialogs have finished moving (a screen sliding in is
- * half transparent); spinners, which never finish, are left out.
- */
-async function expectAccessible(page: Page, screen: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  await axeCheck(page, screen);
-}
 
 /** The screen in front: Ionic keeps the pages below it in the outlet. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
@@ -76,7 +60,15 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(list.locator('app-product-card').first()).toBeVisible();
         await expectAccessible(page, 'product list');
 
+        // The dialog fades in; its colours count once it has finished presenting.
+        await page.evaluate(() => {
+          const holder = window as unknown as { presented: Promise<unknown> };
+          holder.presented = new Promise((done) =>
+            document.addEventListener('ionModalDidPresent', done, { once: true }),
+          );
+        });
         await list.locator('ion-buttons[slot="end"] ion-button').click();
+        await page.evaluate(() => (window as unknown as { presented: Promise<unknown> }).presented);
         await expect(page.locator('app-filter ion-range')).toBeVisible();
         await expectAccessible(page, 'filter');
 

@@ -2,7 +2,39 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+/**
+ * Waits until nothing finite is moving for two frames in a row. A screen or dialog sliding in is half
+ * transparent, and Ionic may start its animation a frame after the content is already visible, so one
+ * look at the running animations is not enough. Spinners, which never finish, are left out.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.effect?.getComputedTiming().iterations !== Infinity &&
+            (animation.playState === 'running' || animation.pending),
+        );
+    const until = Date.now() + 5000;
+    let quiet = 0;
+    while (quiet < 2 && Date.now() < until) {
+      const running = moving();
+      if (running.length) {
+        quiet = 0;
+        await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      } else {
+        quiet++;
+      }
+      await frame();
+    }
+  });
+}
+
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settle(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
