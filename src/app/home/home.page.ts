@@ -99,8 +99,15 @@ export class HomePage {
   /** How many blocks are drawn: the first screen's at once, so their cards come first, then the rest. */
   private readonly drawnCount = signal(FIRST_BLOCKS);
   protected readonly shownBlocks = computed(() => this.blocks()?.slice(0, this.drawnCount()));
-  /** The on-sale strip and the latest products come below every block, so they wait for the blocks. */
-  protected readonly allBlocksDrawn = computed(() => this.drawnCount() >= (this.blocks()?.length ?? 0));
+  /**
+   * The on-sale strip and the latest products come below every block, so they wait for the blocks: before
+   * any bundle is in, their code would compete with the first screen's. A failed bundle lets them show.
+   */
+  protected readonly allBlocksDrawn = computed(() => {
+    const blocks = this.blocks();
+    if (!blocks) return this.bootstrap.bundleFailed();
+    return this.drawnCount() >= blocks.length;
+  });
   /** Drawing goes on only while the home screen is shown: a hidden screen is left as it was. */
   private readonly shown = signal(true);
   private cancelDraw: (() => void) | undefined;

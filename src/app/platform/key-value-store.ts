@@ -42,6 +42,25 @@ export class BrowserKeyValueStore extends KeyValueStore {
   }
 }
 
+/**
+ * Native storage in a browser: plain localStorage under the bare key, where Preferences' web implementation
+ * keeps its "NativeStorage" group, without loading that implementation at start.
+ */
+@Injectable()
+export class BrowserNativeStorage extends NativeStorage {
+  async getItem<T>(key: string): Promise<T | undefined> {
+    return parse<T>(localStorage.getItem(key));
+  }
+
+  async setItem(key: string, value: unknown): Promise<void> {
+    localStorage.setItem(key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(key);
+  }
+}
+
 /** The part of Capacitor's Preferences plugin used here. */
 export type PreferencesApi = Pick<typeof Preferences, 'configure' | 'get' | 'set' | 'remove'>;
 

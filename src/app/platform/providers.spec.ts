@@ -6,7 +6,14 @@ import { BrowserDevice, CapacitorDevice, Device } from './device';
 import { BrowserEmailComposer, CapacitorEmailComposer, EmailComposer } from './email-composer';
 import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { OverlayInAppBrowser, PaymentBrowser } from './in-app-browser-overlay';
-import { BrowserKeyValueStore, KeyValueStore, NativeKeyValueStore } from './key-value-store';
+import {
+  BrowserKeyValueStore,
+  BrowserNativeStorage,
+  KeyValueStore,
+  NativeKeyValueStore,
+  NativeStorage,
+  PreferencesStore,
+} from './key-value-store';
 import { providePlatform } from './providers';
 import { BrowserPush, CapacitorPush, Push } from './push';
 import { BrowserShare, CapacitorShare, Share } from './share';
@@ -19,6 +26,7 @@ import { Config } from '../config';
 // Each facility: its token, the phone's implementation, the desktop browser's.
 const facilities = [
   [KeyValueStore, NativeKeyValueStore, BrowserKeyValueStore],
+  [NativeStorage, PreferencesStore, BrowserNativeStorage],
   [Device, CapacitorDevice, BrowserDevice],
   [StatusBar, CapacitorStatusBar, BrowserStatusBar],
   [SplashScreen, CapacitorSplashScreen, BrowserSplashScreen],
@@ -46,5 +54,27 @@ describe('providePlatform', () => {
     const phone = platform !== 'web';
     const chosen = facilities.map(([token]) => (TestBed.inject(token as never) as object).constructor.name);
     expect(chosen).toEqual(facilities.map(([, onPhone, inBrowser]) => (phone ? onPhone : inBrowser).name));
+  });
+});
+
+describe('BrowserNativeStorage', () => {
+  afterEach(() => localStorage.clear());
+
+  it('reads and writes the keys that Preferences keeps in its NativeStorage group in a browser', async () => {
+    // What an earlier start stored through Preferences' web implementation stays readable, and back.
+    const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web.js');
+    const preferences = new PreferencesWeb();
+    await preferences.configure({ group: 'NativeStorage' });
+    await preferences.set({ key: 'blocks', value: JSON.stringify({ blocks: { blocks: [] } }) });
+
+    const storage = new BrowserNativeStorage();
+    expect(await storage.getItem('blocks')).toEqual({ blocks: { blocks: [] } });
+    await storage.setItem('settings', { lang: 'ar', dir: 'rtl' });
+    expect(JSON.parse((await preferences.get({ key: 'settings' })).value ?? 'null')).toEqual({
+      lang: 'ar',
+      dir: 'rtl',
+    });
+    await storage.remove('blocks');
+    expect((await preferences.get({ key: 'blocks' })).value).toBeNull();
   });
 });

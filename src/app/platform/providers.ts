@@ -4,6 +4,7 @@ import { BrowserDevice, CapacitorDevice, Device } from './device';
 import { AppEventBus, EventBus } from './event-bus';
 import {
   BrowserKeyValueStore,
+  BrowserNativeStorage,
   KeyValueStore,
   NativeKeyValueStore,
   NativeStorage,
@@ -37,8 +38,8 @@ export function providePlatform(platform: string = Capacitor.getPlatform()): Pro
     { provide: EventBus, useClass: AppEventBus },
     { provide: Notices, useClass: IonicNotices },
     { provide: LayoutDirection, useClass: DocumentLayoutDirection },
-    // Preferences is the phone's own storage natively and localStorage in a browser.
-    { provide: NativeStorage, useFactory: () => new PreferencesStore() },
+    // Preferences is the phone's own storage; a browser keeps the same keys in localStorage.
+    choose(NativeStorage, () => new PreferencesStore(), BrowserNativeStorage),
     choose(KeyValueStore, () => new NativeKeyValueStore(), BrowserKeyValueStore),
     choose(Device, () => new CapacitorDevice(), BrowserDevice),
     choose(StatusBar, () => new CapacitorStatusBar(), BrowserStatusBar),
