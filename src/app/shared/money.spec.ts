@@ -13,6 +13,12 @@ describe('money', () => {
     expect(formatRM(amount)).toBe(text);
   });
 
+  it('rounds and groups as en-US number formatting does, halves included', () => {
+    const amounts = [1.005, 0.125, 2.675, 999.995, 1234.5, 0.1 + 0.2, 1e-7, 0.004999, 99999999.999, 1e14 + 0.5, 7];
+    const intl = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    expect(amounts.map((amount) => formatRM(amount))).toEqual(amounts.map((amount) => `RM${intl.format(amount)}`));
+  });
+
   it.each([
     ['5', 'MYR', 'RM5.00'],
     ['1299.9', 'USD', '$1,299.90'],

@@ -7,14 +7,26 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-// Building a number format is costly (each price on a screen would build one): one per currency, kept.
-let grouped: Intl.NumberFormat | undefined;
+// Building a number format is costly (the page's first one loads the locale data): one per currency, kept.
 const currencyFormats = new Map<string, Intl.NumberFormat | undefined>();
 
-/** Thousands grouped with commas, exactly two decimals. */
+/** Beyond this, cents no longer count exactly in a double. */
+const LARGEST_EXACT = 1e13;
+
+/**
+ * Thousands grouped with commas, exactly two decimals, rounded half away from zero on the amount as
+ * written (1.005 → "1.01"), as en-US number formatting does; done by hand since it runs for every price
+ * on the first screen.
+ */
 function twoDecimals(amount: number): string {
-  grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return grouped.format(amount);
+  const size = Math.abs(amount);
+  if (size >= LARGEST_EXACT)
+    return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  // Shifting the written digits, not multiplying, keeps 1.005 at 100.5 cents rather than 100.49999.
+  const written = String(size);
+  const cents = Math.round(written.includes('e') ? size * 100 : Number(`${written}e2`));
+  const whole = String(Math.floor(cents / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${amount < 0 ? '-' : ''}${whole}.${String(cents % 100).padStart(2, '0')}`;
 }
 
 /** The currency's format, or nothing for a code the platform does not know. */
