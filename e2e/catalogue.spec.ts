@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { revealOnHome } from './home';
 
 const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
 const home = (page: Page) => page.locator('app-home');
@@ -31,18 +32,28 @@ test.describe('home screen', () => {
   test('draws every kind of block, without the flash sale that has ended', async ({ page }) => {
     await page.goto('/');
     await expect(block(page, 'New season').locator('.swiper')).toBeVisible();
-    await expect(block(page, 'Top offers').locator('.strip img')).toHaveCount(4);
-    await expect(block(page, 'Deals').locator('.grid img')).toHaveCount(4);
-    await expect(block(page, 'Latest arrivals').locator('app-product-card')).toHaveCount(6);
-    await expect(block(page, 'Best sellers').locator('.grid app-product-card')).toHaveCount(8);
-    await expect(block(page, 'Phones by type').locator('.card').first()).toBeVisible();
-    await expect(block(page, 'Wearables').locator('.card').first()).toBeVisible();
     const flash = home(page).locator('section[data-kind="flash_sale_block"]').first();
     await expect(flash.locator('.countdown span').first()).toHaveText(/^\d+$/);
-    // A block whose heading is "none" draws no heading.
+    const drawn = [
+      [block(page, 'Top offers').locator('.strip img'), 4],
+      [block(page, 'Deals').locator('.grid img'), 4],
+      [block(page, 'Latest arrivals').locator('app-product-card'), 6],
+      [block(page, 'Best sellers').locator('.grid app-product-card'), 8],
+    ] as const;
+    for (const [pictures, count] of drawn) {
+      await revealOnHome(page, pictures);
+      await expect(pictures).toHaveCount(count);
+    }
+    for (const title of ['Phones by type', 'Wearables']) {
+      await revealOnHome(page, block(page, title).locator('.card'));
+      await expect(block(page, title).locator('.card').first()).toBeVisible();
+    }
+    // Below every block: the blocks are all drawn, and neither the heading "none" nor the ended sale is.
+    await revealOnHome(page, home(page).getByText('Onsale Products'));
+    await expect(home(page).getByText('Onsale Products')).toBeVisible();
+    await expect(home(page).locator('app-home-block')).not.toHaveCount(0);
     await expect(home(page).locator('section.align-none h2')).toHaveCount(0);
     await expect(home(page).getByText('Weekend flash sale (ended)')).toHaveCount(0);
-    await expect(home(page).getByText('Onsale Products')).toBeVisible();
   });
 
   test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({
@@ -55,7 +66,8 @@ test.describe('home screen', () => {
     await page.reload();
     // The cached copy has no countdown yet, so the ended sale shows with empty squares.
     const ended = block(page, 'Weekend flash sale (ended)');
-    await expect(ended).toBeVisible({ timeout: 2500 });
+    await revealOnHome(page, ended);
+    await expect(ended).toBeVisible();
     await expect(ended.locator('.countdown span').first()).toHaveText('');
     await expect(ended).toHaveCount(0, { timeout: 8000 });
   });
@@ -69,7 +81,7 @@ test.describe('home screen', () => {
         pages.push(url.searchParams.get('page')!);
     });
     await page.goto('/');
-    await expect(home(page).locator('app-product-grid app-product-card').first()).toBeVisible();
+    await revealOnHome(page, home(page).locator('app-product-grid app-product-card'));
     // The infinite scroll is drawn once the page is idle; its absence before then says nothing.
     await expect(home(page).locator('ion-infinite-scroll')).toHaveCount(1);
     // Keep scrolling until the empty last page has removed the infinite scroll; a busy machine may take a while.
@@ -89,6 +101,7 @@ test.describe('home screen', () => {
 
   test('a banner opens its category list', async ({ page }) => {
     await page.goto('/');
+    await revealOnHome(page, block(page, 'Deals').locator('.grid img'));
     await block(page, 'Deals').locator('.grid img').first().click();
     await expect(page).toHaveURL(/\/tabs\/home\/products\/\d+$/);
     await expect(page.locator('app-products app-product-card').first()).toBeVisible();
@@ -169,11 +182,13 @@ test.describe('Arabic', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(home(page).locator('section.style-slider .swiper').first()).toHaveClass(/swiper-rtl/);
-    await expect(home(page).getByText('منتجات التخفيضات')).toBeVisible();
     // The first card of a strip sits at the right.
     const strip = home(page).locator('section.banner_block.style-scroll .strip').first();
+    await revealOnHome(page, strip);
     const first = await strip.locator('img').first().boundingBox();
     const second = await strip.locator('img').nth(1).boundingBox();
     expect(first!.x).toBeGreaterThan(second!.x);
+    await revealOnHome(page, home(page).getByText('منتجات التخفيضات'));
+    await expect(home(page).getByText('منتجات التخفيضات')).toBeVisible();
   });
 });

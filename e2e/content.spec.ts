@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { test, expect, type FaultRule } from './fixtures';
+import { revealOnHome } from './home';
 
 const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
 const blogs = (page: Page) => page.locator('app-blogs');
@@ -116,7 +117,7 @@ test.describe('content pages', () => {
     });
     await page.goto('/');
     const banner = page.locator('app-home .strip img[src*="about-the-shop"]').first();
-    await banner.scrollIntoViewIfNeeded();
+    await revealOnHome(page, banner);
     await banner.click();
     await expect(page).toHaveURL(/\/tabs\/home\/post\/301$/);
     const screen = page.locator('app-post');
@@ -132,7 +133,7 @@ test.describe('content pages', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const banner = page.locator('app-home .strip img[src*="about-the-shop"]').first();
-    await banner.scrollIntoViewIfNeeded();
+    await revealOnHome(page, banner);
     await banner.click();
     await expect(page.locator('app-post h1')).toHaveText('من نحن');
     await expectAccessible(page, 'content page in Arabic');

@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterRenderEffect,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -24,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
+import { watchNearView } from './near-view';
 import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
@@ -34,7 +37,10 @@ import { HomeBlockComponent } from './home-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
-/** Blocks drawn at once: about what the first screen shows. The others follow one per idle moment. */
+/**
+ * Blocks drawn at once: about what the first screen shows. The others follow one per idle moment while
+ * the end of the drawn ones is within a screen of the view, so that a start draws only what is seen.
+ */
 const FIRST_BLOCKS = 3;
 
 /** The next moment the main thread is idle; `cancel` drops it. */
@@ -110,22 +116,43 @@ export class HomePage {
   });
   /** Drawing goes on only while the home screen is shown: a hidden screen is left as it was. */
   private readonly shown = signal(true);
+  /** Whether the end of the drawn blocks is within a screen of the view. */
+  private readonly nearEnd = signal(false);
+  private readonly content = viewChild.required(IonContent);
+  private readonly end = viewChild<ElementRef<HTMLElement>>('end');
   private cancelDraw: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
+  private destroyed = false;
 
   constructor() {
     addIcons({ arrowDown, logoWhatsapp });
     this.bootstrap.listen();
     const firstScreen = inject(FirstScreen);
-    inject(DestroyRef).onDestroy(() => this.cancelDraw?.());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.cancelDraw?.();
+      this.stopWatching?.();
+    });
+    afterRenderEffect(() => {
+      const end = this.end()?.nativeElement;
+      if (end && !this.stopWatching) void this.watchEnd(end);
+    });
     afterRenderEffect(() => {
       if (!this.shownBlocks()?.length) return;
       firstScreen.mark();
       this.cancelDraw?.();
       this.cancelDraw =
-        this.allBlocksDrawn() || !this.shown()
+        this.allBlocksDrawn() || !this.shown() || !this.nearEnd()
           ? undefined
           : whenIdle(() => this.drawnCount.update((count) => count + 1));
     });
+  }
+
+  private async watchEnd(end: HTMLElement): Promise<void> {
+    this.stopWatching = () => undefined;
+    const scroller = await this.content().getScrollElement();
+    if (this.destroyed) return;
+    this.stopWatching = watchNearView(end, scroller, (near) => this.nearEnd.set(near));
   }
 
   ionViewWillLeave(): void {

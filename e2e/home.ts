@@ -1,0 +1,23 @@
+// The home screen draws the blocks further down only as the shopper comes near them.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Scrolls the home screen down a screen at a time until `target` is drawn, then brings it into view. */
+export async function revealOnHome(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await target.count()) return true;
+        await page.evaluate(() =>
+          (
+            document.querySelector('app-home ion-content') as HTMLElement & {
+              scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+            }
+          )?.scrollByPoint(0, 800, 0),
+        );
+        return false;
+      },
+      { timeout: 20_000, intervals: [150] },
+    )
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
+}
