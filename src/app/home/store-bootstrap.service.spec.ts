@@ -137,6 +137,33 @@ describe('StoreBootstrap start', () => {
     expect(s.data.blocks().blocks?.[0].title).toBe('Fresh');
   });
 
+  it('keeps the drawn copy when the fresh bundle reads the same, and stores and draws one that differs', async () => {
+    const first = setUp();
+    first.bootstrap.listen();
+    await first.announce();
+    await first.api.answer('keys', bundle());
+
+    // The next start draws what the first one stored, then gets the same bundle again.
+    TestBed.resetTestingModule();
+    const s = setUp();
+    s.storage.values.set('blocks', first.storage.values.get('blocks'));
+    const writes = vi.spyOn(s.storage, 'setItem');
+    s.bootstrap.listen();
+    await settle(10);
+    const drawn = s.data.blocks();
+    const drawnCategories = s.data.categories();
+    await s.announce();
+    await s.api.answer('keys', bundle());
+    expect(s.data.blocks()).toBe(drawn);
+    expect(s.data.categories()).toBe(drawnCategories);
+    expect(writes).not.toHaveBeenCalledWith('blocks', expect.anything());
+
+    void s.bootstrap.getBlocks();
+    await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Changed' }] }));
+    expect(s.data.blocks().blocks?.[0].title).toBe('Changed');
+    expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
+  });
+
   it('on a later start asks the last address for the bundle and the cart at once, and not again when the service confirms it', async () => {
     const s = setUp(360, 'http://store.test');
     s.bootstrap.listen();

@@ -76,6 +76,10 @@ export class StoreBootstrap {
   private listening = false;
   /** Counts applied fresh bundles, so a late cache read never draws over a fresh one. */
   private appliedBundles = 0;
+  /** The drawn fresh bundle as JSON text: a fresh one that reads the same keeps the drawn one and its cards. */
+  private drawnText: string | undefined;
+  /** The stored bundle drawn at start, compared as text only once the fresh one is in. */
+  private restored: KeysBundle | undefined;
   private languageRead: Promise<void> = Promise.resolve();
   /** The store address the bundle was last asked from. */
   private startedOn: string | undefined;
@@ -140,6 +144,7 @@ export class StoreBootstrap {
   private restore(cached: CachedBundle): void {
     const bundle = cached.blocks ?? {};
     const categories = cached.categories ?? [];
+    this.restored = bundle;
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
@@ -170,8 +175,14 @@ export class StoreBootstrap {
     if (answer) this.apply(answer, thenCart);
   }
 
-  private apply(bundle: KeysBundle, thenCart: boolean): void {
+  private apply(fresh: KeysBundle, thenCart: boolean): void {
     this.appliedBundles++;
+    const text = JSON.stringify(fresh);
+    // Most starts bring back what the stored copy drew: redrawing every block for it would only cost time.
+    const unchanged = text === (this.drawnText ?? (this.restored && JSON.stringify(this.restored)));
+    const bundle = unchanged ? this.data.blocks() : fresh;
+    this.drawnText = text;
+    this.restored = undefined;
     const store = bundle.settings ?? {};
     const user = bundle.user;
     this.data.blocks.set(bundle);
@@ -181,7 +192,7 @@ export class StoreBootstrap {
     this.settings.settings.set(store);
     if (bundle.dimensions) this.settings.dimensions.set(bundle.dimensions);
     if (store.currency) this.settings.currency.set(store.currency);
-    if (bundle.categories) {
+    if (bundle.categories && !unchanged) {
       const categories = shopCategories(bundle.categories);
       this.data.categories.set(categories);
       this.data.mainCategories.set(topLevel(categories));
@@ -196,6 +207,7 @@ export class StoreBootstrap {
     this.startCountdowns(bundle.blocks ?? []);
     if (isOn(store.show_latest)) void this.latest.getProducts();
     if (user) void this.loadWishlist();
+    if (unchanged) return;
     this.storage
       .setItem('blocks', { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle)
       .catch((error) => this.log.write('caching the keys bundle failed', error));
