@@ -27,6 +27,21 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
   });
 
+  test('shows the store mark while the code loads, and takes it away once the first screen is in', async ({ page }) => {
+    // Held scripts keep the page at its own markup: the mark is what a shopper sees meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#app-splash img')).toBeVisible();
+    release();
+    await expect(page.locator('ion-tab-button')).toHaveCount(6);
+    await expect(page.locator('#app-splash')).toHaveCount(0);
+  });
+
   test('shows the tab labels in Arabic, right to left, when Arabic was chosen', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
     await page.goto('/');
@@ -39,6 +54,7 @@ test.describe('start-up', () => {
     await page.goto('/tabs/cart/address');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
+    await expect(page.locator('#app-splash')).toHaveCount(0);
   });
 
   for (const path of ['/', '/tabs']) {

@@ -8,6 +8,7 @@ import { Device } from './platform/device';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DebugLog } from './debug-log';
+import { dismissWebSplashOnFirstScreen } from './web-splash';
 
 /** The root: one navigation outlet through which every screen is shown. */
 @Component({
@@ -26,6 +27,7 @@ export class AppComponent {
 
   constructor() {
     inject(Title).setTitle('Brenmoor Store');
+    dismissWebSplashOnFirstScreen();
     // The stored home is read as the app starts, not once the tab area has loaded; the bootstrap's code
     // comes beside the tab area's rather than in the first load.
     const injector = inject(Injector);
