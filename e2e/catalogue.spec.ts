@@ -99,6 +99,17 @@ test.describe('home screen', () => {
     expect(await home(page).locator('app-product-grid app-product-card').count()).toBeGreaterThan(20);
   });
 
+  test('a start draws the blocks near the first screen only, and scrolling draws the others', async ({ page }) => {
+    await page.goto('/');
+    await expect(block(page, 'New season')).toBeVisible();
+    await page.waitForTimeout(1500);
+    const atStart = await home(page).locator('app-home-block').count();
+    await revealOnHome(page, home(page).getByText('Onsale Products'));
+    const drawn = await home(page).locator('app-home-block').count();
+    expect(atStart).toBeGreaterThanOrEqual(3);
+    expect(atStart).toBeLessThan(drawn);
+  });
+
   test('a banner opens its category list', async ({ page }) => {
     await page.goto('/');
     await revealOnHome(page, block(page, 'Deals').locator('.grid img'));

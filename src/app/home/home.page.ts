@@ -122,6 +122,7 @@ export class HomePage {
   private readonly end = viewChild<ElementRef<HTMLElement>>('end');
   private cancelDraw: (() => void) | undefined;
   private stopWatching: (() => void) | undefined;
+  private watched: HTMLElement | undefined;
   private destroyed = false;
 
   constructor() {
@@ -135,7 +136,8 @@ export class HomePage {
     });
     afterRenderEffect(() => {
       const end = this.end()?.nativeElement;
-      if (end && !this.stopWatching) void this.watchEnd(end);
+      // A redrawn list brings a new end marker, which is watched in place of the old one.
+      if (end && end !== this.watched) void this.watchEnd(end);
     });
     afterRenderEffect(() => {
       if (!this.shownBlocks()?.length) return;
@@ -149,9 +151,11 @@ export class HomePage {
   }
 
   private async watchEnd(end: HTMLElement): Promise<void> {
-    this.stopWatching = () => undefined;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.watched = end;
     const scroller = await this.content().getScrollElement();
-    if (this.destroyed) return;
+    if (this.destroyed || this.watched !== end) return;
     this.stopWatching = watchNearView(end, scroller, (near) => this.nearEnd.set(near));
   }
 
