@@ -26,7 +26,6 @@ import { addIcons } from 'ionicons';
 import { arrowDown, logoWhatsapp } from 'ionicons/icons';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
-import { watchNearView } from './near-view';
 import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
@@ -34,6 +33,7 @@ import { ProductGridComponent } from '../shared/product-card/product-grid.compon
 import { StoreFailure } from '../shared/store-failure';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
+import { watchNearView } from './near-view';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
