@@ -1,39 +1,14 @@
 // Every screen of a purchase, checked with axe in English and Arabic, on a phone and on a wide screen.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { test, expect, type DemoStack } from './fixtures';
+import { SIMPLE_PHONE, addToCart, field, fillAddress } from './checkout-steps';
+import { test, expect } from './fixtures';
 
-const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
-const SIMPLE_PHONE = 108;
 const VARIABLE_PHONE = 102;
 const PHONE_WITH_ADDONS = 109;
 
 /** The screen in front: Ionic keeps the pages below it in the outlet. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
-
-async function fillAddress(page: Page) {
-  await field(page, 'billing_first_name').fill('Aina');
-  await field(page, 'billing_last_name').fill('Rahman');
-  await field(page, 'billing_phone').fill('0123456789');
-  await field(page, 'billing_address_1').fill('1 Jalan Bunga');
-  await field(page, 'billing_email').fill('aina@example.test');
-  await field(page, 'billing_city').fill('Ipoh');
-  await field(page, 'billing_postcode').fill('30000');
-  await page.locator('ion-select:has(input[name="billing_state"])').click();
-  await page
-    .locator('ion-popover')
-    .getByRole('radio', { name: /Perak|بيراك/ })
-    .click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function addToCart(page: Page, demo: DemoStack) {
-  const answer = await page.context().request.post(`${demo.urls.store}${ACTION}add_to_cart`, {
-    form: { product_id: String(SIMPLE_PHONE), quantity: '1', lang: 'en' },
-  });
-  expect(answer.ok()).toBe(true);
-}
 
 for (const lang of ['en', 'ar'] as const) {
   for (const width of [360, 1280]) {
@@ -110,7 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(page.locator('app-checkout-address p.error')).toBeVisible();
         await expectAccessible(page, 'address form with its errors');
 
-        await fillAddress(page);
+        await fillAddress(page, { state: /Perak|بيراك/ });
         await page.locator('app-checkout-address .ion-padding ion-button').click();
         await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
         await expect(page.locator('app-order-totals [data-testid="grand-total"]')).toBeVisible();

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { chooseFromSelect, field } from './checkout-steps';
 import { test, expect, type DemoStack } from './fixtures';
 
 const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
@@ -85,7 +86,6 @@ async function placeOrder(page: Page, demo: DemoStack, email: string): Promise<n
 }
 
 const menu = (page: Page) => page.locator('app-account');
-const field = (scope: Page | Locator, name: string) => scope.locator(`ion-input input[name="${name}"]`);
 
 async function expectLoggedInMenu(page: Page) {
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
@@ -98,12 +98,6 @@ async function logIn(page: Page, username: string, password: string) {
   await field(login, 'username').fill(username);
   await field(login, 'password').fill(password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function chooseFromSelect(page: Page, name: string, option: string) {
-  await page.locator(`ion-select:has(input[name="${name}"])`).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 test.describe('account', () => {

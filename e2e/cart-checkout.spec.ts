@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
+import { addToCart, field, fillAddress } from './checkout-steps';
 import { test, expect, type DemoStack } from './fixtures';
-
-// A phone whose stock the store does not count, so that every test can buy it.
-const SIMPLE_PHONE = 108;
-
-/** Fills the cart through the store's own action, with the page's cookies. */
-async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_PHONE, quantity = 1) {
-  const answer = await page
-    .context()
-    .request.post(`${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-add_to_cart`, {
-      form: { product_id: String(productId), quantity: String(quantity), lang: 'en' },
-    });
-  expect(answer.ok()).toBe(true);
-}
 
 async function openCart(page: Page, demo: DemoStack) {
   // The answer's session cookie lands in the page's cookie jar, so the app sees this cart.
@@ -21,27 +9,11 @@ async function openCart(page: Page, demo: DemoStack) {
   await expect(page.locator('app-cart-item-row')).toHaveCount(1);
 }
 
-async function chooseFromSelect(page: Page, name: string, option: string) {
-  await page.locator(`ion-select:has(input[name="${name}"])`).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-// Ionic hands the field name to the native input inside.
-const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
-
 /** From the cart to the checkout screen with a complete billing address. */
-async function fillAddress(page: Page, email = 'aina@example.test') {
+async function toCheckout(page: Page, email?: string) {
   await page.locator('app-cart').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
-  await field(page, 'billing_first_name').fill('Aina');
-  await field(page, 'billing_last_name').fill('Rahman');
-  await field(page, 'billing_phone').fill('0123456789');
-  await field(page, 'billing_address_1').fill('1 Jalan Bunga');
-  await field(page, 'billing_email').fill(email);
-  await field(page, 'billing_city').fill('Ipoh');
-  await field(page, 'billing_postcode').fill('30000');
-  await chooseFromSelect(page, 'billing_state', 'Perak');
+  await fillAddress(page, { email });
   await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
   await expect(page.getByRole('button', { name: 'Place order' })).toBeVisible();
@@ -95,7 +67,7 @@ test.describe('cart and checkout', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/cart$/);
 
-    await fillAddress(page);
+    await toCheckout(page);
     const checkout = page.locator('app-checkout');
     await expect(checkout.getByTestId('billing-address')).toContainText('Aina Rahman');
     await expect(checkout.getByTestId('shipping-address')).toContainText('1 Jalan Bunga');
@@ -116,7 +88,7 @@ test.describe('cart and checkout', () => {
 
   test('a store refusal shows the store messages, and the second try succeeds', async ({ page, demo }) => {
     await openCart(page, demo);
-    await fillAddress(page, 'not-an-address');
+    await toCheckout(page, 'not-an-address');
     const checkout = page.locator('app-checkout');
     await choosePayment(page, 'Cash on delivery');
     await checkout.getByRole('button', { name: 'Place order' }).click();
@@ -140,7 +112,7 @@ test.describe('cart and checkout', () => {
   ] as const) {
     test(`Stripe with ${card}: ${outcome}`, async ({ page, demo }) => {
       await openCart(page, demo);
-      await fillAddress(page);
+      await toCheckout(page);
       const checkout = page.locator('app-checkout');
       await choosePayment(page, 'Credit card (Stripe)');
       await field(page, 'stripe_number').fill(card.replace(/ /g, ''));
@@ -163,7 +135,7 @@ test.describe('cart and checkout', () => {
   test('PayU: paid on the payment page, the order summary follows', async ({ page, demo }) => {
     test.skip(!(await storePagesAnnounce(page, demo)), 'the store return pages do not announce their address yet');
     await openCart(page, demo);
-    await fillAddress(page);
+    await toCheckout(page);
     await choosePayment(page, 'PayU');
     await page.locator('app-checkout').getByRole('button', { name: 'Place order' }).click();
     const payment = page.frameLocator('.payment-overlay iframe');
@@ -175,7 +147,7 @@ test.describe('cart and checkout', () => {
   test('PayU: cancelled on the payment page, back on the checkout with Place order enabled', async ({ page, demo }) => {
     test.skip(!(await storePagesAnnounce(page, demo)), 'the store return pages do not announce their address yet');
     await openCart(page, demo);
-    await fillAddress(page);
+    await toCheckout(page);
     await choosePayment(page, 'PayU');
     const placeOrder = page.locator('app-checkout').getByRole('button', { name: 'Place order' });
     await placeOrder.click();
@@ -189,7 +161,7 @@ test.describe('cart and checkout', () => {
   for (const gateway of ['Paytm', 'Online Payment']) {
     test(`${gateway}: paid on the gateway's own page, the order summary follows`, async ({ page, demo }) => {
       await openCart(page, demo);
-      await fillAddress(page);
+      await toCheckout(page);
       await choosePayment(page, gateway);
       await page.locator('app-checkout').getByRole('button', { name: 'Place order' }).click();
       await page.frameLocator('.payment-overlay iframe').getByRole('button', { name: 'Pay' }).click();
@@ -199,7 +171,7 @@ test.describe('cart and checkout', () => {
 
   test('Online Payment: cancelled on the gateway page, back on the checkout', async ({ page, demo }) => {
     await openCart(page, demo);
-    await fillAddress(page);
+    await toCheckout(page);
     await choosePayment(page, 'Online Payment');
     const placeOrder = page.locator('app-checkout').getByRole('button', { name: 'Place order' });
     await placeOrder.click();
@@ -213,7 +185,7 @@ test.describe('cart and checkout', () => {
     demo,
   }) => {
     await openCart(page, demo);
-    await fillAddress(page);
+    await toCheckout(page);
     await choosePayment(page, 'Paytm QR');
     await page.locator('app-checkout').getByRole('button', { name: 'Place order' }).click();
     const payment = page.frameLocator('.payment-overlay iframe');

@@ -1,5 +1,5 @@
-// Steps of the way to the checkout, shared by the fault, payment and hostile-input tests.
-import type { Page } from '@playwright/test';
+// Steps of the way to the checkout, shared by the browser tests that fill a cart or an address.
+import type { Locator, Page } from '@playwright/test';
 import { expect, type DemoStack } from './fixtures';
 
 export const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
@@ -8,15 +8,22 @@ export const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 export const SIMPLE_PHONE = 108;
 
 /** Fills the cart through the store's own action; its session cookie lands in the page's cookie jar. */
-export async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_PHONE) {
+export async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_PHONE, quantity = 1) {
   const answer = await page.context().request.post(`${demo.urls.store}${ACTION}add_to_cart`, {
-    form: { product_id: String(productId), quantity: '1', lang: 'en' },
+    form: { product_id: String(productId), quantity: String(quantity), lang: 'en' },
   });
   expect(answer.ok()).toBe(true);
 }
 
 // Ionic hands the field name to the native input inside.
-export const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
+export const field = (scope: Page | Locator, name: string) => scope.locator(`ion-input input[name="${name}"]`);
+
+/** Picks an option of the select holding the named field, from the popover it opens. */
+export async function chooseFromSelect(page: Page, name: string, option: string | RegExp) {
+  await page.locator(`ion-select:has(input[name="${name}"])`).click();
+  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
 
 export const ADDRESS: [string, string][] = [
   ['billing_first_name', 'Aina'],
@@ -28,12 +35,12 @@ export const ADDRESS: [string, string][] = [
   ['billing_postcode', '30000'],
 ];
 
-/** Types a complete billing address into the address form that is showing. */
-export async function fillAddress(page: Page) {
-  for (const [name, value] of ADDRESS) await field(page, name).fill(value);
-  await page.locator('ion-select:has(input[name="billing_state"])').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'Perak' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+/** Types a complete billing address into the address form that is showing; `email` replaces the usual one. */
+export async function fillAddress(page: Page, options: { email?: string; state?: string | RegExp } = {}) {
+  for (const [name, value] of ADDRESS) {
+    await field(page, name).fill(name === 'billing_email' ? (options.email ?? value) : value);
+  }
+  await chooseFromSelect(page, 'billing_state', options.state ?? 'Perak');
 }
 
 /** The address the shopper typed is still in the form. */

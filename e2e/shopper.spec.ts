@@ -1,45 +1,17 @@
 // What a shopper meets on the way: the order's total before Place order, coupon notices, failures with
 // Retry, the empty cart, the address form's errors and autofill, add-ons on a linked product, the tab bar.
 import type { Page } from '@playwright/test';
+import { ACTION, addToCart, field, fillAddress } from './checkout-steps';
 import { test, expect, type DemoStack } from './fixtures';
 
-const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
-// A phone whose stock the store does not count; RM1,399.00, so shipping starts free.
-const SIMPLE_PHONE = 108;
+// The phone the shared steps put in the cart costs RM1,399.00, so shipping starts free.
 // A variable phone with the store's add-ons, one of them ("Engraving") required.
 const PHONE_WITH_ADDONS = 109;
-
-async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_PHONE) {
-  const answer = await page.context().request.post(`${demo.urls.store}${ACTION}add_to_cart`, {
-    form: { product_id: String(productId), quantity: '1', lang: 'en' },
-  });
-  expect(answer.ok()).toBe(true);
-}
 
 async function openCart(page: Page, demo: DemoStack) {
   await addToCart(page, demo);
   await page.goto('/tabs/cart');
   await expect(page.locator('app-cart-item-row')).toHaveCount(1);
-}
-
-// Ionic hands the field name to the native input inside.
-const field = (page: Page, name: string) => page.locator(`ion-input input[name="${name}"]`);
-
-async function chooseFromSelect(page: Page, name: string, option: string) {
-  await page.locator(`ion-select:has(input[name="${name}"])`).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function fillAddress(page: Page) {
-  await field(page, 'billing_first_name').fill('Aina');
-  await field(page, 'billing_last_name').fill('Rahman');
-  await field(page, 'billing_phone').fill('0123456789');
-  await field(page, 'billing_address_1').fill('1 Jalan Bunga');
-  await field(page, 'billing_email').fill('aina@example.test');
-  await field(page, 'billing_city').fill('Ipoh');
-  await field(page, 'billing_postcode').fill('30000');
-  await chooseFromSelect(page, 'billing_state', 'Perak');
 }
 
 test.describe('checkout and cart', () => {

@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { buildSignedUrl } from '../src/app/request-signing';
 import { environment } from '../src/environments/environment';
 import { expectAccessible } from './axe';
+import { addToCart, fillAddress } from './checkout-steps';
 import { test, expect, type DemoStack } from './fixtures';
 
 // Demo store products sent with escaped names: 181 the grouped kit (children 179, 180 and 151),
@@ -18,15 +19,6 @@ const VENDOR_PHONE = 108;
 async function expectNoMarkupText(page: Page, selector: string) {
   const text = await page.locator(selector).innerText();
   expect(text).not.toMatch(/&(amp|quot|lt|gt|#\d+|#039);|\[object Object\]/);
-}
-
-async function addToCart(page: Page, demo: DemoStack, productId: number) {
-  const answer = await page
-    .context()
-    .request.post(`${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-add_to_cart`, {
-      form: { product_id: String(productId), quantity: '1', lang: 'en' },
-    });
-  expect(answer.ok()).toBe(true);
 }
 
 /** The demo customer's seeded order that carries the escaped names and the extensions' meta. */
@@ -144,17 +136,7 @@ async function checkoutWithTwoPackages(page: Page, demo: DemoStack, continueText
   await expect(page.locator('app-cart-item-row .name')).toContainText(['Brenmoor Kid\'s "Tough" Case']);
   await page.locator('app-cart').getByRole('button', { name: continueText }).click();
   await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
-  const field = (name: string) => page.locator(`ion-input input[name="${name}"]`);
-  await field('billing_first_name').fill('Aina');
-  await field('billing_last_name').fill('Rahman');
-  await field('billing_phone').fill('0123456789');
-  await field('billing_address_1').fill('1 Jalan Bunga');
-  await field('billing_email').fill('aina@example.test');
-  await field('billing_city').fill('Ipoh');
-  await field('billing_postcode').fill('30000');
-  await page.locator('ion-select:has(input[name="billing_state"])').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'Perak' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await fillAddress(page);
   await page.locator('app-checkout-address').getByRole('button', { name: continueText }).click();
   await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
   return page.locator('app-checkout ion-list-header .package-name');
