@@ -120,7 +120,7 @@ test.describe('home screen', () => {
 });
 
 test.describe('categories, product lists and the filter', () => {
-  test('a category opens its list and a sub-category its own', async ({ page }) => {
+  test('a category opens its list, a sub-category its own, and Back returns to the category', async ({ page }) => {
     await page.goto('/tabs/categories');
     await expect(page.locator('app-categories .card')).not.toHaveCount(0);
     await expect(page.locator('app-categories').getByText('Uncategorized', { exact: true })).toHaveCount(0);
@@ -132,6 +132,10 @@ test.describe('categories, product lists and the filter', () => {
     await expect(page).toHaveURL(/\/tabs\/categories\/products\/12$/);
     await expect(page.locator('app-products').last().locator('app-product-card').first()).toBeVisible();
     await expect(page.locator('app-products').last().locator('.sub-category')).toHaveCount(0);
+    // Back returns along the way taken, to the parent category, not to the button's default address.
+    await page.locator('app-products').last().locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/categories\/products\/11$/);
+    await expect(page.locator('app-products:not(.ion-page-hidden)').last().locator('.sub-category')).not.toHaveCount(0);
   });
 
   test('the filter narrows the list by price and by a term', async ({ page, demo }) => {

@@ -1,7 +1,7 @@
 import { Component, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonRouterOutlet } from './ion-router-outlet.component';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from './config';
 import { Device } from './platform/device';

@@ -23,7 +23,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, logoWhatsapp } from 'ionicons/icons';
+import { arrowDown, logoWhatsapp } from '../shared/icons';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
 import { BlockRecord, isOn } from '../data/records';

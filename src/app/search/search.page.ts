@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '../shared/icons';
 import { ApiService } from '../api.service';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';

@@ -1,6 +1,43 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  Optional,
+  input,
+} from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonBackButton as IonBackButtonBase } from 'ionic-common/directives/navigation/back-button';
+import { Config } from '@ionic/angular/config';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ProxyCmp } from 'ionic-common/utils/proxy';
+import { IonRouterOutlet } from '../ion-router-outlet.component';
+
+/**
+ * Ionic's back button, bound to this app's navigation outlet: Ionic's own declaration looks for its own
+ * outlet class, finds none, and would always go to the default address instead of back.
+ */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+})
+class IonBackButton extends IonBackButtonBase {
+  constructor(
+    @Optional() routerOutlet: IonRouterOutlet,
+    navCtrl: NavController,
+    config: Config,
+    r: ElementRef,
+    z: NgZone,
+    c: ChangeDetectorRef,
+  ) {
+    super(routerOutlet, navCtrl, config, r, z, c);
+  }
+}
 
 /** The header's back button, its text in the shopper's language. */
 @Component({

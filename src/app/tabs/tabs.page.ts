@@ -8,7 +8,7 @@ import { IonTabs } from './ion-tabs.component';
 import { TAB_NAMES, TabName } from './tab-name';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { apps, cart, document, list, person, search } from 'ionicons/icons';
+import { apps, cart, document, list, person, search } from '../shared/icons';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
 import { StoreBootstrap } from '../home/store-bootstrap.service';

@@ -1,0 +1,27 @@
+import appsSvg from 'ionicons-svg/apps.svg' with { loader: 'text' };
+import arrowDownSvg from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
+import cartSvg from 'ionicons-svg/cart.svg' with { loader: 'text' };
+import cloudOfflineOutlineSvg from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
+import documentSvg from 'ionicons-svg/document.svg' with { loader: 'text' };
+import listSvg from 'ionicons-svg/list.svg' with { loader: 'text' };
+import logoWhatsappSvg from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import personSvg from 'ionicons-svg/person.svg' with { loader: 'text' };
+import searchSvg from 'ionicons-svg/search.svg' with { loader: 'text' };
+
+/*
+ * The icons of the tab bar and the home screen, taken from ionicons' own files one by one. The
+ * `ionicons/icons` module is a single file, so the first screen importing any icon from it would load
+ * every icon that any screen uses. Screens that use one of these icons take it from here too, so that
+ * each name maps to one picture.
+ */
+const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+
+export const apps = icon(appsSvg);
+export const arrowDown = icon(arrowDownSvg);
+export const cart = icon(cartSvg);
+export const cloudOfflineOutline = icon(cloudOfflineOutlineSvg);
+export const document = icon(documentSvg);
+export const list = icon(listSvg);
+export const logoWhatsapp = icon(logoWhatsappSvg);
+export const person = icon(personSvg);
+export const search = icon(searchSvg);
