@@ -4,7 +4,7 @@ import {
   Component,
   ElementRef,
   NgZone,
-  Optional,
+  inject,
   input,
 } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
@@ -27,15 +27,16 @@ import { IonRouterOutlet } from '../ion-router-outlet.component';
   template: '<ng-content></ng-content>',
 })
 class IonBackButton extends IonBackButtonBase {
-  constructor(
-    @Optional() routerOutlet: IonRouterOutlet,
-    navCtrl: NavController,
-    config: Config,
-    r: ElementRef,
-    z: NgZone,
-    c: ChangeDetectorRef,
-  ) {
-    super(routerOutlet, navCtrl, config, r, z, c);
+  constructor() {
+    super(
+      // Ionic's button checks for a missing outlet itself, though its type does not say so.
+      inject(IonRouterOutlet, { optional: true }) as IonRouterOutlet,
+      inject(NavController),
+      inject(Config),
+      inject(ElementRef),
+      inject(NgZone),
+      inject(ChangeDetectorRef),
+    );
   }
 }
 
