@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { SIMPLE_PHONE, addToCart, field, fillAddress } from './checkout-steps';
-import { test, expect } from './fixtures';
+import { ARABIC, test, expect } from './fixtures';
 
 const VARIABLE_PHONE = 102;
 const PHONE_WITH_ADDONS = 109;
@@ -16,7 +16,7 @@ for (const lang of ['en', 'ar'] as const) {
       test.beforeEach(async ({ page }) => {
         await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
         if (lang === 'ar') {
-          await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+          await page.addInitScript(ARABIC);
         }
       });
 

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { chooseFromSelect, field } from './checkout-steps';
-import { test, expect, type DemoStack } from './fixtures';
-
-const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
+import { ARABIC, test, expect, type DemoStack } from './fixtures';
 
 interface NewCustomer {
   email: string;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addToCart, field, fillAddress } from './checkout-steps';
-import { test, expect, type DemoStack } from './fixtures';
+import { ARABIC, test, expect, type DemoStack } from './fixtures';
 
 async function openCart(page: Page, demo: DemoStack) {
   // The answer's session cookie lands in the page's cookie jar, so the app sees this cart.
@@ -195,7 +195,7 @@ test.describe('cart and checkout', () => {
   });
 
   test('the checkout screens in Arabic, right to left', async ({ page, demo }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     await addToCart(page, demo);
     // The saved language is applied by the start-up on the home tab.
     await page.goto('/tabs/home');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { ARABIC, test, expect } from './fixtures';
 import { revealOnHome } from './home';
 
 const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
@@ -110,6 +110,28 @@ test.describe('home screen', () => {
     expect(atStart).toBeLessThan(drawn);
   });
 
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the banner slider shows only its own slide beside the page margin in ${lang}`, async ({ page }) => {
+      if (lang === 'ar') await page.addInitScript(ARABIC);
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto('/');
+      const slider = page.locator('app-banner-slider .swiper.swiper-initialized').first();
+      await expect(slider).toBeVisible();
+      await slider.evaluate((el: any) => el.swiper.autoplay.stop());
+      const box = (await slider.boundingBox())!;
+      // The margins on both sides, as drawn and with the slider hidden: the same pixels when nothing leaks.
+      const margins = [
+        { x: 0, y: box.y, width: box.x, height: box.height },
+        { x: box.x + box.width, y: box.y, width: 1280 - box.x - box.width, height: box.height },
+      ];
+      const shoot = () => Promise.all(margins.map((clip) => page.screenshot({ clip })));
+      const drawn = await shoot();
+      await slider.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
+      const blank = await shoot();
+      expect(drawn[0].equals(blank[0]) && drawn[1].equals(blank[1])).toBe(true);
+    });
+  }
+
   test('a banner opens its category list', async ({ page }) => {
     await page.goto('/');
     await revealOnHome(page, block(page, 'Deals').locator('.grid img'));
@@ -193,7 +215,7 @@ test.describe('search', () => {
 
 test.describe('Arabic', () => {
   test('lays the home screen and its slides out right to left', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(home(page).locator('section.style-slider .swiper').first()).toHaveClass(/swiper-rtl/);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { test, expect, type FaultRule } from './fixtures';
+import { ARABIC, test, expect, type FaultRule } from './fixtures';
 import { revealOnHome } from './home';
 
-const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
 const blogs = (page: Page) => page.locator('app-blogs');
 const article = (page: Page) => page.locator('app-blog');
 const receipts = (page: Page) => page.locator('app-promo-code');

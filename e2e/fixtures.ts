@@ -80,3 +80,6 @@ export const test = base.extend<{ demo: DemoStack }>({
 });
 
 export { expect };
+
+/** An init script that starts the app in Arabic, as a shopper's earlier choice of language does. */
+export const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { ARABIC, test, expect } from './fixtures';
 
 // Demo store products: 108 simple, 102 variable (Colour × Storage), 160 simple with 2 in stock,
 // 172 grouped (children 105, 143, 151), 175 external, 102 with three reviews.
@@ -183,7 +183,7 @@ test.describe('product screen', () => {
   });
 
   test('reads right to left in Arabic', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     // The saved language is applied by the store bootstrap, which starts with the home screen.
     await page.goto('/tabs/home');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -2,7 +2,7 @@
 // Retry, the empty cart, the address form's errors and autofill, add-ons on a linked product, the tab bar.
 import type { Page } from '@playwright/test';
 import { ACTION, addToCart, field, fillAddress } from './checkout-steps';
-import { test, expect, type DemoStack } from './fixtures';
+import { ARABIC, test, expect, type DemoStack } from './fixtures';
 
 // The phone the shared steps put in the cart costs RM1,399.00, so shipping starts free.
 // A variable phone with the store's add-ons, one of them ("Engraving") required.
@@ -178,7 +178,7 @@ test.describe('Arabic', () => {
   test("an alert's button and the product's store texts read in the shopper's language and their own direction", async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     await page.goto(`/tabs/home/product/${PHONE_WITH_ADDONS}`);
     const product = page.locator('app-product');
     await expect(product.locator('app-addons-form')).toBeVisible();
@@ -195,7 +195,7 @@ test.describe('tab bar', () => {
     test(`six labels fit a 320 px screen in ${lang}`, async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       if (lang === 'ar') {
-        await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+        await page.addInitScript(ARABIC);
       }
       await page.goto('/tabs/home');
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { ARABIC, test, expect } from './fixtures';
 
 const TAB_LABELS = {
   en: ['Home', 'Receipt', 'Search', 'Category', 'Cart', 'Account'],
@@ -43,14 +43,14 @@ test.describe('start-up', () => {
   });
 
   test('shows the tab labels in Arabic, right to left, when Arabic was chosen', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     await page.goto('/');
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 
   test('a screen opened straight from a link, away from home, starts in the saved language too', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     await page.goto('/tabs/cart/address');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
@@ -90,7 +90,7 @@ test.describe('start-up of the home screen', () => {
     page,
     demo,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     await demo.fault({ match: '/wp-admin/admin-ajax.php?action=korvane-keys', mode: 'delay', ms: 1500 });
     const keys = page.waitForRequest(
       (req) => req.url() === `${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`,

@@ -5,7 +5,7 @@ import { buildSignedUrl } from '../src/app/request-signing';
 import { environment } from '../src/environments/environment';
 import { expectAccessible } from './axe';
 import { addToCart, fillAddress } from './checkout-steps';
-import { test, expect, type DemoStack } from './fixtures';
+import { ARABIC, test, expect, type DemoStack } from './fixtures';
 
 // Demo store products sent with escaped names: 181 the grouped kit (children 179, 180 and 151),
 // 182 a variable phone whose Rose Gold variation sells on backorder below zero stock.
@@ -91,7 +91,7 @@ test.describe('store names', () => {
 
 test.describe('store names in Arabic', () => {
   test('the kit and the order summary read right to left with their names decoded', async ({ page, demo, request }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     // The saved language is applied by the start-up on the home tab.
     await page.goto('/tabs/home');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -153,7 +153,7 @@ test.describe('checkout', () => {
   });
 
   test('both shipping packages show their headings in Arabic, right to left', async ({ page, demo }) => {
-    await page.addInitScript(() => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' })));
+    await page.addInitScript(ARABIC);
     const headings = await checkoutWithTwoPackages(page, demo, 'متابعة');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(headings).toHaveText(['الشحن من Brenmoor Store', 'الشحن من Kestrel Mobile']);
