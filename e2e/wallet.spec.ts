@@ -5,7 +5,10 @@ import { expectDirection, logInAsShopper, startInArabic } from './shopper';
 const DATE = /[A-Z][a-z]{2} \d{1,2}, \d{4} \d\d:\d\d (AM|PM)/;
 
 test.describe('wallet and points', () => {
-  test('tops the wallet up and lands in the cart under the wallet, with the badge updated', async ({ page, demo }) => {
+  test('tops the wallet up and lands in the cart under the wallet, with the badge updated, whose Back returns to the wallet', async ({
+    page,
+    demo,
+  }) => {
     await logInAsShopper(page, demo);
     await page.goto('/tabs/account/wallet');
     const wallet = page.locator('app-wallet');
@@ -33,6 +36,9 @@ test.describe('wallet and points', () => {
     await expect(cart.locator('app-cart-item-row')).toContainText('Wallet Topup');
     await expect(cart.locator('app-cart-totals')).toContainText('RM50.00');
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    // The cart's back button returns to the wallet it came from.
+    await cart.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/account\/wallet$/);
   });
 
   test('the points screen shows the balance, its value and the history with dates', async ({ page, demo }) => {

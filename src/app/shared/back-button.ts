@@ -16,8 +16,8 @@ import { ProxyCmp } from 'ionic-common/utils/proxy';
 import { IonRouterOutlet } from '../ion-router-outlet.component';
 
 /**
- * Ionic's back button, bound to this app's navigation outlet: Ionic's own declaration looks for its own
- * outlet class, finds none, and would always go to the default address instead of back.
+ * Ionic's back button, bound to this app's navigation outlet. Ionic's own declaration looks for Ionic's
+ * outlet class, which this app does not use, so it could never go back: every screen takes this one.
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
@@ -26,7 +26,7 @@ import { IonRouterOutlet } from '../ion-router-outlet.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-class IonBackButton extends IonBackButtonBase {
+export class IonBackButton extends IonBackButtonBase {
   constructor() {
     super(
       // Ionic's button checks for a missing outlet itself, though its type does not say so.
