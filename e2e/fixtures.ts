@@ -20,11 +20,13 @@ export interface DemoStack {
   app: string;
   urls: Record<ServiceName, string>;
   logins: { customer: { username: string; password: string }; vendor: { username: string; password: string } };
+  /** A free port the demo store accepts as an app origin, and the deployment settings for this stack. */
+  devServer: { port: number; overrides: Record<string, string> };
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
 }
 
-function stack(): Omit<DemoStack, 'fault' | 'clearFaults'> {
+export function stack(): Omit<DemoStack, 'fault' | 'clearFaults'> {
   const text = process.env['E2E_STACK'];
   if (!text) throw new Error('the test stack is not running (run the browser tests through playwright.config.ts)');
   return JSON.parse(text);

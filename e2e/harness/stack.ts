@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { startDemoStore } from '../../demo-store/src/server.ts';
 import { SERVICE_NAMES } from '../../demo-store/src/context.ts';
@@ -24,28 +25,43 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
   });
 }
 
+/** A port nothing listens on now, for the development server that one spec starts itself. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'brenmoor-e2e-'));
   const appDir = join(work, 'app');
   // The application builder writes the browser files into "browser" below the output path.
   const app = await serveFolder(join(appDir, 'browser'));
+  const devPort = await freePort();
   const store = await startDemoStore({
     ports: Object.fromEntries(SERVICE_NAMES.map((name) => [name, 0])),
     dataDir: join(work, 'data'),
     fresh: true,
     faults: true,
     quiet: true,
-    appOrigins: [app.url],
+    appOrigins: [app.url, `http://127.0.0.1:${devPort}`],
   });
-  await build(appDir, {
+  const overrides = {
     deviceServiceUrl: store.urls.config,
     blogSiteUrl: store.urls.blog,
     receiptServiceUrl: store.urls.receipt,
     stripeApiUrl: store.urls.stripe,
     payuPaymentHost: store.urls.payu,
     paytmGatewayHost: store.urls.paytm,
-  });
-  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls: store.urls, logins: store.logins })}`);
+  };
+  await build(appDir, overrides);
+  const devServer = { port: devPort, overrides };
+  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls: store.urls, logins: store.logins, devServer })}`);
 
   const stop = async () => {
     await Promise.allSettled([store.close(), app.close()]);
