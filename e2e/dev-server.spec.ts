@@ -3,6 +3,7 @@
 // be one copy shared with the library's other files; only this server shows whether it is.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { test, expect, stack } from './fixtures';
 
 const repo = resolve(__dirname, '..');
@@ -25,7 +26,7 @@ test.describe('the development server', () => {
       const read = (chunk: Buffer) => {
         output += chunk;
         // The server prints its address with the port in bold.
-        if (output.replace(/\x1b\[[0-9;]*m/g, '').includes(origin)) {
+        if (stripVTControlCharacters(output).includes(origin)) {
           clearTimeout(timer);
           done();
         }
