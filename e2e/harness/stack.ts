@@ -25,7 +25,7 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
   });
 }
 
-/** A port nothing listens on now, for the development server that one spec starts itself. */
+/** A port nothing listens on now, for the development server that one browser test starts itself. */
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
