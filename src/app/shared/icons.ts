@@ -3,6 +3,8 @@ import arrowDownSvg from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
 import cartSvg from 'ionicons-svg/cart.svg' with { loader: 'text' };
 import cloudOfflineOutlineSvg from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
 import documentSvg from 'ionicons-svg/document.svg' with { loader: 'text' };
+import heartSvg from 'ionicons-svg/heart.svg' with { loader: 'text' };
+import heartOutlineSvg from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
 import listSvg from 'ionicons-svg/list.svg' with { loader: 'text' };
 import logoWhatsappSvg from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
 import personSvg from 'ionicons-svg/person.svg' with { loader: 'text' };
@@ -25,3 +27,9 @@ export const list = icon(listSvg);
 export const logoWhatsapp = icon(logoWhatsappSvg);
 export const person = icon(personSvg);
 export const search = icon(searchSvg);
+
+/** The shape of a one-path icon, for a component that draws it inline rather than as an icon element. */
+const pathOf = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
+
+export const heartPath = pathOf(heartSvg);
+export const heartOutlinePath = pathOf(heartOutlineSvg);

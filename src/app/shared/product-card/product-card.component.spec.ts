@@ -71,12 +71,18 @@ describe('ProductCardComponent', () => {
     fixture.detectChanges();
     const heart = el.querySelector('button.heart') as HTMLButtonElement;
     expect(heart.getAttribute('aria-pressed')).toBe('true');
+    // The heart's shape comes from the icon set's own file: a filled one while marked, an outline after.
+    const shape = () => heart.querySelector('path');
+    expect(shape()?.getAttribute('d')).toMatch(/^M\d/);
+    expect(shape()?.classList.contains('outline')).toBe(false);
     api.postItem.mockResolvedValueOnce([]);
     heart.click();
     await settle();
     fixture.detectChanges();
     expect(api.postItem).toHaveBeenCalledWith('remove_wishlist', { product_id: 4 });
     expect(heart.getAttribute('aria-pressed')).toBe('false');
+    expect(shape()?.getAttribute('d')).toMatch(/^M\d/);
+    expect(shape()?.classList.contains('outline')).toBe(true);
     expect(opened).not.toHaveBeenCalled();
   });
 
