@@ -132,23 +132,23 @@ test.describe('account', () => {
     await storeAction(page.context().request, demo, 'add_to_cart', { product_id: '108', quantity: '1' });
     await page.reload();
     await expectLoggedInMenu(page);
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('1');
+    await expect(page.locator('[data-testid=cart-badge]')).toHaveText('1');
     // The checkout form stays open in the cart tab while the customer logs out.
-    await page.locator('ion-tab-button[tab="cart"]').click();
+    await page.locator('app-tab-bar [data-tab="cart"]').click();
     await page.locator('app-cart').getByRole('button', { name: 'Continue' }).click();
     const checkoutForm = page.locator('app-checkout-address');
     await expect(field(checkoutForm, 'billing_email')).toHaveValue(customer.email);
-    await page.locator('ion-tab-button[tab="account"]').click();
+    await page.locator('app-tab-bar [data-tab="account"]').click();
 
     await menu(page).getByRole('button', { name: 'Logout' }).click();
     await expect(menu(page).getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: 'Address' })).toHaveCount(0);
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
-    await page.locator('ion-tab-button[tab="cart"]').click();
+    await expect(page.locator('[data-testid=cart-badge]')).toHaveCount(0);
+    await page.locator('app-tab-bar [data-tab="cart"]').click();
     await expect(page).toHaveURL(/\/tabs\/cart\/address$/);
     await expect(field(checkoutForm, 'billing_email')).toHaveValue('');
     await expect(field(checkoutForm, 'billing_first_name')).toHaveValue('');
-    await page.locator('ion-tab-button[tab="account"]').click();
+    await page.locator('app-tab-bar [data-tab="account"]').click();
 
     await page.goto('/tabs/account/login');
     await accessible(page, 'login');

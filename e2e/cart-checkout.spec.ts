@@ -35,7 +35,7 @@ async function storePagesAnnounce(page: Page, demo: DemoStack): Promise<boolean>
 async function expectOrderSummary(page: Page) {
   await expect(page).toHaveURL(/\/order-summary\/\d+$/);
   await expect(page.getByText('Order Summary')).toBeVisible();
-  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expect(page.locator('app-tab-bar')).toBeHidden();
 }
 
 test.describe('cart and checkout', () => {
@@ -50,7 +50,7 @@ test.describe('cart and checkout', () => {
     await cart.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(cart.getByTestId('quantity')).toHaveText('2');
     await expect(cart.locator('app-cart-totals')).toContainText('RM2,798.00');
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('2');
+    await expect(page.locator('[data-testid=cart-badge]')).toHaveText('2');
 
     await cart.getByRole('textbox', { name: 'Enter coupon here' }).fill('welcome10');
     await cart.getByRole('button', { name: 'APPLY' }).click();
@@ -83,7 +83,7 @@ test.describe('cart and checkout', () => {
     await expect(page.getByText('Cash on delivery')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
+    await expect(page.locator('[data-testid=cart-badge]')).toHaveCount(0);
   });
 
   test('a store refusal shows the store messages, and the second try succeeds', async ({ page, demo }) => {
@@ -200,7 +200,7 @@ test.describe('cart and checkout', () => {
     // The saved language is applied by the start-up on the home tab.
     await page.goto('/tabs/home');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.locator('ion-tab-button[tab="cart"]').click();
+    await page.locator('app-tab-bar [data-tab="cart"]').click();
     await expect(page.locator('app-cart-item-row')).toHaveCount(1);
     await expect(page.locator('app-cart ion-title')).toHaveText('السلة');
     await expect(page.locator('app-cart-totals')).toContainText('المجموع الكلي');

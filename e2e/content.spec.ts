@@ -147,7 +147,7 @@ test.describe('content pages', () => {
     await page.locator('app-account ion-item', { hasText: 'Privacy Policy' }).click();
     await expect(page).toHaveURL(/\/tabs\/account\/post\/302$/);
     await expect(page.locator('app-post h1')).toHaveText('Privacy Policy');
-    await expect(page.locator('ion-tab-button[tab="account"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('app-tab-bar [data-tab="account"]')).toHaveAttribute('aria-selected', 'true');
     await page.locator('app-post ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await page.locator('app-account ion-item', { hasText: 'Privacy Policy' }).click();
@@ -158,7 +158,7 @@ test.describe('content pages', () => {
   test('a content page opened by its address under the account tab goes back to the account tab', async ({ page }) => {
     await page.goto('/tabs/account/post/302');
     await expect(page.locator('app-post h1')).toHaveText('Privacy Policy');
-    await expect(page.locator('ion-tab-button[tab="account"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('app-tab-bar [data-tab="account"]')).toHaveAttribute('aria-selected', 'true');
     await page.locator('app-post ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/account$/);
   });
@@ -167,7 +167,7 @@ test.describe('content pages', () => {
 test.describe('receipt lookup', () => {
   test('the Receipt tab shows the receipts of a phone number and opens their PDFs', async ({ page, demo }) => {
     await page.goto('/');
-    await page.locator('ion-tab-button[tab="prome-code"]').click();
+    await page.locator('app-tab-bar [data-tab="prome-code"]').click();
     await expect(page).toHaveURL(/\/tabs\/prome-code$/);
     await expectAccessible(page, 'receipt lookup');
     const lookups: string[] = [];
@@ -203,7 +203,7 @@ test.describe('receipt lookup', () => {
   test('the Receipt tab in Arabic', async ({ page }) => {
     await page.addInitScript(ARABIC);
     await page.goto('/');
-    await page.locator('ion-tab-button[tab="prome-code"]').click();
+    await page.locator('app-tab-bar [data-tab="prome-code"]').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(receipts(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'رقم الهاتف');
     await lookUp(page, '01123456789');
@@ -220,7 +220,7 @@ test.describe('receipt lookup', () => {
     await expect(receipts(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'رقم الهاتف');
     await lookUp(page, '0172345678');
     await expect(receipts(page).locator('.receipt')).toHaveCount(3);
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('app-tab-bar')).toHaveCount(0);
   });
 });
 

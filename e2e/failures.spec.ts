@@ -52,7 +52,7 @@ test.describe('failed store answers', () => {
       }
       // The app still gets the shopper elsewhere.
       if (!path.startsWith('/order-summary')) {
-        await page.locator('ion-tab-button[tab="categories"]').click();
+        await page.locator('app-tab-bar [data-tab="categories"]').click();
         await expect(page).toHaveURL(/\/tabs\/categories/);
       }
     });

@@ -51,7 +51,7 @@ interface Screen {
 
 /** Another tab still opens: the app as a whole is usable. */
 async function otherTabOpens(page: Page) {
-  await page.locator('ion-tab-button[tab="categories"]').click();
+  await page.locator('app-tab-bar [data-tab="categories"]').click();
   await expect(page).toHaveURL(/\/tabs\/categories$/);
   await expect(page.locator('app-categories')).toBeVisible();
 }

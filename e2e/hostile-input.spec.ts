@@ -89,7 +89,7 @@ test.describe('store text runs no script', () => {
     await page.goto('/tabs/home');
     await expect(page.locator('app-home-block').first()).toBeVisible();
     await expectNothingRan(page);
-    await page.locator('ion-tab-button[tab="categories"]').click();
+    await page.locator('app-tab-bar [data-tab="categories"]').click();
     await expect(page.locator('app-categories .card').first()).toContainText('tap here');
     await expectNothingRan(page);
   });

@@ -8,13 +8,13 @@ const TAB_LABELS = {
   ar: ['الرئيسية', 'الإيصالات', 'بحث', 'الأقسام', 'السلة', 'حسابي'],
 };
 
-const tabLabels = (page: Page) => page.locator('ion-tab-bar ion-tab-button ion-label');
+const tabLabels = (page: Page) => page.locator('app-tab-bar .label');
 const homeDirection = (page: Page) =>
   page.locator('app-home ion-content').evaluate((content) => getComputedStyle(content).direction);
 
 /** From the account menu's "Language" entry: pick a language, Apply, and back on the menu. */
 async function applyLanguage(page: Page, entry: string, name: string) {
-  await page.locator('ion-tab-button[tab="account"]').click();
+  await page.locator('app-tab-bar [data-tab="account"]').click();
   await page.locator('app-account').getByRole('button', { name: entry }).click();
   await expect(page).toHaveURL(/\/tabs\/account\/setting$/);
   const screen = page.locator('app-setting');
@@ -36,7 +36,7 @@ test.describe('language', () => {
     await applyLanguage(page, 'Language', 'العربية');
     await expectDirection(page, 'rtl');
     await expect(tabLabels(page)).toHaveText(TAB_LABELS.ar);
-    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-tab-bar [data-tab="home"]').click();
     await expect.poll(() => homeDirection(page)).toBe('rtl');
     // The store's own content comes again, in Arabic.
     await expect(page.locator('app-home h2', { hasText: 'الأكثر مبيعًا' })).toBeVisible();

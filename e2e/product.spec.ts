@@ -4,7 +4,7 @@ import { ARABIC, test, expect } from './fixtures';
 // Demo store products: 108 simple, 102 variable (Colour × Storage), 160 simple with 2 in stock,
 // 172 grouped (children 105, 143, 151), 175 external, 102 with three reviews.
 
-const badge = (page: Page) => page.locator('ion-tab-button[tab="cart"] ion-badge');
+const badge = (page: Page) => page.locator('[data-testid=cart-badge]');
 const buyButton = (page: Page) => page.locator('app-product .buy ion-button');
 
 function addToCartPosts(page: Page, demo: { urls: { store: string } }): Request[] {

@@ -199,13 +199,13 @@ test.describe('tab bar', () => {
       }
       await page.goto('/tabs/home');
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-      const labels = page.locator('ion-tab-bar ion-label');
+      const labels = page.locator('app-tab-bar .label');
       await expect(labels).toHaveCount(6);
       if (lang === 'ar') await expect(labels.first()).toHaveText('الرئيسية');
       const boxes = await labels.evaluateAll((elements) =>
         elements.map((label) => {
           const box = label.getBoundingClientRect();
-          const button = label.closest('ion-tab-button')!.getBoundingClientRect();
+          const button = label.closest('[role=tab]')!.getBoundingClientRect();
           return {
             text: label.textContent,
             inScreen: box.left >= 0 && box.right <= window.innerWidth,

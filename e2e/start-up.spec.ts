@@ -23,8 +23,8 @@ test.describe('start-up', () => {
 
   test('shows the six tabs in English, with no cart badge on an empty cart', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.en);
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
+    await expect(page.locator('app-tab-bar .label')).toHaveText(TAB_LABELS.en);
+    await expect(page.locator('[data-testid=cart-badge]')).toHaveCount(0);
   });
 
   test('shows the store mark while the code loads, and takes it away once the first screen is in', async ({ page }) => {
@@ -38,14 +38,14 @@ test.describe('start-up', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#app-splash img')).toBeVisible();
     release();
-    await expect(page.locator('ion-tab-button')).toHaveCount(6);
+    await expect(page.locator('app-tab-bar [role=tab]')).toHaveCount(6);
     await expect(page.locator('#app-splash')).toHaveCount(0);
   });
 
   test('shows the tab labels in Arabic, right to left, when Arabic was chosen', async ({ page }) => {
     await page.addInitScript(ARABIC);
     await page.goto('/');
-    await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
+    await expect(page.locator('app-tab-bar .label')).toHaveText(TAB_LABELS.ar);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 
@@ -53,7 +53,7 @@ test.describe('start-up', () => {
     await page.addInitScript(ARABIC);
     await page.goto('/tabs/cart/address');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_LABELS.ar);
+    await expect(page.locator('app-tab-bar .label')).toHaveText(TAB_LABELS.ar);
     await expect(page.locator('#app-splash')).toHaveCount(0);
   });
 
@@ -61,7 +61,7 @@ test.describe('start-up', () => {
     test(`"${path}" lands on the home tab`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/tabs\/home$/);
-      await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+      await expect(page.locator('app-tab-bar [data-tab="home"]')).toHaveAttribute('aria-selected', 'true');
     });
   }
 
@@ -70,7 +70,7 @@ test.describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
-    await expect(page.locator('ion-tab-button')).toHaveCount(6);
+    await expect(page.locator('app-tab-bar [role=tab]')).toHaveCount(6);
     await page.waitForTimeout(500);
     expect(errors).toEqual([]);
   });

@@ -117,7 +117,7 @@ test.describe('backorders', () => {
     await page.locator('app-product .buy ion-button').click();
     await expect(page.locator('ion-toast')).toContainText('Item added to cart');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('1');
+    await expect(page.locator('[data-testid=cart-badge]')).toHaveText('1');
     await page.goto('/tabs/cart');
     const row = page.locator('app-cart-item-row');
     await expect(row.locator('.name')).toHaveText('Norvik Fold & Flip');
@@ -131,7 +131,7 @@ async function checkoutWithTwoPackages(page: Page, demo: DemoStack, continueText
   await addToCart(page, demo, VENDOR_PHONE);
   // The saved language is applied by the start-up on the home tab.
   await page.goto('/tabs/home');
-  await page.locator('ion-tab-button[tab="cart"]').click();
+  await page.locator('app-tab-bar [data-tab="cart"]').click();
   await expect(page.locator('app-cart-item-row')).toHaveCount(2);
   await expect(page.locator('app-cart-item-row .name')).toContainText(['Brenmoor Kid\'s "Tough" Case']);
   await page.locator('app-cart').getByRole('button', { name: continueText }).click();

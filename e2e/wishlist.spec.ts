@@ -6,7 +6,7 @@ import { expectDirection, logInAsShopper, startInArabic } from './shopper';
 const bestSellers = (page: Page) =>
   page.locator('app-home app-home-block section', { has: page.locator('h2:text-is("Best sellers")') });
 const heartOf = (card: Locator) => card.locator('button.heart');
-const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
+const tab = (page: Page, name: string) => page.locator(`app-tab-bar [data-tab="${name}"]`);
 
 test.describe('wishlist', () => {
   test('hearts from cards fill the wishlist; a removal there empties the card’s heart at once', async ({

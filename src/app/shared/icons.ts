@@ -33,3 +33,7 @@ const pathOf = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
 
 export const heartPath = pathOf(heartSvg);
 export const heartOutlinePath = pathOf(heartOutlineSvg);
+
+/** An icon as a CSS image, for a component that paints it as a mask in its own text colour. */
+export const cssImage = (icon: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(icon.slice(icon.indexOf(',') + 1))}")`;

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from 'ionic-common/directives/navigation/tabs';
 import { IonRouterOutlet } from '../ion-router-outlet.component';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
- * Ionic's tabs container, declared here so that it reaches the tab bar and tab directives through their
- * own files. Ionic's own declaration imports the barrel of every Ionic directive, which would pull each
- * component that any screen uses into the first load.
+ * Ionic's tabs container over the router, declared here because Ionic's own declaration imports the
+ * barrel of every Ionic directive, which would pull each component that any screen uses into the first
+ * load. The tabs are always the router's, and the bar is the app's own (`TabBarComponent`), so Ionic's
+ * tab and tab bar components are never looked for.
  */
 @Component({
   // The element name is Ionic's own: its styles and the tab bar's wiring expect it.
@@ -18,16 +17,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
-      }
+      <ion-router-outlet
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      ></ion-router-outlet>
     </div>
     <ng-content></ng-content>
   `,
@@ -50,7 +45,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 })
 export class IonTabs extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) override outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) override tabBars: any;
-  @ContentChildren(IonTab) override tabs: any;
+  override tabBar = undefined;
+  override tabBars = new QueryList<never>();
+  override tabs = new QueryList<never>();
 }

@@ -5,6 +5,8 @@ import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
+import { By } from '@angular/platform-browser';
+import { IonTabs } from './ion-tabs.component';
 import { TabsPage } from './tabs.page';
 import { tabOf } from './tab-name';
 
@@ -30,22 +32,49 @@ describe('TabsPage', () => {
     TestBed.inject(TranslateService).setTranslation('ar', { Home: 'الرئيسية', Cart: 'السلة' });
     TestBed.inject(TranslateService).use('ar');
     await fixture.whenStable();
-    const tabs = [...el.querySelectorAll('ion-tab-button')].map((b) => b.getAttribute('tab'));
+    const tabs = [...el.querySelectorAll('[role=tab]')].map((b) => b.getAttribute('data-tab'));
     expect(tabs).toEqual(['home', 'prome-code', 'search', 'categories', 'cart', 'account']);
-    const labels = [...el.querySelectorAll('ion-label')].map((l) => l.textContent?.trim());
+    const labels = [...el.querySelectorAll('[role=tab] .label')].map((l) => l.textContent?.trim());
     expect(labels).toEqual(['الرئيسية', 'Receipt', 'Search', 'Category', 'السلة', 'Account']);
   });
 
   it('shows the cart badge only while the cart holds items, following every cart answer', async () => {
     const { fixture, el } = await render();
-    expect(el.querySelector('ion-badge')).toBeNull();
+    const badge = () => el.querySelector('[data-testid=cart-badge]');
+    expect(badge()).toBeNull();
     TestBed.inject(Data).updateCart({ a: { product_id: 1, quantity: 2 }, b: { product_id: 2, quantity: 1 } });
     await fixture.whenStable();
-    expect(el.querySelector('ion-badge')?.textContent?.trim()).toBe('3');
-    expect(el.querySelector('ion-badge')?.getAttribute('color')).toBe('danger');
+    expect(badge()?.textContent?.trim()).toBe('3');
+    expect(badge()?.closest('[role=tab]')?.getAttribute('data-tab')).toBe('cart');
     TestBed.inject(Data).updateCart({});
     await fixture.whenStable();
-    expect(el.querySelector('ion-badge')).toBeNull();
+    expect(badge()).toBeNull();
+  });
+
+  it('asks the tabs container for a tapped tab and marks the tab the container says is shown', async () => {
+    const { fixture, el } = await render();
+    const container = fixture.debugElement.query(By.directive(IonTabs)).componentInstance as IonTabs;
+    const select = vi.spyOn(container, 'select').mockResolvedValue(true);
+    const tab = (name: string) => el.querySelector<HTMLButtonElement>(`[role=tab][data-tab="${name}"]`)!;
+
+    tab('cart').click();
+    expect(select).toHaveBeenCalledWith('cart');
+    // Only the container's word moves the mark: a tap it refuses leaves the old tab chosen.
+    container.ionTabsDidChange.emit({ tab: 'account' });
+    await fixture.whenStable();
+    const chosen = [...el.querySelectorAll('[role=tab][aria-selected=true]')].map((b) => b.getAttribute('data-tab'));
+    expect(chosen).toEqual(['account']);
+  });
+
+  it('steps aside while the keyboard is up', async () => {
+    const { fixture, el } = await render();
+    const bar = el.querySelector('[role=tablist]')!;
+    window.dispatchEvent(new Event('keyboardWillShow'));
+    await fixture.whenStable();
+    expect(bar.classList).toContain('keyboard-open');
+    window.dispatchEvent(new Event('keyboardWillHide'));
+    await fixture.whenStable();
+    expect(bar.classList).not.toContain('keyboard-open');
   });
 });
 

@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { Data } from '../data';
+import { apps, cart, cssImage, document, list, person, search } from '../shared/icons';
+import { IonTabs } from './ion-tabs.component';
+import { TAB_NAMES, TabName } from './tab-name';
+
+/** Each tab's icon and label; labels are dictionary keys. */
+const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
+  home: { icon: apps, label: 'Home' },
+  'prome-code': { icon: document, label: 'Receipt' },
+  search: { icon: search, label: 'Search' },
+  categories: { icon: list, label: 'Category' },
+  cart: { icon: cart, label: 'Cart' },
+  account: { icon: person, label: 'Account' },
+};
+
+/**
+ * The six tabs at the bottom of the frame. Drawn with plain buttons rather than Ionic's tab bar: that
+ * bar's fourteen web components were the longest part of drawing the first screen. It speaks to
+ * Ionic's tabs container as Ionic's bar does: a tap asks it to select the tab, and it says which tab
+ * is shown.
+ */
+@Component({
+  selector: 'app-tab-bar',
+  imports: [TranslatePipe, IonRippleEffect],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="bar ion-color ion-color-{{ color() }}" role="tablist" [class.keyboard-open]="keyboardOpen()">
+      @for (tab of tabs; track tab.name) {
+        <button
+          type="button"
+          role="tab"
+          class="tab ion-activatable"
+          [attr.data-tab]="tab.name"
+          [attr.aria-selected]="selected() === tab.name"
+          [class.tab-selected]="selected() === tab.name"
+          (click)="choose(tab.name)"
+        >
+          <span class="icon" aria-hidden="true" [style.mask-image]="tab.mask" [style.-webkit-mask-image]="tab.mask"></span>
+          <span class="label">{{ tab.label | translate }}</span>
+          @if (tab.name === 'cart' && data.count() !== 0) {
+            <span class="badge" data-testid="cart-badge">{{ data.count() }}</span>
+          }
+          <!-- Only Android's look has the ripple, and only a tap needs it: it comes after the first screen. -->
+          @defer (on idle) {
+            <ion-ripple-effect type="unbounded" />
+          }
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: './tab-bar.component.scss',
+})
+export class TabBarComponent {
+  protected readonly data = inject(Data);
+  private readonly tabsContainer = inject(IonTabs);
+  /** An Ionic colour name for the bar. */
+  readonly color = input('white');
+
+  protected readonly tabs = TAB_NAMES.map((name) => ({
+    name,
+    label: TAB_BUTTONS[name].label,
+    mask: cssImage(TAB_BUTTONS[name].icon),
+  }));
+  protected readonly selected = signal<string | undefined>(undefined);
+  protected readonly keyboardOpen = signal(false);
+  /** The app's height before the keyboard took its share, to tell when closing it has given it back. */
+  private heightBeforeKeyboard: number | undefined;
+
+  constructor() {
+    this.tabsContainer.ionTabsDidChange
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(({ tab }: { tab: string }) => this.selected.set(tab));
+  }
+
+  protected choose(tab: TabName): void {
+    void this.tabsContainer.select(tab);
+  }
+
+  // The keyboard plugin's events: the bar steps aside while the keyboard is up, as Ionic's bar does.
+  @HostListener('window:keyboardWillShow')
+  protected keyboardWillShow(): void {
+    this.heightBeforeKeyboard ??= appHeight();
+    this.keyboardOpen.set(true);
+  }
+
+  @HostListener('window:keyboardWillHide')
+  protected async keyboardWillHide(): Promise<void> {
+    // Shown again before the app has its height back, the bar would ride up on the closing keyboard.
+    await heightRestored(this.heightBeforeKeyboard);
+    this.heightBeforeKeyboard = undefined;
+    this.keyboardOpen.set(false);
+  }
+}
+
+function appHeight(): number {
+  return (window.document.querySelector('ion-app') ?? window.document.body).clientHeight;
+}
+
+function heightRestored(height: number | undefined): Promise<void> {
+  const app = window.document.querySelector('ion-app') ?? window.document.body;
+  if (height === undefined || app.clientHeight === height || typeof ResizeObserver !== 'function') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const observer = new ResizeObserver(() => {
+      if (app.clientHeight !== height) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(app);
+  });
+}
