@@ -44,7 +44,7 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
           @if (tab.name === 'cart' && data.count() !== 0) {
             <span class="badge" data-testid="cart-badge">{{ data.count() }}</span>
           }
-          <!-- Only Android's look has the ripple, and only a tap needs it: it comes after the first screen. -->
+          <!-- Only a tap needs the ripple: it comes after the first screen. -->
           @defer (on idle) {
             <ion-ripple-effect type="unbounded" />
           }
