@@ -2,16 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
 import { FirstScreen } from './first-screen';
+import { whenIdle } from './shared/when-idle';
 
 /** How long preloading waits for the first screen at most: a start on another screen, or with nothing to draw. */
 const LONGEST_WAIT_MS = 8000;
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 200);
-  });
-}
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve, 3000));
 
 /**
  * Loads the other screens ahead of use, but only once the first screen is drawn and the main thread

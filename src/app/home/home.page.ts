@@ -34,6 +34,7 @@ import { StoreFailure } from '../shared/store-failure';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
+import { whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
@@ -42,16 +43,6 @@ const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block'
  * the end of the drawn ones is within a screen of the view, so that a start draws only what is seen.
  */
 const FIRST_BLOCKS = 3;
-
-/** The next moment the main thread is idle; `cancel` drops it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
+import { whenIdle } from '../shared/when-idle';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -19,7 +20,7 @@ import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
       </div>
     }
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">
-      @for (product of cards(); track $index) {
+      @for (product of drawnCards(); track $index) {
         <div class="cell" [style.width.px]="grid() ? null : cardWidth()" [style.padding]="block().margin_between">
           <app-product-card
             [product]="product"
@@ -56,6 +57,17 @@ export class ProductBlockComponent {
     const recent = this.block().recentProducts ?? [];
     return !this.grid() && !this.flashSale() && recent.length ? recent : (this.block().products ?? []);
   });
+  /** Whether the strip's cards beyond the screen's width are drawn too. */
+  private readonly wholeStrip = signal(false);
+  /**
+   * A strip draws the cards the screen's width shows at once and the rest in the next idle moment, so
+   * that every block of the first screen has its cards drawn before any strip's hidden ones.
+   */
+  protected readonly drawnCards = computed(() => {
+    const cards = this.cards();
+    if (this.grid() || this.wholeStrip()) return cards;
+    return cards.slice(0, Math.ceil(this.settings.columnWidth() / Math.max(this.cardWidth(), 1)));
+  });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {
     const screen = this.settings.columnWidth();
@@ -64,6 +76,11 @@ export class ProductBlockComponent {
     if (!this.grid()) return (screen * this.childWidth() * share) / 100;
     return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
   });
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true))));
+  }
+
   /** Square pictures in strips and grids alike, sized before they load. */
   protected readonly imageHeight = computed(() => {
     const ratio = (Number(this.settings.dimensions().imageHeight) || 100) / 100;

@@ -1,0 +1,56 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../api.service';
+import { BlockRecord, ProductRecord } from '../data/records';
+import { setUpStoreTestBed } from '../testing/store-test-bed';
+import { ProductBlockComponent } from './product-block.component';
+import { StoreBootstrap } from './store-bootstrap.service';
+
+describe('ProductBlockComponent: drawing a strip', () => {
+  let idle: (() => void)[];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  const products = (count: number): ProductRecord[] =>
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Phone ${i + 1}`, price: 10 }));
+
+  async function render(block: Partial<BlockRecord>, width = 390) {
+    const { fakes } = setUpStoreTestBed([
+      { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
+      { provide: StoreBootstrap, useValue: { countdowns: signal(new Map()), getProduct: vi.fn() } },
+    ]);
+    fakes.device.width = width;
+    const fixture = TestBed.createComponent(ProductBlockComponent);
+    fixture.componentRef.setInput('block', { block_type: 'product_block', ...block } as BlockRecord);
+    await fixture.whenStable();
+    const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card').length;
+    const idleMoment = async () => {
+      idle.splice(0).forEach((run) => run());
+      await fixture.whenStable();
+    };
+    return { cards, idleMoment };
+  }
+
+  it.each([
+    // Cards 40% of the column wide: two and a part show, so three are drawn first.
+    { style: 'strip', childWidth: '40', first: 3 },
+    { style: 'strip', childWidth: '90', first: 2 },
+    // A grid's rows all show as the shopper scrolls down: it is drawn whole at once.
+    { style: 'grid', childWidth: '40', first: 10 },
+  ])('a $style of cards $childWidth% wide draws $first of 10 first, then the rest when idle', async (c) => {
+    const { cards, idleMoment } = await render({ style: c.style, child_width: c.childWidth, products: products(10) });
+    expect(cards()).toBe(c.first);
+    await idleMoment();
+    expect(cards()).toBe(10);
+  });
+
+  it('draws a short strip whole at once', async () => {
+    const { cards } = await render({ style: 'strip', child_width: '40', products: products(2) });
+    expect(cards()).toBe(2);
+  });
+});
