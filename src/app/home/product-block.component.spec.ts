@@ -33,7 +33,7 @@ describe('ProductBlockComponent: drawing a strip', () => {
       idle.splice(0).forEach((run) => run());
       await fixture.whenStable();
     };
-    return { cards, idleMoment };
+    return { fixture, cards, idleMoment };
   }
 
   it.each([
@@ -47,6 +47,14 @@ describe('ProductBlockComponent: drawing a strip', () => {
     expect(cards()).toBe(c.first);
     await idleMoment();
     expect(cards()).toBe(10);
+  });
+
+  it('draws a card on sale along with the first ones, so that the strip is as tall from the start', async () => {
+    const cards = products(10);
+    cards[6] = { ...cards[6], price: 8, regular_price: 10, sale_price: 8, on_sale: true };
+    const { fixture } = await render({ style: 'strip', child_width: '40', products: cards });
+    const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card .name')];
+    expect(names.map((name) => name.textContent?.trim())).toEqual(['Phone 1', 'Phone 2', 'Phone 3', 'Phone 7']);
   });
 
   it('draws a short strip whole at once', async () => {

@@ -5,6 +5,7 @@ import { ProductCardComponent } from '../shared/product-card/product-card.compon
 import { StoreBootstrap } from './store-bootstrap.service';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 import { whenIdle } from '../shared/when-idle';
+import { onSale } from '../shared/product-card/card-figures';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -66,7 +67,11 @@ export class ProductBlockComponent {
   protected readonly drawnCards = computed(() => {
     const cards = this.cards();
     if (this.grid() || this.wholeStrip()) return cards;
-    return cards.slice(0, Math.ceil(this.settings.columnWidth() / Math.max(this.cardWidth(), 1)));
+    const shown = cards.slice(0, Math.ceil(this.settings.columnWidth() / Math.max(this.cardWidth(), 1)));
+    // A card on sale has a second price line: one drawn along makes the strip as tall as it will be,
+    // so the later cards never push the blocks below. It sits out of the screen until they come.
+    const taller = shown.some(onSale) ? undefined : cards.slice(shown.length).find(onSale);
+    return taller ? [...shown, taller] : shown;
   });
   protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
   protected readonly cardWidth = computed(() => {
