@@ -17,7 +17,7 @@ import { dismissWebSplashOnFirstScreen } from './web-splash';
   template: `<ion-app><ion-router-outlet /></ion-app>`,
 })
 export class AppComponent {
-  // Creating Config starts learning the store address at once.
+  // Config is created as the app starts (see AppModule) and is learning the store address by now.
   private readonly config = inject(Config);
   private readonly device = inject(Device);
   private readonly splash = inject(SplashScreen);

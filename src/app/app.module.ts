@@ -3,7 +3,8 @@ import { ApplicationRef, DoBootstrap, NgModule, provideZonelessChangeDetection }
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Config } from './config';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -29,6 +30,16 @@ import { providePlatform } from './platform/providers';
 export class AppModule implements DoBootstrap {
   // The root component is standalone, which @NgModule.bootstrap does not take.
   ngDoBootstrap(app: ApplicationRef): void {
-    app.bootstrap(AppComponent);
+    // The store address and the dictionary are asked for at once; drawing the root and the first
+    // navigation come in the next task, so that the start does not hold the main thread in one stretch.
+    app.injector.get(Config);
+    app.injector.get(TranslateService);
+    setTimeout(() => {
+      try {
+        app.bootstrap(AppComponent);
+      } catch (error) {
+        console.debug('[brenmoor] start-up failed', error);
+      }
+    });
   }
 }
