@@ -81,14 +81,14 @@ export class ProductBlockComponent {
     if (!this.grid()) return (screen * this.childWidth() * share) / 100;
     return screen / (screen >= 1025 ? 5 : screen >= 769 ? 4 : screen >= 481 ? 3 : 2);
   });
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true))));
-  }
-
   /** Square pictures in strips and grids alike, sized before they load. */
   protected readonly imageHeight = computed(() => {
     const ratio = (Number(this.settings.dimensions().imageHeight) || 100) / 100;
     return Math.round((this.cardWidth() - 16) * ratio);
   });
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true))));
+  }
 }

@@ -9,7 +9,7 @@ import { IonRouterOutlet } from '../ion-router-outlet.component';
  * tab and tab bar components are never looked for.
  */
 @Component({
-  // The element name is Ionic's own: its styles and the tab bar's wiring expect it.
+  // The element name is Ionic's own: its styles expect it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
