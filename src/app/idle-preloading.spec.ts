@@ -26,10 +26,11 @@ describe('IdlePreloading', () => {
 
   /** A route's loading, started when the strategy subscribes; it ends only when `subject` does. */
   function preload(path: string, subject = new Subject<unknown>()) {
-    const load = () => new Observable<unknown>((subscriber) => {
-      started.push(path);
-      return subject.subscribe(subscriber);
-    });
+    const load = () =>
+      new Observable<unknown>((subscriber) => {
+        started.push(path);
+        return subject.subscribe(subscriber);
+      });
     strategy.preload({ path } as Route, load).subscribe();
     return subject;
   }

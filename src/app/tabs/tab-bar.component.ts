@@ -39,7 +39,12 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
           [class.tab-selected]="selected() === tab.name"
           (click)="choose(tab.name)"
         >
-          <span class="icon" aria-hidden="true" [style.mask-image]="tab.mask" [style.-webkit-mask-image]="tab.mask"></span>
+          <span
+            class="icon"
+            aria-hidden="true"
+            [style.mask-image]="tab.mask"
+            [style.-webkit-mask-image]="tab.mask"
+          ></span>
           <span class="label">{{ tab.label | translate }}</span>
           @if (tab.name === 'cart' && data.count() !== 0) {
             <span class="badge" data-testid="cart-badge">{{ data.count() }}</span>
