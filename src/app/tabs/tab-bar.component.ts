@@ -19,9 +19,9 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
 
 /**
  * The six tabs at the bottom of the frame. Drawn with plain buttons rather than Ionic's tab bar: that
- * bar's fourteen web components were the longest part of drawing the first screen. It speaks to
- * Ionic's tabs container as Ionic's bar does: a tap asks it to select the tab, and it says which tab
- * is shown.
+ * bar's web components (a bar, and a button, icon, label and ripple for each tab) were the longest
+ * part of drawing the first screen. It speaks to Ionic's tabs container as Ionic's bar does: a tap
+ * asks it to select the tab, and it says which tab is shown.
  */
 @Component({
   selector: 'app-tab-bar',
@@ -88,7 +88,7 @@ export class TabBarComponent {
   // The keyboard plugin's events: the bar steps aside while the keyboard is up, as Ionic's bar does.
   @HostListener('window:keyboardWillShow')
   protected keyboardWillShow(): void {
-    this.heightBeforeKeyboard ??= appHeight();
+    this.heightBeforeKeyboard ??= appElement().clientHeight;
     this.keyboardOpen.set(true);
   }
 
@@ -101,12 +101,13 @@ export class TabBarComponent {
   }
 }
 
-function appHeight(): number {
-  return (window.document.querySelector('ion-app') ?? window.document.body).clientHeight;
+/** The element whose height the keyboard takes from, as Ionic's bar measures it. */
+function appElement(): Element {
+  return window.document.querySelector('ion-app') ?? window.document.body;
 }
 
 function heightRestored(height: number | undefined): Promise<void> {
-  const app = window.document.querySelector('ion-app') ?? window.document.body;
+  const app = appElement();
   if (height === undefined || app.clientHeight === height || typeof ResizeObserver !== 'function') {
     return Promise.resolve();
   }
