@@ -34,13 +34,14 @@ import { StoreFailure } from '../shared/store-failure';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
-import { whenIdle } from '../shared/when-idle';
+import { nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
 /**
- * Blocks drawn at once: about what the first screen shows. The others follow one per idle moment while
- * the end of the drawn ones is within a screen of the view, so that a start draws only what is seen.
+ * Blocks drawn without waiting: about what the first screen shows, one per task so that no task holds
+ * the main thread for all of them. The others follow one per idle moment while the end of the drawn
+ * ones is within a screen of the view, so that a start draws only what is seen.
  */
 const FIRST_BLOCKS = 3;
 
@@ -93,8 +94,8 @@ export class HomePage {
   });
   protected readonly dims = computed(() => this.settings.dimensions());
 
-  /** How many blocks are drawn: the first screen's at once, so their cards come first, then the rest. */
-  private readonly drawnCount = signal(FIRST_BLOCKS);
+  /** How many blocks are drawn: the first screen's first, so their cards come first, then the rest. */
+  private readonly drawnCount = signal(1);
   protected readonly shownBlocks = computed(() => this.blocks()?.slice(0, this.drawnCount()));
   /**
    * The on-sale strip and the latest products come below every block, so they wait for the blocks: before
@@ -134,10 +135,10 @@ export class HomePage {
       if (!this.shownBlocks()?.length) return;
       firstScreen.mark();
       this.cancelDraw?.();
-      this.cancelDraw =
-        this.allBlocksDrawn() || !this.shown() || !this.nearEnd()
-          ? undefined
-          : whenIdle(() => this.drawnCount.update((count) => count + 1));
+      const next = () => this.drawnCount.update((count) => count + 1);
+      if (this.allBlocksDrawn() || !this.shown()) this.cancelDraw = undefined;
+      else if (this.drawnCount() < FIRST_BLOCKS) this.cancelDraw = nextTask(next);
+      else this.cancelDraw = this.nearEnd() ? whenIdle(next) : undefined;
     });
   }
 

@@ -13,6 +13,9 @@ import { countdownFigures, saleEndTime } from './flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
 
+/** The bundle is stored in the task after the one that draws it. */
+const cacheWritten = () => new Promise((resolve) => setTimeout(resolve));
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -142,6 +145,7 @@ describe('StoreBootstrap start', () => {
     first.bootstrap.listen();
     await first.announce();
     await first.api.answer('keys', bundle());
+    await cacheWritten();
 
     // The next start draws what the first one stored, then gets the same bundle again.
     TestBed.resetTestingModule();
@@ -156,11 +160,13 @@ describe('StoreBootstrap start', () => {
     await s.api.answer('keys', bundle());
     expect(s.data.blocks()).toBe(drawn);
     expect(s.data.categories()).toBe(drawnCategories);
+    await cacheWritten();
     expect(writes).not.toHaveBeenCalledWith('blocks', expect.anything());
 
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Changed' }] }));
     expect(s.data.blocks().blocks?.[0].title).toBe('Changed');
+    await cacheWritten();
     expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
   });
 
@@ -241,6 +247,7 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     s.bootstrap.listen();
     await s.announce();
     await s.api.answer('keys', bundle(extra));
+    await cacheWritten();
     return s;
   }
 

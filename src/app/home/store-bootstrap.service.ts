@@ -21,6 +21,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { Completable, ProductQuery } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
+import { nextTask } from '../shared/when-idle';
 
 /** The cached keys bundle in native storage. */
 export interface CachedBundle {
@@ -208,9 +209,11 @@ export class StoreBootstrap {
     if (isOn(store.show_latest)) void this.latest.getProducts();
     if (user) void this.loadWishlist();
     if (unchanged) return;
-    this.storage
-      .setItem('blocks', { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle)
-      .catch((error) => this.log.write('caching the keys bundle failed', error));
+    // Written in the next task: drawing the bundle and sending the requests it starts come first.
+    const cached = { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle;
+    nextTask(() =>
+      this.storage.setItem('blocks', cached).catch((error) => this.log.write('caching the keys bundle failed', error)),
+    );
   }
 
   async getCart(): Promise<void> {

@@ -10,3 +10,9 @@ export function whenIdle(run: () => void, timeoutMs = 1000): () => void {
   const id = setTimeout(run, 50);
   return () => clearTimeout(id);
 }
+
+/** Runs `run` in a task of its own, after what the current one still has to do; `cancel` drops it. */
+export function nextTask(run: () => void): () => void {
+  const id = setTimeout(run);
+  return () => clearTimeout(id);
+}
