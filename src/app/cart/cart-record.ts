@@ -89,7 +89,8 @@ export function cartRows(cart: CartRecord | undefined): { key: string; item: Car
 
 /** A store quantity as a whole number; unreadable ones count as 0. */
 export function wholeQuantity(value: unknown): number {
-  const quantity = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  const quantity =
+    typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
   return Number.isFinite(quantity) ? quantity : 0;
 }
 
@@ -112,6 +113,6 @@ export function quantityForm(itemKey: string, quantity: number, nonce: string | 
 
 /** A total is "not zero" when it reads as a number other than 0. */
 export function isNonZero(value: unknown): boolean {
-  const amount = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  const amount = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
   return Number.isFinite(amount) && amount !== 0;
 }

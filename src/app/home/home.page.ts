@@ -85,7 +85,9 @@ export class HomePage {
   protected readonly blocks = computed(() => {
     const blocks = this.data.blocks().blocks;
     return Array.isArray(blocks)
-      ? blocks.filter((block: BlockRecord) => DRAWN_KINDS.has(String(block?.block_type)))
+      ? blocks.filter(
+          (block: BlockRecord) => typeof block?.block_type === 'string' && DRAWN_KINDS.has(block.block_type),
+        )
       : undefined;
   });
   protected readonly onSale = computed(() => {

@@ -9,6 +9,8 @@ describe('money', () => {
     [undefined, 'RM0.00'],
     ['abc', 'RM0.00'],
     [-3, '-RM3.00'],
+    // JSON can hold an object whose toString is no function: String() throws on it.
+    [{ toString: '' }, 'RM0.00'],
   ])('writes %s as %s', (amount, text) => {
     expect(formatRM(amount)).toBe(text);
   });

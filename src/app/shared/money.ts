@@ -3,7 +3,9 @@ import { Settings } from '../data/settings';
 
 /** A store amount (number or decimal text) as a number; unreadable amounts are 0. */
 export function amountOf(value: unknown): number {
-  const amount = typeof value === 'number' ? value : parseFloat(String(value ?? '').replace(/,/g, ''));
+  // Only text is read as text: a member that is an object may even carry a `toString` that breaks String().
+  const amount =
+    typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value.replace(/,/g, '')) : NaN;
   return Number.isFinite(amount) ? amount : 0;
 }
 

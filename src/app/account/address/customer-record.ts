@@ -18,7 +18,7 @@ function readAddress(value: unknown): Record<string, Plain> | undefined {
 export function readCustomer(answer: unknown): CustomerRecord | undefined {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
   const record = answer as Record<string, unknown>;
-  const id = customerIdOf(typeof record['id'] === 'number' ? record['id'] : String(record['id'] ?? ''));
+  const id = customerIdOf(record['id']);
   if (id === undefined) return undefined;
   const customer: CustomerRecord = { id };
   for (const name of ['email', 'first_name', 'last_name', 'username'] as const) {

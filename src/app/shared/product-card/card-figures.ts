@@ -2,7 +2,7 @@ import { ProductRecord } from '../../data/records';
 import { amountOf, formatRM } from '../money';
 
 function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 }
 
 /** The discount badge's figure: a whole per cent, shown for products in stock from 1 % on. */
