@@ -13,8 +13,8 @@ import { countdownFigures, saleEndTime } from './flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
 
-/** The bundle is stored in the task after the one that draws it. */
-const cacheWritten = () => new Promise((resolve) => setTimeout(resolve));
+/** The requests a bundle starts, and its storing, come in the task after the one that applies it. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -60,6 +60,7 @@ class FakeApi {
     if (index < 0) throw new Error(`no ${action} request is waiting`);
     this.waiting.splice(index, 1)[0].resolve(value);
     await settle(10);
+    await nextTask();
   }
   sent(action: string) {
     return this.calls.filter((c) => c.action === action);
@@ -145,7 +146,6 @@ describe('StoreBootstrap start', () => {
     first.bootstrap.listen();
     await first.announce();
     await first.api.answer('keys', bundle());
-    await cacheWritten();
 
     // The next start draws what the first one stored, then gets the same bundle again.
     TestBed.resetTestingModule();
@@ -160,13 +160,11 @@ describe('StoreBootstrap start', () => {
     await s.api.answer('keys', bundle());
     expect(s.data.blocks()).toBe(drawn);
     expect(s.data.categories()).toBe(drawnCategories);
-    await cacheWritten();
     expect(writes).not.toHaveBeenCalledWith('blocks', expect.anything());
 
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Changed' }] }));
     expect(s.data.blocks().blocks?.[0].title).toBe('Changed');
-    await cacheWritten();
     expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
   });
 
@@ -247,7 +245,6 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     s.bootstrap.listen();
     await s.announce();
     await s.api.answer('keys', bundle(extra));
-    await cacheWritten();
     return s;
   }
 
@@ -406,8 +403,8 @@ describe('latest products paging', () => {
   });
 
   it('ends the refresh indicator after 2000 ms whatever the store does', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const s = await started();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const indicator = { complete: vi.fn() };
     s.bootstrap.doRefresh(indicator);
     vi.advanceTimersByTime(1999);
