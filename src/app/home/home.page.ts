@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterRenderEffect,
   computed,
+  linkedSignal,
   inject,
   signal,
   viewChild,
@@ -36,15 +37,9 @@ import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
 import { nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from './store-bootstrap.service';
+import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 
 const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
-/**
- * Blocks drawn without waiting: about what the first screen shows, one per task so that no task holds
- * the main thread for all of them. The others follow one per idle moment while the end of the drawn
- * ones is within a screen of the view, so that a start draws only what is seen.
- */
-const FIRST_BLOCKS = 3;
-
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
   selector: 'app-home',
@@ -96,8 +91,15 @@ export class HomePage {
   });
   protected readonly dims = computed(() => this.settings.dimensions());
 
-  /** How many blocks are drawn: the first screen's first, so their cards come first, then the rest. */
-  private readonly drawnCount = signal(1);
+  /**
+   * How many blocks are drawn: at once those up to the first with product cards (a start shows a card
+   * without waiting), then the rest of the first screen's one per task, then the others.
+   */
+  private readonly drawnCount = linkedSignal<BlockRecord[] | undefined, number>({
+    source: this.blocks,
+    // A fresh bundle never takes away blocks already drawn.
+    computation: (blocks, previous) => Math.max(previous?.value ?? 1, firstDrawn(blocks ?? [])),
+  });
   protected readonly shownBlocks = computed(() => this.blocks()?.slice(0, this.drawnCount()));
   /**
    * The on-sale strip and the latest products come below every block, so they wait for the blocks: before
