@@ -13,7 +13,7 @@ import { countdownFigures, saleEndTime } from './flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
 
-/** The requests a bundle starts, and its storing, come in the task after the one that applies it. */
+/** A bundle is stored in the task after the one that applies it. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 function deferred<T>() {

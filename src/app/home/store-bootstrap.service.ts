@@ -199,19 +199,15 @@ export class StoreBootstrap {
       this.data.mainCategories.set(topLevel(categories));
     }
     this.layOut();
+    if (thenCart) void this.getCart();
     this.processOnsignal();
     if (user) {
       this.settings.customer.update((customer) => ({ ...customer, id: user.ID }));
       if (isVendor(user)) this.settings.vendor.set(true);
     }
     this.startCountdowns(bundle.blocks ?? []);
-    // The requests the bundle starts go out in the next task, so that reading and drawing it and sending
-    // them are two stretches of work rather than one.
-    nextTask(() => {
-      if (thenCart) void this.getCart();
-      if (isOn(store.show_latest)) void this.latest.getProducts();
-      if (user) void this.loadWishlist();
-    });
+    if (isOn(store.show_latest)) void this.latest.getProducts();
+    if (user) void this.loadWishlist();
     if (unchanged) return;
     // Written in the next task: drawing the bundle and sending the requests it starts come first.
     const cached = { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle;
