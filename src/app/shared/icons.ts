@@ -34,6 +34,9 @@ const pathOf = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
 export const heartPath = pathOf(heartSvg);
 export const heartOutlinePath = pathOf(heartOutlineSvg);
 
-/** An icon as a CSS image, for a component that paints it as a mask in its own text colour. */
-export const cssImage = (icon: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(icon.slice(icon.indexOf(',') + 1))}")`;
+/**
+ * An icon's own SVG markup, for a component that draws it inline in its text colour. Inline, not as a
+ * CSS or <img> picture: the browser builds a separate document for every SVG picture as it first styles
+ * the page, which made the tab bar's six icons the largest part of the first screen's style work.
+ */
+export const svgMarkup = (icon: string) => icon.slice(icon.indexOf(',') + 1);

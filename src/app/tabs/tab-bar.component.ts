@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, input, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Data } from '../data';
-import { apps, cart, cssImage, document, list, person, search } from '../shared/icons';
+import { apps, cart, document, list, person, search, svgMarkup } from '../shared/icons';
 import { IonTabs } from './ion-tabs.component';
 import { TAB_NAMES, TabName } from './tab-name';
 
@@ -39,12 +40,7 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
           [class.tab-selected]="selected() === tab.name"
           (click)="choose(tab.name)"
         >
-          <span
-            class="icon"
-            aria-hidden="true"
-            [style.mask-image]="tab.mask"
-            [style.-webkit-mask-image]="tab.mask"
-          ></span>
+          <span class="icon" aria-hidden="true" [innerHTML]="tab.svg"></span>
           <span class="label">{{ tab.label | translate }}</span>
           @if (tab.name === 'cart' && data.count() !== 0) {
             <span class="badge" data-testid="cart-badge">{{ data.count() }}</span>
@@ -65,10 +61,12 @@ export class TabBarComponent {
   /** An Ionic colour name for the bar. */
   readonly color = input('white');
 
+  private readonly sanitizer = inject(DomSanitizer);
   protected readonly tabs = TAB_NAMES.map((name) => ({
     name,
     label: TAB_BUTTONS[name].label,
-    mask: cssImage(TAB_BUTTONS[name].icon),
+    // The icons are the app's own ionicons files, never text from the store: trusted as they stand.
+    svg: this.sanitizer.bypassSecurityTrustHtml(svgMarkup(TAB_BUTTONS[name].icon)),
   }));
   protected readonly selected = signal<string | undefined>(undefined);
   protected readonly keyboardOpen = signal(false);

@@ -38,6 +38,15 @@ describe('TabsPage', () => {
     expect(labels).toEqual(['الرئيسية', 'Receipt', 'Search', 'Category', 'السلة', 'Account']);
   });
 
+  it('draws every icon inline in the tab colour, so that styling the bar loads no SVG pictures', async () => {
+    const { el } = await render();
+    for (const icon of el.querySelectorAll<HTMLElement>('[role=tab] .icon')) {
+      expect(icon.querySelector('svg path, svg circle')).not.toBeNull();
+      expect(icon.getAttribute('style') ?? '').not.toContain('url(');
+    }
+    expect(el.querySelectorAll('[role=tab] .icon svg')).toHaveLength(6);
+  });
+
   it('shows the cart badge only while the cart holds items, following every cart answer', async () => {
     const { fixture, el } = await render();
     const badge = () => el.querySelector('[data-testid=cart-badge]');
