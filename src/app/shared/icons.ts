@@ -5,7 +5,6 @@ import cloudOfflineOutlineSvg from 'ionicons-svg/cloud-offline-outline.svg' with
 import documentSvg from 'ionicons-svg/document.svg' with { loader: 'text' };
 import heartSvg from 'ionicons-svg/heart.svg' with { loader: 'text' };
 import heartOutlineSvg from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
-import listSvg from 'ionicons-svg/list.svg' with { loader: 'text' };
 import logoWhatsappSvg from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
 import personSvg from 'ionicons-svg/person.svg' with { loader: 'text' };
 import searchSvg from 'ionicons-svg/search.svg' with { loader: 'text' };
@@ -18,25 +17,40 @@ import searchSvg from 'ionicons-svg/search.svg' with { loader: 'text' };
  */
 const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 
-export const apps = icon(appsSvg);
 export const arrowDown = icon(arrowDownSvg);
-export const cart = icon(cartSvg);
 export const cloudOfflineOutline = icon(cloudOfflineOutlineSvg);
-export const document = icon(documentSvg);
-export const list = icon(listSvg);
 export const logoWhatsapp = icon(logoWhatsappSvg);
 export const person = icon(personSvg);
 export const search = icon(searchSvg);
 
-/** The shape of a one-path icon, for a component that draws it inline rather than as an icon element. */
-const pathOf = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
+/**
+ * An icon's filled shapes (its paths, and its circles as two arcs) as one path, for a component that
+ * draws it inline in its text colour. Inline, not as a CSS or <img> picture: the browser builds a
+ * separate document for every SVG picture as it first styles the page, which made the tab bar's icons
+ * the largest part of the first screen's style work; and one path is the least there is to draw.
+ */
+export function pathOf(svg: string): string {
+  const attribute = (attributes: string, name: string) =>
+    new RegExp(`(?:^|\\s)${name}="([^"]*)"`).exec(attributes)?.[1] ?? '';
+  return [...svg.matchAll(/<(path|circle)\s([^>]*?)\/?>/g)]
+    .map(([, tag, attributes]) => {
+      if (tag === 'path') return attribute(attributes, 'd');
+      const [cx, cy, r] = ['cx', 'cy', 'r'].map((name) => Number(attribute(attributes, name)));
+      return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+    })
+    .join('');
+}
 
 export const heartPath = pathOf(heartSvg);
 export const heartOutlinePath = pathOf(heartOutlineSvg);
 
-/**
- * An icon's own SVG markup, for a component that draws it inline in its text colour. Inline, not as a
- * CSS or <img> picture: the browser builds a separate document for every SVG picture as it first styles
- * the page, which made the tab bar's six icons the largest part of the first screen's style work.
- */
-export const svgMarkup = (icon: string) => icon.slice(icon.indexOf(',') + 1);
+/** Tab bar icons, each one filled path in a 512 by 512 box. */
+export const appsPath = pathOf(appsSvg);
+export const cartPath = pathOf(cartSvg);
+export const documentPath = pathOf(documentSvg);
+export const personPath = pathOf(personSvg);
+export const searchPath = pathOf(searchSvg);
+/** ionicons' list icon draws strokes (lines 48 wide with round ends, rings that close into dots): the same shapes filled. */
+export const listPath = [144, 256, 368]
+  .map((y) => `M160 ${y - 24}h288a24 24 0 0 1 0 48H160a24 24 0 0 1 0-48zM48 ${y}a32 32 0 1 0 64 0a32 32 0 1 0-64 0z`)
+  .join('');

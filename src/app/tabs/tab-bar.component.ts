@@ -1,21 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, input, signal } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Data } from '../data';
-import { apps, cart, document, list, person, search, svgMarkup } from '../shared/icons';
+import { appsPath, cartPath, documentPath, listPath, personPath, searchPath } from '../shared/icons';
 import { IonTabs } from './ion-tabs.component';
 import { TAB_NAMES, TabName } from './tab-name';
 
 /** Each tab's icon and label; labels are dictionary keys. */
 const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
-  home: { icon: apps, label: 'Home' },
-  'prome-code': { icon: document, label: 'Receipt' },
-  search: { icon: search, label: 'Search' },
-  categories: { icon: list, label: 'Category' },
-  cart: { icon: cart, label: 'Cart' },
-  account: { icon: person, label: 'Account' },
+  home: { icon: appsPath, label: 'Home' },
+  'prome-code': { icon: documentPath, label: 'Receipt' },
+  search: { icon: searchPath, label: 'Search' },
+  categories: { icon: listPath, label: 'Category' },
+  cart: { icon: cartPath, label: 'Cart' },
+  account: { icon: personPath, label: 'Account' },
 };
 
 /**
@@ -40,7 +39,7 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
           [class.tab-selected]="selected() === tab.name"
           (click)="choose(tab.name)"
         >
-          <span class="icon" aria-hidden="true" [innerHTML]="tab.svg"></span>
+          <svg class="icon" viewBox="0 0 512 512" aria-hidden="true"><path [attr.d]="tab.icon" /></svg>
           <span class="label">{{ tab.label | translate }}</span>
           @if (tab.name === 'cart' && data.count() !== 0) {
             <span class="badge" data-testid="cart-badge">{{ data.count() }}</span>
@@ -61,13 +60,7 @@ export class TabBarComponent {
   /** An Ionic colour name for the bar. */
   readonly color = input('white');
 
-  private readonly sanitizer = inject(DomSanitizer);
-  protected readonly tabs = TAB_NAMES.map((name) => ({
-    name,
-    label: TAB_BUTTONS[name].label,
-    // The icons are the app's own ionicons files, never text from the store: trusted as they stand.
-    svg: this.sanitizer.bypassSecurityTrustHtml(svgMarkup(TAB_BUTTONS[name].icon)),
-  }));
+  protected readonly tabs = TAB_NAMES.map((name) => ({ name, ...TAB_BUTTONS[name] }));
   protected readonly selected = signal<string | undefined>(undefined);
   protected readonly keyboardOpen = signal(false);
   /** The app's height before the keyboard took its share, to tell when closing it has given it back. */

@@ -40,11 +40,9 @@ describe('TabsPage', () => {
 
   it('draws every icon inline in the tab colour, so that styling the bar loads no SVG pictures', async () => {
     const { el } = await render();
-    for (const icon of el.querySelectorAll<HTMLElement>('[role=tab] .icon')) {
-      expect(icon.querySelector('svg path, svg circle')).not.toBeNull();
-      expect(icon.getAttribute('style') ?? '').not.toContain('url(');
-    }
-    expect(el.querySelectorAll('[role=tab] .icon svg')).toHaveLength(6);
+    const icons = [...el.querySelectorAll('[role=tab] svg.icon')];
+    expect(icons).toHaveLength(6);
+    for (const icon of icons) expect(icon.querySelector('path')?.getAttribute('d')).toMatch(/^M[\d.]/);
   });
 
   it('shows the cart badge only while the cart holds items, following every cart answer', async () => {
