@@ -2,11 +2,12 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { DEFAULT_PORTS, SERVICE_NAMES, type DemoContext, type ServiceName } from './context.ts';
 import { createService, listen } from './http.ts';
 import { DEFAULT_APP_ORIGINS, readSettings } from './settings.ts';
 import { openDatabase } from './db/open.ts';
-import { seedDatabase } from './seed/index.ts';
+import { SEED_VERSION, seedDatabase } from './seed/index.ts';
 import { DEMO_LOGINS } from './seed/accounts.ts';
 import { registerConfigService } from './config-service.ts';
 import { registerStoreSite } from './store/index.ts';
@@ -36,9 +37,11 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   const settings = readSettings();
   const log = options.quiet ? () => {} : (message: string) => console.log(`[demo-store] ${message}`);
   const dataDir = options.dataDir ?? resolve(here, '..', 'data');
-  const db = openDatabase(dataDir, options.fresh ?? false, (d) =>
-    seedDatabase(d, { customer: settings.customerPassword, vendor: settings.vendorPassword }),
-  );
+  const seed = {
+    version: SEED_VERSION,
+    run: (d: Database) => seedDatabase(d, { customer: settings.customerPassword, vendor: settings.vendorPassword }),
+  };
+  const db = openDatabase(dataDir, options.fresh ?? false, seed, log);
   const urls = Object.fromEntries(SERVICE_NAMES.map((name) => [name, ''])) as Record<ServiceName, string>;
   const ctx: DemoContext = {
     db,

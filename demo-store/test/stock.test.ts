@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PORTS } from '../src/context.ts';
 import { openDatabase } from '../src/db/open.ts';
-import { seedDatabase } from '../src/seed/index.ts';
+import { SEED_VERSION, seedDatabase } from '../src/seed/index.ts';
 import { readSettings } from '../src/settings.ts';
 import { setStock } from '../src/store/catalogue-rows.ts';
 import { createStoreSite } from '../src/store/site.ts';
@@ -13,7 +14,8 @@ describe('stock of variable products', () => {
   it('is out of stock once every variation is, and in stock again when one comes back', () => {
     const dir = mkdtempSync(join(tmpdir(), 'demo-stock-'));
     const settings = readSettings();
-    const db = openDatabase(dir, true, (d) => seedDatabase(d, { customer: 'a', vendor: 'b' }));
+    const seed = { version: SEED_VERSION, run: (d: Database) => seedDatabase(d, { customer: 'a', vendor: 'b' }) };
+    const db = openDatabase(dir, true, seed);
     try {
       const urls = { store: `http://127.0.0.1:${DEFAULT_PORTS.store}` } as any;
       const site = createStoreSite(

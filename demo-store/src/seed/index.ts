@@ -6,6 +6,12 @@ import { seedAccounts } from './accounts.ts';
 import { addPicture } from './pictures.ts';
 import { seedOrders } from './orders.ts';
 
+/**
+ * Raised whenever the seed writes rows that an older database's would contradict, so that a database
+ * left from before is seeded anew on start.
+ */
+export const SEED_VERSION = 1;
+
 export interface SeedPasswords {
   customer: string;
   vendor: string;
