@@ -69,7 +69,7 @@ test.describe('product screen', () => {
     await expect(page.getByTestId('product-price')).toHaveText(/^RM4,299\.00\s*RM3,869\.00$/);
     await expect(page.locator('app-product-slides img').first()).toHaveAttribute(
       'src',
-      /altea-nova-9-glacier-silver\.svg/,
+      /altea-nova-9-glacier-silver\.png/,
     );
     await buyButton(page).click();
     await expect(badge(page)).toHaveText('1');

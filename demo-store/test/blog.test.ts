@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { registerBlog } from '../src/blog/service.ts';
 import type { DemoContext } from '../src/context.ts';
 import { ARTICLES } from '../src/blog/articles.ts';
+import { pngSize } from './helpers.ts';
 
 const BLOG = 'http://127.0.0.1:4303';
 
@@ -98,14 +99,25 @@ describe('blog posts', () => {
     expect(all.some((p) => p.better_featured_image === null)).toBe(true);
     for (const post of pictured) {
       const image = post.better_featured_image;
-      const urls = [image.source_url, ...Object.values(image.media_details.sizes).map((s: any) => s.source_url)];
-      if (!image.media_details.sizes.medium) urls.push(image.media_details.source_url);
-      for (const url of urls) {
+      const { width, height } = image.media_details;
+      // Each address with the size its record gives; the small upload's fallback is the full picture.
+      const pictures: [string, number, number][] = [
+        [image.source_url, width, height],
+        ...Object.values(image.media_details.sizes).map((s: any): [string, number, number] => {
+          expect(s['mime-type']).toBe('image/png');
+          expect(s.source_url.endsWith(`/${s.file}`)).toBe(true);
+          return [s.source_url, s.width, s.height];
+        }),
+      ];
+      if (!image.media_details.sizes.medium) pictures.push([image.media_details.source_url, width, height]);
+      for (const [url, w, h] of pictures) {
         expect(url.startsWith(BLOG + '/')).toBe(true);
+        expect(url).toMatch(/\.png$/);
         const res = await app.inject(url.slice(BLOG.length));
         expect(res.statusCode, url).toBe(200);
-        expect(res.headers['content-type']).toContain('image/svg+xml');
-        expect(res.body).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\s*$/);
+        expect(res.headers['content-type']).toBe('image/png');
+        expect(res.headers['cache-control']).toBe('public, max-age=86400');
+        expect(pngSize(res.rawPayload), url).toEqual({ width: w, height: h });
       }
     }
   });
@@ -136,15 +148,19 @@ describe('blog posts', () => {
     for (const url of figures) {
       const res = await app.inject(url.slice(BLOG.length));
       expect(res.statusCode, url).toBe(200);
-      expect(res.headers['content-type']).toContain('image/svg+xml');
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(pngSize(res.rawPayload), url).toEqual({ width: 768, height: 432 });
     }
     const third = figures[0].replace('-figure-1-', '-figure-3-');
     expect((await app.inject(third.slice(BLOG.length))).statusCode).toBe(404);
   });
 
   it('serves pictures only under the upload folder of their post', async () => {
-    expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance.svg')).statusCode).toBe(200);
-    expect((await app.inject('/wp-content/uploads/2026/12/no-such-post.svg')).statusCode).toBe(404);
-    expect((await app.inject('/wp-content/uploads/2026/01/year-end-clearance.svg')).statusCode).toBe(404);
+    expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance.png')).statusCode).toBe(200);
+    expect((await app.inject('/wp-content/uploads/2026/12/no-such-post.png')).statusCode).toBe(404);
+    expect((await app.inject('/wp-content/uploads/2026/01/year-end-clearance.png')).statusCode).toBe(404);
+    // Only the sizes WordPress made, and no SVG copies.
+    expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance-500x500.png')).statusCode).toBe(404);
+    expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance.svg')).statusCode).toBe(404);
   });
 });

@@ -49,4 +49,24 @@ describe('database seeding', () => {
     expect(messages).toHaveLength(1);
     again.close();
   });
+
+  it('seeds no SVG picture anywhere: a WordPress store sends raster uploads', () => {
+    const db = openDatabase(folder(), true, {
+      version: SEED_VERSION,
+      run: (d) => seedDatabase(d, { customer: 'a', vendor: 'b' }),
+    });
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
+    for (const table of tables) {
+      const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[];
+      for (const column of columns) {
+        const found = db
+          .prepare(`SELECT COUNT(*) FROM "${table}" WHERE CAST("${column}" AS TEXT) LIKE '%.svg%'`)
+          .pluck()
+          .get();
+        expect(found, `${table}.${column}`).toBe(0);
+      }
+    }
+    expect(db.prepare("SELECT COUNT(*) FROM pictures WHERE path LIKE '%.png'").pluck().get()).toBeGreaterThan(100);
+    db.close();
+  });
 });

@@ -93,3 +93,13 @@ export class CookieClient {
     }
   }
 }
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The size a PNG file gives in its header chunk; throws for bytes that are no PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const file = Buffer.from(bytes);
+  if (!file.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error('no PNG signature');
+  if (file.toString('latin1', 12, 16) !== 'IHDR') throw new Error('no IHDR chunk first');
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshStore, signedUrl } from './helpers.ts';
+import { freshStore, pngSize, signedUrl } from './helpers.ts';
 
 let store: Awaited<ReturnType<typeof freshStore>>;
 let products: any[];
@@ -49,11 +49,43 @@ describe('seeded catalogue', () => {
       ...bundle.blocks.flatMap((b: any) => (b.children ?? []).map((c: any) => c.image)),
       ...Object.values(bundle.languages).map((l: any) => l.country_flag_url),
     ]);
-    for (const src of sources) {
-      expect((await fetch(src)).status, src).toBe(200);
+    // All at once, as a browser asks: the store draws several pictures at a time.
+    await Promise.all(
+      [...sources].map(async (src) => {
+        expect(src, 'a PNG address, as a WordPress upload').toMatch(/\/wp-content\/uploads\/.+\.png$/);
+        const response = await fetch(src);
+        expect(response.status, src).toBe(200);
+        expect(response.headers.get('content-type'), src).toBe('image/png');
+      }),
+    );
+    const first = [...sources][0].replace(/\.png$/, '-300x300.png');
+    expect((await fetch(first)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('draws a picture as a PNG of the size its address asks for, and knows no SVG copies', async () => {
+    const picture = products[0].images[0].src as string;
+    const sized = (w: number, h: number) => picture.replace(/\.png$/, `-${w}x${h}.png`);
+    const banner = `${store.urls.store}/wp-content/uploads/banners/audio-week.png`;
+    const cases: [string, number, number][] = [
+      [picture, 1000, 1000],
+      [sized(300, 300), 300, 300],
+      [sized(600, 600), 600, 600],
+      [sized(480, 240), 480, 240],
+      [banner, 1600, 800],
+      [banner.replace(/\.png$/, '-300x150.png'), 300, 150],
+    ];
+    for (const [url, width, height] of cases) {
+      const response = await fetch(url, { headers: { 'accept-encoding': 'gzip' } });
+      expect(response.status, url).toBe(200);
+      expect(response.headers.get('content-type'), url).toBe('image/png');
+      expect(response.headers.get('cache-control'), url).toBe('public, max-age=86400');
+      // Already compressed: sent as it is, as web servers send pictures.
+      expect(response.headers.get('content-encoding'), url).toBeNull();
+      expect(pngSize(new Uint8Array(await response.arrayBuffer())), url).toEqual({ width, height });
     }
-    const first = [...sources][0].replace(/\.svg$/, '-300x300.svg');
-    expect((await fetch(first)).headers.get('content-type')).toContain('image/svg+xml');
+    for (const url of [picture.replace(/\.png$/, '.svg'), sized(300, 300).replace(/\.png$/, '.svg')]) {
+      expect((await fetch(url)).status, url).toBe(404);
+    }
   });
 
   it('builds a keys bundle with every block kind, style and heading placement', async () => {

@@ -1,4 +1,5 @@
-// Featured pictures of blog posts, drawn as SVG so the demo needs no image files.
+// Featured pictures of blog posts, drawn as SVG so the demo needs no image files, and sent as PNG (see
+// images/png.ts), as WordPress sends uploads.
 
 export interface PictureSize {
   name: 'full' | 'medium_large' | 'medium' | 'thumbnail';
@@ -24,7 +25,7 @@ export function pictureSizes(kind: 'large' | 'small'): PictureSize[] {
 
 /** File name WordPress gives each size: the full upload keeps the plain name. */
 export function pictureFileName(slug: string, size: PictureSize): string {
-  return size.name === 'full' ? `${slug}.svg` : `${slug}-${size.width}x${size.height}.svg`;
+  return size.name === 'full' ? `${slug}.png` : `${slug}-${size.width}x${size.height}.png`;
 }
 
 function escapeXml(text: string): string {

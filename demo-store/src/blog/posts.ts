@@ -104,7 +104,7 @@ function featuredImage(post: PostRow, origin: string) {
             file: pictureFileName(post.slug, s),
             width: s.width,
             height: s.height,
-            'mime-type': 'image/svg+xml',
+            'mime-type': 'image/png',
             source_url: `${folder}/${pictureFileName(post.slug, s)}`,
           },
         ]),
@@ -129,7 +129,7 @@ function featuredImage(post: PostRow, origin: string) {
 export const FIGURE_SIZE = { width: 768, height: 432 };
 
 export function figureFileName(slug: string, n: number): string {
-  return `${slug}-figure-${n}-${FIGURE_SIZE.width}x${FIGURE_SIZE.height}.svg`;
+  return `${slug}-figure-${n}-${FIGURE_SIZE.width}x${FIGURE_SIZE.height}.png`;
 }
 
 /** The captions of a post's inline pictures, in order. */

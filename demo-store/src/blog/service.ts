@@ -1,7 +1,8 @@
 // The firm's WordPress blog: the posts interface and the featured pictures.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context.ts';
-import { drawPicture, pictureFileName, pictureSizes } from './picture.ts';
+import { PNG_TYPE, PictureCache } from '../images/png.ts';
+import { drawPicture, pictureFileName, pictureSizes, type PictureSize } from './picture.ts';
 import {
   FIGURE_SIZE,
   createBlogTables,
@@ -81,30 +82,33 @@ export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Prom
     return toWordPress(post, origin());
   });
 
+  const cache = new PictureCache();
   app.get('/wp-content/uploads/:year/:month/:file', async (req, reply) => {
     const { year, month, file } = req.params as Record<string, string>;
     const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    const svg = (text: string) =>
-      reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(text);
+    const png = async (slug: string, title: string, size: PictureSize) => {
+      const bytes = await cache.png(drawPicture(slug, title, size), size.width);
+      return reply.type(PNG_TYPE).header('Cache-Control', 'public, max-age=86400').send(bytes);
+    };
 
-    // A picture inside a body: "<slug>-figure-<n>-768x432.svg".
-    const figure = /^([a-z0-9-]+)-figure-(\d+)-\d+x\d+\.svg$/.exec(file);
+    // A picture inside a body: "<slug>-figure-<n>-768x432.png".
+    const figure = /^([a-z0-9-]+)-figure-(\d+)-\d+x\d+\.png$/.exec(file);
     if (figure) {
       const post = findPostBySlug(ctx.db, figure[1]);
       const n = Number(figure[2]);
       const caption = post ? figureCaptions(post)[n - 1] : undefined;
       if (!post || caption === undefined || file !== figureFileName(post.slug, n)) return notFound();
       if (uploadFolder(post) !== `/wp-content/uploads/${year}/${month}`) return notFound();
-      return svg(drawPicture(`${post.slug}-${n}`, caption, { name: 'medium_large', ...FIGURE_SIZE }));
+      return png(`${post.slug}-${n}`, caption, { name: 'medium_large', ...FIGURE_SIZE });
     }
 
-    const match = /^([a-z0-9-]+?)(?:-(\d+)x(\d+))?\.svg$/.exec(file);
+    const match = /^([a-z0-9-]+?)(?:-(\d+)x(\d+))?\.png$/.exec(file);
     const post = match ? findPostBySlug(ctx.db, match[1]) : undefined;
     const size =
       post && post.picture !== 'none'
         ? pictureSizes(post.picture).find((s) => pictureFileName(post.slug, s) === file)
         : undefined;
     if (!post || !size || uploadFolder(post) !== `/wp-content/uploads/${year}/${month}`) return notFound();
-    return svg(drawPicture(post.slug, post.title, size));
+    return png(post.slug, post.title, size);
   });
 }

@@ -1,5 +1,6 @@
 // Draws the shop's pictures: a coloured card with a simple outline of the kind
-// of device and its name. Sizes follow WordPress's "name-300x300.svg" variants.
+// of device and its name. They go out as PNG (see png.ts), with WordPress's
+// "name-300x300.png" size variants.
 const escapeXml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function shape(kind: string, ink: string): string {

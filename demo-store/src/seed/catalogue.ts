@@ -46,7 +46,7 @@ export function seedCatalogue(db: Database, now: Date) {
     'INSERT INTO categories (id, parent, name, name_ar, slug, description, image, menu_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   CATEGORIES.forEach((c, i) => {
-    const path = `/wp-content/uploads/categories/${c.slug}.svg`;
+    const path = `/wp-content/uploads/categories/${c.slug}.png`;
     addPicture(db, path, c.kind, c.color, c.name);
     insertCategory.run(c.id, c.parent, c.name, c.nameAr, c.slug, `All ${c.name.toLowerCase()} in the shop.`, path, i);
   });
@@ -101,7 +101,7 @@ export function seedCatalogue(db: Database, now: Date) {
       pictureRecord(
         db,
         2 * id,
-        `/wp-content/uploads/products/${slug}.svg`,
+        `/wp-content/uploads/products/${slug}.png`,
         line.picture,
         line.color,
         line.name,
@@ -110,7 +110,7 @@ export function seedCatalogue(db: Database, now: Date) {
       pictureRecord(
         db,
         2 * id + 1,
-        `/wp-content/uploads/products/${slug}-back.svg`,
+        `/wp-content/uploads/products/${slug}-back.png`,
         line.picture,
         shade(line.color),
         `${line.name} (back)`,
@@ -154,7 +154,7 @@ export function seedCatalogue(db: Database, now: Date) {
           ? pictureRecord(
               db,
               100000 + variationId,
-              `/wp-content/uploads/products/${slug}-${slugify(colour)}.svg`,
+              `/wp-content/uploads/products/${slug}-${slugify(colour)}.png`,
               line.picture,
               colourHex(colour),
               `${line.name} ${colour}`,

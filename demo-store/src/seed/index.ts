@@ -8,9 +8,9 @@ import { seedOrders } from './orders.ts';
 
 /**
  * Raised whenever the seed writes rows that an older database's would contradict, so that a database
- * left from before is seeded anew on start.
+ * left from before is seeded anew on start. 2: pictures are PNG ("….png" where they were "….svg").
  */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
 
 export interface SeedPasswords {
   customer: string;
@@ -30,9 +30,9 @@ export function seedDatabase(db: Database, passwords: SeedPasswords, now = new D
   seedCatalogue(db, now);
   seedAccounts(db, now, passwords);
   for (const [name, color, label] of BANNERS)
-    addPicture(db, `/wp-content/uploads/banners/${name}.svg`, 'banner', color, label);
-  addPicture(db, '/wp-content/uploads/products/wallet-topup.svg', 'bundle', '#0e7490', 'Wallet Topup');
-  addPicture(db, '/wp-content/uploads/flags/en.svg', 'flag', '#012169', 'English');
-  addPicture(db, '/wp-content/uploads/flags/ar.svg', 'flag', '#006c35', 'العربية');
+    addPicture(db, `/wp-content/uploads/banners/${name}.png`, 'banner', color, label);
+  addPicture(db, '/wp-content/uploads/products/wallet-topup.png', 'bundle', '#0e7490', 'Wallet Topup');
+  addPicture(db, '/wp-content/uploads/flags/en.png', 'flag', '#012169', 'English');
+  addPicture(db, '/wp-content/uploads/flags/ar.png', 'flag', '#006c35', 'العربية');
   seedOrders(db, now);
 }

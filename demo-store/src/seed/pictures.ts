@@ -1,4 +1,4 @@
-// Pictures are drawn on request from these rows (see images/svg.ts).
+// Pictures are drawn on request from these rows (see images/svg.ts and images/png.ts).
 import type { Database } from 'better-sqlite3';
 import { isoLocal, STORE } from './slug.ts';
 
@@ -32,7 +32,7 @@ export function pictureRecord(
     name: path
       .split('/')
       .pop()!
-      .replace(/\.svg$/, ''),
+      .replace(/\.png$/, ''),
     alt: label,
   };
 }

@@ -84,7 +84,7 @@ function priceLine(site: StoreSite, line: CartLine): PricedLine {
       line,
       product: undefined,
       name: 'Wallet Topup',
-      thumb: site.records.url('/wp-content/uploads/products/wallet-topup.svg'),
+      thumb: site.records.url('/wp-content/uploads/products/wallet-topup.png'),
       unit,
       total: round2(unit * line.quantity),
     };

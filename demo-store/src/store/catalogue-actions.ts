@@ -85,7 +85,7 @@ export function pageContent(call: ActionCall) {
     post_content: lang === 'ar' ? row.content_ar : row.content,
     post_name: row.slug,
     post_type: 'page',
-    image: row.id === 301 ? site.records.url('/wp-content/uploads/banners/about-the-shop.svg') : undefined,
+    image: row.id === 301 ? site.records.url('/wp-content/uploads/banners/about-the-shop.png') : undefined,
   };
 }
 

@@ -80,7 +80,7 @@ export function buildKeysBundle(site: StoreSite, lang: Lang, userId: number, now
   });
   const title = (key: TextKey) => t(lang, key);
   const banner = (name: string, description: string, url: number | string) => ({
-    image: records.url(`/wp-content/uploads/banners/${name}.svg`),
+    image: records.url(`/wp-content/uploads/banners/${name}.png`),
     description,
     url: String(url),
   });
@@ -192,13 +192,13 @@ export function buildKeysBundle(site: StoreSite, lang: Lang, userId: number, now
         language_code: 'en',
         native_name: 'English',
         translated_name: 'English',
-        country_flag_url: records.url('/wp-content/uploads/flags/en.svg'),
+        country_flag_url: records.url('/wp-content/uploads/flags/en.png'),
       },
       ar: {
         language_code: 'ar',
         native_name: 'العربية',
         translated_name: 'Arabic',
-        country_flag_url: records.url('/wp-content/uploads/flags/ar.svg'),
+        country_flag_url: records.url('/wp-content/uploads/flags/ar.png'),
       },
     },
   };
