@@ -42,6 +42,16 @@ test.describe('start-up', () => {
     await expect(page.locator('#app-splash')).toHaveCount(0);
   });
 
+  test('serves the entry script marked for compiling while it downloads, as the production build marks it', async ({
+    request,
+  }) => {
+    const index = await (await request.get('/')).text();
+    const entry = index.match(/src="(main-[\w-]+\.js)"/)?.[1];
+    expect(entry).toBeDefined();
+    const code = await (await request.get(`/${entry}`)).text();
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   test('shows the tab labels in Arabic, right to left, when Arabic was chosen', async ({ page }) => {
     await page.addInitScript(ARABIC);
     await page.goto('/');

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// npm test: install what is missing (npm packages, Debian's Chromium), type-check the Node code, then the app's
-// unit tests, the demo store's tests, the Android sync check (cap add/sync in a temporary copy) and the browser tests.
+// npm test: install what is missing (npm packages, Debian's Chromium), type-check the Node code, then the build
+// scripts' tests, the app's unit tests, the demo store's tests, the Android sync check (cap add/sync in a temporary copy) and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { CHROMIUM_MISSING, ensureChromium } from './chromium.mjs';
@@ -11,6 +11,7 @@ const chromium = ensureChromium();
 /** @type {[string, string, string[]][]} */
 const steps = [
   ['type check of the demo store, browser tests and scripts', 'npx', ['tsc', '-p', 'tsconfig.node.json']],
+  ['tests of the build scripts', 'node', ['--test', 'scripts/compile-hint.test.mjs']],
   ['unit tests of the app', 'npx', ['ng', 'test', '--no-watch']],
   ['tests of the demo store', 'npx', ['vitest', 'run', '--config', 'demo-store/vitest.config.ts']],
   [
