@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { BannerEntry, BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
+import { whenIdle } from '../shared/when-idle';
 import { BannerSliderComponent } from './banner-slider.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
@@ -13,8 +14,8 @@ import { StoreBootstrap } from './store-bootstrap.service';
     @if (children().length) {
       @switch (block().style) {
         @case ('slider') {
-          <!-- Swiper loads after the first paint, in its own chunk. -->
-          @defer (on idle) {
+          <!-- Swiper comes in its own chunk, once the first picture is shown. -->
+          @defer (when sliderWanted(); prefetch on idle) {
             <app-banner-slider [block]="block()" [dir]="settings.dir()" (tapped)="bootstrap.goto($event)" />
           } @placeholder {
             <div class="slide-placeholder" [style.padding]="block().margin_between">
@@ -22,6 +23,8 @@ import { StoreBootstrap } from './store-bootstrap.service';
                 [src]="children()[0].image"
                 alt=""
                 [attr.fetchpriority]="lead() ? 'high' : null"
+                (load)="firstPictureSettled()"
+                (error)="firstPictureSettled()"
                 [style.border-radius]="block().border_radius"
               />
             </div>
@@ -85,6 +88,20 @@ export class BannerBlockComponent {
     const children = this.block().children;
     return Array.isArray(children) ? children : [];
   });
+  /**
+   * The slider replaces the first picture only once that picture is shown (or has failed) and the main
+   * thread is idle. Swapped in earlier, it draws the picture anew in an element of its own, which is
+   * then the screen's largest paint, as late as the slider's code.
+   */
+  protected readonly sliderWanted = signal(false);
+  private sliderAsked = false;
+
+  protected firstPictureSettled(): void {
+    if (this.sliderAsked) return;
+    this.sliderAsked = true;
+    whenIdle(() => this.sliderWanted.set(true));
+  }
+
   protected readonly scrollWidth = computed(
     () => (Number(this.block().child_width) || 100) * this.settings.widthMultipy(),
   );
