@@ -42,7 +42,8 @@ test.describe('start-up', () => {
     await expect(page.locator('#app-splash')).toHaveCount(0);
   });
 
-  test('serves the entry script marked for compiling while it downloads, as the production build marks it', async ({
+  test('serves the entry marked for compiling as it downloads, and names the chunks of the first screen beside it', async ({
+    page,
     request,
   }) => {
     const index = await (await request.get('/')).text();
@@ -50,6 +51,15 @@ test.describe('start-up', () => {
     expect(entry).toBeDefined();
     const code = await (await request.get(`/${entry}`)).text();
     expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+
+    // Each chunk named is one that a start loads anyway: preloading asks for nothing more.
+    const preloads = [...index.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloads.length).toBeGreaterThan(0);
+    const asked = new Set<string>();
+    page.on('request', (req) => asked.add(new URL(req.url()).pathname.slice(1)));
+    await page.goto('/');
+    await expect(page.locator('app-home ion-content')).toBeVisible();
+    expect(preloads.filter((chunk) => !asked.has(chunk))).toEqual([]);
   });
 
   test('shows the tab labels in Arabic, right to left, when Arabic was chosen', async ({ page }) => {

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { startDemoStore } from '../../demo-store/src/server.ts';
 import { SERVICE_NAMES } from '../../demo-store/src/context.ts';
 import { serveFolder } from './static-server.ts';
-import { hintEntry } from '../../scripts/compile-hint.mjs';
+import { hintEntry, preloadFirstScreen } from '../../scripts/finish-build.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 
@@ -16,14 +16,17 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
   const args = ['ng', 'build', '--configuration', 'e2e', '--output-path', outputPath];
   args.push('--define', `DEPLOYMENT_OVERRIDES=${JSON.stringify(overrides)}`);
   return new Promise<void>((done, fail) => {
-    // Built as `npm run build` builds it: the first load's many small chunks merged, the entry hinted.
+    // Built as `npm run build` builds it: the first load's many small chunks merged, and finished alike.
     const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
     const child = spawn('npx', args, { cwd: repo, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`app build failed:\n${output}`))));
-  }).then(() => void hintEntry(join(outputPath, 'browser')));
+  }).then(() => {
+    hintEntry(join(outputPath, 'browser'));
+    preloadFirstScreen(join(outputPath, 'browser'));
+  });
 }
 
 /** A port nothing listens on now, for the development server that one browser test starts itself. */
