@@ -38,8 +38,8 @@ import { watchNearView } from './near-view';
 import { nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from './store-bootstrap.service';
 import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
+import { isDrawn } from './lead-picture';
 
-const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
   selector: 'app-home',
@@ -79,11 +79,7 @@ export class HomePage {
   /** The blocks, or nothing while no bundle has been drawn (the spinner shows). */
   protected readonly blocks = computed(() => {
     const blocks = this.data.blocks().blocks;
-    return Array.isArray(blocks)
-      ? blocks.filter(
-          (block: BlockRecord) => typeof block?.block_type === 'string' && DRAWN_KINDS.has(block.block_type),
-        )
-      : undefined;
+    return Array.isArray(blocks) ? blocks.filter(isDrawn) : undefined;
   });
   protected readonly onSale = computed(() => {
     const products = this.data.blocks().on_sale;

@@ -128,6 +128,20 @@ describe('StoreBootstrap start', () => {
     expect(s.data.blocks().blocks?.[0].title).toBe('Fresh');
   });
 
+  it('asks for the first banner picture of the stored, then of the fresh bundle, as each is applied', async () => {
+    const s = setUp();
+    const lead = () => document.head.querySelector('link[rel=preload][as=image]')?.getAttribute('href');
+    const first = (image: string) => [{ block_type: 'banner_block', children: [{ image }] }];
+    s.storage.values.set('blocks', { blocks: { blocks: first('https://store.test/old.png') } });
+    s.bootstrap.listen();
+    await settle(10);
+    expect(lead()).toBe('https://store.test/old.png');
+    await s.announce();
+    await s.api.answer('keys', bundle({ blocks: first('https://store.test/new.png') }));
+    expect(lead()).toBe('https://store.test/new.png');
+    document.head.querySelector('link[rel=preload]')?.remove();
+  });
+
   it('a late cache read never draws over a fresh bundle', async () => {
     const s = setUp();
     s.storage.values.set('blocks', CACHED);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
@@ -21,6 +22,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { Completable, ProductQuery } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
+import { preloadLeadPicture } from './lead-picture';
 import { nextTask } from '../shared/when-idle';
 
 /** The cached keys bundle in native storage. */
@@ -61,6 +63,7 @@ export class StoreBootstrap {
   private readonly splash = inject(SplashScreen);
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
+  private readonly document = inject(DOCUMENT);
 
   /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
   readonly latest = new ProductQuery(
@@ -145,6 +148,7 @@ export class StoreBootstrap {
   private restore(cached: CachedBundle): void {
     const bundle = cached.blocks ?? {};
     const categories = cached.categories ?? [];
+    preloadLeadPicture(this.document, bundle);
     this.restored = bundle;
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
@@ -177,6 +181,7 @@ export class StoreBootstrap {
   }
 
   private apply(fresh: KeysBundle, thenCart: boolean): void {
+    preloadLeadPicture(this.document, fresh);
     this.appliedBundles++;
     const text = JSON.stringify(fresh);
     // Most starts bring back what the stored copy drew: redrawing every block for it would only cost time.
