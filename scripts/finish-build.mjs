@@ -8,7 +8,8 @@
 // 2. The code of the first screen is asked for at once. The tab frame and the store bootstrap are lazy
 //    chunks whose static imports nest five deep: the browser learns of each level only once the one
 //    above has arrived, so a phone network's round trip was paid five times before the first request to
-//    the store. The index page now names all of them, to be fetched beside the entry.
+//    the store. The index page now names all of them, to be fetched beside the entry, after what the
+//    first paint needs.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,7 +92,8 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
   const indexPath = join(folder, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const fresh = [...wanted].filter((name) => !html.includes(`href="${name}"`));
-  const links = fresh.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+  // Low priority: the style sheet and the entry come first, and the page's first paint does not wait for these.
+  const links = fresh.map((name) => `<link rel="modulepreload" href="${name}" fetchpriority="low">`).join('');
   const script = new RegExp(`<script src="${entry.replace(/[.-]/g, '\\$&')}" type="module"></script>`);
   if (!script.test(html)) throw new Error(`index.html does not load ${entry}`);
   writeFileSync(

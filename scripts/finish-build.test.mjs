@@ -47,6 +47,7 @@ describe('finishing the build', () => {
     assert.deepEqual(preloadFirstScreen(folder), []);
     const html = read('index.html');
     assert.match(html, /^<head><script src="main-AB12.js" type="module"><\/script><link rel="modulepreload"/);
+    assert.match(html, /<link rel="modulepreload" href="chunk-tabs\.js" fetchpriority="low">/);
     assert.equal(html.match(/modulepreload/g)?.length, 4);
     assert.doesNotMatch(html, /chunk-later|href="main/);
   });
