@@ -55,4 +55,19 @@ describe('BannerBlockComponent: a slider block', () => {
       expect(el.querySelector('.slide-placeholder')).toBeNull();
     },
   );
+  it('lets the slider in after 4 s when the first picture never settles', async () => {
+    // Fake time that also runs on its own, so that change detection's own timers still fire.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { el, idleMoment } = await render();
+      vi.advanceTimersByTime(3900);
+      await idleMoment();
+      expect(el.querySelector('app-banner-slider')).toBeNull();
+      vi.advanceTimersByTime(100);
+      await idleMoment();
+      await vi.waitFor(() => expect(el.querySelector('app-banner-slider .swiper-slide img')).not.toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

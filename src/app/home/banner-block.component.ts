@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { BannerEntry, BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { whenIdle } from '../shared/when-idle';
 import { BannerSliderComponent } from './banner-slider.component';
 import { StoreBootstrap } from './store-bootstrap.service';
+
+const SLIDER_LONGEST_WAIT_MS = 4000;
 
 /** A banner block's pictures: slides, a scrolling strip or a grid; each picture follows its link. */
 @Component({
@@ -95,6 +97,12 @@ export class BannerBlockComponent {
    */
   protected readonly sliderWanted = signal(false);
   private sliderAsked = false;
+
+  constructor() {
+    // A picture that never settles (a stalled connection) holds the slider back this long at most.
+    const fallback = setTimeout(() => this.firstPictureSettled(), SLIDER_LONGEST_WAIT_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(fallback));
+  }
 
   protected firstPictureSettled(): void {
     if (this.sliderAsked) return;
