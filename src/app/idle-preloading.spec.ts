@@ -3,17 +3,17 @@ import { Route } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { FirstScreen } from './first-screen';
 import { IdlePreloading } from './idle-preloading';
+import { fakeIdleCallbacks } from './testing/fake-idle';
 
 /** Idle callbacks run only when the test says the main thread is idle. */
 function fakeIdle() {
-  const waiting: (() => void)[] = [];
-  vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback));
+  const idle = fakeIdleCallbacks();
   const settle = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
   return async () => {
     await settle();
-    waiting.shift()?.();
+    idle.runNext();
     await settle();
   };
 }

@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { BlockRecord } from '../data/records';
+import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { BannerBlockComponent } from './banner-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 describe('BannerBlockComponent: a slider block', () => {
-  let idle: (() => void)[];
+  let idle: ReturnType<typeof fakeIdleCallbacks>;
 
-  beforeEach(() => {
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-  });
+  beforeEach(() => (idle = fakeIdleCallbacks()));
   afterAll(() => vi.unstubAllGlobals());
 
   async function render() {
@@ -30,7 +27,7 @@ describe('BannerBlockComponent: a slider block', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const idleMoment = async () => {
-      idle.splice(0).forEach((run) => run());
+      idle.runAll();
       await fixture.whenStable();
     };
     return { el, idleMoment, fixture };

@@ -2,18 +2,15 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../api.service';
 import { BlockRecord, ProductRecord } from '../data/records';
+import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { ProductBlockComponent } from './product-block.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 describe('ProductBlockComponent: drawing a strip', () => {
-  let idle: (() => void)[];
+  let idle: ReturnType<typeof fakeIdleCallbacks>;
 
-  beforeEach(() => {
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-  });
+  beforeEach(() => (idle = fakeIdleCallbacks()));
   afterAll(() => vi.unstubAllGlobals());
 
   const products = (count: number): ProductRecord[] =>
@@ -30,7 +27,7 @@ describe('ProductBlockComponent: drawing a strip', () => {
     await fixture.whenStable();
     const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card').length;
     const idleMoment = async () => {
-      idle.splice(0).forEach((run) => run());
+      idle.runAll();
       await fixture.whenStable();
     };
     return { fixture, cards, idleMoment };
