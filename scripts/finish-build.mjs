@@ -103,9 +103,16 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
   return fresh;
 }
 
+/**
+ * Both steps, as `npm run build` and the browser tests' build run them.
+ * @param {string} folder
+ */
+export function finishBuild(folder) {
+  return { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder) };
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const folder = resolve(process.argv[2] ?? 'dist/app');
-  const marked = hintEntry(folder);
+  const { marked, preloaded } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
   console.log(marked ? `compile hint: ${marked}` : 'compile hint: already there');
-  console.log(`first screen preloads: ${preloadFirstScreen(folder).length} chunks`);
+  console.log(`first screen preloads: ${preloaded.length} chunks`);
 }

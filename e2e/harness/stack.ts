@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { startDemoStore } from '../../demo-store/src/server.ts';
 import { SERVICE_NAMES } from '../../demo-store/src/context.ts';
 import { serveFolder } from './static-server.ts';
-import { hintEntry, preloadFirstScreen } from '../../scripts/finish-build.mjs';
+import { finishBuild } from '../../scripts/finish-build.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 
@@ -23,10 +23,7 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`app build failed:\n${output}`))));
-  }).then(() => {
-    hintEntry(join(outputPath, 'browser'));
-    preloadFirstScreen(join(outputPath, 'browser'));
-  });
+  }).then(() => void finishBuild(join(outputPath, 'browser')));
 }
 
 /** A port nothing listens on now, for the development server that one browser test starts itself. */

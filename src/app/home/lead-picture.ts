@@ -1,7 +1,7 @@
 import { BlockRecord, KeysBundle } from '../data/records';
 
 /** The kinds of block the home screen draws; it leaves out any other. */
-export const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
+const DRAWN_KINDS = new Set(['banner_block', 'product_block', 'flash_sale_block', 'category_block']);
 
 export function isDrawn(block: BlockRecord | undefined): boolean {
   return typeof block?.block_type === 'string' && DRAWN_KINDS.has(block.block_type);
@@ -25,11 +25,11 @@ export function leadPicture(bundle: KeysBundle): string | undefined {
  */
 export function preloadLeadPicture(document: Document, bundle: KeysBundle): void {
   const url = leadPicture(bundle);
-  let link = document.head.querySelector<HTMLLinkElement>('link[data-lead-picture]');
   if (!url) return;
-  if (link?.getAttribute('href') === url) return;
-  link?.remove();
-  link = document.createElement('link');
+  const asked = document.head.querySelector('link[data-lead-picture]');
+  if (asked?.getAttribute('href') === url) return;
+  asked?.remove();
+  const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'image');
   link.setAttribute('fetchpriority', 'high');
