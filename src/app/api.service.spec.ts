@@ -119,6 +119,27 @@ describe('ApiService REST requests', () => {
   });
 });
 
+describe('ApiService product counts', () => {
+  it.each([
+    ['a total', { 'X-WP-Total': '37' }, 200, 37],
+    ['no total header', {}, 200, undefined],
+    ['a total that is no number', { 'X-WP-Total': 'many' }, 200, undefined],
+    ['a refusal', { 'X-WP-Total': '5' }, 400, undefined],
+  ])('reads %s from a one-item page', async (_case, headers, status, count) => {
+    const { api, http } = await knownStore();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const counted = api.countItems('products', { category: 11, page: 4, per_page: 15 });
+    const req = await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`);
+    expect(req.request.urlWithParams).toMatch(/[?&]page=1&/);
+    expect(req.request.urlWithParams).toMatch(/[?&]per_page=1&/);
+    req.flush([{ id: 1 }], { headers, status, statusText: status === 200 ? 'OK' : 'Bad Request' });
+    await expect(counted).resolves.toBe(count);
+    // A refusal is logged where it was sent, a missing total once here.
+    expect(debug).toHaveBeenCalledTimes(count === undefined ? 1 : 0);
+    debug.mockRestore();
+  });
+});
+
 describe('ApiService failure policies', () => {
   const failures: [string, (req: TestRequest) => void][] = [
     ['an error status', (req) => req.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' })],

@@ -27,6 +27,8 @@ interface Outgoing {
   contentType?: string;
   headers?: Record<string, string>;
   credentials: boolean;
+  /** Given the answer's headers, for the few requests that read them. */
+  readHeaders?: (headers: HttpHeaders) => void;
 }
 
 /** A store answer as a screen that tells "could not ask" from "nothing there" sees it. */
@@ -81,6 +83,26 @@ export class ApiService {
 
   getItem(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
     return this.rest('GET', '/wp-json/wc/v3/', endPoint, filter);
+  }
+
+  /** How many records a REST list holds (its `X-WP-Total`), asked with a one-item page; `undefined` when it failed. */
+  async countItems(endPoint: string, filter: QueryRecord = {}): Promise<number | undefined> {
+    let total: number | undefined;
+    const answer = await this.rest(
+      'GET',
+      '/wp-json/wc/v3/',
+      endPoint,
+      { ...filter, page: 1, per_page: 1 },
+      undefined,
+      (headers) => {
+        const header = headers.get('X-WP-Total');
+        total = header !== null && /^\d+$/.test(header.trim()) ? Number(header) : undefined;
+      },
+    );
+    // A failure is logged where it was sent.
+    if (answer === undefined) return undefined;
+    if (total === undefined) this.log.write(`GET ${endPoint} answered without a usable X-WP-Total`);
+    return total;
   }
 
   getReviews(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
@@ -242,6 +264,7 @@ export class ApiService {
     endPoint: string,
     filter: QueryRecord,
     data?: unknown,
+    readHeaders?: Outgoing['readHeaders'],
   ) {
     const base = await this.storeBase();
     if (!base) return this.noStore(method, endPoint);
@@ -253,6 +276,7 @@ export class ApiService {
       body: data === undefined ? undefined : JSON.stringify(data),
       contentType: data === undefined ? undefined : 'application/json',
       credentials: false,
+      readHeaders,
     });
   }
 
@@ -300,14 +324,17 @@ export class ApiService {
     let headers = new HttpHeaders(request.headers ?? {});
     if (request.contentType) headers = headers.set('Content-Type', request.contentType);
     try {
-      const text = await firstValueFrom(
+      const response = await firstValueFrom(
         this.http.request(request.method, request.url, {
           body: request.body,
           headers,
+          observe: 'response',
           responseType: 'text',
           withCredentials: request.credentials,
         }),
       );
+      request.readHeaders?.(response.headers);
+      const text = response.body as string;
       try {
         return JSON.parse(text) as unknown;
       } catch {

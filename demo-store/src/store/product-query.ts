@@ -15,13 +15,27 @@ export interface ProductPage {
   perPage: number;
 }
 
-const ORDER_BY: Record<string, string> = {
-  date: 'p.date_created',
-  id: 'p.id',
-  title: 'p.name',
-  price: 'p.price',
-  menu_order: 'p.menu_order',
+// WooCommerce's orderings: price goes up by the lowest price and down by the highest (a variable
+// product spans its variations' prices); popularity and rating always run from the top.
+const VARIATION_MAX_PRICE =
+  "COALESCE((SELECT MAX(CAST(json_extract(v.record, '$.price') AS REAL)) FROM variations v WHERE v.product_id = p.id), p.price)";
+const ORDER_BY: Record<string, (direction: 'ASC' | 'DESC') => string> = {
+  date: (d) => `p.date_created ${d}, p.id ${d}`,
+  id: (d) => `p.id ${d}`,
+  title: (d) => `p.name ${d}, p.id ${d}`,
+  slug: (d) => `json_extract(p.record, '$.slug') ${d}, p.id ${d}`,
+  price: (d) => (d === 'ASC' ? `p.price ASC, p.id ASC` : `${VARIATION_MAX_PRICE} DESC, p.id DESC`),
+  popularity: () => `CAST(json_extract(p.record, '$.total_sales') AS INTEGER) DESC, p.id DESC`,
+  rating: () =>
+    `CAST(json_extract(p.record, '$.average_rating') AS REAL) DESC, CAST(json_extract(p.record, '$.rating_count') AS INTEGER) DESC, p.id DESC`,
+  menu_order: (d) => `p.menu_order ${d}, p.id ${d}`,
 };
+
+export class NoSearchTermError extends Error {
+  constructor() {
+    super('You need to define a search term to order by relevance.');
+  }
+}
 
 function wholeNumber(params: Map<string, PhpValue>, name: string, fallback: number, min: number, max: number): number {
   const raw = params.get(name);
@@ -83,9 +97,10 @@ export class ProductQuery {
       values.push(...categories);
     }
     const search = params.get('search');
+    let like: string | undefined;
     if (typeof search === 'string' && search.trim() !== '') {
       where.push("(p.name LIKE ? ESCAPE '\\' OR p.sku LIKE ? ESCAPE '\\')");
-      const like = '%' + search.trim().replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+      like = '%' + search.trim().replace(/[\\%_]/g, (c) => '\\' + c) + '%';
       values.push(like, like);
     }
     const include = idList(params.get('include'), 'include');
@@ -122,25 +137,38 @@ export class ProductQuery {
       values.push(...terms);
     }
 
-    const orderby = params.get('orderby');
-    const column = typeof orderby === 'string' && orderby in ORDER_BY ? ORDER_BY[orderby] : ORDER_BY.date;
-    const direction = params.get('order') === 'asc' ? 'ASC' : 'DESC';
+    const ordering = this.ordering(params, like);
     const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
 
     // Listings depend only on the catalogue, which does not change while running (stock is not a filter).
-    const key = `${filter}|${column}|${direction}|${JSON.stringify(values)}|${page}|${perPage}`;
+    const key = `${filter}|${ordering.sql}|${JSON.stringify(values)}|${page}|${perPage}`;
     const cached = this.listings.get(key);
     if (cached) return cached;
     const total = (this.prepare(`SELECT COUNT(*) AS n FROM products p ${filter}`).get(...values) as { n: number }).n;
-    const ids = this.prepare(
-      `SELECT p.id FROM products p ${filter} ORDER BY ${column} ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
-    )
+    const ids = this.prepare(`SELECT p.id FROM products p ${filter} ORDER BY ${ordering.sql} LIMIT ? OFFSET ?`)
       .pluck()
-      .all(...values, perPage, (page - 1) * perPage) as number[];
+      .all(...values, ...ordering.values, perPage, (page - 1) * perPage) as number[];
     if (this.listings.size > 2000) this.listings.clear();
     const listing = { ids, total, perPage };
     this.listings.set(key, listing);
     return listing;
+  }
+
+  /** `orderby` and `order` as WordPress checks them: an unknown value is refused, not ignored. */
+  private ordering(params: Map<string, PhpValue>, like: string | undefined): { sql: string; values: string[] } {
+    const order = params.get('order') ?? 'desc';
+    if (order !== 'asc' && order !== 'desc') throw new InvalidParamError('order');
+    const orderby = params.get('orderby') ?? 'date';
+    if (orderby === 'relevance') {
+      if (!like) throw new NoSearchTermError();
+      // WordPress ranks a title holding the whole text first, then falls back to the newest.
+      return {
+        sql: `CASE WHEN p.name LIKE ? ESCAPE '\\' THEN 1 ELSE 2 END, p.date_created DESC, p.id DESC`,
+        values: [like],
+      };
+    }
+    if (typeof orderby !== 'string' || !(orderby in ORDER_BY)) throw new InvalidParamError('orderby');
+    return { sql: ORDER_BY[orderby](order === 'asc' ? 'ASC' : 'DESC'), values: [] };
   }
 
   /** attributes0=1&attribute_term0=205 … grouped by attribute id. */

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../http.ts';
 import { checkRestAuth, memoryNonceStore } from './oauth.ts';
 import { MalformedQueryError, parsePhpQuery, type PhpValue } from './php-query.ts';
-import { InvalidParamError } from './product-query.ts';
+import { InvalidParamError, NoSearchTermError } from './product-query.ts';
 import { pickLang, type Lang } from './language.ts';
 import type { StoreSite } from './site.ts';
 
@@ -111,6 +111,8 @@ export function registerCatalogueRest(app: FastifyInstance, site: StoreSite) {
       return reply.type('application/json; charset=utf-8').send(body);
     } catch (error) {
       if (error instanceof InvalidParamError) return sendError(reply, 400, 'rest_invalid_param', error.message);
+      if (error instanceof NoSearchTermError)
+        return sendError(reply, 400, 'rest_no_search_term_defined', error.message);
       throw error;
     }
   });

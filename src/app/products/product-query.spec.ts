@@ -3,6 +3,7 @@ import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
 import { settle } from '../testing/store-test-bed';
 import { ProductQuery } from './product-query';
+import { sortChoice, sortChoices, sortOf } from './product-sort';
 
 /** A products request per call, answered by the test in any order. */
 function store() {
@@ -111,5 +112,47 @@ describe('ProductQuery', () => {
     await s.requests[1].answer([{ id: 5 }]);
     expect(query.products()).toEqual([]);
     expect(query.loader()).toBe(false);
+  });
+
+  it('sends a sort choice from page 1 and keeps it through paging, a search and a new filter', async () => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.getProducts();
+    await s.requests[0].answer([{ id: 1 }]);
+    void query.loadData();
+    await s.requests[1].answer([{ id: 2 }]);
+    void query.sortBy(sortChoice('price-asc')!);
+    expect(s.requests[2].filter).toMatchObject({ page: 1, orderby: 'price', order: 'asc' });
+    await s.requests[2].answer([{ id: 3 }]);
+    void query.loadData();
+    void query.search('case');
+    // The dialog writes into the list's own record and hands it back.
+    void query.refilter(Object.assign(query.filter, { min_price: 0, max_price: 900 }));
+    void query.sortBy(sortChoice('popularity')!);
+    expect(s.requests.slice(3).map((r) => [r.filter['page'], r.filter['orderby'], r.filter['order']])).toEqual([
+      [2, 'price', 'asc'],
+      [1, 'price', 'asc'],
+      [1, 'price', 'asc'],
+      // Popularity runs from the top whatever `order` says, so none is sent.
+      [1, 'popularity', undefined],
+    ]);
+    expect(query.sort()).toBe('popularity');
+  });
+});
+
+describe('sort choices', () => {
+  it.each([
+    [{}, 'date'],
+    [{ orderby: 'price', order: 'asc' }, 'price-asc'],
+    [{ orderby: 'price' }, 'price-desc'],
+    [{ orderby: 'rating', order: 'asc' }, 'rating'],
+    [{ orderby: 'relevance', search: 'x' }, 'relevance'],
+  ] as const)('reads %j as %s', (filter, key) => {
+    expect(sortOf(filter)).toBe(key);
+  });
+
+  it('offers relevance only where a search text ranks the list', () => {
+    expect(sortChoices(true).map((c) => c.key)).toContain('relevance');
+    expect(sortChoices(false).map((c) => c.key)).not.toContain('relevance');
   });
 });

@@ -2,6 +2,7 @@ import { WritableSignal, signal } from '@angular/core';
 import { storeReply } from '../api.service';
 import { ProductRecord } from '../data/records';
 import { ProductFilter } from '../filter/attribute-filter';
+import { SortChoice, sortOf, writeSort } from './product-sort';
 
 export interface Completable {
   complete(): void | Promise<void>;
@@ -53,9 +54,20 @@ export class ProductQuery {
     return this.getProducts();
   }
 
+  /** The current sort choice, as the filter holds it. */
+  readonly sort = signal(sortOf(this.filter));
+
+  /** A new order from page 1: kept in the filter, so paging, searching and the filter dialog keep it. */
+  sortBy(choice: SortChoice): Promise<void> {
+    writeSort(this.filter, choice);
+    this.sort.set(choice.key);
+    return this.getProducts();
+  }
+
   /** A filter handed back by the filter dialog. */
   refilter(filter: ProductFilter): Promise<void> {
     this.filter = filter;
+    this.sort.set(sortOf(filter));
     return this.getProducts();
   }
 

@@ -29,6 +29,8 @@ import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery } from './product-query';
+import { sortChoices } from './product-sort';
+import { SortControl } from './sort-control.component';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
 @Component({
@@ -48,6 +50,7 @@ import { ProductQuery } from './product-query';
     BackButton,
     ProductGridComponent,
     StoreFailure,
+    SortControl,
   ],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +78,7 @@ export class ProductsPage {
   protected readonly searchInput = signal('');
   protected readonly showSearch = signal(true);
   protected readonly dims = computed(() => this.settings.dimensions());
+  protected readonly sortChoices = sortChoices(false);
 
   constructor() {
     addIcons({ funnel });
