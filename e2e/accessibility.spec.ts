@@ -49,6 +49,7 @@ for (const lang of ['en', 'ar'] as const) {
 
         await page.goto('/tabs/search');
         await page.locator('app-search ion-searchbar input').fill('Norvik');
+        await page.locator('app-search ion-searchbar input').press('Enter');
         await expect(page.locator('app-search app-product-card').first()).toBeVisible();
         await expectAccessible(page, 'search');
       });

@@ -160,11 +160,16 @@ test.describe('categories, product lists and the filter', () => {
     await expect(page.locator('app-products:not(.ion-page-hidden)').last().locator('.sub-category')).not.toHaveCount(0);
   });
 
-  test('the filter narrows the list by price and by a term', async ({ page, demo }) => {
+  test('the filter narrows the list by price and by a term, counts what it leaves, and a sort keeps it', async ({
+    page,
+    demo,
+  }) => {
     const queries: URLSearchParams[] = [];
     page.on('request', (req) => {
       const url = new URL(req.url());
-      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products'))
+      // Lists only: the filter's count asks for one-item pages.
+      const list = url.searchParams.get('per_page') !== '1';
+      if (req.url().startsWith(demo.urls.store) && url.pathname.endsWith('/wc/v3/products') && list)
         queries.push(url.searchParams);
     });
     await page.goto('/tabs/categories/products/11');
@@ -179,6 +184,7 @@ test.describe('categories, product lists and the filter', () => {
         range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 1000, upper: 3600 } } })),
       );
     await dialog.locator('ion-checkbox', { hasText: '128GB' }).click();
+    await expect(dialog.getByTestId('filter-count')).toHaveText('Products found: 4');
     await dialog.getByText('Apply', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => queries.at(-1)?.get('min_price')).toBe('1000');
@@ -195,21 +201,60 @@ test.describe('categories, product lists and the filter', () => {
         useInnerText: true,
       },
     );
+
+    await list.getByLabel('Sort by').selectOption({ label: 'Price high to low' });
+    await expect.poll(() => queries.at(-1)?.get('orderby')).toBe('price');
+    expect(Object.fromEntries(queries.at(-1)!)).toMatchObject({ order: 'desc', min_price: '1000', page: '1' });
+    await expect(list.locator('app-product-card')).toHaveCount(4);
+
+    await list.getByRole('button', { name: 'Filter' }).click();
+    await dialog.getByRole('button', { name: 'Reset' }).click();
+    await expect(dialog.getByTestId('filter-count')).toHaveText(/Products found: (\d\d+|[5-9])\s*$/);
+    await dialog.getByText('Apply', { exact: true }).click();
+    await expect.poll(() => queries.at(-1)?.get('min_price')).toBe('0');
+    expect(queries.at(-1)!.get('orderby')).toBe('price');
+    await expect(list.getByLabel('Sort by')).toHaveValue('price-desc');
   });
 });
 
 test.describe('search', () => {
-  test('finds a product, and a text that matches nothing shows "No Products found!"', async ({ page }) => {
+  test('suggests products while typing, finds them on Enter in the chosen order, and remembers the search', async ({
+    page,
+  }) => {
     await page.goto('/tabs/search');
     const search = page.locator('app-search');
     const field = search.locator('ion-searchbar input');
+    await expect(search.locator('.chip').first()).toBeVisible();
     await field.fill('Norvik');
+    const suggestions = search.locator('.suggestion:not(.all)');
+    await expect(suggestions.first()).toBeVisible();
+    expect(await suggestions.count()).toBeLessThanOrEqual(5);
+    await expect(search.locator('app-product-card')).toHaveCount(0);
+    await field.press('Enter');
     await expect(search.locator('app-product-card .name', { hasText: 'Norvik X12 Pro' })).toBeVisible();
+
+    const sorted = page.waitForRequest((r) => /orderby=price/.test(r.url()) && /order=asc/.test(r.url()));
+    await search.getByLabel('Sort by').selectOption({ label: 'Price low to high' });
+    await sorted;
+    await expect(search.getByLabel('Sort by')).toHaveValue('price-asc');
+    await expect(search.locator('.loading')).toHaveCount(0);
+    const prices = (await search.locator('app-product-card .price .now').allTextContents()).map((text) =>
+      Number(text.replace(/[^\d.]/g, '')),
+    );
+    expect(prices.length).toBeGreaterThan(1);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
     await field.fill('zzqx nothing');
+    await field.press('Enter');
     await expect(search.getByText('No Products found!')).toBeVisible();
     await expect(search.locator('ion-infinite-scroll')).toHaveCount(0);
     await field.fill('');
-    await expect(search.locator('.idle ion-icon')).toBeVisible();
+    const recent = search.locator('.again');
+    await expect(recent).toHaveText(['zzqx nothing', 'Norvik']);
+    await search.getByRole('button', { name: 'Remove zzqx nothing' }).click();
+    await expect(recent).toHaveText(['Norvik']);
+    await recent.first().click();
+    await expect(search.locator('app-product-card').first()).toBeVisible();
   });
 });
 

@@ -77,6 +77,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/tabs/search');
       await page.locator('app-search ion-searchbar input').fill('Norvik');
+      await page.locator('app-search ion-searchbar input').press('Enter');
       return page.locator('app-search');
     },
     content: (screen) => screen.locator('app-product-card'),

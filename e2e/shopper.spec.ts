@@ -146,12 +146,14 @@ test.describe('a failed store request is told from an empty answer', () => {
     const box = page.locator('app-search ion-searchbar input');
     await demo.fault({ match: '/wp-json/wc/v3/products', mode: 'drop' });
     await box.fill('Norvik');
+    await box.press('Enter');
     await expect(page.locator('app-search app-store-failure')).toContainText('Could not reach the store');
     await expect(page.locator('app-search')).not.toContainText('No Products found');
     await demo.clearFaults();
     await page.locator('app-search app-store-failure').getByRole('button', { name: 'Retry' }).click();
     await expect(page.locator('app-search app-product-card').first()).toBeVisible();
     await box.fill('zzzz-nothing');
+    await box.press('Enter');
     await expect(page.locator('app-search')).toContainText('No Products found!');
   });
 });

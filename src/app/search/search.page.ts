@@ -12,16 +12,25 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from '../shared/icons';
 import { ApiService } from '../api.service';
+import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
 import { readProducts } from '../data/product-record';
-import { ProductRecord } from '../data/records';
+import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductQuery } from '../products/product-query';
+import { sortChoice, sortChoices, writeSort } from '../products/product-sort';
+import { SortControl } from '../products/sort-control.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
+import { RecentSearches } from './recent-searches';
+import { SearchIdle } from './search-idle.component';
+import { SearchSuggestions } from './search-suggestions';
 
-/** The search tab: published products matching the typed text, with endless scrolling. */
+/**
+ * The search tab: recent searches and top categories while empty, product suggestions while typing,
+ * and on Enter the published products matching the text, sorted as chosen, with endless scrolling.
+ */
 @Component({
   selector: 'app-search',
   imports: [
@@ -36,6 +45,8 @@ import { StoreFailure } from '../shared/store-failure';
     TranslatePipe,
     ProductGridComponent,
     StoreFailure,
+    SortControl,
+    SearchIdle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
@@ -45,29 +56,73 @@ export class SearchPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   private readonly holder = inject(Product);
+  private readonly recent = inject(RecentSearches);
+  private readonly data = inject(Data);
   protected readonly settings = inject(Settings);
 
   protected readonly searchInput = signal('');
+  /** The text of the last full search; while the field holds another, suggestions show instead. */
+  protected readonly searched = signal('');
   protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
+  protected readonly suggestions = new SearchSuggestions((text) =>
+    this.api.getItem('products', { search: text, per_page: 5, status: 'publish' }).then(readProducts),
+  );
   protected readonly products = computed(() => this.query.products() ?? []);
   protected readonly dims = computed(() => this.settings.dimensions());
+  protected readonly sortChoices = sortChoices(true);
+  protected readonly topCategories = computed(() => this.data.mainCategories().slice(0, 8));
+  protected readonly typing = computed(() => !!this.searchInput() && this.searchInput() !== this.searched());
 
   constructor() {
     addIcons({ search });
     // The page size follows the product list's grid, as the store's search pages do.
     Object.assign(this.query.filter, perPageFilter(this.settings.colWidthProducts()));
+    const relevance = sortChoice('relevance')!;
+    writeSort(this.query.filter, relevance);
+    this.query.sort.set(relevance.key);
+  }
+
+  ionViewWillLeave(): void {
+    this.suggestions.cancel();
   }
 
   protected onInput(text: string | null | undefined): void {
     const value = text ?? '';
     this.searchInput.set(value);
     if (!value) {
+      this.searched.set('');
+      this.suggestions.cancel();
       delete this.query.filter['search'];
       this.query.clear();
       return;
     }
+    if (value === this.searched()) this.suggestions.cancel();
+    else this.suggestions.ask(value.trim());
+  }
+
+  /** Enter (or "Search for …"): the full search, remembered among the recent ones. */
+  protected submit(): void {
+    const value = this.searchInput();
+    if (!value.trim()) return;
+    this.suggestions.cancel();
+    this.searched.set(value);
     this.query.filter['search'] = value;
     void this.query.getProducts();
+    void this.recent.add(value.trim());
+  }
+
+  protected searchAgain(text: string): void {
+    this.searchInput.set(text);
+    this.submit();
+  }
+
+  protected openCategory(category: CategoryRecord): void {
+    void this.nav.navigateForward(`/tabs/search/products/${encodeURIComponent(String(category.id))}`);
+  }
+
+  protected openSuggestion(product: ProductRecord): void {
+    void this.recent.add(this.searchInput().trim());
+    this.getProduct(product);
   }
 
   protected getProduct(product: ProductRecord): void {

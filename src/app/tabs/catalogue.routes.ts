@@ -23,6 +23,8 @@ export function catalogueRoutes(tab: TabName): Routes {
     case 'search':
       return [
         { path: '', loadComponent: () => import('../search/search.page').then((m) => m.SearchPage) },
+        // The top categories of the empty search open their lists under the search tab.
+        { path: 'products/:id', loadComponent: productList },
         { path: 'vendor-products', loadComponent: productList },
       ];
     default:

@@ -17,7 +17,7 @@ function productAt(path: string): Routes {
 const PRODUCT_PATHS: Record<TabName, string[]> = {
   home: ['products/:id/product/:id', 'product/:id', 'vendor-products/product/:id'],
   categories: ['products/:id/product/:id', 'vendor-products/product/:id'],
-  search: ['product/:id', 'vendor-products/product/:id'],
+  search: ['product/:id', 'products/:id/product/:id', 'vendor-products/product/:id'],
   // Cart and account also get the vendor list below (the vendor chip of a product shown there),
   // and the cart under the wallet opens its products below its own path.
   cart: ['product/:id', 'vendor-products/product/:id'],
