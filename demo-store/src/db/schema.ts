@@ -38,6 +38,11 @@ CREATE TABLE orders (
   date_created TEXT NOT NULL, record TEXT NOT NULL
 );
 CREATE INDEX orders_customer ON orders (customer_id, id);
+CREATE TABLE order_notes (
+  id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, note TEXT NOT NULL, customer_note INTEGER NOT NULL,
+  author TEXT NOT NULL, date_created TEXT NOT NULL
+);
+CREATE INDEX order_notes_order ON order_notes (order_id, date_created);
 CREATE TABLE refund_requests (id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, user_id INTEGER NOT NULL, reason TEXT NOT NULL, date_created TEXT NOT NULL);
 CREATE TABLE wallet_transactions (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, type TEXT NOT NULL, amount REAL NOT NULL,

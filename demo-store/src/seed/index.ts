@@ -10,7 +10,7 @@ import { seedOrders } from './orders.ts';
  * Raised whenever the seed writes rows that an older database's would contradict, so that a database
  * left from before is seeded anew on start. 2: pictures are PNG ("….png" where they were "….svg").
  */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 
 export interface SeedPasswords {
   customer: string;

@@ -20,10 +20,38 @@ interface PastOrder {
   lineMeta?: ItemMeta[][];
   /** The demo customer's, unless it names another account. */
   customer?: number;
+  /** Days after the order it was paid, shipped (with the tracking items) and completed. */
+  paidAfter?: number;
+  completedAfter?: number;
+  shipments?: { provider: string; custom?: string; link?: string; number: string; daysAfter: number }[];
+  /** Notes on the order, hours after it: the customer's are sent to the shopper, the others are the shop's own. */
+  notes?: { hoursAfter: number; note: string; customer: boolean; author?: string }[];
 }
 
 const PAST: PastOrder[] = [
-  { daysAgo: 60, status: 'completed', method: 'cod', title: 'Cash on delivery', items: [[101, 1001, 1]] },
+  {
+    daysAgo: 60,
+    status: 'completed',
+    method: 'cod',
+    title: 'Cash on delivery',
+    items: [[101, 1001, 1]],
+    paidAfter: 3,
+    completedAfter: 3,
+    shipments: [
+      {
+        provider: '',
+        custom: 'Brenmoor Courier',
+        link: 'https://track.brenmoor-courier.example/parcel?n=BRC20482913',
+        number: 'BRC20482913',
+        daysAfter: 1,
+      },
+    ],
+    notes: [
+      { hoursAfter: 2, note: 'Stock checked and set aside.', customer: false, author: 'shop' },
+      { hoursAfter: 26, note: 'Your order is on its way with Brenmoor Courier.', customer: true },
+      { hoursAfter: 72, note: 'Delivered and paid. Thank you for shopping with us!', customer: true },
+    ],
+  },
   {
     daysAgo: 45,
     status: 'refunded',
@@ -34,7 +62,20 @@ const PAST: PastOrder[] = [
       [143, 0, 2],
     ],
   },
-  { daysAgo: 30, status: 'processing', method: 'wallet', title: 'Wallet', items: [[162, 0, 1]] },
+  {
+    daysAgo: 30,
+    status: 'processing',
+    method: 'wallet',
+    title: 'Wallet',
+    items: [[162, 0, 1]],
+    paidAfter: 0,
+    // A carrier the tracking extension knows by name, so no link of its own.
+    shipments: [{ provider: 'dhl', number: '7781 2204 55', daysAfter: 2 }],
+    notes: [
+      { hoursAfter: 1, note: 'Payment received from your wallet.', customer: true },
+      { hoursAfter: 50, note: 'Handed to DHL &amp; on its way.', customer: true },
+    ],
+  },
   {
     daysAgo: 5,
     status: 'on-hold',
@@ -107,7 +148,9 @@ export function seedOrders(db: Database, now: Date) {
       };
     });
     const totals = computeTotals(site, { lines, coupons: [], points: 0 }, 'en', customerId);
-    createOrder(site, {
+    const created = new Date(now.getTime() - past.daysAgo * 86400_000);
+    const after = (days: number) => isoLocal(new Date(created.getTime() + days * 86400_000));
+    const record = createOrder(site, {
       customerId,
       billing: JSON.parse(user.billing),
       shipping: JSON.parse(user.shipping),
@@ -118,9 +161,45 @@ export function seedOrders(db: Database, now: Date) {
       totals,
       coupons: [],
       lineMeta: past.lineMeta,
-      date: isoLocal(new Date(now.getTime() - past.daysAgo * 86400_000)),
+      date: isoLocal(created),
+      meta: past.shipments && [
+        { key: '_wc_shipment_tracking_items', value: past.shipments.map(trackingItem(created)) },
+      ],
     });
+    if (past.paidAfter !== undefined || past.completedAfter !== undefined) {
+      const paid = past.paidAfter === undefined ? null : after(past.paidAfter);
+      const completed = past.completedAfter === undefined ? null : after(past.completedAfter);
+      Object.assign(record, {
+        date_paid: paid,
+        date_paid_gmt: paid,
+        date_completed: completed,
+        date_completed_gmt: completed,
+        date_modified: completed ?? paid ?? record.date_created,
+        date_modified_gmt: completed ?? paid ?? record.date_created,
+      });
+      db.prepare('UPDATE orders SET record = ? WHERE id = ?').run(JSON.stringify(record), record.id);
+    }
+    const insertNote = db.prepare(
+      'INSERT INTO order_notes (order_id, note, customer_note, author, date_created) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const note of past.notes ?? []) {
+      insertNote.run(record.id, note.note, note.customer ? 1 : 0, note.author ?? 'system', after(note.hoursAfter / 24));
+    }
   }
+}
+
+/** An entry of the shipment tracking extension's order meta, as it stores them. */
+function trackingItem(created: Date) {
+  return (shipment: NonNullable<PastOrder['shipments']>[number], index: number) => ({
+    tracking_provider: shipment.provider,
+    custom_tracking_provider: shipment.custom ?? '',
+    custom_tracking_link: shipment.link ?? '',
+    tracking_number: shipment.number,
+    tracking_product_code: '',
+    // Seconds since 1970, sent as text, as the extension keeps them.
+    date_shipped: String(Math.floor((created.getTime() + shipment.daysAfter * 86400_000) / 1000)),
+    tracking_id: `${index + 1}${shipment.number.replace(/\W/g, '').toLowerCase()}`,
+  });
 }
 
 function variationOf(db: Database, variationId: number): Record<string, string> {

@@ -44,6 +44,42 @@ export function registerAccountRest(app: FastifyInstance, site: StoreSite) {
     return records.parse(row.record);
   });
 
+  // WooCommerce's order notes: newest first; `type` picks the customer's notes or the shop's own.
+  app.get<{ Params: { id: string } }>('/wp-json/wc/v3/orders/:id/notes', async (req, reply) => {
+    const id = /^\d{1,9}$/.test(req.params.id) ? Number(req.params.id) : undefined;
+    if (id === undefined || !db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id))
+      return sendError(reply, 404, 'woocommerce_rest_order_invalid_id', 'Invalid order ID.');
+    const type = query(req).get('type') ?? 'any';
+    if (type !== 'any' && type !== 'customer' && type !== 'internal')
+      return sendError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): type');
+    const rows = db
+      .prepare(
+        `SELECT id, note, customer_note, author, date_created FROM order_notes WHERE order_id = ?
+         AND (? = 'any' OR customer_note = (? = 'customer')) ORDER BY date_created DESC, id DESC`,
+      )
+      .all(id, type, type) as {
+      id: number;
+      note: string;
+      customer_note: number;
+      author: string;
+      date_created: string;
+    }[];
+    const base = site.ctx.urls.store;
+    return rows.map((row) => ({
+      id: row.id,
+      author: row.author,
+      date_created: row.date_created,
+      date_created_gmt: row.date_created,
+      note: row.note,
+      customer_note: row.customer_note === 1,
+      _links: {
+        self: [{ href: `${base}/wp-json/wc/v3/orders/${id}/notes/${row.id}` }],
+        collection: [{ href: `${base}/wp-json/wc/v3/orders/${id}/notes` }],
+        up: [{ href: `${base}/wp-json/wc/v3/orders/${id}` }],
+      },
+    }));
+  });
+
   app.get<{ Params: { id: string } }>('/wp-json/wc/v3/customers/:id', async (req, reply) => {
     const user = /^\d{1,9}$/.test(req.params.id) ? findUser(site, Number(req.params.id)) : undefined;
     if (!user) return sendError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
