@@ -260,6 +260,28 @@ test.describe('account', () => {
     await expect(order.getByTestId('billing-address')).toHaveCount(0);
   });
 
+  test('a past order shows its way, its parcel and the store’s notes, and Buy again fills the cart', async ({
+    page,
+    demo,
+  }) => {
+    await storeAction(page.context().request, demo, 'login', demo.logins.customer);
+    await page.goto('/tabs/account/orders');
+    await page.locator('app-orders ion-card').filter({ hasText: 'COMPLETED' }).click();
+    const order = page.locator('app-order');
+    const steps = order.getByRole('list', { name: 'Order status' }).getByRole('listitem');
+    await expect(steps.locator('.label')).toHaveText(['Placed', 'Processing', 'Shipped', 'Completed']);
+    await expect(steps.last()).toHaveAttribute('aria-current', 'step');
+    await expect(order).toContainText('Tracking number: BRC20482913');
+    await expect(order.getByRole('button', { name: 'Track parcel' })).toBeVisible();
+    await expect(order).toContainText('Delivered and paid. Thank you for shopping with us!');
+    await expect(order).not.toContainText('Stock checked and set aside.');
+    await accessible(page, 'order with its status line and notes');
+
+    await order.getByRole('button', { name: 'Buy again' }).click();
+    await expect(page).toHaveURL(/\/tabs\/cart$/);
+    await expect(page.locator('app-cart')).toContainText('Norvik X12 Pro');
+  });
+
   test('the same screens in Arabic, right to left', async ({ page, demo }) => {
     await page.addInitScript(ARABIC);
     await page.goto('/tabs/account');

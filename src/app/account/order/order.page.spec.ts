@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
+import { Data } from '../../data';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
@@ -20,13 +21,30 @@ const ORDER = {
   meta_data: [],
 };
 
-function setUp(options: { customerId?: number; order?: unknown; refund?: unknown } = {}) {
+const NOTES = [
+  { id: 2, note: 'Shipped with DHL', customer_note: true, date_created: '2026-12-19T09:00:00' },
+  { id: 1, note: 'Check the fraud score', customer_note: false, date_created: '2026-12-18T11:00:00' },
+];
+
+function setUp(
+  options: {
+    customerId?: number;
+    order?: unknown;
+    refund?: unknown;
+    notes?: unknown;
+    addToCart?: (fields: Record<string, unknown>) => unknown;
+  } = {},
+) {
   const platform = provideFakePlatform();
+  const nav = { navigateForward: vi.fn() };
   let order: unknown = options.order ?? ORDER;
   let releaseRefund!: () => void;
   const api = {
-    getItem: vi.fn(async () => structuredClone(order)),
-    postItem: vi.fn(async (_endPoint: string, data?: Record<string, unknown>) => {
+    getItem: vi.fn(async (endPoint: string, _filter?: unknown) =>
+      endPoint.endsWith('/notes') ? structuredClone(options.notes ?? NOTES) : structuredClone(order),
+    ),
+    postItem: vi.fn(async (endPoint: string, data?: Record<string, unknown>) => {
+      if (endPoint === 'add_to_cart') return options.addToCart?.(data!);
       if (!data) return { ywcars_submit_request: 'tok3n' };
       await new Promise<void>((resolve) => (releaseRefund = resolve));
       return options.refund;
@@ -37,7 +55,7 @@ function setUp(options: { customerId?: number; order?: unknown; refund?: unknown
       ...platform.providers,
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5004' }) } } },
     ],
   });
@@ -54,6 +72,7 @@ function setUp(options: { customerId?: number; order?: unknown; refund?: unknown
     fixture,
     page: fixture.componentInstance,
     api,
+    nav,
     notices: platform.fakes.notices,
     el: fixture.nativeElement as HTMLElement,
     render,
@@ -75,6 +94,68 @@ describe('OrderPage', () => {
     await render();
     expect(!!el.querySelector('[data-testid="billing-address"]')).toBe(shown);
     expect(el.textContent).toContain(shown ? 'Nadia Karim' : 'Order not found');
+  });
+
+  it.each([
+    ['its own customer', 2, ['orders/5004', 'orders/5004/notes']],
+    ['another customer', 3, ['orders/5004']],
+  ])("asks for the store's notes on the order of %s only", async (_case, customerId, asked) => {
+    const { el, api, render } = setUp({ customerId });
+    await render();
+    expect(api.getItem.mock.calls.map(([endPoint]) => endPoint)).toEqual(asked);
+    if (customerId !== 2) return;
+    expect(api.getItem).toHaveBeenLastCalledWith('orders/5004/notes', { type: 'customer' });
+    expect(el.querySelector('app-order-tracking')?.textContent).toContain('Shipped with DHL');
+    expect(el.textContent).not.toContain('fraud score');
+  });
+
+  it('tells notes that could not be fetched from no notes, and Retry asks again', async () => {
+    const { el, api, render } = setUp({ customerId: 2, notes: '<html>' });
+    await render();
+    expect(el.textContent).toContain('The notes could not be loaded.');
+    expect(el.textContent).not.toContain('No notes yet');
+    (el.querySelector('app-order-tracking ion-button') as HTMLElement).click();
+    await render();
+    expect(api.getItem.mock.calls.filter(([endPoint]) => endPoint.endsWith('/notes'))).toHaveLength(2);
+  });
+
+  it('buys the items again with their variations, names what the store refused, and opens the cart', async () => {
+    const cart = { k1: { key: 'k1', product_id: 7, quantity: 2 } };
+    const { page, api, nav, notices, render } = setUp({
+      customerId: 2,
+      order: {
+        ...ORDER,
+        line_items: [
+          {
+            name: 'Norvik X12',
+            product_id: 7,
+            variation_id: 71,
+            quantity: 2,
+            meta_data: [{ key: 'pa_colour', value: 'graphite' }],
+          },
+          { name: 'Old Case', product_id: 9, quantity: 1 },
+        ],
+      },
+      addToCart: (fields) => (fields['product_id'] === 7 ? { cart } : { success: false, message: 'Sold out' }),
+    });
+    await render();
+    await page.buyAgain();
+    const adds = api.postItem.mock.calls.filter(([endPoint]) => endPoint === 'add_to_cart').map(([, f]) => f);
+    expect(adds).toEqual([
+      { product_id: 7, quantity: 2, variation_id: 71, 'variation[attribute_pa_colour]': 'graphite' },
+      { product_id: 9, quantity: 1 },
+    ]);
+    expect(notices.alerts.map((a) => a.message)).toEqual(['Old Case']);
+    expect(TestBed.inject(Data).count()).toBe(2);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart');
+  });
+
+  it('stays on the order when nothing could be added', async () => {
+    const { page, nav, notices, render } = setUp({ customerId: 2, addToCart: () => undefined });
+    await render();
+    await page.buyAgain();
+    expect(notices.alerts.map((a) => a.header)).toEqual(['Nothing could be added']);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('asks the store nothing while nobody is logged in', async () => {
@@ -111,7 +192,7 @@ describe('OrderPage', () => {
     const refundCalls = api.postItem.mock.calls.filter(([, data]) => data);
     expect(refundCalls).toHaveLength(1);
     expect(refundCalls[0][1]).toMatchObject({ ywcars_form_reason: 'Cracked', security: 'tok3n' });
-    expect(api.getItem).toHaveBeenCalledTimes(2);
+    expect(api.getItem.mock.calls.filter(([endPoint]) => endPoint === 'orders/5004')).toHaveLength(2);
     expect(button(el, 'Request refund')).toBeUndefined();
     expect(button(el, 'Refund')!.disabled).toBe(true);
     expect(notices.toasts.map((t) => t.message)).toEqual(['Refund request submitted!']);

@@ -2,6 +2,7 @@ import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +28,11 @@ import { addressText } from '../address/customer-record';
 import { LoginNeeded } from '../login-needed';
 import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { Data } from '../../data';
+import { readAddToCart } from '../../product/add-to-cart';
+import { CartContents } from '../../data/records';
+import { OrderNote, buyAgainFields, readOrderNotes } from './order-tracking';
+import { OrderTracking } from './order-tracking.component';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
@@ -54,6 +60,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     BackButton,
     StoreFailure,
     LoginNeeded,
+    OrderTracking,
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
@@ -62,6 +69,8 @@ export class OrderPage {
   private readonly api = inject(ApiService);
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly data = inject(Data);
   protected readonly settings = inject(Settings);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -73,6 +82,10 @@ export class OrderPage {
   /** The order could not be fetched, as opposed to one that is not this customer's. */
   protected readonly failed = signal(false);
   protected readonly notFound = signal(false);
+  /** The store's notes for the customer; none while asked. */
+  protected readonly notes = signal<OrderNote[] | undefined>(undefined);
+  protected readonly notesFailed = signal(false);
+  protected readonly buying = signal(false);
   refundKeys = '';
   reason = '';
   readonly showRefund = signal(false);
@@ -116,6 +129,47 @@ export class OrderPage {
     }
     this.order.set(order);
     if (hasRefundRequest(order)) this.disableRefundButton.set(true);
+    // Asked only once the order is known to be this customer's.
+    if (this.notes() === undefined && !this.notesFailed()) void this.getNotes();
+  }
+
+  async getNotes(): Promise<void> {
+    this.notesFailed.set(false);
+    this.notes.set(undefined);
+    const notes = readOrderNotes(
+      await this.api.getItem(`orders/${encodeURIComponent(this.id)}/notes`, { type: 'customer' }),
+    );
+    if (notes) this.notes.set(notes);
+    else this.notesFailed.set(true);
+  }
+
+  /**
+   * Adds the order's items to the cart one by one (each answer is the whole cart), names those the
+   * store would not take (sold out, no longer sold), and opens the cart when anything went in.
+   */
+  async buyAgain(): Promise<void> {
+    const order = this.order();
+    if (!order || this.buying()) return;
+    this.buying.set(true);
+    const refused: string[] = [];
+    let cart: CartContents | undefined;
+    for (const item of order.line_items) {
+      const fields = buyAgainFields(item);
+      const answer = fields ? readAddToCart(await this.api.postItem('add_to_cart', fields)) : undefined;
+      if (answer) cart = answer;
+      else refused.push(item.name);
+    }
+    this.buying.set(false);
+    if (cart) this.data.updateCart(cart);
+    if (refused.length) {
+      const t = (text: string) => this.translate.instant(text) as string;
+      await this.notices.alert({
+        header: t(cart ? 'Some items could not be added' : 'Nothing could be added'),
+        message: refused.join(', '),
+        buttons: [t('OK')],
+      });
+    }
+    if (cart) void this.nav.navigateForward('/tabs/cart');
   }
 
   async refundKey(): Promise<void> {

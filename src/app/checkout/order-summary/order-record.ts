@@ -40,6 +40,8 @@ export interface OrderRecord {
   currency?: string;
   date_created?: string;
   date_paid?: string;
+  date_completed?: string;
+  date_modified?: string;
   customer_id?: number;
   customer_note?: string;
   billing: Record<string, string>;
@@ -121,6 +123,8 @@ export function readOrderRecord(entry: StoreObject): OrderRecord {
     currency: textOf(entry['currency']),
     date_created: textOf(entry['date_created']),
     date_paid: textOf(entry['date_paid']),
+    date_completed: textOf(entry['date_completed']),
+    date_modified: textOf(entry['date_modified']),
     customer_id: wholeOf(entry['customer_id']),
     customer_note: textOf(entry['customer_note']),
     billing: readAddress(entry['billing']),
