@@ -5,7 +5,7 @@ import { startInArabic } from './shopper';
 const SHOTS = process.env['SHOTS'] ?? 'list';
 for (const lang of ['en', 'ar']) {
   for (const width of [360, 1280]) {
-    test(`shots ${lang} ${width}`, async ({ page }) => {
+    test(`shots ${lang} ${width}`, async ({ page, demo }) => {
       await page.setViewportSize({ width, height: 800 });
       if (lang === 'ar') await startInArabic(page);
       const shot = (name: string) => page.screenshot({ path: `/tmp/w29/shots/${name}-${lang}-${width}.png` });
@@ -16,6 +16,16 @@ for (const lang of ['en', 'ar']) {
         await page.locator('app-products ion-header ion-button').last().click();
         await expect(page.locator('app-filter [data-testid="filter-count"]')).toContainText(/\d/);
         await shot('filter');
+      }
+      if (SHOTS.includes('order')) {
+        await page.context().request.post(`${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-login`, {
+          form: { ...demo.logins.customer, lang: 'en' },
+        });
+        await page.goto('/tabs/account/orders/order/5001');
+        await expect(page.locator('app-order .note').first()).toBeVisible();
+        await shot('order');
+        await page.locator('app-order ion-content').evaluate((c: any) => c.scrollToPoint(0, 500));
+        await shot('order-2');
       }
       if (SHOTS.includes('search')) {
         await page.goto('/tabs/search');

@@ -24,12 +24,15 @@ describe('statusSteps', () => {
     expect(steps.map((s) => s.key + (s.done ? '✓' : '')).join(' ')).toBe(expected);
   });
 
-  it('dates each step from the order, and shipping from the first parcel', () => {
-    const steps = statusSteps(order({ status: 'completed', date_paid: 'P', date_completed: 'C' }), [
-      { provider: 'A', number: '2', shipped: '2026-12-05' },
+  it.each([
+    ['paid before shipping', '2026-12-01T12:00:00', '2026-12-01T12:00:00'],
+    ['paid on delivery, after shipping', '2026-12-04T10:00:00', undefined],
+  ])('dates each step from the order and shipping from the first parcel, %s', (_case, paid, processing) => {
+    const steps = statusSteps(order({ status: 'completed', date_paid: paid, date_completed: 'C' }), [
+      { provider: 'A', number: '2', shipped: '2026-12-05T00:00:00.000Z' },
       ...SHIPPED,
     ]);
-    expect(steps.map((s) => s.date)).toEqual(['2026-12-01T10:00:00', 'P', '2026-12-02T09:00:00.000Z', 'C']);
+    expect(steps.map((s) => s.date)).toEqual(['2026-12-01T10:00:00', processing, '2026-12-02T09:00:00.000Z', 'C']);
   });
 });
 

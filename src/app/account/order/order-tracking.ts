@@ -111,15 +111,18 @@ export function statusSteps(order: OrderRecord, shipments: readonly Shipment[]):
   if (ended) return [placed, step(ended, true, order.date_modified)];
   const completed = status === 'completed';
   const shipped = shipments.map((s) => s.shipped).filter((date): date is string => !!date);
+  const firstShipped = shipped.sort()[0];
+  // Paid on delivery is paid after shipping: that date does not belong to the processing step.
+  const paidFirst = order.date_paid && !(firstShipped && Date.parse(order.date_paid) > Date.parse(firstShipped));
   const steps = [
     placed,
     step(
       'processing',
       completed || status === 'processing' || !!order.date_paid || shipments.length > 0,
-      order.date_paid,
+      paidFirst ? order.date_paid : undefined,
     ),
   ];
-  if (shipments.length) steps.push(step('shipped', true, shipped.sort()[0]));
+  if (shipments.length) steps.push(step('shipped', true, firstShipped));
   steps.push(step('completed', completed, completed ? order.date_completed : undefined));
   return steps;
 }
