@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { ARABIC, test, expect } from './fixtures';
+import { expectAccessible } from './axe';
 
 // Demo store products: 108 simple, 102 variable (Colour × Storage), 160 simple with 2 in stock,
 // 172 grouped (children 105, 143, 151), 175 external, 102 with three reviews.
@@ -17,6 +18,28 @@ function addToCartPosts(page: Page, demo: { urls: { store: string } }): Request[
 }
 
 test.describe('product screen', () => {
+  test('a picture opens the gallery full screen: swipe, double-tap to zoom, its position read out, Close', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/home/product/102');
+    const pictures = page.locator('app-product-slides .slide');
+    await expect(pictures.first()).toBeVisible();
+    const total = await pictures.count();
+    expect(total).toBeGreaterThan(1);
+    await pictures.first().click();
+    const gallery = page.locator('app-picture-gallery');
+    await expect(gallery.locator('.position')).toHaveText(`Picture 1 of ${total}`);
+    await expect(gallery.locator('.swiper-slide-active img')).toHaveAttribute('alt', /\S/);
+    await expectAccessible(page, 'picture gallery');
+    await page.keyboard.press('ArrowRight');
+    await expect(gallery.locator('.position')).toHaveText(`Picture 2 of ${total}`);
+    await gallery.locator('.swiper-slide-active img').dblclick();
+    await expect(gallery.locator('.swiper-slide-active')).toHaveClass(/swiper-slide-zoomed/);
+    await gallery.getByRole('button', { name: 'Close' }).click();
+    await expect(gallery).toHaveCount(0);
+    await expect(page.locator('app-product h1')).toBeVisible();
+  });
+
   test('a simple product added to the cart moves the badge', async ({ page, demo }) => {
     const posts = addToCartPosts(page, demo);
     await page.goto('/tabs/home/product/108');

@@ -1,11 +1,16 @@
-import { Component, computed, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageRecord } from '../data/records';
 
-/** The product's pictures as swipeable slides with page dots, running in the shopper's direction. */
+/**
+ * The product's pictures as swipeable slides with page dots, running in the shopper's direction; a
+ * tapped picture opens the full-screen gallery, loaded on demand.
+ */
 @Component({
   selector: 'app-product-slides',
   imports: [TranslatePipe],
+  providers: [ModalController],
   template: `
     <!-- Focusable, so that the arrow keys page through the pictures too. -->
     <div
@@ -17,7 +22,17 @@ import { ImageRecord } from '../data/records';
       [attr.aria-label]="'Pictures' | translate"
     >
       @for (image of pictures(); track $index) {
-        <img class="slide" [src]="image.src" [alt]="image.alt || ''" />
+        <button
+          type="button"
+          class="slide"
+          [attr.aria-label]="
+            'View picture {{current}} of {{total}} full screen'
+              | translate: { current: $index + 1, total: pictures().length }
+          "
+          (click)="openGallery($index)"
+        >
+          <img [src]="image.src" [alt]="image.alt || ''" />
+        </button>
       }
     </div>
     @if (pictures().length > 1) {
@@ -49,9 +64,17 @@ import { ImageRecord } from '../data/records';
     .slide {
       flex: 0 0 100%;
       width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: zoom-in;
+      scroll-snap-align: center;
+    }
+    .slide img {
+      display: block;
+      width: 100%;
       max-height: 70vh;
       object-fit: contain;
-      scroll-snap-align: center;
     }
     .dots {
       display: flex;
@@ -71,8 +94,11 @@ import { ImageRecord } from '../data/records';
   `,
 })
 export class ProductSlides {
+  private readonly dialogs = inject(ModalController);
   readonly images = input<ImageRecord[] | undefined>([]);
   readonly dir = input<'ltr' | 'rtl'>('ltr');
+  /** The product's name, the label of pictures that have none. */
+  readonly name = input('');
   protected readonly pictures = computed(() => (this.images() ?? []).filter((image) => image?.src));
   protected readonly current = signal(0);
 
@@ -80,5 +106,15 @@ export class ProductSlides {
     const strip = event.target as HTMLElement;
     const width = strip.clientWidth || 1;
     this.current.set(Math.round(Math.abs(strip.scrollLeft) / width));
+  }
+
+  protected async openGallery(start: number): Promise<void> {
+    const { PictureGallery } = await import('./picture-gallery.component');
+    const gallery = await this.dialogs.create({
+      component: PictureGallery,
+      componentProps: { pictures: this.pictures(), start, dir: this.dir(), name: this.name() },
+      cssClass: 'picture-gallery',
+    });
+    await gallery.present();
   }
 }
