@@ -40,6 +40,40 @@ test.describe('product screen', () => {
     await expect(page.locator('app-product h1')).toBeVisible();
   });
 
+  test('products opened lately show on the empty cart and on the home screen, newest first', async ({ page }) => {
+    for (const [id, name] of [
+      ['108', 'Vantor Flow 3'],
+      ['102', 'Altea Nova 9'],
+    ]) {
+      await page.goto(`/tabs/home/product/${id}`);
+      await expect(page.locator('app-product h1')).toHaveText(name);
+    }
+    await page.goto('/tabs/cart');
+    await expect(page.getByTestId('empty-basket')).toBeVisible();
+    const names = ['Altea Nova 9', 'Vantor Flow 3'];
+    await expect(page.locator('app-cart app-recently-viewed-strip app-product-card .name')).toHaveText(names);
+    await expectAccessible(page, 'empty cart with recently viewed products');
+    await page.goto('/tabs/home');
+    const strip = page.locator('app-home app-recently-viewed-strip');
+    // The blocks are drawn as the shopper nears them; the strip comes after the last one.
+    const content = page.locator('app-home ion-content');
+    await expect(async () => {
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 2000, 0));
+      await expect(
+        page.locator('app-home .recently-viewed-placeholder, app-home app-recently-viewed-strip'),
+      ).not.toHaveCount(0, {
+        timeout: 500,
+      });
+    }).toPass();
+    await page
+      .locator('app-home .recently-viewed-placeholder, app-home app-recently-viewed-strip')
+      .first()
+      .scrollIntoViewIfNeeded();
+    await expect(strip.locator('app-product-card .name')).toHaveText(names);
+    await strip.locator('app-product-card .name').last().click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product\/108$/);
+  });
+
   test('a simple product added to the cart moves the badge', async ({ page, demo }) => {
     const posts = addToCartPosts(page, demo);
     await page.goto('/tabs/home/product/108');

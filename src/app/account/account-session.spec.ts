@@ -9,6 +9,7 @@ import { Push } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { settle } from '../testing/store-test-bed';
+import { RecentlyViewed } from '../shared/recently-viewed';
 import { AccountSession } from './account-session';
 
 const CUSTOMER = {
@@ -42,12 +43,13 @@ function setUp(answers: Record<string, unknown>) {
   settings.reward.set('12.50');
   TestBed.inject(Data).updateCart({ a: { product_id: 1, quantity: 2 } });
   TestBed.inject(CheckoutData).form = { billing_first_name: 'Nadia' };
+  platform.fakes.keyValue.values.set('recently-viewed', { 'http://shop.test': [108, 102] });
   return { session: TestBed.inject(AccountSession), settings, api, fakes: platform.fakes, push };
 }
 
 describe('log-out', () => {
   it('clears the customer, points, wishlist and checkout form at once, then follows the store cart', async () => {
-    const { session, settings, api } = setUp({ logout: { status: true }, cart: { cart_contents: [] } });
+    const { session, settings, api, fakes } = setUp({ logout: { status: true }, cart: { cart_contents: [] } });
     const done = session.logOut();
     // Before the store has answered.
     expect(settings.loggedIn()).toBe(false);
@@ -59,6 +61,9 @@ describe('log-out', () => {
     expect(await done).toBe(true);
     expect(api.postItem.mock.calls.map(([endPoint]) => endPoint)).toEqual(['logout', 'cart']);
     expect(TestBed.inject(Data).count()).toBe(0);
+    // What the shopper looked at goes with them.
+    expect(TestBed.inject(RecentlyViewed).items()).toEqual([]);
+    expect(fakes.keyValue.values.has('recently-viewed')).toBe(false);
   });
 
   it('a failed log-out on a phone clears the store cookies and stays logged out', async () => {
@@ -82,6 +87,7 @@ describe('log-out', () => {
     // The badge still shows the cart the store keeps for this customer.
     expect(TestBed.inject(Data).count()).toBe(2);
     expect(api.postItem).toHaveBeenCalledTimes(1);
+    expect(fakes.keyValue.values.get('recently-viewed')).toEqual({ 'http://shop.test': [108, 102] });
   });
 });
 

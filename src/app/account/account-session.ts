@@ -11,6 +11,7 @@ import { Device } from '../platform/device';
 import { Notices } from '../platform/notices';
 import { Push } from '../platform/push';
 import { StoreCookies } from '../platform/store-cookies';
+import { RecentlyViewed } from '../shared/recently-viewed';
 import { SignedInUser } from './user-record';
 
 /** The app's side of being logged in: the customer id in `Settings`, the push registration, log-out. */
@@ -26,6 +27,8 @@ export class AccountSession {
   private readonly cookies = inject(StoreCookies);
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
+  /** What the app keeps on the device about this shopper's browsing: forgotten at log-out. */
+  private readonly personalLists = [inject(RecentlyViewed)];
 
   /** After "login": the id, the vendor flag when the user is one, and the push registration. */
   loggedIn(user: SignedInUser): void {
@@ -103,6 +106,7 @@ export class AccountSession {
         return false;
       }
     }
+    for (const list of this.personalLists) void list.forget();
     // The store's cart is now a guest's; the badge follows it.
     const cart = readCart(await this.api.postItem('cart'));
     if (cart) this.data.updateCart(cart.cart_contents);

@@ -25,6 +25,8 @@ import { Notices } from '../platform/notices';
 import { IonBackButton } from '../shared/back-button';
 import { amountOf } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
+import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
+import { ProductRecord } from '../data/records';
 import { CartTotals } from './cart-totals';
 import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
 import { CartItemRow } from './cart-item-row';
@@ -35,6 +37,7 @@ import { StoreCart } from './store-cart';
 @Component({
   selector: 'app-cart',
   imports: [
+    RecentlyViewedStrip,
     FormsModule,
     UpperCasePipe,
     IonHeader,
@@ -135,6 +138,12 @@ export class CartPage {
 
   checkout(): void {
     void this.nav.navigateForward('/tabs/cart/address');
+  }
+
+  /** A recently viewed product: its card's record goes ahead, as the lists hand theirs on. */
+  protected openRecent(product: ProductRecord): void {
+    this.getProduct(product.id);
+    this.productHolder.product = product;
   }
 
   getProduct(productId: unknown): void {

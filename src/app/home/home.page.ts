@@ -39,11 +39,13 @@ import { nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from './store-bootstrap.service';
 import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
+import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
   selector: 'app-home',
   imports: [
+    RecentlyViewedStrip,
     IonHeader,
     IonToolbar,
     IonContent,

@@ -1,5 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageRecord } from '../data/records';
 
@@ -10,7 +9,6 @@ import { ImageRecord } from '../data/records';
 @Component({
   selector: 'app-product-slides',
   imports: [TranslatePipe],
-  providers: [ModalController],
   template: `
     <!-- Focusable, so that the arrow keys page through the pictures too. -->
     <div
@@ -94,7 +92,7 @@ import { ImageRecord } from '../data/records';
   `,
 })
 export class ProductSlides {
-  private readonly dialogs = inject(ModalController);
+  private readonly injector = inject(Injector);
   readonly images = input<ImageRecord[] | undefined>([]);
   readonly dir = input<'ltr' | 'rtl'>('ltr');
   /** The product's name, the label of pictures that have none. */
@@ -109,8 +107,13 @@ export class ProductSlides {
   }
 
   protected async openGallery(start: number): Promise<void> {
-    const { PictureGallery } = await import('./picture-gallery.component');
-    const gallery = await this.dialogs.create({
+    // The gallery and the modal controller load with the first picture opened.
+    const [{ PictureGallery }, { ModalController }] = await Promise.all([
+      import('./picture-gallery.component'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const dialogs = Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const gallery = await dialogs.create({
       component: PictureGallery,
       componentProps: { pictures: this.pictures(), start, dir: this.dir(), name: this.name() },
       cssClass: 'picture-gallery',

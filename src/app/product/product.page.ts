@@ -64,6 +64,7 @@ import {
   withOwnAttributes,
 } from './variations';
 import { StoreHtmlDirective } from '../shared/store-html.directive';
+import { RecentlyViewed } from '../shared/recently-viewed';
 
 /** One product: pictures, price, options, add-ons, add to cart, descriptions, recommendations and reviews. */
 @Component({
@@ -110,6 +111,7 @@ export class ProductPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly recentlyViewed = inject(RecentlyViewed);
   protected readonly settings = inject(Settings);
 
   readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
@@ -188,6 +190,7 @@ export class ProductPage implements OnDestroy {
     const settings = this.settings.settings();
     const points = isOn(settings.switchRewardPoints) ? pointsEarned(product.meta_data) : undefined;
     this.opened = product;
+    if (typeof product.id === 'number') void this.recentlyViewed.add(product.id);
     this.show(points === undefined ? product : { ...product, showPoints: points });
     const id = product.id;
     if (product.type === 'variable' && hasIds(product.variations)) {
