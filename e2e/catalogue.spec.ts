@@ -214,6 +214,13 @@ test.describe('categories, product lists and the filter', () => {
     await expect.poll(() => queries.at(-1)?.get('min_price')).toBe('0');
     expect(queries.at(-1)!.get('orderby')).toBe('price');
     await expect(list.getByLabel('Sort by')).toHaveValue('price-desc');
+
+    // Pull to refresh asks for the first page again, filter and sort kept.
+    const asked = queries.length;
+    await list.locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect.poll(() => queries.length).toBe(asked + 1);
+    expect(Object.fromEntries(queries.at(-1)!)).toMatchObject({ page: '1', orderby: 'price', min_price: '0' });
+    await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 });
 

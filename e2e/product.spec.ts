@@ -59,16 +59,11 @@ test.describe('product screen', () => {
     const content = page.locator('app-home ion-content');
     await expect(async () => {
       await content.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 2000, 0));
-      await expect(
-        page.locator('app-home .recently-viewed-placeholder, app-home app-recently-viewed-strip'),
-      ).not.toHaveCount(0, {
+      await expect(page.locator('app-home app-recently-viewed-strip')).not.toHaveCount(0, {
         timeout: 500,
       });
     }).toPass();
-    await page
-      .locator('app-home .recently-viewed-placeholder, app-home app-recently-viewed-strip')
-      .first()
-      .scrollIntoViewIfNeeded();
+    await page.locator('app-home app-recently-viewed-strip').first().scrollIntoViewIfNeeded();
     await expect(strip.locator('app-product-card .name')).toHaveText(names);
     await strip.locator('app-product-card .name').last().click();
     await expect(page).toHaveURL(/\/tabs\/home\/product\/108$/);

@@ -27,6 +27,7 @@ import { Vendor } from '../data/vendor';
 import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attribute-filter';
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery } from './product-query';
 import { sortChoices } from './product-sort';
@@ -36,6 +37,7 @@ import { SortControl } from './sort-control.component';
 @Component({
   selector: 'app-products',
   imports: [
+    PullToRefresh,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,6 +81,9 @@ export class ProductsPage {
   protected readonly showSearch = signal(true);
   protected readonly dims = computed(() => this.settings.dimensions());
   protected readonly sortChoices = sortChoices(false);
+
+  /** Pull to refresh asks again. */
+  protected readonly reload = () => this.query.getProducts();
 
   constructor() {
     addIcons({ funnel });

@@ -22,6 +22,7 @@ import { ProductQuery } from '../products/product-query';
 import { sortChoice, sortChoices, writeSort } from '../products/product-sort';
 import { SortControl } from '../products/sort-control.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
+import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { StoreFailure } from '../shared/store-failure';
 import { RecentSearches } from './recent-searches';
 import { SearchIdle } from './search-idle.component';
@@ -47,6 +48,7 @@ import { SearchSuggestions } from './search-suggestions';
     StoreFailure,
     SortControl,
     SearchIdle,
+    PullToRefresh,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
@@ -72,6 +74,9 @@ export class SearchPage {
   protected readonly sortChoices = sortChoices(true);
   protected readonly topCategories = computed(() => this.data.mainCategories().slice(0, 8));
   protected readonly typing = computed(() => !!this.searchInput() && this.searchInput() !== this.searched());
+
+  /** Pull to refresh runs the search shown again. */
+  protected readonly reload = () => this.query.getProducts();
 
   constructor() {
     addIcons({ search });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, resource } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
 import { readProducts } from '../data/product-record';
@@ -25,21 +35,28 @@ export class RecentlyViewedStrip {
   readonly open = output<ProductRecord>();
 
   private readonly ids = computed(() => this.recent.items().filter((id) => id !== this.exclude()));
-  private readonly cards = resource({
-    params: () => this.ids(),
-    loader: async ({ params: ids }) => {
-      if (!ids.length) return [];
-      // Only published products come back: one no longer sold is left out.
-      const answer = readProducts(
-        await this.api.getItem('products', { include: ids.join(','), per_page: ids.length, status: 'publish' }),
-      );
-      const byId = new Map((answer ?? []).map((product) => [product.id, product]));
-      return ids.map((id) => byId.get(id)).filter((product): product is ProductRecord => !!product);
-    },
-  });
-  protected readonly products = computed(() => (this.cards.hasValue() ? this.cards.value() : []));
+  protected readonly products = signal<ProductRecord[]>([]);
+  private asked = 0;
 
   constructor() {
     void this.recent.load();
+    // Not a resource(): its code would join the first load, which this strip's home screen shares.
+    effect(() => {
+      const ids = this.ids();
+      untracked(() => void this.fetchCards(ids));
+    });
+  }
+
+  /** Only the answer for the latest list is shown. */
+  private async fetchCards(ids: number[]): Promise<void> {
+    const asked = ++this.asked;
+    if (!ids.length) return this.products.set([]);
+    // Only published products come back: one no longer sold is left out.
+    const answer = readProducts(
+      await this.api.getItem('products', { include: ids.join(','), per_page: ids.length, status: 'publish' }),
+    );
+    if (asked !== this.asked) return;
+    const byId = new Map((answer ?? []).map((product) => [product.id, product]));
+    this.products.set(ids.map((id) => byId.get(id)).filter((product): product is ProductRecord => !!product));
   }
 }

@@ -23,6 +23,7 @@ import { OrderRecord, readOrders } from '../../checkout/order-summary/order-reco
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
@@ -31,6 +32,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 @Component({
   selector: 'app-orders',
   imports: [
+    PullToRefresh,
     StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
@@ -62,6 +64,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-pull-to-refresh [refresh]="reload" />
       @if (customerId() === undefined) {
         <app-login-needed />
       } @else if (failed()) {
@@ -118,6 +121,9 @@ export class OrdersPage {
   readonly orders = signal<OrderRecord[] | undefined>(undefined);
   readonly hasMoreItems = signal(true);
   readonly failed = signal(false);
+
+  /** Pull to refresh asks again. */
+  protected readonly reload = () => this.getOrders();
 
   constructor() {
     addIcons({ documentTextOutline });

@@ -15,6 +15,7 @@ import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { PointsRecord, readPoints } from './points-record';
 
@@ -22,6 +23,7 @@ import { PointsRecord, readPoints } from './points-record';
 @Component({
   selector: 'app-points',
   imports: [
+    PullToRefresh,
     DatePipe,
     IonHeader,
     IonToolbar,
@@ -47,6 +49,7 @@ import { PointsRecord, readPoints } from './points-record';
     </ion-header>
 
     <ion-content>
+      <app-pull-to-refresh [refresh]="reload" />
       @if (points() === 'failed') {
         <app-store-failure (retry)="getPoints()" />
       } @else if (shown(); as record) {
@@ -107,6 +110,9 @@ export class PointsPage {
     const points = this.points();
     return typeof points === 'object' ? points : undefined;
   });
+
+  /** Pull to refresh asks again. */
+  protected readonly reload = () => this.getPoints();
 
   constructor() {
     void this.getPoints();

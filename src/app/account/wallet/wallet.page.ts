@@ -22,6 +22,7 @@ import { Data } from '../../data';
 import { Settings } from '../../data/settings';
 import { Notices } from '../../platform/notices';
 import { BackButton } from '../../shared/back-button';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { WalletRecord, readWallet, topupForm, walletAmount } from './wallet-record';
 
@@ -29,6 +30,7 @@ import { WalletRecord, readWallet, topupForm, walletAmount } from './wallet-reco
 @Component({
   selector: 'app-wallet',
   imports: [
+    PullToRefresh,
     UpperCasePipe,
     IonHeader,
     IonToolbar,
@@ -69,6 +71,9 @@ export class WalletPage {
   readonly show = signal(false);
   readonly amount = signal('');
   protected readonly busy = signal(false);
+
+  /** Pull to refresh asks again. */
+  protected readonly reload = () => this.getWallet();
 
   constructor() {
     void this.getWallet();

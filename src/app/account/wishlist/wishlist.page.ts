@@ -15,6 +15,7 @@ import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
+import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { WishlistItem, readWishlist } from './wishlist-record';
 
@@ -22,6 +23,7 @@ import { WishlistItem, readWishlist } from './wishlist-record';
 @Component({
   selector: 'app-wishlist',
   imports: [
+    PullToRefresh,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,6 +57,9 @@ export class WishlistPage {
 
   /** Whether the screen is the one shown in its tab. */
   private readonly onScreen = signal(false);
+
+  /** Pull to refresh asks again. */
+  protected readonly reload = () => this.getWishlist();
 
   constructor() {
     addIcons({ heartOutline, trashOutline });
