@@ -224,6 +224,32 @@ test.describe('categories, product lists and the filter', () => {
   });
 });
 
+test.describe('loading shapes', () => {
+  test('a slow list shows grey cards where its cards come, still under reduced motion, and nothing moves', async ({
+    page,
+    demo,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      (window as unknown as { shifted: number }).shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) (window as unknown as { shifted: number }).shifted += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await demo.fault({ match: '/wp-json/wc/v3/products?', mode: 'delay', ms: 3000 });
+    await page.goto('/tabs/categories/products/12');
+    const list = page.locator('app-products');
+    const shapes = list.locator('app-skeleton-cards .skeleton');
+    await expect(shapes.first()).toBeVisible();
+    await expect(list.getByRole('status', { name: 'Loading' })).toBeVisible();
+    expect(await shapes.first().evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+    await expect(list.locator('app-product-card').first()).toBeVisible();
+    await expect(list.locator('app-skeleton-cards')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+  });
+});
+
 test.describe('search', () => {
   test('suggests products while typing, finds them on Enter in the chosen order, and remembers the search', async ({
     page,

@@ -20,7 +20,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -54,7 +53,6 @@ import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
     IonFab,
     IonFabButton,
     IonIcon,
-    IonSpinner,
     IonListHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

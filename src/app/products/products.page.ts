@@ -28,6 +28,7 @@ import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attrib
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { PullToRefresh } from '../shared/pull-to-refresh.component';
+import { SkeletonCards } from '../shared/skeleton-cards.component';
 import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery } from './product-query';
 import { sortChoices } from './product-sort';
@@ -53,6 +54,7 @@ import { SortControl } from './sort-control.component';
     ProductGridComponent,
     StoreFailure,
     SortControl,
+    SkeletonCards,
   ],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +22,7 @@ import { sortChoice, sortChoices, writeSort } from '../products/product-sort';
 import { SortControl } from '../products/sort-control.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { PullToRefresh } from '../shared/pull-to-refresh.component';
+import { SkeletonCards } from '../shared/skeleton-cards.component';
 import { StoreFailure } from '../shared/store-failure';
 import { RecentSearches } from './recent-searches';
 import { SearchIdle } from './search-idle.component';
@@ -40,7 +40,6 @@ import { SearchSuggestions } from './search-suggestions';
     IonSearchbar,
     IonContent,
     IonIcon,
-    IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -49,6 +48,7 @@ import { SearchSuggestions } from './search-suggestions';
     SortControl,
     SearchIdle,
     PullToRefresh,
+    SkeletonCards,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
