@@ -58,7 +58,13 @@ test.describe('product screen', () => {
     // The blocks are drawn as the shopper nears them; the strip comes after the last one.
     const content = page.locator('app-home ion-content');
     await expect(async () => {
-      await content.evaluate((c: HTMLIonContentElement) => c.scrollByPoint(0, 2000, 0));
+      await content.evaluate((c) =>
+        (c as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(
+          0,
+          2000,
+          0,
+        ),
+      );
       await expect(page.locator('app-home app-recently-viewed-strip')).not.toHaveCount(0, {
         timeout: 500,
       });
