@@ -270,7 +270,7 @@ test.describe('search', () => {
     await search.getByLabel('Sort by').selectOption({ label: 'Price low to high' });
     await sorted;
     await expect(search.getByLabel('Sort by')).toHaveValue('price-asc');
-    await expect(search.locator('.loading')).toHaveCount(0);
+    await expect(search.locator('app-skeleton-cards')).toHaveCount(0);
     const prices = (await search.locator('app-product-card .price .now').allTextContents()).map((text) =>
       Number(text.replace(/[^\d.]/g, '')),
     );
