@@ -22,5 +22,8 @@ describe('PullToRefresh', () => {
     await pulled;
     expect(indicator.complete).toHaveBeenCalledTimes(1);
     expect(fixture.nativeElement.getAttribute('slot')).toBe('fixed');
+    expect(fixture.nativeElement.querySelector('ion-refresher-content').getAttribute('pulling-text')).toBe(
+      'Pull to refresh',
+    );
   });
 });

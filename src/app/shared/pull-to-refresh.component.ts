@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from './icons';
+import { whenIdle } from './when-idle';
 
 /**
  * Pull to refresh for a screen's `ion-content`, as the home screen has: the indicator stays until the
@@ -11,17 +10,19 @@ import { arrowDown } from './icons';
  */
 @Component({
   selector: 'app-pull-to-refresh',
-  imports: [IonRefresher, IonRefresherContent, TranslatePipe],
+  imports: [TranslatePipe],
+  // Ionic's own elements, defined in an idle moment: drawing the screen does not wait for their code.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The content draws its "fixed" children over the scrolling area, where the refresher belongs.
   host: { slot: 'fixed' },
   template: `
     <ion-refresher (ionRefresh)="pulled($event.target)">
       <ion-refresher-content
-        pullingIcon="arrow-down"
-        [pullingText]="'Pull to refresh' | translate"
-        refreshingSpinner="dots"
-        [refreshingText]="'Refreshing..' | translate"
+        pulling-icon="arrow-down"
+        [attr.pulling-text]="'Pull to refresh' | translate"
+        refreshing-spinner="dots"
+        [attr.refreshing-text]="'Refreshing..' | translate"
       />
     </ion-refresher>
   `,
@@ -37,13 +38,27 @@ export class PullToRefresh {
 
   constructor() {
     addIcons({ arrowDown });
+    whenIdle(() => void defineRefresher());
   }
 
-  protected async pulled(indicator: { complete(): Promise<void> | void }): Promise<void> {
+  protected async pulled(indicator: EventTarget | null): Promise<void> {
     try {
       await this.refresh()();
     } finally {
-      await indicator.complete();
+      await (indicator as { complete?(): Promise<void> } | null)?.complete?.();
     }
   }
+}
+
+let defined: Promise<void> | undefined;
+
+function defineRefresher(): Promise<void> {
+  defined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(([refresher, content]) => {
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  });
+  return defined;
 }

@@ -64,10 +64,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <!-- Ionic's refresher is not needed to draw the screen: it loads just after. -->
-      @defer (on idle) {
-        <app-pull-to-refresh [refresh]="reload" />
-      }
+      <app-pull-to-refresh [refresh]="reload" />
       @if (customerId() === undefined) {
         <app-login-needed />
       } @else if (failed()) {

@@ -49,10 +49,7 @@ import { PointsRecord, readPoints } from './points-record';
     </ion-header>
 
     <ion-content>
-      <!-- Ionic's refresher is not needed to draw the screen: it loads just after. -->
-      @defer (on idle) {
-        <app-pull-to-refresh [refresh]="reload" />
-      }
+      <app-pull-to-refresh [refresh]="reload" />
       @if (points() === 'failed') {
         <app-store-failure (retry)="getPoints()" />
       } @else if (shown(); as record) {
