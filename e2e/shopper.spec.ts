@@ -129,7 +129,10 @@ test.describe('a failed store request is told from an empty answer', () => {
       await page.goto(path);
       const failure = page.locator('ion-router-outlet app-store-failure').first();
       await expect(failure).toContainText('Could not reach the store');
-      await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-spinner')).toHaveCount(0);
+      // No loading spinner: the pull-to-refresh indicator keeps one of its own for when it is pulled.
+      await expect(
+        page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-spinner:not(ion-refresher ion-spinner)'),
+      ).toHaveCount(0);
       await expect(page.getByText('No Results')).toHaveCount(0);
       await demo.clearFaults();
       await failure.getByRole('button', { name: 'Retry' }).click();

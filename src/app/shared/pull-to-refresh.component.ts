@@ -17,7 +17,8 @@ import { whenIdle } from './when-idle';
   // The content draws its "fixed" children over the scrolling area, where the refresher belongs.
   host: { slot: 'fixed' },
   template: `
-    <ion-refresher (ionRefresh)="pulled($event.target)">
+    <!-- The refresher checks its own slot too. -->
+    <ion-refresher slot="fixed" (ionRefresh)="pulled($event.target)">
       <ion-refresher-content
         pulling-icon="arrow-down"
         [attr.pulling-text]="'Pull to refresh' | translate"
