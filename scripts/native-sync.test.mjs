@@ -19,6 +19,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { appBoundDomains, releaseInfoPlist, releaseManifest, withRemoteNotifications } from './native-release.mjs';
+import { bundleApp, phonePage } from './phone-layer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -235,5 +236,224 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
     assert.equal(config.android?.webContentsDebuggingEnabled, false);
     assert.equal(config.plugins?.CapacitorHttp?.enabled, true);
     assert.equal(config.plugins?.CapacitorCookies?.enabled, true);
+  });
+
+  describe("the app's phone implementations, through Capacitor's bridge and the plugins' own scripts", () => {
+    /** @type {string} */
+    let appBundle;
+    before(async () => {
+      appBundle = await bundleApp({
+        CapacitorPush: 'push',
+        CapacitorInAppBrowser: 'in-app-browser',
+        CapacitorShare: 'share',
+        CapacitorSystemBrowser: 'system-browser',
+        CapacitorEmailComposer: 'email-composer',
+        CapacitorAppRating: 'app-rating',
+        PreferencesStore: 'key-value-store',
+        CapacitorStatusBar: 'status-bar',
+        CapacitorSplashScreen: 'splash-screen',
+        CapacitorStoreCookies: 'store-cookies',
+      });
+    });
+
+    /** @typedef {ReturnType<typeof phonePage>} Page */
+    /**
+     * Facility, what the native side answers, what the app does (its result is compared as JSON), the
+     * calls that reach the bridge as [plugin, method, options], and the result.
+     * @type {[string, Record<string, unknown>, (page: Page) => Promise<unknown>, [string, string, unknown][], unknown][]}
+     */
+    const cases = [
+      [
+        'push: started once, a tapped notification opens its target, one in the foreground is shown',
+        {},
+        async (page) => {
+          /** @type {unknown[]} */
+          const opened = [];
+          /** @type {unknown[]} */
+          const received = [];
+          const push = new page.app.CapacitorPush();
+          const handlers = {
+            opened: (/** @type {unknown} */ d) => opened.push(d),
+            received: (/** @type {unknown} */ d) => received.push(d),
+          };
+          push.start('os-app', 'sender-1', handlers);
+          push.endInit();
+          push.start('os-app', 'sender-1', handlers);
+          push.endInit();
+          await page.reached('OneSignalPush.addForegroundLifecycleListener');
+          page.emit('OneSignalPush.addNotificationClickListener', {
+            notification: { notificationId: 'n1', additionalData: { product: '42' } },
+          });
+          page.emit('OneSignalPush.addForegroundLifecycleListener', {
+            notificationId: 'n2',
+            additionalData: { order: '7' },
+          });
+          return { opened, received };
+        },
+        [
+          ['OneSignalPush', 'init', ['os-app']],
+          ['OneSignalPush', 'addNotificationClickListener', []],
+          ['OneSignalPush', 'addForegroundLifecycleListener', []],
+          ['OneSignalPush', 'proceedWithWillDisplay', ['n2']],
+        ],
+        { opened: [{ product: '42' }], received: [{ order: '7' }] },
+      ],
+      [
+        'push: the subscription id and token',
+        { 'OneSignalPush.getPushSubscriptionId': 'sub-1', 'OneSignalPush.getPushSubscriptionToken': 'token-1' },
+        async (page) => new page.app.CapacitorPush().getIds(),
+        [
+          ['OneSignalPush', 'getPushSubscriptionId', []],
+          ['OneSignalPush', 'getPushSubscriptionToken', []],
+        ],
+        { userId: 'sub-1', pushToken: 'token-1' },
+      ],
+      [
+        'in-app browser: every loadstart address reaches the page, exit closes it once',
+        {},
+        async (page) => {
+          const view = new page.app.CapacitorInAppBrowser().open('https://pay.example/start', { hidden: true });
+          /** @type {string[]} */
+          const starts = [];
+          let closes = 0;
+          view.onPageLoadStart((/** @type {string} */ url) => starts.push(url));
+          view.onClosed(() => closes++);
+          page.emit('InAppBrowser.open', { type: 'loadstart', url: 'https://pay.example/start' });
+          page.emit('InAppBrowser.open', { type: 'loadstart', url: 'https://shop.example/checkout/order-received/9' });
+          view.show();
+          page.emit('InAppBrowser.open', { type: 'exit' });
+          page.emit('InAppBrowser.open', { type: 'exit' });
+          view.close();
+          return { starts, closes };
+        },
+        [
+          [
+            'InAppBrowser',
+            'open',
+            ['https://pay.example/start', '_blank', 'location=no,hidden=yes,toolbar=no,hidespinner=yes'],
+          ],
+          ['InAppBrowser', 'show', []],
+          ['InAppBrowser', 'close', []],
+        ],
+        { starts: ['https://pay.example/start', 'https://shop.example/checkout/order-received/9'], closes: 1 },
+      ],
+      [
+        'share sheet: with the chooser title',
+        {},
+        async (page) =>
+          new page.app.CapacitorShare().share({
+            title: 'Phone X',
+            text: 'Look',
+            url: 'https://shop.example/product/phone-x/',
+            chooserTitle: 'Choose an App',
+          }),
+        [
+          [
+            'Share',
+            'share',
+            {
+              title: 'Phone X',
+              text: 'Look',
+              url: 'https://shop.example/product/phone-x/',
+              dialogTitle: 'Choose an App',
+            },
+          ],
+        ],
+        'shared',
+      ],
+      [
+        'system browser: the address leaves the app',
+        {},
+        async (page) => new page.app.CapacitorSystemBrowser().open('https://receipts.example/r/1.pdf'),
+        [['AppLauncher', 'openUrl', { url: 'https://receipts.example/r/1.pdf' }]],
+        undefined,
+      ],
+      [
+        'e-mail: composed as HTML when the phone has a mail account',
+        { 'EmailComposer.hasAccount': { hasAccount: true } },
+        async (page) =>
+          new page.app.CapacitorEmailComposer().compose({
+            to: 'help@shop.example',
+            subject: 'Order 12',
+            body: '<p>Hi</p>',
+          }),
+        [
+          ['EmailComposer', 'hasAccount', {}],
+          [
+            'EmailComposer',
+            'open',
+            { to: ['help@shop.example'], subject: 'Order 12', body: '<p>Hi</p>', isHtml: true },
+          ],
+        ],
+        undefined,
+      ],
+      [
+        "rating: the store's review prompt",
+        {},
+        async (page) => new page.app.CapacitorAppRating().requestReview(),
+        [['InAppReview', 'requestReview', {}]],
+        undefined,
+      ],
+      [
+        'storage: JSON text in the NativeStorage group',
+        { 'Preferences.get': { value: '{"lang":"ar"}' } },
+        async (page) => {
+          const store = new page.app.PreferencesStore();
+          await store.setItem('settings', { lang: 'ar' });
+          return store.getItem('settings');
+        },
+        [
+          ['Preferences', 'configure', { group: 'NativeStorage' }],
+          ['Preferences', 'set', { key: 'settings', value: '{"lang":"ar"}' }],
+          ['Preferences', 'get', { key: 'settings' }],
+        ],
+        { lang: 'ar' },
+      ],
+      [
+        'status bar: style and colour',
+        {},
+        async (page) => {
+          const bar = new page.app.CapacitorStatusBar();
+          await bar.styleDefault();
+          await bar.setBackgroundColor('#ffffff');
+        },
+        [
+          ['StatusBar', 'setStyle', { style: 'DEFAULT' }],
+          ['StatusBar', 'setBackgroundColor', { color: '#ffffff' }],
+        ],
+        undefined,
+      ],
+      [
+        'splash screen: hidden',
+        {},
+        async (page) => new page.app.CapacitorSplashScreen().hide(),
+        [['SplashScreen', 'hide', {}]],
+        undefined,
+      ],
+      [
+        "cookies: the store site's cleared",
+        {},
+        async (page) => new page.app.CapacitorStoreCookies().clear('https://shop.example'),
+        [['CapacitorCookies', 'clearCookies', { url: 'https://shop.example' }]],
+        true,
+      ],
+    ];
+
+    for (const [facility, answers, act, expected, result] of cases) {
+      it(facility, async () => {
+        const page = phonePage(android, appBundle, answers);
+        try {
+          await page.ready;
+          const before = page.calls.length;
+          const outcome = await act(page);
+          await new Promise((resolve) => setImmediate(resolve));
+          const reached = page.calls.slice(before).map(({ plugin, method, options }) => [plugin, method, options]);
+          assert.deepEqual(reached, expected);
+          assert.deepEqual(outcome === undefined ? undefined : JSON.parse(JSON.stringify(outcome)), result);
+        } finally {
+          page.close();
+        }
+      });
+    }
   });
 });
