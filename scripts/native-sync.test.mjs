@@ -294,9 +294,32 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
           ['OneSignalPush', 'init', ['os-app']],
           ['OneSignalPush', 'addNotificationClickListener', []],
           ['OneSignalPush', 'addForegroundLifecycleListener', []],
+          ['OneSignalPush', 'requestPermission', [false]],
           ['OneSignalPush', 'proceedWithWillDisplay', ['n2']],
         ],
         { opened: [{ product: '42' }], received: [{ order: '7' }] },
+      ],
+      [
+        'push: the customer named on the installation once it is initialised, and taken off at log-out',
+        {},
+        async (page) => {
+          const push = new page.app.CapacitorPush();
+          push.logIn('15');
+          push.start('os-app', 'sender-1', { opened: () => undefined });
+          push.endInit();
+          await page.reached('OneSignalPush.login');
+          push.logOut();
+          await page.reached('OneSignalPush.logout');
+        },
+        [
+          ['OneSignalPush', 'init', ['os-app']],
+          ['OneSignalPush', 'addNotificationClickListener', []],
+          ['OneSignalPush', 'addForegroundLifecycleListener', []],
+          ['OneSignalPush', 'requestPermission', [false]],
+          ['OneSignalPush', 'login', ['15']],
+          ['OneSignalPush', 'logout', []],
+        ],
+        undefined,
       ],
       [
         'push: the subscription id and token',

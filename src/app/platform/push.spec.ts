@@ -9,8 +9,13 @@ class FakeOneSignal implements OneSignalApi {
   private readonly listeners = new Map<string, Listener[]>();
   subscription: { id: string | null; token: string | null } = { id: null, token: null };
 
+  readonly externalIds: (string | null)[] = [];
+
   private listen(event: string, listener: Listener): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  private unlisten(event: string, listener: Listener): void {
+    this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener));
   }
   private fire(event: string, payload: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
@@ -21,6 +26,12 @@ class FakeOneSignal implements OneSignalApi {
 
   initialize(appId: string): void {
     this.initialised.push(appId);
+  }
+  login(externalId: string): void {
+    this.externalIds.push(externalId);
+  }
+  logout(): void {
+    this.externalIds.push(null);
   }
   Notifications = {
     addEventListener: (event: string, listener: Listener) => this.listen(event, listener),
@@ -34,6 +45,7 @@ class FakeOneSignal implements OneSignalApi {
       getIdAsync: async () => this.subscription.id,
       getTokenAsync: async () => this.subscription.token,
       addEventListener: (event: string, listener: Listener) => this.listen(`subscription ${event}`, listener),
+      removeEventListener: (event: string, listener: Listener) => this.unlisten(`subscription ${event}`, listener),
     },
   } as OneSignalApi['User'];
 
@@ -114,7 +126,27 @@ describe('CapacitorPush on OneSignal', () => {
     oneSignal.register('sub-9', 'token-9');
     await settle();
     expect(early).toHaveBeenCalledExactlyOnceWith({ userId: 'sub-9', pushToken: 'token-9' });
+    expect(oneSignal.count('subscription change')).toBe(0);
     expect(await push.getIds()).toEqual({ userId: 'sub-9', pushToken: 'token-9' });
+  });
+
+  it.each([
+    ['log-in before the SDK starts is applied once it has', ['in:15', 'start'], ['15']],
+    ['log-in and log-out after the start', ['start', 'in:15', 'out'], ['15', null]],
+    ['a log-out before the start still takes the name off', ['out', 'start'], [null]],
+    ['nothing reaches an SDK that never starts', ['in:15', 'out'], []],
+  ])('names the installation after the customer: %s', async (_case, steps, expected) => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    for (const step of steps) {
+      if (step === 'start') {
+        push.start('app-1', '', { opened: vi.fn() });
+        push.endInit();
+      } else if (step === 'out') push.logOut();
+      else push.logIn(step.slice(3));
+      await settle();
+    }
+    expect(oneSignal.externalIds).toEqual(expected);
   });
 
   it('gives no ids when the phone build lacks the plugin', async () => {

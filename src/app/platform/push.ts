@@ -24,6 +24,10 @@ export abstract class Push {
   /** Ends the start; nothing is delivered to the handlers before it. */
   abstract endInit(): void;
   abstract getIds(): Promise<PushIds>;
+  /** Names this installation after the logged-in customer, so the store can reach them on every phone. */
+  abstract logIn(externalId: string): void;
+  /** Takes the customer's name off this installation. */
+  abstract logOut(): void;
 }
 
 /** A browser receives no push notifications: nothing starts and there are no ids. */
@@ -34,9 +38,12 @@ export class BrowserPush extends Push {
   async getIds(): Promise<PushIds> {
     return {};
   }
+  logIn(): void {}
+  logOut(): void {}
 }
 
 type AdditionalData = object | null | undefined;
+type SubscriptionListener = (event: { current: { id?: string; token?: string } }) => void;
 
 /**
  * The part of OneSignal's plugin (onesignal-cordova-plugin, SDK 5) used here: start with the app id,
@@ -44,6 +51,8 @@ type AdditionalData = object | null | undefined;
  */
 export interface OneSignalApi {
   initialize(appId: string): void;
+  login(externalId: string): void;
+  logout(): void;
   Notifications: {
     addEventListener(
       event: 'click',
@@ -59,7 +68,8 @@ export interface OneSignalApi {
     pushSubscription: {
       getIdAsync(): Promise<string | null>;
       getTokenAsync(): Promise<string | null>;
-      addEventListener(event: 'change', listener: (event: { current: { id?: string; token?: string } }) => void): void;
+      addEventListener(event: 'change', listener: SubscriptionListener): void;
+      removeEventListener(event: 'change', listener: SubscriptionListener): void;
     };
   };
 }
@@ -68,11 +78,15 @@ function pushData(data: AdditionalData): PushData | undefined {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as PushData) : undefined;
 }
 
-/** OneSignal's plugin, which Capacitor's Cordova layer puts on `window` once the plugins have loaded. */
+/**
+ * OneSignal's plugin once Capacitor's Cordova layer has loaded it. Its clobber puts the module's exports
+ * on `window.OneSignal` (`default` is the plugin); the module itself also sets `window.plugins.OneSignal`.
+ */
 async function loadOneSignal(): Promise<OneSignalApi | undefined> {
   await cordovaReady();
-  const plugin: OneSignalPlugin | undefined = (window as unknown as { OneSignal?: OneSignalPlugin }).OneSignal;
-  return plugin;
+  const win = window as unknown as { plugins?: { OneSignal?: unknown }; OneSignal?: { default?: unknown } };
+  const plugin = (win.plugins?.OneSignal ?? win.OneSignal?.default) as Partial<OneSignalPlugin> | undefined;
+  return typeof plugin?.initialize === 'function' ? (plugin as OneSignalApi) : undefined;
 }
 
 /**
@@ -86,6 +100,11 @@ export class CapacitorPush extends Push {
   private handlers: PushHandlers | undefined;
   private initialised: Promise<OneSignalApi | undefined> | undefined;
   private waitingForId: Promise<PushIds> | undefined;
+  /**
+   * The customer to name the installation after, or null once logged out; applied when the SDK is
+   * initialised, which refuses both before.
+   */
+  private externalId: string | null | undefined;
 
   constructor(private readonly plugin: () => Promise<OneSignalApi | undefined> = loadOneSignal) {
     super();
@@ -112,12 +131,31 @@ export class CapacitorPush extends Push {
           this.handlers?.received?.(pushData(event?.getNotification?.()?.additionalData)),
         );
         void oneSignal.Notifications.requestPermission(false).catch(() => false);
+        if (this.externalId) oneSignal.login(this.externalId);
+        else if (this.externalId === null) oneSignal.logout();
         return oneSignal;
       })
       .catch(() => undefined);
   }
 
-  /** Answers once the installation has a subscription id; before registration ends it waits for it. */
+  logIn(externalId: string): void {
+    this.externalId = externalId;
+    void this.initialised?.then((oneSignal) => {
+      if (oneSignal && this.externalId === externalId) oneSignal.login(externalId);
+    });
+  }
+
+  logOut(): void {
+    this.externalId = null;
+    void this.initialised?.then((oneSignal) => {
+      if (oneSignal && this.externalId === null) oneSignal.logout();
+    });
+  }
+
+  /**
+   * Answers once the installation has a subscription id; before registration ends it waits for it. A
+   * phone without the plugin has no ids.
+   */
   async getIds(): Promise<PushIds> {
     const oneSignal = await this.plugin().catch(() => undefined);
     if (!oneSignal) return {};
@@ -127,11 +165,14 @@ export class CapacitorPush extends Push {
       subscription.getTokenAsync().catch(() => null),
     ]);
     if (userId) return { userId, pushToken: pushToken ?? undefined };
-    return (this.waitingForId ??= new Promise<PushIds>((resolve) =>
-      subscription.addEventListener('change', (event) => {
+    return (this.waitingForId ??= new Promise<PushIds>((resolve) => {
+      const changed: SubscriptionListener = (event) => {
         const { id, token } = event?.current ?? {};
-        if (id) resolve({ userId: id, pushToken: token || undefined });
-      }),
-    ));
+        if (!id) return;
+        subscription.removeEventListener('change', changed);
+        resolve({ userId: id, pushToken: token || undefined });
+      };
+      subscription.addEventListener('change', changed);
+    }));
   }
 }

@@ -8,7 +8,7 @@ import { CheckoutData } from '../../data/checkout-data';
 import { DEPLOYMENT } from '../../deployment';
 import { CardScanner } from '../../platform/card-scanner';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
-import { Push } from '../../platform/push';
+import { Push, PushIds } from '../../platform/push';
 import { FakeCardScanner } from '../../platform/testing/card-scanner.fake';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
@@ -32,7 +32,12 @@ const REVIEW = {
   },
 };
 
-function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'desktop', carts: unknown[] = []) {
+function setUp(
+  checkoutAnswers: unknown[] = [],
+  kind: 'desktop' | 'android' = 'desktop',
+  carts: unknown[] = [],
+  getIds: () => Promise<PushIds> = async () => ({ userId: 'push-1' }),
+) {
   const platform = provideFakePlatform();
   platform.fakes.device.kind = kind;
   const posts: { endPoint: string; data: Record<string, any> }[] = [];
@@ -62,7 +67,7 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
       { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
       { provide: CardScanner, useValue: scanner },
       { provide: PaymentBrowser, useValue: browser },
-      { provide: Push, useValue: { getIds: async () => ({ userId: 'push-1' }) } },
+      { provide: Push, useValue: { getIds } },
     ],
   });
   TestBed.inject(CheckoutData).form = {
@@ -195,17 +200,24 @@ describe('CheckoutPage', () => {
   });
 
   it.each([
-    ['android', 'push-1'],
-    ['desktop', undefined],
+    ['android', 'push-1', async () => ({ userId: 'push-1' })],
+    ['desktop', undefined, async () => ({ userId: 'push-1' })],
+    // A phone whose push service fails: the order goes without the id, and nothing is left unhandled.
+    ['android', undefined, () => Promise.reject(new TypeError('no push plugin'))],
   ] as const)(
     'on %s the placement carries the push user id %s once the push service has given it',
-    async (kind, id) => {
+    async (kind, id, getIds) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      onTestFinished(() => void process.off('unhandledRejection', unhandled));
       const refusal = { result: 'failure', messages: '<ul class="woocommerce-error"><li>Try again.</li></ul>' };
-      const { fixture, page, posts } = setUp([refusal, refusal], kind);
+      const { fixture, page, posts } = setUp([refusal, refusal], kind, [], getIds);
       await render(fixture);
       await page.placeOrder();
       await settle();
       await page.placeOrder();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
       const placements = posts.filter((p) => p.endPoint === '/checkout?wc-ajax=checkout');
       expect(placements.at(-1)!.data['onesignal_user_id']).toBe(id);
       if (!id) expect(placements.some((p) => 'onesignal_user_id' in p.data)).toBe(false);

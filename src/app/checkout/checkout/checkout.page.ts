@@ -185,10 +185,14 @@ export class CheckoutPage {
     this.disableButton.set(true);
     this.errorMessage.set('');
     if (this.device.platform() !== 'desktop') {
-      // Not awaited: the id goes with whichever post follows its arrival.
-      void this.push.getIds().then((ids) => {
-        if (ids.userId) this.form['onesignal_user_id'] = ids.userId;
-      });
+      // Not awaited: the id goes with whichever post follows its arrival, and an order placed
+      // without one goes without it.
+      this.push
+        .getIds()
+        .then((ids) => {
+          if (ids?.userId) this.form['onesignal_user_id'] = ids.userId;
+        })
+        .catch(() => undefined);
     }
     const method = this.form['payment_method'];
     if (method === 'authnet') {

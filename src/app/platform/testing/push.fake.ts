@@ -4,6 +4,8 @@ import { Push, PushData, PushHandlers, PushIds } from '../push';
 export class FakePush extends Push {
   readonly starts: { appId: string; senderId: string }[] = [];
   ended = 0;
+  /** The external ids logged in, null for each log-out, in order. */
+  readonly externalIds: (string | null)[] = [];
   ids: PushIds = { userId: 'fake-player', pushToken: 'fake-token' };
   private handlers: PushHandlers | undefined;
 
@@ -18,6 +20,14 @@ export class FakePush extends Push {
 
   async getIds(): Promise<PushIds> {
     return this.ids;
+  }
+
+  logIn(externalId: string): void {
+    this.externalIds.push(externalId);
+  }
+
+  logOut(): void {
+    this.externalIds.push(null);
   }
 
   open(data: PushData | undefined): void {
