@@ -332,33 +332,45 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         { userId: 'sub-1', pushToken: 'token-1' },
       ],
       [
-        'in-app browser: every loadstart address reaches the page, exit closes it once',
+        'in-app browser: with its address and close button; loadstart and loaderror reach the page, exit closes it once',
         {},
         async (page) => {
-          const view = new page.app.CapacitorInAppBrowser().open('https://pay.example/start', { hidden: true });
+          const view = new page.app.CapacitorInAppBrowser().open('https://pay.example/start', {
+            location: true,
+            hidden: true,
+            toolbar: true,
+          });
           /** @type {string[]} */
           const starts = [];
+          /** @type {string[]} */
+          const errors = [];
           let closes = 0;
           view.onPageLoadStart((/** @type {string} */ url) => starts.push(url));
+          view.onLoadError((/** @type {string} */ url) => errors.push(url));
           view.onClosed(() => closes++);
           page.emit('InAppBrowser.open', { type: 'loadstart', url: 'https://pay.example/start' });
           page.emit('InAppBrowser.open', { type: 'loadstart', url: 'https://shop.example/checkout/order-received/9' });
+          page.emit('InAppBrowser.open', { type: 'loaderror', url: 'https://pay.example/next', code: -2 });
           view.show();
           page.emit('InAppBrowser.open', { type: 'exit' });
           page.emit('InAppBrowser.open', { type: 'exit' });
           view.close();
-          return { starts, closes };
+          return { starts, errors, closes };
         },
         [
           [
             'InAppBrowser',
             'open',
-            ['https://pay.example/start', '_blank', 'location=no,hidden=yes,toolbar=no,hidespinner=yes'],
+            ['https://pay.example/start', '_blank', 'location=yes,hidden=yes,toolbar=yes,hidespinner=yes'],
           ],
           ['InAppBrowser', 'show', []],
           ['InAppBrowser', 'close', []],
         ],
-        { starts: ['https://pay.example/start', 'https://shop.example/checkout/order-received/9'], closes: 1 },
+        {
+          starts: ['https://pay.example/start', 'https://shop.example/checkout/order-received/9'],
+          errors: ['https://pay.example/next'],
+          closes: 1,
+        },
       ],
       [
         'share sheet: with the chooser title',

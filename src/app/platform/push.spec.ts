@@ -15,7 +15,10 @@ class FakeOneSignal implements OneSignalApi {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
   private unlisten(event: string, listener: Listener): void {
-    this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l !== listener));
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+    );
   }
   private fire(event: string, payload: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(payload as never);

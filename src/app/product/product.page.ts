@@ -298,7 +298,8 @@ export class ProductPage implements OnDestroy {
   protected buyExternalProduct(): void {
     const url = this.product().external_url;
     if (!url) return;
-    const page = this.browser.open(String(url), { location: false, hidden: true, toolbar: false, spinner: false });
+    // The seller's page shows its address and a close button: the shopper sees whose page it is.
+    const page = this.browser.open(String(url), { location: true, hidden: true, toolbar: true, spinner: false });
     page.show();
   }
 

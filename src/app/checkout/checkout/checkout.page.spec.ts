@@ -185,6 +185,20 @@ describe('CheckoutPage', () => {
     expect(TestBed.inject(Data).count()).toBe(0);
   });
 
+  it('PayU: a hand-over page that cannot load brings the shopper back, told so, with Place order enabled', async () => {
+    const address = `${STORE}/checkout/order-pay/58/?key=wc_order_k`;
+    const { fixture, page, browser, el } = setUp([{ result: 'success', redirect: address }]);
+    await render(fixture);
+    page.onChangePayment('payuindia');
+    await page.placeOrder();
+    browser.last!.loadError(address);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(browser.last!.closed).toBe(true);
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('The payment page could not be loaded');
+    expect(page.disableButton()).toBe(false);
+  });
+
   it('PayU: the payment browser leads to the summary of the order-pay id', async () => {
     const { fixture, page, nav, browser } = setUp([
       { result: 'success', redirect: `${STORE}/checkout/order-pay/58/?key=wc_order_k` },

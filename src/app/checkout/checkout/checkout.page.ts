@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
@@ -96,6 +96,7 @@ export class CheckoutPage {
   private readonly scanner = inject(CardScanner);
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
+  private readonly translate = inject(TranslateService);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
@@ -270,6 +271,10 @@ export class CheckoutPage {
       payuPaymentHost: this.deployment.payuPaymentHost,
       paytmGatewayHost: this.deployment.paytmGatewayHost,
       enablePlaceOrder: () => this.disableButton.set(false),
+      pageFailed: () => {
+        this.disableButton.set(false);
+        this.errorMessage.set(this.translate.instant('The payment page could not be loaded'));
+      },
       orderSummary: (address) => this.orderSummary(address),
       openOrderSummary: (orderId) => this.openOrderSummary(orderId),
     };
