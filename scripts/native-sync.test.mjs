@@ -17,8 +17,19 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { setImmediate } from 'node:timers';
 import { fileURLToPath } from 'node:url';
-import { appBoundDomains, releaseInfoPlist, releaseManifest, withRemoteNotifications } from './native-release.mjs';
+import {
+  ANDROID_SDK,
+  PRIVACY_MANIFEST,
+  appBoundDomains,
+  releaseGradleProperties,
+  releaseInfoPlist,
+  releaseManifest,
+  releaseVariables,
+  withPrivacyManifest,
+  withRemoteNotifications,
+} from './native-release.mjs';
 import { bundleApp, phonePage } from './phone-layer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -122,10 +133,48 @@ describe('the release checks of the Android project', () => {
     );
   });
 
-  it('leave a manifest that already has the release settings as it is', () => {
+  it('leave a project that already has the release settings as it is', () => {
     assert.equal(releaseManifest(releaseManifest(manifest)), releaseManifest(manifest));
+    const properties = releaseGradleProperties('org.gradle.jvmargs=-Xmx1536m\nandroid.useAndroidX=true\n');
+    assert.equal(releaseGradleProperties(properties), properties);
+    assert.equal(
+      releaseVariables('compileSdkVersion = 35\n    targetSdkVersion = 34\n    minSdkVersion = 23'),
+      [`compileSdkVersion = ${ANDROID_SDK}\n    targetSdkVersion = ${ANDROID_SDK}\n    minSdkVersion = 23`][0],
+    );
   });
 });
+
+/**
+ * The required-reason API categories that iOS sources use, by what their code calls.
+ * @param {string} source
+ */
+function requiredReasonApis(source) {
+  /** @type {[RegExp, string][]} */
+  const apis = [
+    [/\bUserDefaults\b|NSUserDefaults/, 'NSPrivacyAccessedAPICategoryUserDefaults'],
+    [
+      /\b(?:creationDate|modificationDate|contentModificationDateKey|creationDateKey|getattrlist)\b/,
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+    ],
+    [/\b(?:systemUptime|mach_absolute_time)\b/, 'NSPrivacyAccessedAPICategorySystemBootTime'],
+    [/\b(?:volumeAvailableCapacity\w*|statfs|systemFreeSize)\b/, 'NSPrivacyAccessedAPICategoryDiskSpace'],
+    [/\bactiveInputModes\b/, 'NSPrivacyAccessedAPICategoryActiveKeyboards'],
+  ];
+  return apis.filter(([pattern]) => pattern.test(source)).map(([, category]) => category);
+}
+
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
+function iosSources(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return iosSources(path);
+    return /\.(swift|m|h)$/.test(entry.name) ? [readFileSync(path, 'utf8')] : [];
+  });
+}
 
 describe('the iOS release settings', () => {
   const environment = `
@@ -161,6 +210,47 @@ describe('the iOS release settings', () => {
       withRemoteNotifications(withModes),
       /<array>\s*<string>remote-notification<\/string>\s*<string>fetch<\/string>/,
     );
+  });
+
+  it('declare in the privacy manifest every required-reason API the app and its plugins call on iOS', () => {
+    const { capacitor, cordova } = pluginsUsedByApp();
+    const used = new Set(
+      [...capacitor, ...cordova].flatMap((name) =>
+        ['ios', 'src/ios'].flatMap((dir) =>
+          iosSources(join(root, 'node_modules', name, dir)).flatMap(requiredReasonApis),
+        ),
+      ),
+    );
+    assert.ok(used.has('NSPrivacyAccessedAPICategoryUserDefaults'), 'Preferences keeps its values in UserDefaults');
+    for (const category of used) {
+      const declared = new RegExp(
+        `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>[0-9A-F]{4}\\.\\d</string>`,
+      );
+      assert.match(PRIVACY_MANIFEST, declared, `${category} is used but not declared with a reason`);
+    }
+    assert.match(PRIVACY_MANIFEST, /<string>CA92\.1<\/string>/);
+  });
+
+  it("build the privacy manifest into the app of either of Capacitor's iOS templates, once", () => {
+    for (const template of ['ios-pods-template', 'ios-spm-template']) {
+      const dir = mkdtempSync(join(tmpdir(), 'brenmoor-ios-'));
+      try {
+        const archive = join(root, `node_modules/@capacitor/cli/assets/${template}.tar.gz`);
+        assert.equal(spawnSync('tar', ['xzf', archive, '-C', dir]).status, 0);
+        const project = readFileSync(join(dir, 'App/App.xcodeproj/project.pbxproj'), 'utf8');
+        const once = withPrivacyManifest(project);
+        assert.equal(withPrivacyManifest(once), once);
+        const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(once)?.[1] ?? '';
+        assert.match(resources, /PrivacyInfo\.xcprivacy in Resources/, template);
+        assert.match(
+          once,
+          /\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/,
+        );
+        assert.equal((once.match(/PrivacyInfo\.xcprivacy/g) ?? []).length, 6);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }
   });
 });
 
@@ -236,6 +326,40 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
     assert.equal(config.android?.webContentsDebuggingEnabled, false);
     assert.equal(config.plugins?.CapacitorHttp?.enabled, true);
     assert.equal(config.plugins?.CapacitorCookies?.enabled, true);
+  });
+
+  it('targets the SDK the stores ask for, keeps the web view clear of the system bars, and backs up nothing personal', () => {
+    const main = join(android, 'app/src/main');
+    const variables = readFileSync(join(android, 'variables.gradle'), 'utf8');
+    assert.match(variables, new RegExp(`compileSdkVersion = ${ANDROID_SDK}\\b`));
+    assert.match(variables, new RegExp(`targetSdkVersion = ${ANDROID_SDK}\\b`));
+    assert.ok(ANDROID_SDK >= 36, 'Google Play asks for SDK 36 of new apps and updates');
+    const config = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8'));
+    assert.equal(config.android?.adjustMarginsForEdgeToEdge, 'auto');
+
+    const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    const rules = /** @type {const} */ ([
+      ['fullBackupContent', ['full-backup-content']],
+      ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ]);
+    for (const [attribute, sections] of rules) {
+      const resource = new RegExp(`android:${attribute}="@xml/([\\w.]+)"`).exec(manifest)?.[1];
+      assert.ok(resource, `the manifest names no ${attribute}`);
+      const xml = readFileSync(join(main, `res/xml/${resource}.xml`), 'utf8');
+      for (const section of sections) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+        for (const [domain, path] of [
+          ['sharedpref', '.'],
+          ['database', '.'],
+          ['root', 'app_webview/'],
+        ])
+          assert.ok(
+            body.includes(`<exclude domain="${domain}" path="${path}" />`),
+            `${resource} ${section} keeps ${domain}`,
+          );
+        assert.doesNotMatch(body, /<include\b/, `${resource} ${section} includes data`);
+      }
+    }
   });
 
   describe("the app's phone implementations, through Capacitor's bridge and the plugins' own scripts", () => {

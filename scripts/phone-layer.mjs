@@ -4,7 +4,9 @@
 import { build } from 'esbuild';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { setImmediate } from 'node:timers';
 import { fileURLToPath } from 'node:url';
+// @ts-expect-error jsdom ships without type declarations
 import { JSDOM, VirtualConsole } from 'jsdom';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,8 +80,12 @@ export async function bundleApp(modules) {
   return result.outputFiles[0].text;
 }
 
-/** The Cordova plugin scripts in the order Android lists the assets folder: by name, depth first. */
-function pluginScripts(/** @type {string} */ dir) {
+/**
+ * The Cordova plugin scripts in the order Android lists the assets folder: by name, depth first.
+ * @param {string} dir
+ * @returns {string[]}
+ */
+function pluginScripts(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true })
     .sort((a, b) => (a.name < b.name ? -1 : 1))
@@ -104,7 +110,7 @@ export function phonePage(android, appBundle, answers = {}) {
     runScripts: 'outside-only',
     pretendToBeVisual: true,
     // Cordova's start-up chatter stays out of the test output; script errors do not.
-    virtualConsole: new VirtualConsole().on('jsdomError', (error) => console.error(error)),
+    virtualConsole: new VirtualConsole().on('jsdomError', (/** @type {Error} */ error) => console.error(error)),
   });
   const window = /** @type {any} */ (dom.window);
   /** @type {BridgeCall[]} */

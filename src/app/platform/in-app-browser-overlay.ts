@@ -65,6 +65,9 @@ export class OverlayInAppBrowserPage extends InAppBrowserPage {
       background: '#fff',
       display: options.hidden ? 'none' : 'flex',
       flexDirection: 'column',
+      // Over the whole screen: its close button stays clear of the status bar and the notch.
+      padding:
+        'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
     });
     // A way out is always offered: a payment page that stalls must not trap the shopper.
     const bar = doc.createElement('div');
