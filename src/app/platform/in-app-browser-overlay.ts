@@ -84,7 +84,13 @@ export class OverlayInAppBrowserPage extends InAppBrowserPage {
       const address = doc.createElement('span');
       address.className = 'payment-address';
       address.dir = 'ltr';
-      Object.assign(address.style, { flex: '1', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+      Object.assign(address.style, {
+        flex: '1',
+        padding: '0 8px',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      });
       const showAddress = (page: string) => (address.textContent = originOf(page) ?? page);
       showAddress(url);
       this.handlers.addLoadStart(showAddress);
