@@ -312,6 +312,30 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
     }
   });
 
+  it('carries the keyboard plugin, whose native events are the ones the tab bar steps aside on', () => {
+    const synced = JSON.parse(readFileSync(join(android, 'app/src/main/assets/capacitor.plugins.json'), 'utf8')).map(
+      (/** @type {{ pkg: string }} */ p) => p.pkg,
+    );
+    assert.ok(synced.includes('@capacitor/keyboard'), 'the keyboard plugin is not in the Android project');
+    const bar = readFileSync(join(root, 'src/app/tabs/tab-bar.component.ts'), 'utf8');
+    const events = [...bar.matchAll(/'window:(keyboard\w+)'/g)].map(([, name]) => name);
+    assert.deepEqual(events.sort(), ['keyboardWillHide', 'keyboardWillShow']);
+    const plugin = join(root, 'node_modules/@capacitor/keyboard');
+    for (const platform of ['android', 'ios']) {
+      const sources = (function read(/** @type {string} */ dir) {
+        /** @type {string[]} */
+        const texts = [];
+        for (const entry of readdirSync(dir, { withFileTypes: true })) {
+          const path = join(dir, entry.name);
+          if (entry.isDirectory()) texts.push(...read(path));
+          else if (/\.(java|kt|swift|m)$/.test(entry.name)) texts.push(readFileSync(path, 'utf8'));
+        }
+        return texts;
+      })(join(plugin, platform)).join('\n');
+      for (const event of events) assert.ok(sources.includes(`"${event}"`), `${platform} never sends ${event}`);
+    }
+  });
+
   it('refuses clear text, mixed content and WebView debugging, and keeps the WebView on the app', () => {
     const main = join(android, 'app/src/main');
     const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -377,6 +401,7 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         CapacitorStatusBar: 'status-bar',
         CapacitorSplashScreen: 'splash-screen',
         CapacitorStoreCookies: 'store-cookies',
+        CapacitorAppExit: 'app-exit',
       });
     });
 
@@ -587,6 +612,13 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         {},
         async (page) => new page.app.CapacitorSplashScreen().hide(),
         [['SplashScreen', 'hide', {}]],
+        undefined,
+      ],
+      [
+        "app: Android's back at Home's root leaves the app",
+        {},
+        async (page) => new page.app.CapacitorAppExit().exit(),
+        [['App', 'exitApp', {}]],
         undefined,
       ],
       [

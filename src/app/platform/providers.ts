@@ -21,6 +21,7 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './spla
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { BrowserEmailComposer, CapacitorEmailComposer, EmailComposer } from './email-composer';
 import { AppRating, BrowserAppRating, CapacitorAppRating } from './app-rating';
+import { AppExit, BrowserAppExit, CapacitorAppExit } from './app-exit';
 import { CapacitorSystemBrowser, SystemBrowser, WindowSystemBrowser } from './system-browser';
 import { GoogleMaps, Maps } from './maps';
 import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
@@ -54,6 +55,7 @@ export function providePlatform(platform: string = Capacitor.getPlatform()): Pro
     choose(Push, () => new CapacitorPush(), BrowserPush),
     choose(EmailComposer, () => new CapacitorEmailComposer(), BrowserEmailComposer),
     choose(AppRating, () => new CapacitorAppRating(), BrowserAppRating),
+    choose(AppExit, () => new CapacitorAppExit(), BrowserAppExit),
     choose(SystemBrowser, () => new CapacitorSystemBrowser(), WindowSystemBrowser),
     // Phones load the same web map interface in their web view.
     { provide: Maps, useFactory: () => new GoogleMaps() },

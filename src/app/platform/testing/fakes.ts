@@ -8,6 +8,7 @@ import { AlertOptions, Notices, ToastPosition } from '../notices';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { AppRating } from '../app-rating';
+import { AppExit } from '../app-exit';
 import { EmailComposer } from '../email-composer';
 import { SystemBrowser } from '../system-browser';
 import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
@@ -121,6 +122,13 @@ export class FakeNotices extends Notices {
   }
 }
 
+export class FakeAppExit extends AppExit {
+  exits = 0;
+  async exit(): Promise<void> {
+    this.exits++;
+  }
+}
+
 /** Providers that put every fake in place; returns the instances so tests can drive them. */
 export function provideFakePlatform() {
   const fakes = {
@@ -137,6 +145,7 @@ export function provideFakePlatform() {
     systemBrowser: new FakeSystemBrowser(),
     maps: new FakeMaps(),
     storeCookies: new FakeStoreCookies(),
+    appExit: new FakeAppExit(),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -152,6 +161,7 @@ export function provideFakePlatform() {
     { provide: SystemBrowser, useValue: fakes.systemBrowser },
     { provide: Maps, useValue: fakes.maps },
     { provide: StoreCookies, useValue: fakes.storeCookies },
+    { provide: AppExit, useValue: fakes.appExit },
   ];
   return { providers, fakes };
 }
