@@ -443,7 +443,6 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
           ['OneSignalPush', 'init', ['os-app']],
           ['OneSignalPush', 'addNotificationClickListener', []],
           ['OneSignalPush', 'addForegroundLifecycleListener', []],
-          ['OneSignalPush', 'requestPermission', [false]],
           ['OneSignalPush', 'proceedWithWillDisplay', ['n2']],
         ],
         { opened: [{ product: '42' }], received: [{ order: '7' }] },
@@ -464,11 +463,36 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
           ['OneSignalPush', 'init', ['os-app']],
           ['OneSignalPush', 'addNotificationClickListener', []],
           ['OneSignalPush', 'addForegroundLifecycleListener', []],
-          ['OneSignalPush', 'requestPermission', [false]],
           ['OneSignalPush', 'login', ['15']],
           ['OneSignalPush', 'logout', []],
         ],
         undefined,
+      ],
+      [
+        'push: once denied, asking opens the settings',
+        {
+          'OneSignalPush.getPermissionInternal': false,
+          'OneSignalPush.canRequestPermission': false,
+          'OneSignalPush.requestPermission': false,
+        },
+        async (page) => {
+          const push = new page.app.CapacitorPush();
+          push.start('os-app', 'sender-1', { opened: () => undefined });
+          push.endInit();
+          await page.reached('OneSignalPush.addForegroundLifecycleListener');
+          return push.requestPermission();
+        },
+        [
+          ['OneSignalPush', 'init', ['os-app']],
+          ['OneSignalPush', 'addNotificationClickListener', []],
+          ['OneSignalPush', 'addForegroundLifecycleListener', []],
+          ['OneSignalPush', 'getPermissionInternal', []],
+          ['OneSignalPush', 'canRequestPermission', []],
+          ['OneSignalPush', 'requestPermission', [true]],
+          ['OneSignalPush', 'getPermissionInternal', []],
+          ['OneSignalPush', 'canRequestPermission', []],
+        ],
+        'denied',
       ],
       [
         'push: the subscription id and token',

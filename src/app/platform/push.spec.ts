@@ -10,6 +10,9 @@ class FakeOneSignal implements OneSignalApi {
   subscription: { id: string | null; token: string | null } = { id: null, token: null };
 
   readonly externalIds: (string | null)[] = [];
+  granted = false;
+  canAsk = true;
+  optedIn = true;
 
   private listen(event: string, listener: Listener): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
@@ -40,13 +43,19 @@ class FakeOneSignal implements OneSignalApi {
     addEventListener: (event: string, listener: Listener) => this.listen(event, listener),
     requestPermission: async (fallbackToSettings?: boolean) => {
       this.permissionRequests.push(!!fallbackToSettings);
-      return true;
+      if (!fallbackToSettings) [this.granted, this.canAsk] = [false, false];
+      return this.granted;
     },
+    getPermissionAsync: async () => this.granted,
+    canRequestPermission: async () => this.canAsk,
   } as OneSignalApi['Notifications'];
   User = {
     pushSubscription: {
       getIdAsync: async () => this.subscription.id,
       getTokenAsync: async () => this.subscription.token,
+      getOptedInAsync: async () => this.optedIn,
+      optIn: () => void (this.optedIn = true),
+      optOut: () => void (this.optedIn = false),
       addEventListener: (event: string, listener: Listener) => this.listen(`subscription ${event}`, listener),
       removeEventListener: (event: string, listener: Listener) => this.unlisten(`subscription ${event}`, listener),
     },
@@ -85,7 +94,8 @@ describe('CapacitorPush on OneSignal', () => {
     oneSignal.tap(undefined);
 
     expect(oneSignal.initialised).toEqual(['app-1']);
-    expect(oneSignal.permissionRequests).toEqual([false]);
+    // Never asked at start: only where the app says why.
+    expect(oneSignal.permissionRequests).toEqual([]);
     expect(opened).toEqual([{ product: '42' }, undefined]);
     expect(received).toEqual([{ order: '7' }]);
   });
@@ -157,5 +167,23 @@ describe('CapacitorPush on OneSignal', () => {
     push.start('app-1', '', { opened: vi.fn() });
     push.endInit();
     expect(await push.getIds()).toEqual({});
+  });
+
+  it('asks while the phone may, then sends the shopper to the settings; nothing before push starts', async () => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    expect(await push.requestPermission()).toBe('unavailable');
+    push.start('app-1', '', { opened: vi.fn() });
+    push.endInit();
+    expect(await push.permission()).toBe('prompt');
+    expect(await push.requestPermission()).toBe('denied');
+    expect(await push.requestPermission()).toBe('denied');
+    expect(oneSignal.permissionRequests).toEqual([false, true]);
+    oneSignal.granted = true;
+    expect(await push.requestPermission()).toBe('granted');
+    expect(oneSignal.permissionRequests).toEqual([false, true]);
+    push.setReceiving(false);
+    await settle();
+    expect(await push.receiving()).toBe(false);
   });
 });

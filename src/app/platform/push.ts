@@ -18,6 +18,12 @@ export interface PushIds {
   pushToken?: string;
 }
 
+/**
+ * Whether the phone lets the app show notifications: "prompt" while the shopper may still be asked,
+ * "denied" once only the phone's settings can allow them, "unavailable" without push.
+ */
+export type PushPermission = 'granted' | 'prompt' | 'denied' | 'unavailable';
+
 /** Push notifications: started with the store's application id and sender id. */
 export abstract class Push {
   abstract start(appId: string, senderId: string, handlers: PushHandlers): void;
@@ -28,6 +34,12 @@ export abstract class Push {
   abstract logIn(externalId: string): void;
   /** Takes the customer's name off this installation. */
   abstract logOut(): void;
+  abstract permission(): Promise<PushPermission>;
+  /** Asks the shopper; once denied, opens the app's page in the phone's settings instead. */
+  abstract requestPermission(): Promise<PushPermission>;
+  /** Whether this installation takes notifications; the shopper may turn them off in the app. */
+  abstract receiving(): Promise<boolean>;
+  abstract setReceiving(on: boolean): void;
 }
 
 /** A browser receives no push notifications: nothing starts and there are no ids. */
@@ -40,6 +52,16 @@ export class BrowserPush extends Push {
   }
   logIn(): void {}
   logOut(): void {}
+  async permission(): Promise<PushPermission> {
+    return 'unavailable';
+  }
+  async requestPermission(): Promise<PushPermission> {
+    return 'unavailable';
+  }
+  async receiving(): Promise<boolean> {
+    return false;
+  }
+  setReceiving(): void {}
 }
 
 type AdditionalData = object | null | undefined;
@@ -63,11 +85,16 @@ export interface OneSignalApi {
       listener: (event: { getNotification(): { additionalData?: AdditionalData } }) => void,
     ): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
+    getPermissionAsync(): Promise<boolean>;
+    canRequestPermission(): Promise<boolean>;
   };
   User: {
     pushSubscription: {
       getIdAsync(): Promise<string | null>;
       getTokenAsync(): Promise<string | null>;
+      getOptedInAsync(): Promise<boolean>;
+      optIn(): void;
+      optOut(): void;
       addEventListener(event: 'change', listener: SubscriptionListener): void;
       removeEventListener(event: 'change', listener: SubscriptionListener): void;
     };
@@ -90,7 +117,8 @@ async function loadOneSignal(): Promise<OneSignalApi | undefined> {
 }
 
 /**
- * Push through OneSignal. Every applied keys bundle starts push again, so the SDK is initialised once,
+ * Push through OneSignal. The shopper is asked for notifications only where the app says why (after an
+ * order, in the settings), never at start. Every applied keys bundle starts push again, so the SDK is initialised once,
  * with the first application id, and its listeners, added once, call the latest handlers: one tapped
  * notification leads to one navigation. The sender id is not passed on: SDK 5 takes the Firebase sender
  * from the app's settings in OneSignal's dashboard.
@@ -130,7 +158,6 @@ export class CapacitorPush extends Push {
         oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) =>
           this.handlers?.received?.(pushData(event?.getNotification?.()?.additionalData)),
         );
-        void oneSignal.Notifications.requestPermission(false).catch(() => false);
         if (this.externalId) oneSignal.login(this.externalId);
         else if (this.externalId === null) oneSignal.logout();
         return oneSignal;
@@ -149,6 +176,43 @@ export class CapacitorPush extends Push {
     this.externalId = null;
     void this.initialised?.then((oneSignal) => {
       if (oneSignal && this.externalId === null) oneSignal.logout();
+    });
+  }
+
+  /** OneSignal once the store's push is started; before that, and without it, there is nothing to ask. */
+  private started(): Promise<OneSignalApi | undefined> {
+    return this.initialised ?? Promise.resolve(undefined);
+  }
+
+  async permission(): Promise<PushPermission> {
+    const oneSignal = await this.started();
+    if (!oneSignal) return 'unavailable';
+    try {
+      if (await oneSignal.Notifications.getPermissionAsync()) return 'granted';
+      return (await oneSignal.Notifications.canRequestPermission()) ? 'prompt' : 'denied';
+    } catch {
+      return 'unavailable';
+    }
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const before = await this.permission();
+    if (before === 'unavailable' || before === 'granted') return before;
+    const oneSignal = (await this.started())!;
+    // Once denied the phone asks no more: the app's page in the settings is the only way left.
+    await oneSignal.Notifications.requestPermission(before === 'denied').catch(() => false);
+    return this.permission();
+  }
+
+  async receiving(): Promise<boolean> {
+    const oneSignal = await this.started();
+    return !!oneSignal && (await oneSignal.User.pushSubscription.getOptedInAsync().catch(() => false));
+  }
+
+  setReceiving(on: boolean): void {
+    void this.started().then((oneSignal) => {
+      if (on) oneSignal?.User.pushSubscription.optIn();
+      else oneSignal?.User.pushSubscription.optOut();
     });
   }
 

@@ -9,6 +9,7 @@ import { DEPLOYMENT } from '../../deployment';
 import { CardScanner } from '../../platform/card-scanner';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
 import { Push, PushIds } from '../../platform/push';
+import { FakePush } from '../../platform/testing/push.fake';
 import { FakeCardScanner } from '../../platform/testing/card-scanner.fake';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
@@ -57,6 +58,8 @@ function setUp(
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
   const scanner = new FakeCardScanner();
   const browser = new FakePaymentBrowser();
+  const push = new FakePush();
+  push.getIds = getIds;
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers,
@@ -67,7 +70,7 @@ function setUp(
       { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
       { provide: CardScanner, useValue: scanner },
       { provide: PaymentBrowser, useValue: browser },
-      { provide: Push, useValue: { getIds } },
+      { provide: Push, useValue: push },
     ],
   });
   TestBed.inject(CheckoutData).form = {
@@ -88,6 +91,7 @@ function setUp(
     nav,
     scanner,
     browser,
+    push,
     el: fixture.nativeElement as HTMLElement,
   };
 }
@@ -183,6 +187,27 @@ describe('CheckoutPage', () => {
     await settle();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/57');
     expect(TestBed.inject(Data).count()).toBe(0);
+  });
+
+  it('asks for notifications after the first order placed only, and never where the phone no longer asks', async () => {
+    const settled = { result: 'success', redirect: `${STORE}/checkout/order-received/57/?key=wc_order_k` };
+    const first = setUp([settled, settled], 'android');
+    await render(first.fixture);
+    await first.page.placeOrder();
+    await settle();
+    expect(first.push.asked).toEqual(['prompt']);
+    first.push.state = 'prompt';
+    await first.page.placeOrder();
+    await settle();
+    expect(first.push.asked).toEqual(['prompt']);
+
+    TestBed.resetTestingModule();
+    const refused = setUp([settled], 'android');
+    refused.push.state = 'denied';
+    await render(refused.fixture);
+    await refused.page.placeOrder();
+    await settle();
+    expect(refused.push.asked).toEqual([]);
   });
 
   it('PayU: a hand-over page that cannot load brings the shopper back, told so, with Place order enabled', async () => {

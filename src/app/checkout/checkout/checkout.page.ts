@@ -26,7 +26,9 @@ import { DEPLOYMENT } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Push } from '../../platform/push';
+import { askForNotificationsOnce } from './ask-notifications';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
@@ -97,6 +99,7 @@ export class CheckoutPage {
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
   private readonly translate = inject(TranslateService);
+  private readonly keyValue = inject(KeyValueStore);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
@@ -259,9 +262,13 @@ export class CheckoutPage {
     this.refreshCart();
   }
 
-  /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
+  /**
+   * The store emptied the cart with the order; the badge follows once the cart is fetched again. A placed
+   * order is also when the shopper is first asked for notifications.
+   */
   private refreshCart(): void {
     void this.storeCart.fetch();
+    void askForNotificationsOnce(this.push, this.keyValue);
   }
 
   private flowContext(): PaymentFlowContext {

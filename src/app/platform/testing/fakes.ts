@@ -16,6 +16,8 @@ import { Maps } from '../maps';
 import { FakeMaps } from './maps.fake';
 import { StoreCookies } from '../store-cookies';
 import { FakeStoreCookies } from './store-cookies.fake';
+import { Push } from '../push';
+import { FakePush } from './push.fake';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -146,6 +148,8 @@ export function provideFakePlatform() {
     maps: new FakeMaps(),
     storeCookies: new FakeStoreCookies(),
     appExit: new FakeAppExit(),
+    // A desktop build has no push; a test of a phone sets the state it needs.
+    push: Object.assign(new FakePush(), { state: 'unavailable' as const }),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -162,6 +166,7 @@ export function provideFakePlatform() {
     { provide: Maps, useValue: fakes.maps },
     { provide: StoreCookies, useValue: fakes.storeCookies },
     { provide: AppExit, useValue: fakes.appExit },
+    { provide: Push, useValue: fakes.push },
   ];
   return { providers, fakes };
 }
