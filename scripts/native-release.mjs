@@ -8,6 +8,7 @@
 //   hosts of the deployment settings, and the store site's hosts from APP_BOUND_DOMAINS (comma-separated),
 //   since the store site is only named at run time by the configuration service; and the background mode
 //   that OneSignal needs to receive notifications; the privacy manifest with the required-reason APIs used.
+// - Both: the store site's product addresses open in the app (`appLinkHost` of the deployment settings).
 import { existsSync, mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
@@ -148,6 +149,75 @@ export function withPrivacyManifest(project) {
   return changed;
 }
 
+/** Where a product's address lies on the store site: WooCommerce's "/product/<slug>/". */
+export const PRODUCT_PATH_PREFIX = '/product/';
+
+/**
+ * The store site's host whose product addresses open in the app: `appLinkHost` of the deployment
+ * settings, or undefined when it names none.
+ * @param {string} environmentSource the text of src/environments/environment.ts
+ */
+export function appLinkHost(environmentSource) {
+  const host = /appLinkHost:\s*'([^']*)'/.exec(environmentSource)?.[1].trim().toLowerCase();
+  if (!host) return undefined;
+  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(host)) throw new Error(`appLinkHost is not a host name: ${host}`);
+  return host;
+}
+
+/**
+ * The Android manifest whose main activity opens the store's product addresses, verified against the
+ * site's assetlinks.json (`autoVerify`); without a host, none.
+ * @param {string} manifest
+ * @param {string | undefined} host
+ */
+export function withAppLinks(manifest, host) {
+  const without = manifest.replace(
+    /\n?\s*<!-- App links[^>]*-->\s*<intent-filter android:autoVerify[\s\S]*?<\/intent-filter>/,
+    '',
+  );
+  if (!host) return without;
+  const filter = `
+            <!-- App links (scripts/native-release.mjs): the store's product addresses open here. -->
+            <intent-filter android:autoVerify="true">
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="https" android:host="${host}" android:pathPrefix="${PRODUCT_PATH_PREFIX}" />
+            </intent-filter>`;
+  return without.replace(/(\n\s*<\/activity>)/, `${filter}$1`);
+}
+
+/**
+ * The iOS app's entitlements: the store site as an associated domain for universal links.
+ * @param {string} host
+ */
+export function appEntitlements(host) {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<!-- Written by scripts/native-release.mjs. -->
+<plist version="1.0">
+<dict>
+\t<key>com.apple.developer.associated-domains</key>
+\t<array>
+\t\t<string>applinks:${host}</string>
+\t</array>
+</dict>
+</plist>
+`;
+}
+
+/**
+ * The Xcode project whose app target signs with App/App.entitlements, in each of its configurations.
+ * @param {string} project
+ */
+export function withEntitlements(project) {
+  if (project.includes('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;')) return project;
+  return project.replace(
+    /^(\s*)(INFOPLIST_FILE = App\/Info\.plist;)$/gm,
+    '$1CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$1$2',
+  );
+}
+
 /**
  * The hosts the iOS app binds to: its own, the deployment's services and the store site's.
  * @param {string} environmentSource the text of src/environments/environment.ts
@@ -217,7 +287,9 @@ function android() {
   writeFileSync(join(xml, 'network_security_config.xml'), NETWORK_SECURITY);
   writeFileSync(join(xml, 'backup_rules.xml'), BACKUP_RULES);
   writeFileSync(join(xml, 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
-  rewrite(join(main, 'AndroidManifest.xml'), releaseManifest);
+  const environment = readFileSync(join(root, 'src/environments/environment.ts'), 'utf8');
+  const host = appLinkHost(environment);
+  rewrite(join(main, 'AndroidManifest.xml'), (manifest) => withAppLinks(releaseManifest(manifest), host));
   rewrite(join(root, 'android/variables.gradle'), releaseVariables);
   rewrite(join(root, 'android/gradle.properties'), releaseGradleProperties);
 }
@@ -227,7 +299,11 @@ function ios() {
   const hosts = appBoundDomains(environment, process.env.APP_BOUND_DOMAINS ?? '');
   rewrite(join(root, 'ios/App/App/Info.plist'), (plist) => withRemoteNotifications(releaseInfoPlist(plist, hosts)));
   writeFileSync(join(root, 'ios/App/App/PrivacyInfo.xcprivacy'), PRIVACY_MANIFEST);
-  rewrite(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), withPrivacyManifest);
+  const linkHost = appLinkHost(environment);
+  if (linkHost) writeFileSync(join(root, 'ios/App/App/App.entitlements'), appEntitlements(linkHost));
+  rewrite(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), (project) =>
+    linkHost ? withEntitlements(withPrivacyManifest(project)) : withPrivacyManifest(project),
+  );
 }
 
 // Run as the hook, not when a test imports the functions above.

@@ -23,6 +23,10 @@ import {
   ANDROID_SDK,
   PRIVACY_MANIFEST,
   appBoundDomains,
+  appEntitlements,
+  appLinkHost,
+  withAppLinks,
+  withEntitlements,
   releaseGradleProperties,
   releaseInfoPlist,
   releaseManifest,
@@ -231,6 +235,18 @@ describe('the iOS release settings', () => {
     assert.match(PRIVACY_MANIFEST, /<string>CA92\.1<\/string>/);
   });
 
+  it('name the store site for links into the app, signed into the app target, once; none without a host', () => {
+    assert.equal(appLinkHost("appLinkHost: ''"), undefined);
+    assert.equal(appLinkHost("appLinkHost: ' Shop.Example.com '"), 'shop.example.com');
+    assert.throws(() => appLinkHost("appLinkHost: 'https://shop.example.com/'"), /not a host name/);
+    assert.match(appEntitlements('shop.example.com'), /<string>applinks:shop\.example\.com<\/string>/);
+    const manifest =
+      '<manifest><application><activity android:name=".MainActivity">\n        </activity></application></manifest>';
+    const linked = withAppLinks(manifest, 'shop.example.com');
+    assert.equal(withAppLinks(linked, 'shop.example.com'), linked);
+    assert.equal(withAppLinks(linked, undefined), manifest);
+  });
+
   it("build the privacy manifest into the app of either of Capacitor's iOS templates, once", () => {
     for (const template of ['ios-pods-template', 'ios-spm-template']) {
       const dir = mkdtempSync(join(tmpdir(), 'brenmoor-ios-'));
@@ -247,6 +263,10 @@ describe('the iOS release settings', () => {
           /\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/,
         );
         assert.equal((once.match(/PrivacyInfo\.xcprivacy/g) ?? []).length, 6);
+        const signed = withEntitlements(once);
+        assert.equal(withEntitlements(signed), signed);
+        // The app target's two configurations, Debug and Release.
+        assert.equal((signed.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length, 2, template);
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }
@@ -271,6 +291,12 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
       mkdirSync(dirname(join(copy, file)), { recursive: true });
       cpSync(join(root, file), join(copy, file));
     }
+    // A deployment that names its store site, so that its product addresses open in the app.
+    const environment = join(copy, 'src/environments/environment.ts');
+    writeFileSync(
+      environment,
+      readFileSync(environment, 'utf8').replace(/appLinkHost: '[^']*'/, "appLinkHost: 'Shop.Example.com'"),
+    );
     // The web build itself does not matter here, only that there is one to copy.
     mkdirSync(join(copy, 'dist/app'), { recursive: true });
     writeFileSync(join(copy, 'dist/app/index.html'), '<!doctype html><html><head></head><body></body></html>');
@@ -310,6 +336,20 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         `${name} has no native class in the Android project`,
       );
     }
+  });
+
+  it("opens the store site's product addresses in the app, verified against the site", () => {
+    const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+    const activity = /<activity[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    const filters = activity.match(/<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/g) ?? [];
+    assert.equal(filters.length, 1, 'one verified link filter in the main activity');
+    for (const part of [
+      'android.intent.action.VIEW',
+      'android.intent.category.DEFAULT',
+      'android.intent.category.BROWSABLE',
+      'android:scheme="https" android:host="shop.example.com" android:pathPrefix="/product/"',
+    ])
+      assert.ok(filters[0].includes(part), `the link filter lacks ${part}`);
   });
 
   it('carries the keyboard plugin, whose native events are the ones the tab bar steps aside on', () => {
