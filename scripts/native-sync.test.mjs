@@ -442,6 +442,7 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         CapacitorSplashScreen: 'splash-screen',
         CapacitorStoreCookies: 'store-cookies',
         CapacitorAppExit: 'app-exit',
+        CapacitorAppLinks: 'app-links',
       });
     });
 
@@ -684,6 +685,26 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         async (page) => new page.app.CapacitorAppExit().exit(),
         [['App', 'exitApp', {}]],
         undefined,
+      ],
+      [
+        'app links: the address that started the app once, then each one tapped',
+        { 'App.getLaunchUrl': { url: 'https://shop.example.com/product/vantor-flow-3/' } },
+        async (page) => {
+          /** @type {string[]} */
+          const opened = [];
+          new page.app.CapacitorAppLinks().onOpen((/** @type {string} */ url) => opened.push(url));
+          await page.reached('App.getLaunchUrl');
+          await new Promise((resolve) => setImmediate(resolve));
+          // iOS reports the launch address to the listener too.
+          page.emit('App.appUrlOpen', { url: 'https://shop.example.com/product/vantor-flow-3/' });
+          page.emit('App.appUrlOpen', { url: 'https://shop.example.com/product/vantor-mini/' });
+          return opened;
+        },
+        [
+          ['App', 'addListener', { eventName: 'appUrlOpen' }],
+          ['App', 'getLaunchUrl', {}],
+        ],
+        ['https://shop.example.com/product/vantor-flow-3/', 'https://shop.example.com/product/vantor-mini/'],
       ],
       [
         "cookies: the store site's cleared",

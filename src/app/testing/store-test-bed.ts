@@ -19,6 +19,7 @@ export const TEST_DEPLOYMENT: Environment = {
   stripeApiUrl: 'http://stripe.test',
   payuPaymentHost: 'http://payu.test',
   paytmGatewayHost: 'http://paytm.test',
+  appLinkHost: 'shop.test',
 };
 
 export function setUpStoreTestBed(extra: Provider[] = []) {

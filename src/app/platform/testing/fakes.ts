@@ -9,6 +9,7 @@ import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { AppRating } from '../app-rating';
 import { AppExit } from '../app-exit';
+import { AppLinks } from '../app-links';
 import { EmailComposer } from '../email-composer';
 import { SystemBrowser } from '../system-browser';
 import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
@@ -131,6 +132,17 @@ export class FakeAppExit extends AppExit {
   }
 }
 
+/** Addresses the phone hands the app; `open(url)` stands for a tapped link. */
+export class FakeAppLinks extends AppLinks {
+  private readonly handlers: ((url: string) => void)[] = [];
+  onOpen(handler: (url: string) => void): void {
+    this.handlers.push(handler);
+  }
+  open(url: string): void {
+    for (const handler of this.handlers) handler(url);
+  }
+}
+
 /** Providers that put every fake in place; returns the instances so tests can drive them. */
 export function provideFakePlatform() {
   const fakes = {
@@ -148,6 +160,7 @@ export function provideFakePlatform() {
     maps: new FakeMaps(),
     storeCookies: new FakeStoreCookies(),
     appExit: new FakeAppExit(),
+    appLinks: new FakeAppLinks(),
     // A desktop build has no push; a test of a phone sets the state it needs.
     push: Object.assign(new FakePush(), { state: 'unavailable' as const }),
   };
@@ -166,6 +179,7 @@ export function provideFakePlatform() {
     { provide: Maps, useValue: fakes.maps },
     { provide: StoreCookies, useValue: fakes.storeCookies },
     { provide: AppExit, useValue: fakes.appExit },
+    { provide: AppLinks, useValue: fakes.appLinks },
     { provide: Push, useValue: fakes.push },
   ];
   return { providers, fakes };
