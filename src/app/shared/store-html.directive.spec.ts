@@ -2,8 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../config';
 import { SystemBrowser } from '../platform/system-browser';
-import { FakeSystemBrowser } from '../platform/testing/outside-apps.fake';
-import { StoreHtmlDirective, webAddress } from './store-html.directive';
+import { EmailComposer } from '../platform/email-composer';
+import { FakeEmailComposer, FakeSystemBrowser } from '../platform/testing/outside-apps.fake';
+import { StoreHtmlDirective, mailMessage, webAddress } from './store-html.directive';
 
 const STORE = 'https://shop.test';
 
@@ -19,9 +20,11 @@ function render(html: string) {
   // Angular's sanitiser says what it stripped.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const browser = new FakeSystemBrowser();
+  const email = new FakeEmailComposer();
   TestBed.configureTestingModule({
     providers: [
       { provide: SystemBrowser, useValue: browser },
+      { provide: EmailComposer, useValue: email },
       { provide: Config, useValue: { url: STORE } },
     ],
   });
@@ -35,7 +38,7 @@ function render(html: string) {
     box.querySelector('a')!.dispatchEvent(event);
     return !event.defaultPrevented;
   };
-  return { browser, box, tap };
+  return { browser, email, box, tap };
 }
 
 describe('links in store HTML', () => {
@@ -46,7 +49,6 @@ describe('links in store HTML', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', []],
     ['an upper-case JAVASCRIPT: link', '<a href=" JaVaScRiPt:alert(1)">x</a>', []],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', []],
-    ['a mailto: link', '<a href="mailto:shop@example.test">mail</a>', []],
     ['a link without an address', '<a name="top">top</a>', []],
   ])('%s never navigates the app; only http(s) opens the system browser', async (_case, html, opened) => {
     const { browser, box, tap } = render(html);
@@ -67,14 +69,39 @@ describe('links in store HTML', () => {
   });
 });
 
+describe('mail links in store HTML', () => {
+  it('hand the address, subject and body to the e-mail composer, and the card around them stays shut', () => {
+    const { browser, email, box, tap } = render(
+      '<a href="mailto:shop@example.test?subject=Order%2012&body=Hi%20there">mail</a>',
+    );
+    const card = vi.fn();
+    box.parentElement!.addEventListener('click', card);
+    expect(tap()).toBe(false);
+    expect(email.composed).toEqual([{ to: 'shop@example.test', subject: 'Order 12', body: 'Hi there' }]);
+    expect(browser.opened).toEqual([]);
+    expect(card).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['MAILTO:a@b.test', { to: 'a@b.test' }],
+    ['mailto:a%40b.test,c@d.test', { to: 'a@b.test,c@d.test' }],
+    ['mailto:?subject=no one', undefined],
+    ['https://a.test/', undefined],
+  ])('%s is %j', (href, message) => {
+    expect(mailMessage(href)).toEqual(message);
+  });
+});
+
 describe('webAddress', () => {
   it.each([
     ['https://a.test/x', undefined, 'https://a.test/x'],
     ['/x', undefined, undefined],
-    ['//evil.test/x', STORE, 'https://evil.test/x'],
-    ['ftp://a.test/', STORE, undefined],
-    ['unsafe:javascript:alert(1)', STORE, undefined],
-    ['', STORE, undefined],
+    ['//evil.test/x', `${STORE}/`, 'https://evil.test/x'],
+    ['ftp://a.test/', `${STORE}/`, undefined],
+    ['unsafe:javascript:alert(1)', `${STORE}/`, undefined],
+    ['', `${STORE}/`, undefined],
+    ['other/', 'https://blog.test/2026/12/post/', 'https://blog.test/2026/12/post/other/'],
+    ['/x', 'not an address', undefined],
   ])('%s on %s is %s', (href, store, address) => {
     expect(webAddress(href, store)).toBe(address);
   });
