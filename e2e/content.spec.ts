@@ -17,7 +17,8 @@ async function lookUp(page: Page, phone: string) {
   await receipts(page).locator('ion-searchbar input').fill(phone);
 }
 
-test.describe('blog', () => {
+// Tagged: `npm run test:wordpress` runs these against a real WordPress seeded with the demo blog's posts.
+test.describe('blog', { tag: '@blog' }, () => {
   test('pages through the blog to its end, and an article from the last page opens', async ({ page, demo }) => {
     test.setTimeout(90_000);
     const asked: { page: string; status: number }[] = [];
