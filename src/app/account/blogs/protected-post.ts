@@ -45,6 +45,10 @@ export class ProtectedPost {
   /** The post's page on the blog. */
   readonly address = input.required<string>();
 
+  constructor() {
+    addIcons({ lockClosedOutline });
+  }
+
   protected open(event: Event): void {
     // The button sits on the post's card, which would open the article as well.
     event.stopPropagation();
