@@ -59,7 +59,7 @@ export function cardPictures(featured: unknown): PostPicture[] {
  * Core WordPress's featured media, embedded with `_embed=wp:featuredmedia`: the upload, with the copies
  * WordPress made of it. Cropped copies (the square thumbnail) are left out, so the picture keeps its shape.
  */
-export function embeddedPicture(post: Loose): PostPicture | undefined {
+function embeddedPicture(post: Loose): PostPicture | undefined {
   const media = objectOf(listOf(objectOf(post['_embedded'])['wp:featuredmedia'])[0]);
   // A featured picture that is gone or private is embedded as an error record, without an address.
   const src = address(media['source_url']);
