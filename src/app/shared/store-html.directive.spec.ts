@@ -10,13 +10,14 @@ const STORE = 'https://shop.test';
 
 @Component({
   imports: [StoreHtmlDirective],
-  template: `<div [appStoreHtml]="html()"></div>`,
+  template: `<div [appStoreHtml]="html()" [mailLinks]="mailLinks()"></div>`,
 })
 class StoreTextHost {
   readonly html = signal('');
+  readonly mailLinks = signal(false);
 }
 
-function render(html: string) {
+function render(html: string, { mailLinks = false } = {}) {
   // Angular's sanitiser says what it stripped.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const browser = new FakeSystemBrowser();
@@ -30,6 +31,7 @@ function render(html: string) {
   });
   const fixture = TestBed.createComponent(StoreTextHost);
   fixture.componentInstance.html.set(html);
+  fixture.componentInstance.mailLinks.set(mailLinks);
   fixture.detectChanges();
   const box = (fixture.nativeElement as HTMLElement).querySelector('div')!;
   /** Taps the first link; answers whether the app's own view would have navigated. */
@@ -49,12 +51,14 @@ describe('links in store HTML', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', []],
     ['an upper-case JAVASCRIPT: link', '<a href=" JaVaScRiPt:alert(1)">x</a>', []],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', []],
+    ['a mailto: link, where mail links are not asked for', '<a href="mailto:shop@example.test">mail</a>', []],
     ['a link without an address', '<a name="top">top</a>', []],
   ])('%s never navigates the app; only http(s) opens the system browser', async (_case, html, opened) => {
-    const { browser, box, tap } = render(html);
+    const { browser, email, box, tap } = render(html);
     expect(tap()).toBe(false);
     expect(browser.opened).toEqual(opened);
-    expect(box.innerHTML).not.toMatch(/javascript:|data:text/i);
+    expect(email.composed).toEqual([]);
+    expect(box.innerHTML).not.toMatch(/javascript:|data:text|mailto:/i);
   });
 
   it('leaves the store text itself as it came, without scripts or handlers', () => {
@@ -73,6 +77,7 @@ describe('mail links in store HTML', () => {
   it('hand the address, subject and body to the e-mail composer, and the card around them stays shut', () => {
     const { browser, email, box, tap } = render(
       '<a href="mailto:shop@example.test?subject=Order%2012&body=Hi%20there">mail</a>',
+      { mailLinks: true },
     );
     const card = vi.fn();
     box.parentElement!.addEventListener('click', card);

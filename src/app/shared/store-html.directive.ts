@@ -6,8 +6,6 @@ import { SystemBrowser } from '../platform/system-browser';
 
 const SCHEME = /^\s*([a-z][a-z\d+.-]*):/i;
 const WEB_SCHEMES = new Set(['http', 'https']);
-/** Schemes a link in store HTML keeps: the web's, and mail, which goes to the e-mail composer. */
-const KEPT_SCHEMES = new Set(['http', 'https', 'mailto']);
 const ANCHOR_MARK = /^store-anchor-(\d+)$/;
 
 /** An http(s) address for a link's href: absolute as it stands, relative ones read against `documentUrl`. */
@@ -62,8 +60,9 @@ function decoded(fragment: string): string {
 /**
  * Store HTML (descriptions, names, labels, messages, posts), sanitised, in place of `[innerHTML]`.
  * A link never navigates the app's own view, which would lose the screen (and a checkout): an
- * http(s) link opens in the system browser, a `mailto:` link the e-mail composer, a link to a part of
- * the text scrolls there, and any other link is left without an address and does nothing.
+ * http(s) link opens in the system browser, a link to a part of the text scrolls there, a `mailto:` link
+ * opens the e-mail composer where the screen asks for it, and any other link is left without an address
+ * and does nothing.
  */
 @Directive({
   selector: '[appStoreHtml]',
@@ -78,15 +77,17 @@ export class StoreHtmlDirective {
   readonly appStoreHtml = input<string | null | undefined>();
   /** The address of the page the HTML was written for; relative links are read against it. The store site's by default. */
   readonly linkBase = input<string | undefined>(undefined);
+  /** Whether `mailto:` links open the e-mail composer (the blog's posts); otherwise they do nothing. */
+  readonly mailLinks = input(false);
 
   /** The parts of the text an in-page link may point to, by their `id` (or an old-style `<a name>`). */
   private readonly anchors = new Map<string, Element>();
 
   constructor() {
-    effect(() => this.render(this.appStoreHtml()));
+    effect(() => this.render(this.appStoreHtml(), this.mailLinks()));
   }
 
-  private render(html: string | null | undefined): void {
+  private render(html: string | null | undefined, mailLinks: boolean): void {
     const names: string[] = [];
     const marked = this.markAnchors(html ?? '', names);
     const safe = this.sanitizer.sanitize(SecurityContext.HTML, marked) ?? '';
@@ -107,7 +108,8 @@ export class StoreHtmlDirective {
     for (const link of Array.from(template.content.querySelectorAll('a, area'))) {
       const href = link.getAttribute('href');
       const scheme = href === null ? undefined : SCHEME.exec(href)?.[1]?.toLowerCase();
-      if (href !== null && scheme !== undefined && !KEPT_SCHEMES.has(scheme)) link.removeAttribute('href');
+      const kept = scheme === undefined || WEB_SCHEMES.has(scheme) || (mailLinks && scheme === 'mailto');
+      if (href !== null && !kept) link.removeAttribute('href');
       link.removeAttribute('target');
       link.setAttribute('rel', 'noopener noreferrer');
     }
@@ -138,7 +140,7 @@ export class StoreHtmlDirective {
     event.preventDefault();
     const href = link.getAttribute('href');
     if (href === null) return;
-    const mail = mailMessage(href);
+    const mail = this.mailLinks() ? mailMessage(href) : undefined;
     if (mail) {
       event.stopPropagation();
       void this.injector.get(EmailComposer).compose(mail);

@@ -81,7 +81,7 @@ import { ProtectedPost } from '../blogs/protected-post';
             @if (blog.protected) {
               <app-protected-post [address]="address()" />
             } @else {
-              <app-store-html class="body" [html]="blog.content" [linkBase]="address()" />
+              <app-store-html class="body" [html]="blog.content" [linkBase]="address()" [mailLinks]="true" />
             }
           </ion-card-content>
         </ion-card>
