@@ -81,6 +81,7 @@ const SETTING_TEXTS = [
   'whatsapp_number',
   'product_shadow',
   'support_email',
+  'account_deletion_url',
   'rate_app_android_id',
   'rate_app_ios_id',
   'rate_app_windows_id',
