@@ -49,7 +49,7 @@ export class DeleteAccountPage {
   private readonly emailComposer = inject(EmailComposer);
   protected readonly settings = inject(Settings);
 
-  protected readonly password = signal('');
+  readonly password = signal('');
   readonly deleting = signal(false);
   /** The store's refusal, shown as it comes. */
   readonly refusal = signal('');
