@@ -69,7 +69,8 @@ export function deleteAccount(call: ActionCall) {
   const { db } = site;
   db.transaction(() => {
     const save = db.prepare('UPDATE orders SET customer_id = 0, record = ? WHERE id = ?');
-    for (const { row, order } of ordersOf(site, user.id, email)) save.run(JSON.stringify(anonymiseOrder(order)), row.id);
+    for (const { row, order } of ordersOf(site, user.id, email))
+      save.run(JSON.stringify(anonymiseOrder(order)), row.id);
     // WordPress's comment eraser: the review stays, without its author.
     db.prepare("UPDATE reviews SET name = 'Anonymous', email = '' WHERE lower(email) = ?").run(email);
     db.prepare('UPDATE refund_requests SET user_id = 0 WHERE user_id = ?').run(user.id);

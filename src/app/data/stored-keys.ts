@@ -19,7 +19,8 @@ export interface StoredKey {
 /** The keys bundle as stored: the store's blocks and settings, never the customer who was logged in. */
 export function bundleWithoutCustomer<T>(bundle: T): T {
   if (!bundle || typeof bundle !== 'object' || Array.isArray(bundle)) return bundle;
-  const { user: _user, ...rest } = bundle as Record<string, unknown>;
+  const rest: Record<string, unknown> = { ...(bundle as Record<string, unknown>) };
+  delete rest['user'];
   return rest as T;
 }
 
