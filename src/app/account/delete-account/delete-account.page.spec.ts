@@ -8,7 +8,7 @@ import { AccountSession } from '../account-session';
 import { DeletionOutcome } from './deletion-answer';
 import { DeleteAccountPage } from './delete-account.page';
 
-function setUp(store: Record<string, unknown> = {}) {
+function setUp(store: Record<string, unknown> = {}, customerId: number | null = 42) {
   const platform = provideFakePlatform();
   let finish!: (outcome: DeletionOutcome) => void;
   const session = {
@@ -25,7 +25,7 @@ function setUp(store: Record<string, unknown> = {}) {
   });
   const settings = TestBed.inject(Settings);
   settings.settings.set(store);
-  settings.customer.set({ id: 42, billing: {}, shipping: {} });
+  settings.customer.set({ id: customerId ?? undefined, billing: {}, shipping: {} });
   const fixture = TestBed.createComponent(DeleteAccountPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -111,5 +111,11 @@ describe('DeleteAccountPage', () => {
     button('Open the deletion page')!.click();
     expect(fakes.systemBrowser.opened).toEqual(['https://shop.test/my-account/delete/']);
     expect(session.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('with nobody logged in offers the log-in instead of a password field', () => {
+    const { el } = setUp({}, null);
+    expect(el.querySelector('app-login-needed')).not.toBeNull();
+    expect(el.querySelector('ion-input')).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { Notices } from '../../platform/notices';
 import { SystemBrowser } from '../../platform/system-browser';
 import { BackButton } from '../../shared/back-button';
 import { AccountSession } from '../account-session';
+import { LoginNeeded } from '../login-needed';
 import { deletionPage } from './deletion-answer';
 
 /** Deleting the customer's account on the store site, from inside the app. */
@@ -35,6 +36,7 @@ import { deletionPage } from './deletion-answer';
     IonButton,
     TranslatePipe,
     BackButton,
+    LoginNeeded,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delete-account.page.html',
