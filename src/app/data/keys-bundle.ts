@@ -190,3 +190,11 @@ export function readCachedBundle(cached: unknown): { blocks: KeysBundle; categor
   if (!blocks) return undefined;
   return { blocks, categories: readCategories(objectOf(cached)['categories']) ?? [] };
 }
+
+/** The keys bundle as stored: the store's blocks and settings, never the customer who was logged in. */
+export function bundleWithoutCustomer<T>(bundle: T): T {
+  if (!bundle || typeof bundle !== 'object' || Array.isArray(bundle)) return bundle;
+  const rest: Record<string, unknown> = { ...(bundle as Record<string, unknown>) };
+  delete rest['user'];
+  return rest as T;
+}

@@ -16,19 +16,16 @@ export interface StoredKey {
   atLogOut: 'keep' | 'remove' | ((value: unknown) => unknown);
 }
 
-/** The keys bundle as stored: the store's blocks and settings, never the customer who was logged in. */
-export function bundleWithoutCustomer<T>(bundle: T): T {
-  if (!bundle || typeof bundle !== 'object' || Array.isArray(bundle)) return bundle;
-  const rest: Record<string, unknown> = { ...(bundle as Record<string, unknown>) };
-  delete rest['user'];
-  return rest as T;
-}
-
-/** The stored copy under "blocks" (`{ blocks, categories }`), rewritten without the customer. */
+/**
+ * The stored copy under "blocks" (`{ blocks, categories }`) without the customer. The app stores it so
+ * already (`bundleWithoutCustomer`); this also clears a copy that an older version wrote.
+ */
 function cachedBundleWithoutCustomer(value: unknown): unknown {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
-  const cached = value as Record<string, unknown>;
-  return { ...cached, blocks: bundleWithoutCustomer(cached['blocks']) };
+  const bundle = (value as { blocks?: unknown } | null)?.blocks;
+  if (!bundle || typeof bundle !== 'object' || !('user' in bundle)) return value;
+  const { user, ...shop } = bundle as Record<string, unknown>;
+  void user;
+  return { ...(value as object), blocks: shop };
 }
 
 export const STORED_KEYS: readonly StoredKey[] = [

@@ -6,7 +6,7 @@ import { Config } from '../config';
 import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
-import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
+import { bundleWithoutCustomer, readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
@@ -24,7 +24,6 @@ import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 import { preloadLeadPicture } from './lead-picture';
 import { nextTask } from '../shared/when-idle';
-import { bundleWithoutCustomer } from '../data/stored-keys';
 
 /** The cached keys bundle in native storage. */
 export interface CachedBundle {
