@@ -69,7 +69,7 @@ export class AccountSession {
   async logOut(): Promise<boolean> {
     const before = this.forgetInApp();
     // What the device keeps is no copy of the session: it goes even if the store's log-out fails.
-    await this.forgetOnDevice();
+    const forgotten = this.forgetOnDevice();
 
     const answer = await this.api.postItem('logout');
     if (answer === undefined) {
@@ -78,11 +78,12 @@ export class AccountSession {
       if (!cleared) {
         // Someone who logged in again meanwhile keeps that session.
         if (!this.settings.loggedIn()) this.restore(before);
+        await forgotten;
         await this.notices.toast(this.translate.instant('Logout failed'), 2000);
         return false;
       }
     }
-    await this.followGuestCart();
+    await Promise.all([forgotten, this.followGuestCart()]);
     return true;
   }
 
@@ -145,9 +146,10 @@ export class AccountSession {
     if (cart) this.data.updateCart(cart.cart_contents);
   }
 
-  /** The stored keys and the push service's link to the customer. */
+  /** The stored keys, and the push service's link to the customer, which nothing waits for. */
   private async forgetOnDevice(): Promise<void> {
-    await Promise.all([this.onDevice.forget(), this.push.logOut().catch(() => undefined)]);
+    void this.push.logOut().catch(() => undefined);
+    await this.onDevice.forget();
   }
 }
 

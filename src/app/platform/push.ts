@@ -121,13 +121,13 @@ export class CapacitorPush extends Push {
       .catch(() => undefined);
   }
 
-  /** OneSignal's user goes back to one of this device alone; an SDK never started has no user to drop. */
+  /** OneSignal's user becomes this device's own again; an SDK never started has no user to drop. */
   async logOut(): Promise<void> {
     const oneSignal = await this.initialised;
     try {
       oneSignal?.logout();
     } catch {
-      // Nothing more the app can do; the store forgets the push ids with the account.
+      // Log-out goes on without it.
     }
   }
 
