@@ -36,7 +36,9 @@ class FakeOneSignal implements OneSignalApi {
   login(externalId: string): void {
     this.externalIds.push(externalId);
   }
+  logouts = 0;
   logout(): void {
+    this.logouts++;
     this.externalIds.push(null);
   }
   Notifications = {
@@ -185,5 +187,18 @@ describe('CapacitorPush on OneSignal', () => {
     push.setReceiving(false);
     await settle();
     expect(await push.receiving()).toBe(false);
+  });
+
+  it('logs the OneSignal user out once started, and does nothing where the SDK never started', async () => {
+    const started = new FakeOneSignal();
+    const push = new CapacitorPush(async () => started);
+    push.start('app-1', '', { opened: vi.fn() });
+    push.endInit();
+    await push.logOut();
+    expect(started.logouts).toBe(1);
+
+    const never = new FakeOneSignal();
+    await new CapacitorPush(async () => never).logOut();
+    expect(never.logouts).toBe(0);
   });
 });

@@ -32,8 +32,8 @@ export abstract class Push {
   abstract getIds(): Promise<PushIds>;
   /** Names this installation after the logged-in customer, so the store can reach them on every phone. */
   abstract logIn(externalId: string): void;
-  /** Takes the customer's name off this installation. */
-  abstract logOut(): void;
+  /** Unlinks the installation from the customer who logs out, so the next one's pushes are not theirs. */
+  abstract logOut(): Promise<void>;
   abstract permission(): Promise<PushPermission>;
   /** Asks the shopper; once denied, opens the app's page in the phone's settings instead. */
   abstract requestPermission(): Promise<PushPermission>;
@@ -51,7 +51,7 @@ export class BrowserPush extends Push {
     return {};
   }
   logIn(): void {}
-  logOut(): void {}
+  async logOut(): Promise<void> {}
   async permission(): Promise<PushPermission> {
     return 'unavailable';
   }
@@ -133,6 +133,8 @@ export class CapacitorPush extends Push {
    * initialised, which refuses both before.
    */
   private externalId: string | null | undefined;
+  /** OneSignal once initialised. */
+  private sdk: OneSignalApi | undefined;
 
   constructor(private readonly plugin: () => Promise<OneSignalApi | undefined> = loadOneSignal) {
     super();
@@ -160,6 +162,7 @@ export class CapacitorPush extends Push {
         );
         if (this.externalId) oneSignal.login(this.externalId);
         else if (this.externalId === null) oneSignal.logout();
+        this.sdk = oneSignal;
         return oneSignal;
       })
       .catch(() => undefined);
@@ -167,16 +170,22 @@ export class CapacitorPush extends Push {
 
   logIn(externalId: string): void {
     this.externalId = externalId;
-    void this.initialised?.then((oneSignal) => {
-      if (oneSignal && this.externalId === externalId) oneSignal.login(externalId);
-    });
+    // Before the SDK is up, its start applies the latest name.
+    this.sdk?.login(externalId);
   }
 
-  logOut(): void {
+  /** An SDK not started yet drops the name as it starts: it keeps the last customer across restarts. */
+  async logOut(): Promise<void> {
     this.externalId = null;
-    void this.initialised?.then((oneSignal) => {
-      if (oneSignal && this.externalId === null) oneSignal.logout();
-    });
+    if (!this.sdk) {
+      await this.initialised;
+      return;
+    }
+    try {
+      this.sdk.logout();
+    } catch {
+      // Log-out goes on without it.
+    }
   }
 
   /** OneSignal once the store's push is started; before that, and without it, there is nothing to ask. */

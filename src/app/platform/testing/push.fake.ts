@@ -6,6 +6,7 @@ export class FakePush extends Push {
   ended = 0;
   /** The external ids logged in, null for each log-out, in order. */
   readonly externalIds: (string | null)[] = [];
+  loggedOut = 0;
   ids: PushIds = { userId: 'fake-player', pushToken: 'fake-token' };
   private handlers: PushHandlers | undefined;
   state: PushPermission = 'prompt';
@@ -32,7 +33,8 @@ export class FakePush extends Push {
     this.externalIds.push(externalId);
   }
 
-  logOut(): void {
+  async logOut(): Promise<void> {
+    this.loggedOut++;
     this.externalIds.push(null);
   }
 
