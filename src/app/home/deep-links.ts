@@ -41,23 +41,3 @@ export function bannerTarget(entry: BannerEntry | null | undefined): LinkTarget 
       return undefined;
   }
 }
-
-/**
- * The product slug of one of the store site's product addresses ("https://<host>/product/<slug>/"),
- * as the app shares them and the phone hands them back; undefined for any other address or site.
- */
-export function productSlugOf(address: string, storeHost: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' || !storeHost || url.hostname !== storeHost.toLowerCase()) return undefined;
-  const slug = /^\/product\/([^/]+)\/?$/.exec(url.pathname)?.[1];
-  try {
-    return slug ? decodeURIComponent(slug) : undefined;
-  } catch {
-    return undefined;
-  }
-}

@@ -361,7 +361,8 @@ describe('links into the app', () => {
     await settle(10);
     expect(s.api.sent('products')).toEqual([]);
     await s.announce();
-    expect(s.api.sent('products').map((c) => c.fields)).toEqual([{ slug: 'vantor-flow-3' }]);
+    // The link's code is loaded when the link arrives.
+    await vi.waitFor(() => expect(s.api.sent('products').map((c) => c.fields)).toEqual([{ slug: 'vantor-flow-3' }]));
     await s.api.answer('products', [{ id: 41, name: 'Vantor Flow 3' }]);
     expect(TestBed.inject(Product).product).toEqual({});
     expect(s.nav.navigateForward.mock.calls).toEqual([['/tabs/home/product/41']]);
@@ -372,10 +373,10 @@ describe('links into the app', () => {
     s.bootstrap.listen();
     await s.announce();
     s.fakes.appLinks.open('https://shop.test/product/gone/');
-    await settle(10);
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(1));
     await s.api.answer('products', []);
     s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
-    await settle(10);
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(2));
     await s.api.answer('products', undefined);
     expect(s.nav.navigateForward).not.toHaveBeenCalled();
   });

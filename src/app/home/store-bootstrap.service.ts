@@ -22,7 +22,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { AppLinks } from '../platform/app-links';
 import { DEPLOYMENT } from '../deployment';
 import { Completable, ProductQuery } from '../products/product-query';
-import { LinkTarget, bannerTarget, productSlugOf, pushTarget } from './deep-links';
+import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 import { preloadLeadPicture } from './lead-picture';
 import { nextTask } from '../shared/when-idle';
@@ -112,14 +112,14 @@ export class StoreBootstrap {
     this.appLinks.onOpen((url) => void this.openLink(url));
   }
 
-  /** A product address of the store site, tapped elsewhere, opens that product; the address names its slug. */
+  /** A product address of the store site, tapped elsewhere, opens that product once the store is known. */
   private async openLink(address: string): Promise<void> {
-    const slug = productSlugOf(address, this.deployment.appLinkHost);
-    if (!slug) return;
     await this.storeAddress;
-    const [product] = readProducts(await this.api.getItem('products', { slug })) ?? [];
-    if (product?.id === undefined) return;
-    this.follow({ path: `/tabs/home/product/${encodeURIComponent(String(product.id))}`, freshProduct: true });
+    const { productLinkTarget } = await import('./product-link');
+    const target = await productLinkTarget(address, this.deployment.appLinkHost, (filter) =>
+      this.api.getItem('products', filter),
+    );
+    this.follow(target);
   }
 
   /**

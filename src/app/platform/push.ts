@@ -194,23 +194,13 @@ export class CapacitorPush extends Push {
   }
 
   async permission(): Promise<PushPermission> {
-    const oneSignal = await this.started();
-    if (!oneSignal) return 'unavailable';
-    try {
-      if (await oneSignal.Notifications.getPermissionAsync()) return 'granted';
-      return (await oneSignal.Notifications.canRequestPermission()) ? 'prompt' : 'denied';
-    } catch {
-      return 'unavailable';
-    }
+    const { permissionOf } = await import('./push-permission');
+    return permissionOf(await this.started());
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const before = await this.permission();
-    if (before === 'unavailable' || before === 'granted') return before;
-    const oneSignal = (await this.started())!;
-    // Once denied the phone asks no more: the app's page in the settings is the only way left.
-    await oneSignal.Notifications.requestPermission(before === 'denied').catch(() => false);
-    return this.permission();
+    const { askPermission } = await import('./push-permission');
+    return askPermission(await this.started());
   }
 
   async receiving(): Promise<boolean> {

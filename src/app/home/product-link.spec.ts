@@ -1,4 +1,4 @@
-import { productSlugOf } from './deep-links';
+import { productSlugOf } from './product-link';
 
 describe('productSlugOf: a store product address handed to the app', () => {
   it.each([
