@@ -6,3 +6,21 @@ export const DEPLOYMENT = new InjectionToken<Environment>('deployment settings',
   providedIn: 'root',
   factory: () => environment,
 });
+
+/** A list setting ("https://a.example, https://b.example") as origins; entries that are no address are left out. */
+export function originsOf(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(/[\s,]+/)
+    .map((item) => originOf(item))
+    .filter((origin): origin is string => origin !== undefined);
+}
+
+/** The http(s) origin of an address, or undefined for anything else (`javascript:`, `data:`, a bare word). */
+export function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}

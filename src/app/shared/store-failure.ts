@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Config } from '../config';
 import { cloudOfflineOutline } from './icons';
 
 /** What a screen shows when its store request failed, as opposed to an empty answer: the shopper may try again. */
@@ -13,7 +14,7 @@ import { cloudOfflineOutline } from './icons';
   template: `
     <div class="store-failure" role="alert">
       <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-      <p>{{ 'Could not reach the store' | translate }}</p>
+      <p>{{ text() | translate }}</p>
       <ion-button fill="outline" (click)="retry.emit()">{{ 'Retry' | translate }}</ion-button>
     </div>
   `,
@@ -36,7 +37,12 @@ import { cloudOfflineOutline } from './icons';
   `,
 })
 export class StoreFailure {
+  private readonly config = inject(Config);
   readonly retry = output<void>();
+
+  protected readonly text = computed(() =>
+    this.config.notOurStore() ? 'This app is not set up for that store' : 'Could not reach the store',
+  );
 
   constructor() {
     addIcons({ cloudOfflineOutline });
