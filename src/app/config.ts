@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device-api/check-device.service';
 import { DebugLog } from './debug-log';
-import { DEPLOYMENT, originOf, originsOf } from './deployment';
+import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
 import { Device } from './platform/device';
 import { EventBus } from './platform/event-bus';
 import { KeyValueStore } from './platform/key-value-store';
@@ -43,7 +43,6 @@ export class Config {
   readonly state = signal<StoreAddressState>('waiting');
   /** The configuration service named a store outside `storeOrigins`: the key pair and the shopper's data never go there. */
   readonly notOurStore = signal(false);
-  private readonly storeOrigins = new Set(originsOf(this.deployment.storeOrigins));
 
   private settle!: (url: string | undefined) => void;
   private readonly known = new Promise<string | undefined>((resolve) => (this.settle = resolve));
@@ -119,8 +118,7 @@ export class Config {
   }
 
   private isOurStore(url: string): boolean {
-    const origin = originOf(url);
-    return origin !== undefined && this.storeOrigins.has(origin);
+    return isStoreAddress(this.deployment, url);
   }
 
   private fail(message: string, detail: unknown): void {

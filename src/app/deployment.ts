@@ -16,11 +16,18 @@ export function originsOf(list: string | undefined): string[] {
 }
 
 /** The http(s) origin of an address, or undefined for anything else (`javascript:`, `data:`, a bare word). */
-export function originOf(address: string): string | undefined {
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
   try {
     const url = new URL(address);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** Whether an address is on one of the store sites this app is set up for. */
+export function isStoreAddress(deployment: Pick<Environment, 'storeOrigins'>, address: string): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && originsOf(deployment.storeOrigins).includes(origin);
 }
