@@ -10,6 +10,8 @@ const repo = resolve(fileURLToPath(import.meta.url), '..', '..');
 /** The locations map: Google's script, its tiles and its data requests. */
 const MAP_SCRIPT = 'https://maps.googleapis.com';
 const MAP_PICTURES = ['https://maps.gstatic.com', 'https://maps.googleapis.com'];
+/** The reviewers' pictures the review list draws (review/reviews.ts). */
+const AVATARS = 'https://www.gravatar.com';
 
 /**
  * The settings of `src/environments/environment.ts` (its `name: 'text'` pairs), with a build's overrides.
@@ -64,7 +66,7 @@ export function contentSecurityPolicy(settings) {
     "default-src 'self'",
     `script-src 'self' ${MAP_SCRIPT}`,
     "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",
-    `img-src 'self' data: blob: ${pictures} ${MAP_PICTURES.join(' ')}`,
+    `img-src 'self' data: blob: ${pictures} ${MAP_PICTURES.join(' ')} ${AVATARS}`,
     "font-src 'self' data: https://fonts.gstatic.com",
     `connect-src 'self' ${talk} ${MAP_SCRIPT}`,
     `frame-src ${talk}`,

@@ -49,6 +49,7 @@ describe('the Content-Security-Policy of a deployment', () => {
       'https://blog.example',
       'https://maps.gstatic.com',
       'https://maps.googleapis.com',
+      'https://www.gravatar.com',
     ]);
   });
 

@@ -31,3 +31,19 @@ export function isStoreAddress(deployment: Pick<Environment, 'storeOrigins'>, ad
   const origin = originOf(address);
   return origin !== undefined && originsOf(deployment.storeOrigins).includes(origin);
 }
+
+/**
+ * Whether a picture may load from this address: the store's sites, the blog, and the hosts the
+ * deployment names for the store's pictures (`https:` there allows any https host).
+ */
+export function isPictureAddress(
+  deployment: Pick<Environment, 'storeOrigins' | 'blogSiteUrl' | 'pictureHosts'>,
+  address: string,
+): boolean {
+  const origin = originOf(address);
+  if (origin === undefined) return false;
+  const hosts = deployment.pictureHosts.split(/[\s,]+/);
+  if (origin.startsWith('https:') && hosts.includes('https:')) return true;
+  const allowed = originsOf(`${deployment.storeOrigins} ${deployment.blogSiteUrl} ${deployment.pictureHosts}`);
+  return allowed.includes(origin);
+}

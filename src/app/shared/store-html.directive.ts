@@ -1,6 +1,7 @@
 import { Directive, ElementRef, Injector, SecurityContext, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Config } from '../config';
+import { DEPLOYMENT, isPictureAddress } from '../deployment';
 import { SystemBrowser } from '../platform/system-browser';
 
 const SCHEME = /^\s*([a-z][a-z\d+.-]*):/i;
@@ -31,6 +32,7 @@ export function webAddress(href: string | null, storeUrl: string | undefined): s
 export class StoreHtmlDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly deployment = inject(DEPLOYMENT);
   // Looked up on use, so that screens showing store text need no browser until a link is tapped.
   private readonly injector = inject(Injector);
 
@@ -52,7 +54,28 @@ export class StoreHtmlDirective {
       link.removeAttribute('target');
       link.setAttribute('rel', 'noopener noreferrer');
     }
+    for (const picture of Array.from(template.content.querySelectorAll('img'))) this.settlePicture(picture);
     this.host.replaceChildren(template.content);
+  }
+
+  /**
+   * A picture loads only from the store's own hosts (a tracking pixel elsewhere would see every
+   * shopper who opens the screen); any other shows as its text. Relative addresses are the store's.
+   */
+  private settlePicture(picture: HTMLImageElement): void {
+    const storeUrl = this.injector.get(Config, null)?.url;
+    const address = webAddress(picture.getAttribute('src'), storeUrl);
+    picture.removeAttribute('srcset');
+    if (address && isPictureAddress(this.deployment, address)) {
+      picture.setAttribute('src', address);
+      return;
+    }
+    const alt = picture.getAttribute('alt')?.trim();
+    if (!alt) return picture.remove();
+    const text = picture.ownerDocument.createElement('span');
+    text.className = 'store-picture-text';
+    text.textContent = alt;
+    picture.replaceWith(text);
   }
 
   protected follow(event: Event): void {
