@@ -3,7 +3,7 @@
 // (and the hosts a store names for its pictures).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { URL, fileURLToPath } from 'node:url';
 
 const repo = resolve(fileURLToPath(import.meta.url), '..', '..');
 
