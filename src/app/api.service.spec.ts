@@ -183,6 +183,27 @@ describe('ApiService failure policies', () => {
     expect((error as RequestError).error).toEqual({ error: { message: 'Your card was declined.' } });
   });
 
+  it('postAction sends a plugin action with the cookies and hands a refusal over with its message, the password kept out of the log', async () => {
+    const { api, http } = await knownStore();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const answer = api.postAction('delete-account', { password: 'hunter2-secret' });
+    const req = await nextRequest(http, `${ACTION}delete-account`);
+    expect(req.request.withCredentials).toBe(true);
+    expect(req.request.body).toBe('password=hunter2-secret&lang=en');
+    req.flush(
+      { success: false, code: 'incorrect_password', message: 'Wrong.' },
+      { status: 403, statusText: 'Forbidden' },
+    );
+    const error = await answer.catch((e) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ status: 403, error: { code: 'incorrect_password', message: 'Wrong.' } });
+    expect(debug.mock.calls.join(' ')).not.toContain('hunter2');
+
+    const accepted = api.postAction('delete-account', { password: 'x' });
+    (await nextRequest(http, `${ACTION}delete-account`)).flush({ status: true });
+    await expect(accepted).resolves.toEqual({ status: true });
+  });
+
   it.each(failures)('a receipt lookup reaches its failure path after %s', async (_case, fail) => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -120,6 +120,23 @@ export class ApiService {
   }
 
   /**
+   * POST a store plugin action whose refusal the screen shows: rejects with a `RequestError` carrying
+   * the store's answer (status 0 when the store could not be reached).
+   */
+  async postAction(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
+    const path = PLUGIN_ACTION + endPoint;
+    const base = await this.actionBase(false);
+    if (!base) throw new RequestError(0, this.noStore('POST', path));
+    return this.send({
+      method: 'POST',
+      url: base + path,
+      body: encodeForm(formFields(data, this.config.lang)),
+      contentType: FORM,
+      credentials: true,
+    });
+  }
+
+  /**
    * The order review post. The four terms fields are removed from the caller's own record, and
    * `post_data` repeats every other field, as the store's checkout script sends it.
    */
