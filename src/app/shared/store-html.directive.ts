@@ -63,10 +63,11 @@ export class StoreHtmlDirective {
    * shopper who opens the screen); any other shows as its text. Relative addresses are the store's.
    */
   private settlePicture(picture: HTMLImageElement): void {
-    const storeUrl = this.injector.get(Config, null)?.url;
-    const address = webAddress(picture.getAttribute('src'), storeUrl);
+    // Before the store is known, a relative address stays the app's own.
+    const own = this.host.ownerDocument.location?.origin;
+    const address = webAddress(picture.getAttribute('src'), this.injector.get(Config, null)?.url ?? own);
     picture.removeAttribute('srcset');
-    if (address && isPictureAddress(this.deployment, address)) {
+    if (address && (isPictureAddress(this.deployment, address) || new URL(address).origin === own)) {
       picture.setAttribute('src', address);
       return;
     }
