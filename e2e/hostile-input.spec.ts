@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, type DemoStack } from './fixtures';
 import { ACTION, addToCart, checkoutWith } from './checkout-steps';
+import { logInAsShopper } from './shopper';
 
 /** Each payload sets `window.__ran` if it ever runs. */
 const CORPUS = [
@@ -202,12 +203,15 @@ test.describe('outside input in paths', () => {
 
   for (const id of HOSTILE) {
     test(`route ids ${id} ask the store for nothing but what they name`, async ({ page, demo }) => {
+      // Logged in, so that the account's order screen would ask for the order.
+      await logInAsShopper(page, demo);
       const paths = storePaths(page, demo);
       for (const path of [
         `/tabs/home/product/${id}`,
         `/tabs/home/product/102/review/${id}`,
         `/tabs/categories/products/${id}`,
         `/order-summary/${id}`,
+        `/tabs/account/orders/order/${id}`,
       ]) {
         await page.goto(path);
         await page.waitForTimeout(600);
@@ -219,6 +223,8 @@ test.describe('outside input in paths', () => {
         /^\/wp-json\/wc\/v2\/products\/\d+\/reviews$/,
         /^\/wp-json\/wc-product-add-ons\/v1\/product-add-ons$/,
         /^\/wp-json\/wc\/v3\/orders\/\d+$/,
+        // "orders/order/%2e%2e" is the orders list itself, once the browser has read the dots.
+        /^\/wp-json\/wc\/v3\/orders$/,
         /^\/wp-content\//,
         /^\/wp-json\/wc\/v3\/products\/categories$/,
       ];
