@@ -52,11 +52,14 @@ async function main() {
     quiet: true,
     appOrigins: [app.url, `http://127.0.0.1:${devPort}`],
   });
+  // The blog may be another site (a real WordPress, for the blog's own tests).
+  const blog = process.env['E2E_BLOG_URL'] || store.urls.blog;
+  const urls = { ...store.urls, blog };
   const overrides = {
     deviceServiceUrl: store.urls.config,
     storeOrigins: store.urls.store,
     otherPaymentHosts: store.urls.gateway,
-    blogSiteUrl: store.urls.blog,
+    blogSiteUrl: blog,
     receiptServiceUrl: store.urls.receipt,
     stripeApiUrl: store.urls.stripe,
     payuPaymentHost: store.urls.payu,
@@ -64,7 +67,7 @@ async function main() {
   };
   await build(appDir, overrides);
   const devServer = { port: devPort, overrides };
-  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls: store.urls, logins: store.logins, devServer })}`);
+  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls, logins: store.logins, devServer })}`);
 
   const stop = async () => {
     await Promise.allSettled([store.close(), app.close()]);

@@ -120,6 +120,8 @@ describe('ApiService REST requests', () => {
   });
 });
 
+const BLOG = `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts`;
+
 describe('ApiService failure policies', () => {
   const failures: [string, (req: TestRequest) => void][] = [
     ['an error status', (req) => req.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' })],
@@ -133,7 +135,9 @@ describe('ApiService failure policies', () => {
     const calls: [Promise<unknown>, string][] = [
       [api.postItem('cart'), `${ACTION}cart`],
       [api.getItem('products'), `${STORE}/wp-json/wc/v3/products?`],
-      [api.getPosts(2), `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=2`],
+      [api.getPosts(2), `${BLOG}?page=2&sticky=false&_embed=wp:featuredmedia`],
+      [api.getStickyPosts(), `${BLOG}?sticky=true&per_page=100&_embed=wp:featuredmedia`],
+      [api.getPost('?include=7'), `${BLOG}?include=7&_embed=wp:featuredmedia`],
     ];
     for (const [answer, url] of calls) {
       fail(await nextRequest(http, url));
@@ -163,7 +167,7 @@ describe('ApiService failure policies', () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const answer = api.getPosts(4);
-    const req = await nextRequest(http, `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=4`);
+    const req = await nextRequest(http, `${BLOG}?page=4&sticky=false&_embed=wp:featuredmedia`);
     req.flush(refusal, { status: 400, statusText: 'Bad Request' });
     await expect(answer).resolves.toEqual(result);
   });

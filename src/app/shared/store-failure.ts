@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Config } from '../config';
 import { cloudOfflineOutline } from './icons';
+
+const STORE_UNREACHED = 'Could not reach the store';
 
 /** What a screen shows when its store request failed, as opposed to an empty answer: the shopper may try again. */
 @Component({
@@ -38,10 +40,15 @@ import { cloudOfflineOutline } from './icons';
 })
 export class StoreFailure {
   private readonly config = inject(Config);
+  /** The dictionary's text for the service that failed. */
+  readonly message = input(STORE_UNREACHED);
   readonly retry = output<void>();
 
+  // A store the configuration service named but this app is not set up for is no failure to retry blindly.
   protected readonly text = computed(() =>
-    this.config.notOurStore() ? 'This app is not set up for that store' : 'Could not reach the store',
+    this.config.notOurStore() && this.message() === STORE_UNREACHED
+      ? 'This app is not set up for that store'
+      : this.message(),
   );
 
   constructor() {
