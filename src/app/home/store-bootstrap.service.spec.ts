@@ -83,7 +83,13 @@ const bundle = (extra: Record<string, unknown> = {}) => ({
 
 /** `saved`: the store address the last run learnt. */
 function setUp(width = 360, saved?: string) {
-  const config = { url: undefined as string | undefined, lang: 'en', savedUrl: async () => saved };
+  const known = deferred<string | undefined>();
+  const config = {
+    url: undefined as string | undefined,
+    lang: 'en',
+    savedUrl: async () => saved,
+    storeUrl: () => known.promise,
+  };
   const api = new FakeApi(config);
   const storage = new HeldStorage();
   const push = new FakePush();
@@ -105,7 +111,12 @@ function setUp(width = 360, saved?: string) {
     fakes.events.publish('url', config.url);
     await settle(10);
   };
-  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce };
+  /** The configuration service failed, or named a store the app is not set up for. */
+  const serviceFails = async () => {
+    known.resolve(undefined);
+    await settle(10);
+  };
+  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce, serviceFails };
 }
 
 const CACHED = {
@@ -264,6 +275,20 @@ describe('StoreBootstrap start', () => {
     expect(s.api.calls.map((c) => c.action)).toEqual(['keys']);
     expect(s.bootstrap.bundleFailed()).toBe(true);
   });
+
+  it.each([
+    ['no last address', undefined, true],
+    ['the last run’s address, asked instead', 'http://store.test', false],
+  ])(
+    'when the service fails, with %s, tells the home screen only if nothing was asked',
+    async (_case, saved, failed) => {
+      const s = setUp(360, saved);
+      s.bootstrap.listen();
+      await s.serviceFails();
+      expect(s.bootstrap.bundleFailed()).toBe(failed);
+      expect(s.api.sent('keys')).toHaveLength(saved ? 1 : 0);
+    },
+  );
 
   it.each([
     ['a failed request', undefined, true],

@@ -109,6 +109,10 @@ export class StoreBootstrap {
     this.languageRead = this.restoreLanguage();
     this.events.subscribe('url', (url) => void this.startOn(String(url)));
     void this.config.savedUrl().then((saved) => this.startOn(saved));
+    // Without a last address and with the service failed, nothing would ever be asked: the home screen says so.
+    void this.config.storeUrl().then(async (url) => {
+      if (!url && !(await this.config.savedUrl())) this.bundleFailed.set(true);
+    });
     this.appLinks.onOpen((url) => void this.openLink(url));
   }
 

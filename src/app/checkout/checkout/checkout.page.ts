@@ -22,7 +22,7 @@ import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
 import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT, originOf } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
@@ -57,6 +57,9 @@ import { makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
+/** The steps that open a payment page at the address the store answered. */
+const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
+
 @Component({
   selector: 'app-checkout',
   imports: [
@@ -90,6 +93,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 })
 export class CheckoutPage {
   private readonly api = inject(ApiService);
+  private readonly translate = inject(TranslateService);
   private readonly config = inject(Config);
   private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
@@ -98,7 +102,6 @@ export class CheckoutPage {
   private readonly scanner = inject(CardScanner);
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
-  private readonly translate = inject(TranslateService);
   private readonly keyValue = inject(KeyValueStore);
   protected readonly settings = inject(Settings);
 
@@ -224,7 +227,14 @@ export class CheckoutPage {
 
   handleOrder(results: CheckoutResult | undefined): void {
     const redirect = String(results?.redirect ?? '');
-    switch (nextStep(results, this.form['payment_method'])) {
+    const step = nextStep(results, this.form['payment_method']);
+    // A payment page opens only at an http(s) address: no script or data address from the store's answer.
+    if (PAYMENT_PAGE_STEPS.has(step) && !originOf(redirect)) {
+      this.disableButton.set(false);
+      this.errorMessage.set(this.translate.instant('The payment page could not be opened'));
+      return;
+    }
+    switch (step) {
       case 'summary':
         return this.orderSummary(redirect);
       case 'payu':
@@ -285,13 +295,5 @@ export class CheckoutPage {
       orderSummary: (address) => this.orderSummary(address),
       openOrderSummary: (orderId) => this.openOrderSummary(orderId),
     };
-  }
-}
-
-function originOf(address: string | undefined): string | undefined {
-  try {
-    return address ? new URL(address).origin : undefined;
-  } catch {
-    return undefined;
   }
 }
