@@ -9,12 +9,14 @@ import { registerPictures } from './picture-routes.ts';
 import { registerPluginActions } from './plugin-routes.ts';
 import { registerReturnPages } from './return-pages.ts';
 import { registerOutbox } from './outbox.ts';
+import { registerAppLinks } from './app-links.ts';
 import { Sessions } from './session.ts';
 import { buildKeysBundle } from './keys-bundle.ts';
 import { makeCall, type Action } from './actions.ts';
 import * as cart from './cart-actions.ts';
 import * as catalogue from './catalogue-actions.ts';
 import * as account from './account-actions.ts';
+import { deleteAccount } from './account-deletion.ts';
 import * as checkout from './checkout-actions.ts';
 import { orderHooks } from './orders.ts';
 import { sendError } from '../http.ts';
@@ -30,6 +32,7 @@ export function registerStoreSite(app: FastifyInstance, ctx: DemoContext, settin
   registerPictures(app, site);
   registerReturnPages(app, site, sessions);
   registerOutbox(app, site);
+  registerAppLinks(app, settings);
 
   const actions: Record<string, Action> = {
     keys: (call) => buildKeysBundle(site, call.lang, call.session.userId),
@@ -51,6 +54,7 @@ export function registerStoreSite(app: FastifyInstance, ctx: DemoContext, settin
     'email-otp': account.emailOtp,
     'reset-user-password': account.resetPassword,
     update_user_notification: account.updateUserNotification,
+    'delete-account': deleteAccount,
     'get-states': account.getStates,
     'update-address': account.updateAddress,
     woo_refund_key: account.refundRequest,

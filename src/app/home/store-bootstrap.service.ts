@@ -6,7 +6,7 @@ import { Config } from '../config';
 import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
-import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
+import { bundleWithoutCustomer, readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
@@ -19,6 +19,8 @@ import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
+import { AppLinks } from '../platform/app-links';
+import { DEPLOYMENT } from '../deployment';
 import { Completable, ProductQuery } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
@@ -64,6 +66,8 @@ export class StoreBootstrap {
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
   private readonly document = inject(DOCUMENT);
+  private readonly appLinks = inject(AppLinks);
+  private readonly deployment = inject(DEPLOYMENT);
 
   /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
   readonly latest = new ProductQuery(
@@ -87,6 +91,9 @@ export class StoreBootstrap {
   private languageRead: Promise<void> = Promise.resolve();
   /** The store address the bundle was last asked from. */
   private startedOn: string | undefined;
+  private storeKnown!: () => void;
+  /** Resolves once a store address is known: a link that started the app waits for it. */
+  private readonly storeAddress = new Promise<void>((resolve) => (this.storeKnown = resolve));
 
   /**
    * Called as the app starts (and again by the screens, which changes nothing). The stored bundle is
@@ -102,6 +109,21 @@ export class StoreBootstrap {
     this.languageRead = this.restoreLanguage();
     this.events.subscribe('url', (url) => void this.startOn(String(url)));
     void this.config.savedUrl().then((saved) => this.startOn(saved));
+    // Without a last address and with the service failed, nothing would ever be asked: the home screen says so.
+    void this.config.storeUrl().then(async (url) => {
+      if (!url && !(await this.config.savedUrl())) this.bundleFailed.set(true);
+    });
+    this.appLinks.onOpen((url) => void this.openLink(url));
+  }
+
+  /** A product address of the store site, tapped elsewhere, opens that product once the store is known. */
+  private async openLink(address: string): Promise<void> {
+    await this.storeAddress;
+    const { productLinkTarget } = await import('./product-link');
+    const target = await productLinkTarget(address, this.deployment.appLinkHost, (filter) =>
+      this.api.getItem('products', filter),
+    );
+    this.follow(target);
   }
 
   /**
@@ -115,6 +137,7 @@ export class StoreBootstrap {
     const target = this.config.url ?? address;
     if (!target || target === this.startedOn) return;
     this.startedOn = target;
+    this.storeKnown();
     if (target === this.config.url) {
       await this.getBlocks();
       return;
@@ -146,10 +169,11 @@ export class StoreBootstrap {
   }
 
   private restore(cached: CachedBundle): void {
-    const bundle = cached.blocks ?? {};
+    const bundle = bundleWithoutCustomer(cached.blocks ?? {});
     const categories = cached.categories ?? [];
     preloadLeadPicture(this.document, bundle);
-    this.restored = bundle;
+    // A copy that still holds a customer (an older version stored it) is written again without one.
+    this.restored = cached.blocks?.user ? undefined : bundle;
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
@@ -183,14 +207,16 @@ export class StoreBootstrap {
   private apply(fresh: KeysBundle, thenCart: boolean): void {
     preloadLeadPicture(this.document, fresh);
     this.appliedBundles++;
-    const text = JSON.stringify(fresh);
+    // The customer is applied from the fresh bundle and never stored, so the comparison leaves it out.
+    const user = fresh.user;
+    const shopBundle = bundleWithoutCustomer(fresh);
+    const text = JSON.stringify(shopBundle);
     // Most starts bring back what the stored copy drew: redrawing every block for it would only cost time.
     const unchanged = text === (this.drawnText ?? (this.restored && JSON.stringify(this.restored)));
-    const bundle = unchanged ? this.data.blocks() : fresh;
+    const bundle = unchanged ? this.data.blocks() : shopBundle;
     this.drawnText = text;
     this.restored = undefined;
     const store = bundle.settings ?? {};
-    const user = bundle.user;
     this.data.blocks.set(bundle);
     this.settings.pages.set(bundle.pages ?? []);
     if (user) this.settings.reward.set(user.data.points_vlaue);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
@@ -21,7 +22,14 @@ describe('SearchPage', () => {
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
       { provide: StoreBootstrap, useValue: { listen: vi.fn() } },
-      { provide: Config, useValue: { storeUrl: async () => 'http://shop.test', savedUrl: async () => undefined } },
+      {
+        provide: Config,
+        useValue: {
+          storeUrl: async () => 'http://shop.test',
+          savedUrl: async () => undefined,
+          notOurStore: signal(false),
+        },
+      },
     ]);
     TestBed.inject(Settings).colWidthProducts.set(colWidthProducts);
     TestBed.inject(Data).mainCategories.set([{ id: 11, name: 'Phones' }]);

@@ -28,8 +28,12 @@ describe('KeptList', () => {
     expect(again.items()).toEqual(['phone', 'CASE']);
     await again.clear();
     expect(storage.values.get('kept')).toEqual({ 'https://shop.example': [], 'https://other.example': ['tablet'] });
-    await again.forget();
-    expect(storage.values.has('kept')).toBe(false);
+    // Log-out removes the key; the list held in memory reads the device again.
+    storage.values.delete('kept');
+    again.reset();
+    expect(again.items()).toEqual([]);
+    await again.load();
+    expect(again.items()).toEqual([]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ export class KeptList<T> {
   constructor(
     private readonly storage: KeyValueStore,
     private readonly config: Config,
-    /** The storage key, which log-out clears where the list is personal. */
+    /** The storage key, listed with what log-out does to it among the stored keys. */
     readonly key: string,
     private readonly limit: number,
     /** Reads one stored entry; `undefined` drops it (a stored value is as untrusted as a store answer). */
@@ -41,11 +41,10 @@ export class KeptList<T> {
     return this.change(() => []);
   }
 
-  /** Forgets the list of every store, as log-out does with personal lists. */
-  async forget(): Promise<void> {
+  /** Drops what is held in memory; the next load reads the device again (log-out has cleared it there). */
+  reset(): void {
     this.items.set([]);
-    this.loaded = Promise.resolve();
-    await this.storage.remove(this.key).catch(() => undefined);
+    this.loaded = undefined;
   }
 
   private async change(update: (items: T[]) => T[]): Promise<void> {

@@ -1,8 +1,22 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  InjectionToken,
+  inject,
+  input,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from './icons';
 import { whenIdle } from './when-idle';
+
+/** Defines Ionic's refresher elements, once; the unit tests' platform leaves them undefined. */
+export const DEFINE_REFRESHER = new InjectionToken<() => Promise<void>>('define the refresher', {
+  providedIn: 'root',
+  factory: () => defineRefresher,
+});
 
 /**
  * Pull to refresh for a screen's `ion-content`, as the home screen has: the indicator stays until the
@@ -39,7 +53,8 @@ export class PullToRefresh {
 
   constructor() {
     addIcons({ arrowDown });
-    whenIdle(() => void defineRefresher());
+    const define = inject(DEFINE_REFRESHER);
+    inject(DestroyRef).onDestroy(whenIdle(() => void define()));
   }
 
   protected async pulled(indicator: EventTarget | null): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -11,7 +12,14 @@ describe('RecentlyViewedStrip', () => {
     const api = { getItem: vi.fn(async (_e: string, _filter: unknown) => answer) };
     setUpStoreTestBed([
       { provide: ApiService, useValue: api },
-      { provide: Config, useValue: { storeUrl: async () => 'http://shop.test', savedUrl: async () => undefined } },
+      {
+        provide: Config,
+        useValue: {
+          storeUrl: async () => 'http://shop.test',
+          savedUrl: async () => undefined,
+          notOurStore: signal(false),
+        },
+      },
     ]);
     (TestBed.inject(KeyValueStore) as FakeKeyValueStore).values.set('recently-viewed', { 'http://shop.test': stored });
     const fixture = TestBed.createComponent(RecentlyViewedStrip);

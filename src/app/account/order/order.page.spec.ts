@@ -33,6 +33,7 @@ function setUp(
     refund?: unknown;
     notes?: unknown;
     addToCart?: (fields: Record<string, unknown>) => unknown;
+    id?: string;
   } = {},
 ) {
   const platform = provideFakePlatform();
@@ -56,7 +57,10 @@ function setUp(
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5004' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: options.id ?? '5004' }) } },
+      },
     ],
   });
   const settings = TestBed.inject(Settings);
@@ -157,6 +161,16 @@ describe('OrderPage', () => {
     expect(notices.alerts.map((a) => a.header)).toEqual(['Nothing could be added']);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
+
+  it.each(['5004/../../customers/3', '..', '5004?status=any', '5004%2F1', '-1', 'abc', '1e3', '0x10', '5 004'])(
+    'asks the store nothing for the route id "%s" and says the order is not found',
+    async (id) => {
+      const { el, api, render } = setUp({ customerId: 2, id });
+      await render();
+      expect(api.getItem).not.toHaveBeenCalled();
+      expect(el.textContent).toContain('Order not found');
+    },
+  );
 
   it('asks the store nothing while nobody is logged in', async () => {
     const { el, api, render } = setUp();
