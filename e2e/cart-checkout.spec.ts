@@ -86,6 +86,18 @@ test.describe('cart and checkout', () => {
     await expect(page.locator('[data-testid=cart-badge]')).toHaveCount(0);
   });
 
+  test('a guest who opens the summary link of a customer\'s order reads only "Order not found"', async ({ page }) => {
+    const answer = page.waitForResponse((res) => res.url().includes('/wp-json/wc/v3/orders/5001'));
+    await page.goto('/order-summary/5001');
+    expect((await answer).ok()).toBe(true);
+    const summary = page.locator('app-order-summary');
+    await expect(summary.getByText('Order not found')).toBeVisible();
+    await expect(summary.getByTestId('billing-address')).toHaveCount(0);
+    await expect(summary.locator('ion-list')).toHaveCount(0);
+    await summary.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
   test('a store refusal shows the store messages, and the second try succeeds', async ({ page, demo }) => {
     await openCart(page, demo);
     await toCheckout(page, 'not-an-address');

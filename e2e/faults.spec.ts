@@ -4,6 +4,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, type DemoStack, type FaultRule } from './fixtures';
 import { ACTION, addToCart, expectAddressKept, field, fillAddress } from './checkout-steps';
+import { logInAsShopper } from './shopper';
 
 interface Fault {
   name: string;
@@ -155,8 +156,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'order summary',
-    // One of the demo customer's past orders.
+    // One of the demo customer's past orders, shown to that customer only.
     match: '/wp-json/wc/v3/orders/5001',
+    prepare: logInAsShopper,
     open: async (page) => (await page.goto('/order-summary/5001'), page.locator('app-order-summary')),
     content: (screen) => screen.locator('ion-list'),
     after: async (page) => {

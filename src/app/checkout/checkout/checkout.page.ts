@@ -38,7 +38,6 @@ import {
   nextStep,
   readCheckoutResult,
   readOrderReview,
-  receivedOrderId,
   setCardData,
   setReviewFields,
   setShippingChoice,
@@ -51,6 +50,7 @@ import {
   handlePaytmQRPayment,
 } from './payment-flows';
 import { OrderTotals } from './order-totals';
+import { PlacedOrder, PlacedOrders, placedOrderOf } from '../placed-orders';
 import { makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
@@ -96,6 +96,7 @@ export class CheckoutPage {
   private readonly scanner = inject(CardScanner);
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
+  private readonly placedOrders = inject(PlacedOrders);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
@@ -238,8 +239,8 @@ export class CheckoutPage {
   }
 
   orderSummary(address: string): void {
-    const id = receivedOrderId(address);
-    if (id) return this.openOrderSummary(id);
+    const order = placedOrderOf(address);
+    if (order) return this.openOrderSummary(order);
     // A placed order whose address names no id: leave the screen, so that it is not placed twice.
     void this.nav.navigateRoot('/tabs/home');
     this.refreshCart();
@@ -249,8 +250,10 @@ export class CheckoutPage {
     return !record || Object.keys(record).length === 0;
   }
 
-  private openOrderSummary(orderId: string): void {
-    void this.nav.navigateRoot(`/order-summary/${encodeURIComponent(orderId)}`);
+  /** The order's key is kept, so that the summary shows this order also to a guest, and only this one. */
+  private openOrderSummary(order: PlacedOrder): void {
+    this.placedOrders.remember(order);
+    void this.nav.navigateRoot(`/order-summary/${order.id}`);
     this.refreshCart();
   }
 
@@ -266,8 +269,7 @@ export class CheckoutPage {
       payuPaymentHost: this.deployment.payuPaymentHost,
       paytmGatewayHost: this.deployment.paytmGatewayHost,
       enablePlaceOrder: () => this.disableButton.set(false),
-      orderSummary: (address) => this.orderSummary(address),
-      openOrderSummary: (orderId) => this.openOrderSummary(orderId),
+      openOrderSummary: (order) => this.openOrderSummary(order),
     };
   }
 }

@@ -1,7 +1,7 @@
 // The gateways that take payment on their own pages: the checkout result's address opens in the
 // payment browser, and the addresses its pages load tell whether the payment went through.
 import { InAppBrowser, InAppBrowserPage } from '../../platform/in-app-browser';
-import { textBetween } from './checkout-form';
+import { PlacedOrder, placedOrderOf } from '../placed-orders';
 
 /** What a flow needs from the checkout screen. */
 export interface PaymentFlowContext {
@@ -11,10 +11,8 @@ export interface PaymentFlowContext {
   payuPaymentHost: string;
   paytmGatewayHost: string;
   enablePlaceOrder(): void;
-  /** Opens the order summary for a return address (the order id is taken from it). */
-  orderSummary(address: string): void;
-  /** Opens the order summary of an order id as the new root. */
-  openOrderSummary(orderId: string): void;
+  /** Opens the order summary of the order being paid as the new root. */
+  openOrderSummary(order: PlacedOrder): void;
 }
 
 const isCancelled = (url: string) => url.includes('cancel_order=true') || url.includes('cancelled');
@@ -28,26 +26,30 @@ function parsed(address: string): URL | undefined {
 }
 
 /**
- * The store's own thank-you page for this order: on the store origin, with "/order-received/<id>/" as
- * its path and an order key. Words in a query value or a page of another site never count, since a
- * gateway page can send the browser anywhere. Without a known order id any order-received path counts.
+ * The store's own thank-you page for the order being paid: on the store origin, with
+ * "/order-received/<id>/" as its path and that order's own key. Words in a query value, a page of another
+ * site or another order's key never count, since a gateway page can send the browser anywhere. Without a
+ * known order nothing counts.
  */
-export function isReturnAddress(address: string, storeOrigin: string | undefined, orderId: string): boolean {
+export function isReturnAddress(
+  address: string,
+  storeOrigin: string | undefined,
+  order: PlacedOrder | undefined,
+): boolean {
   const url = parsed(address);
-  if (!url || !storeOrigin || url.origin !== storeOrigin || url.username || url.password) return false;
+  if (!order || !url || !storeOrigin || url.origin !== storeOrigin || url.username || url.password) return false;
   const received = /\/order-received\/([^/]+)\/?$/.exec(url.pathname);
-  if (!received || (orderId && decodeURIComponent(received[1]) !== orderId)) return false;
-  return (url.searchParams.get('key') ?? '').startsWith('wc_order_');
+  if (!received || decodeURIComponent(received[1]) !== order.id) return false;
+  return url.searchParams.get('key') === order.key;
 }
 
 /** Paytm's success: its return address with `type` = "success", not the words anywhere in an address. */
-export function isPaytmSuccess(address: string, storeOrigin: string | undefined, orderId: string): boolean {
-  return isReturnAddress(address, storeOrigin, orderId) && parsed(address)?.searchParams.get('type') === 'success';
-}
-
-/** The order id of an order-pay address ("/order-pay/57/?key=wc_order_…"); empty without one. */
-export function payOrderId(address: string): string {
-  return textBetween(address, '/order-pay/', '/?key=wc_order');
+export function isPaytmSuccess(
+  address: string,
+  storeOrigin: string | undefined,
+  order: PlacedOrder | undefined,
+): boolean {
+  return isReturnAddress(address, storeOrigin, order) && parsed(address)?.searchParams.get('type') === 'success';
 }
 
 /** Every flow enables Place order again when the shopper closes the browser. */
@@ -59,10 +61,10 @@ function watchClose(context: PaymentFlowContext, page: InAppBrowserPage): void {
 export function handlePayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: false, spinner: false });
   page.show();
-  const orderId = payOrderId(redirect);
+  const order = placedOrderOf(redirect);
   page.onPageLoadStart((url) => {
-    if (isReturnAddress(url, context.storeOrigin, orderId)) {
-      context.orderSummary(url);
+    if (isReturnAddress(url, context.storeOrigin, order)) {
+      context.openOrderSummary(order!);
       page.hide();
     } else if (isCancelled(url)) {
       page.close();
@@ -76,14 +78,14 @@ export function handlePayment(context: PaymentFlowContext, redirect: string): In
 /** PayU: the store's hand-over page stays hidden; the browser shows from PayU's transaction page on. */
 export function handlePayUPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: false, spinner: false });
-  const orderId = payOrderId(redirect);
+  const order = placedOrderOf(redirect);
   let shown = false;
   page.onPageLoadStart((url) => {
     if (url.includes(`${context.payuPaymentHost}/transact`) && !shown) {
       shown = true;
       page.show();
-    } else if (isReturnAddress(url, context.storeOrigin, orderId)) {
-      if (orderId) context.openOrderSummary(orderId);
+    } else if (isReturnAddress(url, context.storeOrigin, order)) {
+      context.openOrderSummary(order!);
       page.hide();
     } else if (isCancelled(url)) {
       page.close();
@@ -96,7 +98,7 @@ export function handlePayUPayment(context: PaymentFlowContext, redirect: string)
 
 /** Paytm: its own return address with type=success is tested before the failure words, so it counts as paid. */
 export function handlePaytmPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
-  const orderId = payOrderId(redirect);
+  const order = placedOrderOf(redirect);
   const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: true });
   let shown = false;
   page.onPageLoadStart((url) => {
@@ -104,8 +106,8 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
     if (gatewayPage && !shown) {
       shown = true;
       page.show();
-    } else if (isPaytmSuccess(url, context.storeOrigin, orderId)) {
-      if (orderId) context.openOrderSummary(orderId);
+    } else if (isPaytmSuccess(url, context.storeOrigin, order)) {
+      context.openOrderSummary(order!);
       page.hide();
     } else if (
       ['type=error', 'Failed', 'cancel_order=true', 'cancelled', 'Thank+you+for+your+order'].some((word) =>
@@ -122,14 +124,14 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
 
 /** Paytm QR: the thank-you page shows the code; leaving it for any other page ends at the order summary. */
 export function handlePaytmQRPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
-  const orderId = textBetween(redirect, '/order-received/', '/?key=wc_order');
+  const order = placedOrderOf(redirect);
   const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: true });
   page.onPageLoadStart((url) => {
     page.show();
     if (!url.includes('/order-received/')) {
       page.close();
       context.enablePlaceOrder();
-      if (orderId) context.openOrderSummary(orderId);
+      if (order) context.openOrderSummary(order);
     }
   });
   watchClose(context, page);
