@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addToCart, field, fillAddress } from './checkout-steps';
+import { addToCart, expectAddressKept, field, fillAddress } from './checkout-steps';
 import { ARABIC, test, expect, type DemoStack } from './fixtures';
 
 async function openCart(page: Page, demo: DemoStack) {
@@ -96,6 +96,25 @@ test.describe('cart and checkout', () => {
     await expect(summary.locator('ion-list')).toHaveCount(0);
     await summary.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('a reloaded checkout keeps the typed address: the order shows, Back finds the form filled, the order is placed', async ({
+    page,
+    demo,
+  }) => {
+    await openCart(page, demo);
+    await toCheckout(page);
+    await page.reload();
+    const checkout = page.locator('app-checkout');
+    await expect(checkout.getByRole('radio', { name: 'Cash on delivery', exact: true })).toBeVisible();
+    await expect(checkout.getByTestId('billing-address')).toContainText('Aina Rahman');
+    await page.goBack();
+    await expectAddressKept(page);
+    await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
+    await choosePayment(page, 'Cash on delivery');
+    await checkout.getByRole('button', { name: 'Place order' }).click();
+    await expectOrderSummary(page);
+    await expect(page.locator('app-order-summary').getByTestId('billing-address')).toContainText('Aina');
   });
 
   test('a store refusal shows the store messages, and the second try succeeds', async ({ page, demo }) => {

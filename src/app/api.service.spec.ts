@@ -167,6 +167,46 @@ describe('ApiService failure policies', () => {
     await expect(answer).resolves.toEqual(result);
   });
 
+  it.each([
+    ["WordPress's nonce check (-1)", 403, '-1', { expired: true, message: '' }],
+    [
+      'the review asking for a reload',
+      403,
+      {
+        result: 'failure',
+        messages: '<div class="woocommerce-error">Sorry, your session has expired.</div>',
+        reload: true,
+      },
+      { expired: true, message: '<div class="woocommerce-error">Sorry, your session has expired.</div>' },
+    ],
+    [
+      'the cart form naming the bad nonce',
+      403,
+      { code: 'invalid_nonce', message: 'Sorry, your session has expired.' },
+      { expired: true, message: 'Sorry, your session has expired.' },
+    ],
+    ['another refusal', 403, { code: 'forbidden', message: 'No.' }, { expired: false, answer: undefined }],
+    ['a server error with the nonce code', 500, { code: 'invalid_nonce' }, { expired: false, answer: undefined }],
+  ])('a store step refused with %s (status %s) is %j', async (_case, status, body, reply) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const steps: [Promise<unknown>, Promise<unknown>, string][] = [
+      [
+        api.updateOrderReviewStep('update_order_review', {}),
+        api.updateOrderReview('update_order_review', {}),
+        `${ACTION}update_order_review`,
+      ],
+      [api.updateCartStep('/cart/', {}), api.updateCart('/cart/', {}), `${STORE}/cart/`],
+    ];
+    for (const [step, plain, url] of steps) {
+      await settle();
+      for (const req of http.match((r) => r.url.startsWith(url))) req.flush(body, { status, statusText: 'Refused' });
+      await expect(step).resolves.toEqual(reply);
+      // The plain operation still sees a failure only.
+      await expect(plain).resolves.toBeUndefined();
+    }
+  });
+
   it('hands a refused Stripe request to the caller with the answer attached', async () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -41,6 +41,30 @@ export async function storeReply<T>(request: Promise<T | undefined>): Promise<St
   return answer === undefined ? { failed: true } : { failed: false, answer };
 }
 
+/**
+ * A store step that may be refused because the shopper's session is stale (its nonces no longer
+ * match): then the store's message, possibly empty. Otherwise the answer, `undefined` for a failure.
+ */
+export type StepReply = { expired: true; message: string } | { expired: false; answer: unknown };
+
+/**
+ * The store's refusal of a stale session: 403 with "-1" (WordPress's nonce check in admin-ajax), or
+ * with the store's own JSON naming the bad nonce or asking for a reload. Undefined for any other failure.
+ */
+export function expiredSessionMessage(failure: RequestError): string | undefined {
+  if (failure.status !== 403) return undefined;
+  if (failure.error === -1 || failure.error === '-1') return '';
+  const answer = objectOf(failure.error);
+  if (answer['code'] !== 'invalid_nonce' && answer['reload'] !== true) return undefined;
+  const message = answer['messages'] ?? answer['message'];
+  return typeof message === 'string' ? message : '';
+}
+
+const answerOf = async (reply: Promise<StepReply>) => {
+  const step = await reply;
+  return step.expired ? undefined : step.answer;
+};
+
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /**
@@ -124,20 +148,35 @@ export class ApiService {
    * `post_data` repeats every other field, as the store's checkout script sends it.
    */
   updateOrderReview(endPoint: string, data: FieldRecord): Promise<unknown> {
+    return answerOf(this.updateOrderReviewStep(endPoint, data));
+  }
+
+  /** `updateOrderReview`, telling an expired session apart. */
+  updateOrderReviewStep(endPoint: string, data: FieldRecord): Promise<StepReply> {
     for (const name of ['terms_content', 'logout_url', 'terms', 'terms_url']) delete data[name];
     const fields = withoutStripeCard(formFields(data, this.config.lang)).filter(([name]) => name !== 'post_data');
     fields.push(['post_data', encodeForm(fields)]);
-    return this.store(PLUGIN_ACTION + endPoint, fields);
+    return this.storeStep(PLUGIN_ACTION + endPoint, fields);
   }
 
   /** POST the store's own cart form at `endPoint` (a path of the store site). */
   updateCart(endPoint: string, params: FieldRecord): Promise<unknown> {
-    return this.store(endPoint, formFields(params, this.config.lang));
+    return answerOf(this.updateCartStep(endPoint, params));
+  }
+
+  /** `updateCart`, telling an expired session apart. */
+  updateCartStep(endPoint: string, params: FieldRecord): Promise<StepReply> {
+    return this.storeStep(endPoint, formFields(params, this.config.lang));
   }
 
   /** POST a store site path with the caller's fields only (no `lang`). */
   ajaxCall(endPoint: string, data: FieldRecord): Promise<unknown> {
-    return this.store(endPoint, formFields(data));
+    return answerOf(this.ajaxCallStep(endPoint, data));
+  }
+
+  /** `ajaxCall`, telling an expired session apart. */
+  ajaxCallStep(endPoint: string, data: FieldRecord): Promise<StepReply> {
+    return this.storeStep(endPoint, formFields(data));
   }
 
   getItemKorvane(endPoint: string, _filter: QueryRecord = {}): Promise<unknown> {
@@ -256,22 +295,34 @@ export class ApiService {
     });
   }
 
-  private async store(path: string, fields: [string, string][], early = false): Promise<unknown> {
+  private store(path: string, fields: [string, string][], early = false): Promise<unknown> {
+    return answerOf(this.storeStep(path, fields, early));
+  }
+
+  private async storeStep(path: string, fields: [string, string][], early = false): Promise<StepReply> {
     const base = await this.actionBase(early);
-    if (!base) return this.noStore('POST', path);
-    const answer = await this.empty({
-      method: 'POST',
-      url: base + path,
-      body: encodeForm(withoutStripeCard(fields)),
-      contentType: FORM,
-      credentials: true,
-    });
+    if (!base) return { expired: false, answer: this.noStore('POST', path) };
+    let answer: unknown;
+    try {
+      answer = await this.send({
+        method: 'POST',
+        url: base + path,
+        body: encodeForm(withoutStripeCard(fields)),
+        contentType: FORM,
+        credentials: true,
+      });
+    } catch (error) {
+      // Already logged by `send`.
+      const message = error instanceof RequestError ? expiredSessionMessage(error) : undefined;
+      if (message !== undefined && (!this.url || base === this.url)) return { expired: true, message };
+      answer = undefined;
+    }
     // The service named another store meanwhile: nothing from the old one may be drawn.
     if (this.url && base !== this.url) {
       this.log.write(`POST ${path} answered by ${base}, which is no longer the store address; dropped`);
-      return undefined;
+      return { expired: false, answer: undefined };
     }
-    return answer;
+    return { expired: false, answer };
   }
 
   private async storeGet(path: string): Promise<unknown> {

@@ -82,6 +82,7 @@ export class AccountSession {
     this.checkoutData.form = {};
     this.checkoutData.billingStates = {};
     this.checkoutData.shippingStates = {};
+    void this.checkoutData.forget();
 
     const answer = await this.api.postItem('logout');
     if (answer === undefined) {

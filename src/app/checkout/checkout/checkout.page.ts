@@ -15,8 +15,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService, storeReply } from '../../api.service';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiService, StepReply, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
@@ -53,6 +53,8 @@ import { OrderTotals } from './order-totals';
 import { PlacedOrder, PlacedOrders, placedOrderOf } from '../placed-orders';
 import { makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { StoreFailure } from '../../shared/store-failure';
+import { readCheckoutForm, withTypedFields } from '../address/checkout-form-record';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 @Component({
@@ -81,6 +83,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     CheckoutAddresses,
     CardForm,
     OrderTotals,
+    StoreFailure,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './checkout.page.html',
@@ -97,10 +100,16 @@ export class CheckoutPage {
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
   private readonly placedOrders = inject(PlacedOrders);
+  private readonly checkoutData = inject(CheckoutData);
+  private readonly translate = inject(TranslateService);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
-  readonly form = inject(CheckoutData).form;
+  readonly form = this.checkoutData.form;
+  /** The store refused the session even after a fresh one: its message, with the way back to the cart. */
+  readonly sessionMessage = signal<string | undefined>(undefined);
+  /** The order review could not be asked or was no review: Retry, never a spinner for ever. */
+  protected readonly reviewFailed = signal(false);
   readonly orderReview = signal<OrderReview | undefined>(undefined);
   results: CheckoutResult | undefined;
   readonly disableButton = signal(false);
@@ -119,23 +128,65 @@ export class CheckoutPage {
   protected readonly maskedCvv = computed(() => '•'.repeat(String(this.cardResponse()?.cvv ?? '').length));
 
   constructor() {
-    void this.updateOrder();
+    void this.start();
+  }
+
+  /**
+   * A reload or a restored app opens the checkout without the address screen's form: the typed address
+   * kept on the device and a fresh session's nonces come first, or the review is refused for certain.
+   */
+  protected async start(): Promise<void> {
+    if (!this.form['_wpnonce'] && !this.form['nonce']) {
+      await this.checkoutData.restore();
+      if (!(await this.renewSession())) return this.reviewFailed.set(true);
+    }
+    await this.updateOrder();
   }
 
   async updateOrder(): Promise<void> {
-    setReviewFields(this.form);
-    const review = readOrderReview(await this.api.updateOrderReview('update_order_review', this.form));
-    // An empty answer leaves the spinner.
-    if (review) this.orderReview.set(review);
+    this.reviewFailed.set(false);
+    this.sessionMessage.set(undefined);
+    const reply = await this.reviewStep();
+    if (reply.expired) return this.sessionExpired(reply.message);
+    const review = readOrderReview(reply.answer);
+    if (!review) return this.reviewFailed.set(true);
+    this.orderReview.set(review);
     await this.refreshTotals();
   }
 
   /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
   async updateOrderReview(): Promise<void> {
     setShippingChoice(this.form, this.orderReview()?.shipping ?? []);
-    setReviewFields(this.form);
-    await this.api.updateOrderReview('update_order_review', this.form);
+    const reply = await this.reviewStep();
+    if (reply.expired) return this.sessionExpired(reply.message);
     await this.refreshTotals();
+  }
+
+  /** The order review; refused for an expired session, it goes once more with a fresh one. */
+  private async reviewStep(): Promise<StepReply> {
+    setReviewFields(this.form);
+    const reply = await this.api.updateOrderReviewStep('update_order_review', this.form);
+    if (!reply.expired || !(await this.renewSession())) return reply;
+    setReviewFields(this.form);
+    return this.api.updateOrderReviewStep('update_order_review', this.form);
+  }
+
+  /** The store's fresh nonces over the form, the typed address kept, and the cart of the new session. */
+  private async renewSession(): Promise<boolean> {
+    const [answer] = await Promise.all([this.api.postItem('get_checkout_form'), this.storeCart.fetch()]);
+    const fresh = readCheckoutForm(answer);
+    if (!fresh) return false;
+    Object.assign(this.form, withTypedFields(fresh, this.form));
+    return true;
+  }
+
+  private sessionExpired(message: string): void {
+    this.orderReview.set(undefined);
+    this.sessionMessage.set(message || this.translate.instant('Sorry, your session has expired.'));
+  }
+
+  protected backToCart(): void {
+    void this.nav.navigateBack('/tabs/cart');
   }
 
   /** The order review answers no totals; the cart, asked after it, has them with the shipping just chosen. */
@@ -253,6 +304,7 @@ export class CheckoutPage {
   /** The order's key is kept, so that the summary shows this order also to a guest, and only this one. */
   private openOrderSummary(order: PlacedOrder): void {
     this.placedOrders.remember(order);
+    void this.checkoutData.forget();
     void this.nav.navigateRoot(`/order-summary/${order.id}`);
     this.refreshCart();
   }
