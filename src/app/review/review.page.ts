@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../api.service';
 import { Settings } from '../data/settings';
 import { productIdOf } from '../product/product-id';
-import { BackButton } from '../shared/back-button';
+import { BackButton, addressAbove } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
 import { ReviewItem } from './review-item';
 import { ReviewRecord, newReviews, withAvatars } from './reviews';
@@ -37,7 +37,7 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
   template: `
     <ion-header>
       <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/home/product" /></ion-buttons>
+        <ion-buttons slot="start"><app-back-button [defaultHref]="backHref" /></ion-buttons>
         <ion-title>{{ 'Review' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -62,7 +62,10 @@ export class ReviewPage {
   private readonly api = inject(ApiService);
   protected readonly settings = inject(Settings);
 
-  readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  private readonly route = inject(ActivatedRoute);
+  readonly id = productIdOf(this.route.snapshot.paramMap.get('id'));
+  /** Back without history: the product the reviews belong to. */
+  protected readonly backHref = addressAbove(this.route, 2);
   readonly filter = { page: 1, product: this.id ?? '' };
   readonly reviews = signal<ReviewRecord[]>([]);
   readonly hasMoreItems = signal(true);
