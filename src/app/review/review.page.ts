@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +22,7 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
 @Component({
   selector: 'app-review',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,6 +46,13 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
     <ion-content>
       @if (failed()) {
         <app-store-failure (retry)="getReviews()" />
+      } @else if (loading()) {
+        <div class="ion-text-center ion-padding" role="status">
+          <ion-spinner />
+          <p>Loading...</p>
+        </div>
+      } @else if (!reviews().length) {
+        <p class="empty ion-padding ion-text-center">{{ 'No reviews yet' | translate }}</p>
       }
       <ion-list [attr.aria-label]="'Review' | translate">
         @for (review of reviews(); track $index) {
@@ -71,6 +80,7 @@ export class ReviewPage {
   readonly hasMoreItems = signal(true);
   /** The first page could not be fetched; nothing on the list means no reviews only when this is off. */
   readonly failed = signal(false);
+  protected readonly loading = signal(false);
 
   constructor() {
     void this.getReviews();
@@ -78,9 +88,14 @@ export class ReviewPage {
 
   async getReviews(): Promise<void> {
     if (this.id === undefined) return;
+    this.failed.set(false);
+    this.loading.set(true);
     const reply = await storeReply(this.api.getReviews(`products/${this.id}/reviews`));
-    this.failed.set(reply.failed);
-    this.reviews.set(reply.failed ? [] : withAvatars(reply.answer));
+    this.loading.set(false);
+    // Anything but a list (null, a record, a page) is no answer about the reviews: Retry, not "none".
+    const failed = reply.failed || !Array.isArray(reply.answer);
+    this.failed.set(failed);
+    this.reviews.set(failed ? [] : withAvatars(reply.answer));
   }
 
   async loadData(event: Event): Promise<void> {
