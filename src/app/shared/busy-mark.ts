@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     @if (busy()) {
       <ion-spinner name="crescent" aria-hidden="true" />
-      <span class="visually-hidden" role="status">{{ 'Please wait' | translate }}</span>
+      <span class="visually-hidden">{{ 'Please wait' | translate }}</span>
     }
   `,
   styles: `
