@@ -46,7 +46,7 @@ describe('RegisterPage', () => {
     const { fixture, page, el } = setUp({});
     const ORDER = ['first_name', 'last_name', 'phone', 'email', 'password'];
     const input = (name: string) => el.querySelectorAll('ion-input')[ORDER.indexOf(name)] as HTMLIonInputElement;
-    const errorOf = (name: string) => input(name).errorText ?? '';
+    const errorOf = (name: string) => input(name).helperText ?? '';
     expect(el.querySelector('.hint')!.textContent).toContain('Fill in every field to register');
     page.form.set({ ...FILLED, first_name: '', email: 'aina@' });
     for (const name of ['first_name', 'email', 'phone']) {

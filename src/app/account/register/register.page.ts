@@ -94,9 +94,8 @@ const FIELDS: RegisterField[] = [
                 [type]="field.type"
                 [name]="field.name"
                 [autocomplete]="field.autocomplete"
-                [errorText]="(shownErrors()[field.name] ?? '') | translate"
-                [class.ion-invalid]="!!shownErrors()[field.name]"
-                [class.ion-touched]="!!shownErrors()[field.name]"
+                [helperText]="(shownErrors()[field.name] ?? '') | translate"
+                [class.field-error]="!!shownErrors()[field.name]"
                 [ngModel]="form()[field.name]"
                 (ngModelChange)="setField(field.name, $event)"
                 (ionBlur)="touch(field.name)"
@@ -152,6 +151,12 @@ const FIELDS: RegisterField[] = [
     }
     .success {
       color: #1b7a3d; /* the success green, dark enough to read on white */
+    }
+    /* A helper text, since the form's own validity (always valid here) would hide an error text;
+       the input draws its helper text in this step colour. */
+    ion-input.field-error {
+      --ion-color-step-700: var(--ion-color-danger);
+      --ion-text-color-step-300: var(--ion-color-danger);
     }
     .hint {
       text-align: center;
