@@ -272,20 +272,17 @@ describe('ApiService on a later start, while the configuration service is asked'
   }
   const isRest = (req: { url: string }) => req.url.includes('/wp-json/');
 
-  it('sends "keys" and "cart" to the last address at once; REST and other actions wait for the answer', async () => {
+  it('sends every request to the address an earlier run confirmed at once, REST signed for it', async () => {
     const { api, http, configRequest } = await laterStart(STORE);
     void api.postItem('keys');
-    void api.postItem('cart');
-    void api.postItem('get_wishlist');
+    void api.postItem('get_wishlist', { page: 1 });
     void api.getItem('products');
     await settle(10);
     http.expectOne(`${ACTION}keys`);
-    http.expectOne(`${ACTION}cart`);
-    http.expectNone((req) => req.url.includes('get_wishlist') || isRest(req));
-    configRequest.flush({ website: STORE });
-    await settle(10);
     http.expectOne(`${ACTION}get_wishlist`);
-    http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    const rest = http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    expect(rest.request.url).toContain('oauth_signature=');
+    configRequest.flush({ website: STORE });
   });
 
   it('sends nothing on a first start before the service answers', async () => {
@@ -310,7 +307,7 @@ describe('ApiService on a later start, while the configuration service is asked'
     await nextRequest(http, `${ACTION}keys`);
   });
 
-  it('keeps working against the last address when the service fails, but never sends it the key pair', async () => {
+  it('keeps working against the last address when the service fails, and asks the service again with the next request', async () => {
     const { api, http, configRequest } = await laterStart(OLD);
     configRequest.flush('down', { status: 503, statusText: 'Unavailable' });
     await settle(10);
@@ -319,7 +316,13 @@ describe('ApiService on a later start, while the configuration service is asked'
     const req = await nextRequest(http, `${OLD}/wp-admin/admin-ajax.php?action=korvane-get_wishlist`);
     req.flush([{ id: 3 }]);
     await expect(wishlist).resolves.toEqual([{ id: 3 }]);
-    await expect(products).resolves.toBeUndefined();
-    http.expectNone(isRest);
+    http.expectOne((r) => isRest(r) && r.url.startsWith(`${OLD}/wp-json/wc/v3/products?`)).flush([{ id: 1 }]);
+    await expect(products).resolves.toEqual([{ id: 1 }]);
+    // Both requests asked the service again, once: it answers now, naming the same store.
+    const again = http.match(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`);
+    expect(again).toHaveLength(1);
+    again[0].flush({ website: OLD });
+    await settle(10);
+    expect(TestBed.inject(Config).url).toBe(OLD);
   });
 });

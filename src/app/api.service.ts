@@ -74,11 +74,6 @@ const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 const STRIPE_CARD_FIELDS = new Set(['stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_code']);
 const withoutStripeCard = (fields: [string, string][]) => fields.filter(([name]) => !STRIPE_CARD_FIELDS.has(name));
 const PLUGIN_ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
-/**
- * Plugin actions that carry nothing secret and draw the home screen: on a later start they go to the
- * address the last run learnt at once, while the configuration service is asked.
- */
-const EARLY_ACTIONS = new Set(['keys', 'cart']);
 
 /**
  * The one place where requests to the store site and the outside services are built and sent.
@@ -139,8 +134,7 @@ export class ApiService {
 
   /** POST a store plugin action. `endPoint` is appended as it stands. */
   postItem(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
-    const early = EARLY_ACTIONS.has(endPoint) && Object.keys(data).length === 0;
-    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang), early);
+    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang));
   }
 
   /**
@@ -261,18 +255,22 @@ export class ApiService {
 
   // --- plumbing ---
 
-  /** The confirmed store base URL; a request made before it is known waits for it. */
+  /**
+   * Where every store request goes: the address confirmed in this run; before that, or when the service
+   * failed, the one an earlier run confirmed, so that an outage of the service takes no phone offline.
+   * A first start waits for the service.
+   */
   private async storeBase(): Promise<string | undefined> {
-    return this.url ?? (await this.config.storeUrl());
+    // Every request after a failed answer of the service (a Retry among them) asks it again.
+    this.config.askAgain();
+    return this.url ?? (await this.config.earlyUrl());
   }
 
-  /**
-   * Where a store plugin call goes: the confirmed address; while the service is asked, the last run's
-   * address for the early actions; when the service failed, the last run's address for every action.
-   */
-  private async actionBase(early: boolean): Promise<string | undefined> {
-    if (early) return this.url ?? (await this.config.earlyUrl());
-    return (await this.storeBase()) ?? (await this.config.savedUrl());
+  /** The service named another store meanwhile: nothing from the old one may be drawn. */
+  private fromOldStore(base: string, path: string): boolean {
+    if (!this.url || base === this.url) return false;
+    this.log.write(`${path} answered by ${base}, which is no longer the store address; dropped`);
+    return true;
   }
 
   private async rest(
@@ -285,22 +283,23 @@ export class ApiService {
     const base = await this.storeBase();
     if (!base) return this.noStore(method, endPoint);
     // `setUrl` signs the query it writes; the URL goes out exactly as signed.
-    const url = this.config.setUrl(method, `${prefix}${endPoint}?`, filter);
-    return this.empty({
+    const url = this.config.setUrl(method, `${prefix}${endPoint}?`, filter, base);
+    const answer = await this.empty({
       method,
       url,
       body: data === undefined ? undefined : JSON.stringify(data),
       contentType: data === undefined ? undefined : 'application/json',
       credentials: false,
     });
+    return this.fromOldStore(base, `${method} ${prefix}${endPoint}`) ? undefined : answer;
   }
 
-  private store(path: string, fields: [string, string][], early = false): Promise<unknown> {
-    return answerOf(this.storeStep(path, fields, early));
+  private store(path: string, fields: [string, string][]): Promise<unknown> {
+    return answerOf(this.storeStep(path, fields));
   }
 
-  private async storeStep(path: string, fields: [string, string][], early = false): Promise<StepReply> {
-    const base = await this.actionBase(early);
+  private async storeStep(path: string, fields: [string, string][]): Promise<StepReply> {
+    const base = await this.storeBase();
     if (!base) return { expired: false, answer: this.noStore('POST', path) };
     let answer: unknown;
     try {
@@ -317,18 +316,15 @@ export class ApiService {
       if (message !== undefined && (!this.url || base === this.url)) return { expired: true, message };
       answer = undefined;
     }
-    // The service named another store meanwhile: nothing from the old one may be drawn.
-    if (this.url && base !== this.url) {
-      this.log.write(`POST ${path} answered by ${base}, which is no longer the store address; dropped`);
-      return { expired: false, answer: undefined };
-    }
+    if (this.fromOldStore(base, `POST ${path}`)) return { expired: false, answer: undefined };
     return { expired: false, answer };
   }
 
   private async storeGet(path: string): Promise<unknown> {
     const base = await this.storeBase();
     if (!base) return this.noStore('GET', path);
-    return this.empty({ method: 'GET', url: base + path, credentials: false });
+    const answer = await this.empty({ method: 'GET', url: base + path, credentials: false });
+    return this.fromOldStore(base, `GET ${path}`) ? undefined : answer;
   }
 
   private noStore(method: string, path: string): undefined {
