@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device-api/check-device.service';
 import { DebugLog } from './debug-log';
@@ -55,6 +56,11 @@ export class Config {
 
   constructor() {
     this.checkUrl();
+    // The app back in front (a phone's WebView shows it so too): a service that failed is asked again.
+    const document = inject(DOCUMENT);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.askAgain();
+    });
   }
 
   /**
