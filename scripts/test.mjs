@@ -21,12 +21,13 @@ const steps = [
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
+if (process.env['CI']) steps.push(['blog against a real WordPress', 'npx', ['tsx', 'e2e/wordpress/run.ts']]);
 
 /** @type {string[]} */
 const failed = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  if (name === 'browser tests' && !chromium) {
+  if ((name === 'browser tests' || name === 'blog against a real WordPress') && !chromium) {
     console.log(CHROMIUM_MISSING);
     failed.push(name);
     continue;

@@ -52,9 +52,12 @@ async function main() {
     quiet: true,
     appOrigins: [app.url, `http://127.0.0.1:${devPort}`],
   });
+  // The blog may be another site (a real WordPress, for the blog's own tests).
+  const blog = process.env['E2E_BLOG_URL'] || store.urls.blog;
+  const urls = { ...store.urls, blog };
   const overrides = {
     deviceServiceUrl: store.urls.config,
-    blogSiteUrl: store.urls.blog,
+    blogSiteUrl: blog,
     receiptServiceUrl: store.urls.receipt,
     stripeApiUrl: store.urls.stripe,
     payuPaymentHost: store.urls.payu,
@@ -62,7 +65,7 @@ async function main() {
   };
   await build(appDir, overrides);
   const devServer = { port: devPort, overrides };
-  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls: store.urls, logins: store.logins, devServer })}`);
+  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls, logins: store.logins, devServer })}`);
 
   const stop = async () => {
     await Promise.allSettled([store.close(), app.close()]);

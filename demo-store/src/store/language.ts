@@ -53,6 +53,8 @@ const TEXTS = {
   'Please log in first.': 'يرجى تسجيل الدخول أولاً.',
   'Your refund request has been sent.': 'تم إرسال طلب الاسترداد الخاص بك.',
   'Settings saved.': 'تم حفظ الإعدادات.',
+  'The password you entered is incorrect.': 'كلمة المرور التي أدخلتها غير صحيحة.',
+  'Your account and its personal data have been deleted.': 'تم حذف حسابك وبياناته الشخصية.',
   'Sorry, your session has expired.': 'عذرًا، انتهت صلاحية جلستك.',
   '%s is a required field.': '%s حقل مطلوب.',
   'Invalid payment method.': 'طريقة دفع غير صالحة.',

@@ -182,6 +182,31 @@ describe('StoreBootstrap start', () => {
     expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
   });
 
+  it('never stores the customer: the copy leaves the user out, a new user alone redraws nothing, and an older copy with one is rewritten', async () => {
+    const user = (points: string) => ({
+      ID: 42,
+      data: { points_vlaue: points, user_email: 'nadia@shop.test' },
+      allcaps: {},
+    });
+    const s = setUp();
+    // What an older version stored: the bundle with the customer in it.
+    s.storage.values.set('blocks', { blocks: bundle({ user: user('1') }), categories: [] });
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', bundle({ user: user('12') }));
+    expect(s.settings.reward()).toBe(12);
+    expect(s.settings.customer().id).toBe(42);
+    expect(JSON.stringify(s.storage.values.get('blocks'))).not.toMatch(/nadia|points_vlaue|"user"/);
+
+    const drawn = s.data.blocks();
+    const writes = vi.spyOn(s.storage, 'setItem');
+    void s.bootstrap.getBlocks();
+    await s.api.answer('keys', bundle({ user: user('15') }));
+    expect(s.data.blocks()).toBe(drawn);
+    expect(s.settings.reward()).toBe(15);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it('on a later start asks the last address for the bundle and the cart at once, and not again when the service confirms it', async () => {
     const s = setUp(360, 'http://store.test');
     s.bootstrap.listen();

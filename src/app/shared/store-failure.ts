@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +13,7 @@ import { cloudOfflineOutline } from './icons';
   template: `
     <div class="store-failure" role="alert">
       <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-      <p>{{ 'Could not reach the store' | translate }}</p>
+      <p>{{ message() | translate }}</p>
       <ion-button fill="outline" (click)="retry.emit()">{{ 'Retry' | translate }}</ion-button>
     </div>
   `,
@@ -36,6 +36,8 @@ import { cloudOfflineOutline } from './icons';
   `,
 })
 export class StoreFailure {
+  /** The dictionary's text for the service that failed. */
+  readonly message = input('Could not reach the store');
   readonly retry = output<void>();
 
   constructor() {
