@@ -143,7 +143,7 @@ export class ApiService {
    */
   async postAction(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
     const path = PLUGIN_ACTION + endPoint;
-    const base = await this.actionBase(false);
+    const base = await this.storeBase();
     if (!base) throw new RequestError(0, this.noStore('POST', path));
     return this.send({
       method: 'POST',
