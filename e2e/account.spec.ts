@@ -292,7 +292,7 @@ test.describe('account', () => {
 
     await menu(page).getByRole('button', { name: 'Login' }).click();
     await logIn(page, customer.email, customer.password);
-    await expect(page.locator('ion-toast').last()).toContainText('Please use valid username and password');
+    await expect(page.locator('app-login').getByRole('alert')).toHaveText('Please use valid username and password');
   });
 
   test('edit and save an address; a new country drops the old state; the store keeps it after a reload', async ({
