@@ -23,7 +23,7 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`app build failed:\n${output}`))));
-  }).then(() => void finishBuild(join(outputPath, 'browser')));
+  }).then(() => void finishBuild(join(outputPath, 'browser'), overrides));
 }
 
 /** A port nothing listens on now, for the development server that one browser test starts itself. */
@@ -57,6 +57,8 @@ async function main() {
   const urls = { ...store.urls, blog };
   const overrides = {
     deviceServiceUrl: store.urls.config,
+    storeOrigins: store.urls.store,
+    otherPaymentHosts: store.urls.gateway,
     blogSiteUrl: blog,
     receiptServiceUrl: store.urls.receipt,
     stripeApiUrl: store.urls.stripe,

@@ -1,3 +1,4 @@
+import { DEPLOYMENT } from './deployment';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, RequestError, storeReply } from './api.service';
@@ -288,7 +289,9 @@ describe('ApiService on a later start, while the configuration service is asked'
   const OLD = 'http://old-shop.test';
 
   async function laterStart(saved: string | undefined) {
-    const { http, fakes } = setUpStoreTestBed();
+    // The store moved between the deployment's two sites.
+    const deployment = { ...TEST_DEPLOYMENT, storeOrigins: `${TEST_DEPLOYMENT.storeOrigins}, ${OLD}` };
+    const { http, fakes } = setUpStoreTestBed([{ provide: DEPLOYMENT, useValue: deployment }]);
     if (saved) fakes.keyValue.values.set('url', saved);
     const api = TestBed.inject(ApiService);
     await settle();

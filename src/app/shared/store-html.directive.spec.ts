@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '../config';
+import { DEPLOYMENT } from '../deployment';
+import { TEST_DEPLOYMENT } from '../testing/store-test-bed';
 import { SystemBrowser } from '../platform/system-browser';
 import { EmailComposer } from '../platform/email-composer';
 import { FakeEmailComposer, FakeSystemBrowser } from '../platform/testing/outside-apps.fake';
@@ -17,7 +19,7 @@ class StoreTextHost {
   readonly mailLinks = signal(false);
 }
 
-function render(html: string, { mailLinks = false } = {}) {
+function render(html: string, { mailLinks = false, pictureHosts = '' } = {}) {
   // Angular's sanitiser says what it stripped.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const browser = new FakeSystemBrowser();
@@ -27,6 +29,7 @@ function render(html: string, { mailLinks = false } = {}) {
       { provide: SystemBrowser, useValue: browser },
       { provide: EmailComposer, useValue: email },
       { provide: Config, useValue: { url: STORE } },
+      { provide: DEPLOYMENT, useValue: { ...TEST_DEPLOYMENT, pictureHosts } },
     ],
   });
   const fixture = TestBed.createComponent(StoreTextHost);
@@ -70,6 +73,44 @@ describe('links in store HTML', () => {
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')!.getAttribute('onerror')).toBeNull();
     expect(box.querySelector('a')!.getAttribute('target')).toBeNull();
+  });
+});
+
+describe('pictures in store HTML', () => {
+  it.each([
+    [
+      'the store site',
+      '<img src="https://shop.test/wp-content/uploads/a.png" alt="Case">',
+      'https://shop.test/wp-content/uploads/a.png',
+    ],
+    [
+      'a path of the store site',
+      '<img src="/wp-content/uploads/a.png" alt="Case">',
+      'https://shop.test/wp-content/uploads/a.png',
+    ],
+    ['the blog', '<img src="http://blog.test/uploads/b.png" alt="Post">', 'http://blog.test/uploads/b.png'],
+    ['a tracking host', '<img src="https://tracker.example/p.gif?u=1" alt="Offer">', 'text: Offer'],
+    ['a look-alike host', '<img src="https://shop.test.tracker.example/p.gif" alt="Offer">', 'text: Offer'],
+    ['the store host on another port', '<img src="http://shop.test:8080/a.png" alt="x">', 'text: x'],
+    ['a tracking host without alt text', 'Hi<img src="https://tracker.example/p.gif">', 'nothing'],
+  ])('from %s', (_case, html, outcome) => {
+    const { box } = render(html);
+    const picture = box.querySelector('img');
+    if (outcome.startsWith('https://') || outcome.startsWith('http://')) {
+      expect(picture?.getAttribute('src')).toBe(outcome);
+    } else {
+      expect(picture).toBeNull();
+      expect(box.querySelector('.store-picture-text')?.textContent ?? 'nothing').toBe(outcome.replace('text: ', ''));
+    }
+  });
+
+  it('loads from any https host only where the deployment allows it, and never through srcset', () => {
+    const html = '<img src="https://cdn.example/a.png" srcset="https://tracker.example/b.png 2x" alt="Case">';
+    expect(render(html).box.querySelector('img')).toBeNull();
+    TestBed.resetTestingModule();
+    const picture = render(html, { pictureHosts: 'https:' }).box.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe('https://cdn.example/a.png');
+    expect(picture.hasAttribute('srcset')).toBe(false);
   });
 });
 

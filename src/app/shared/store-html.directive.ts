@@ -1,6 +1,7 @@
 import { Directive, ElementRef, Injector, SecurityContext, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Config } from '../config';
+import { DEPLOYMENT, isPictureAddress } from '../deployment';
 import { EmailComposer, EmailMessage } from '../platform/email-composer';
 import { SystemBrowser } from '../platform/system-browser';
 
@@ -71,6 +72,7 @@ function decoded(fragment: string): string {
 export class StoreHtmlDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly deployment = inject(DEPLOYMENT);
   // Looked up on use, so that screens showing store text need no browser until a link is tapped.
   private readonly injector = inject(Injector);
 
@@ -113,6 +115,7 @@ export class StoreHtmlDirective {
       link.removeAttribute('target');
       link.setAttribute('rel', 'noopener noreferrer');
     }
+    for (const picture of Array.from(template.content.querySelectorAll('img'))) this.settlePicture(picture);
     this.host.replaceChildren(template.content);
   }
 
@@ -131,6 +134,29 @@ export class StoreHtmlDirective {
       names.push(name);
     }
     return raw.innerHTML;
+  }
+
+  /**
+   * A picture loads only from the store's own hosts (a tracking pixel elsewhere would see every
+   * shopper who opens the screen); any other shows as its text. Relative addresses are read as links are.
+   */
+  private settlePicture(picture: HTMLImageElement): void {
+    // Before the store is known, a relative address stays the app's own.
+    const own = this.host.ownerDocument.location?.origin;
+    const storeUrl = this.injector.get(Config, null)?.url;
+    const documentUrl = this.linkBase() ?? (storeUrl ? `${storeUrl}/` : own);
+    const address = webAddress(picture.getAttribute('src'), documentUrl);
+    picture.removeAttribute('srcset');
+    if (address && (isPictureAddress(this.deployment, address) || new URL(address).origin === own)) {
+      picture.setAttribute('src', address);
+      return;
+    }
+    const alt = picture.getAttribute('alt')?.trim();
+    if (!alt) return picture.remove();
+    const text = picture.ownerDocument.createElement('span');
+    text.className = 'store-picture-text';
+    text.textContent = alt;
+    picture.replaceWith(text);
   }
 
   protected follow(event: Event): void {

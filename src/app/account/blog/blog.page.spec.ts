@@ -3,6 +3,8 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Post } from '../../data/post';
+import { DEPLOYMENT } from '../../deployment';
+import { TEST_DEPLOYMENT } from '../../testing/store-test-bed';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { BlogPage } from './blog.page';
 
@@ -26,6 +28,8 @@ async function render(id: string, answers: unknown[]) {
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
+      // The blog of the posts below: pictures in a post load from it.
+      { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });

@@ -22,11 +22,13 @@ import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
 import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT, originOf } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Push } from '../../platform/push';
+import { askForNotificationsOnce } from './ask-notifications';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
@@ -55,6 +57,9 @@ import { makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { StoreFailure } from '../../shared/store-failure';
 import { readCheckoutForm, withTypedFields } from '../address/checkout-form-record';
+
+/** The steps that open a payment page at the address the store answered. */
+const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 @Component({
@@ -91,6 +96,7 @@ import { readCheckoutForm, withTypedFields } from '../address/checkout-form-reco
 })
 export class CheckoutPage {
   private readonly api = inject(ApiService);
+  private readonly translate = inject(TranslateService);
   private readonly config = inject(Config);
   private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
@@ -101,7 +107,7 @@ export class CheckoutPage {
   private readonly deployment = inject(DEPLOYMENT);
   private readonly placedOrders = inject(PlacedOrders);
   private readonly checkoutData = inject(CheckoutData);
-  private readonly translate = inject(TranslateService);
+  private readonly keyValue = inject(KeyValueStore);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
@@ -237,10 +243,14 @@ export class CheckoutPage {
     this.disableButton.set(true);
     this.errorMessage.set('');
     if (this.device.platform() !== 'desktop') {
-      // Not awaited: the id goes with whichever post follows its arrival.
-      void this.push.getIds().then((ids) => {
-        if (ids.userId) this.form['onesignal_user_id'] = ids.userId;
-      });
+      // Not awaited: the id goes with whichever post follows its arrival, and an order placed
+      // without one goes without it.
+      this.push
+        .getIds()
+        .then((ids) => {
+          if (ids?.userId) this.form['onesignal_user_id'] = ids.userId;
+        })
+        .catch(() => undefined);
     }
     const method = this.form['payment_method'];
     if (method === 'authnet') {
@@ -268,7 +278,14 @@ export class CheckoutPage {
 
   handleOrder(results: CheckoutResult | undefined): void {
     const redirect = String(results?.redirect ?? '');
-    switch (nextStep(results, this.form['payment_method'])) {
+    const step = nextStep(results, this.form['payment_method']);
+    // A payment page opens only at an http(s) address: no script or data address from the store's answer.
+    if (PAYMENT_PAGE_STEPS.has(step) && !originOf(redirect)) {
+      this.disableButton.set(false);
+      this.errorMessage.set(this.translate.instant('The payment page could not be opened'));
+      return;
+    }
+    switch (step) {
       case 'summary':
         return this.orderSummary(redirect);
       case 'payu':
@@ -309,9 +326,13 @@ export class CheckoutPage {
     this.refreshCart();
   }
 
-  /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
+  /**
+   * The store emptied the cart with the order; the badge follows once the cart is fetched again. A placed
+   * order is also when the shopper is first asked for notifications.
+   */
   private refreshCart(): void {
     void this.storeCart.fetch();
+    void askForNotificationsOnce(this.push, this.keyValue);
   }
 
   private flowContext(): PaymentFlowContext {
@@ -321,15 +342,11 @@ export class CheckoutPage {
       payuPaymentHost: this.deployment.payuPaymentHost,
       paytmGatewayHost: this.deployment.paytmGatewayHost,
       enablePlaceOrder: () => this.disableButton.set(false),
+      pageFailed: () => {
+        this.disableButton.set(false);
+        this.errorMessage.set(this.translate.instant('The payment page could not be loaded'));
+      },
       openOrderSummary: (order) => this.openOrderSummary(order),
     };
-  }
-}
-
-function originOf(address: string | undefined): string | undefined {
-  try {
-    return address ? new URL(address).origin : undefined;
-  } catch {
-    return undefined;
   }
 }

@@ -15,15 +15,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
+import { orderIdOf } from '../../data/order-id';
 import { Settings } from '../../data/settings';
 import { StoreCurrencyPipe } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
 import { PlacedOrders } from '../placed-orders';
 import { OrderRecord, addressLine, ownsOrder, readOrder } from './order-record';
-
-function orderIdOf(segment: string | null): string {
-  return segment && /^\d{1,12}$/.test(segment) ? segment : '';
-}
 
 /**
  * An order just placed, as the store reports it; Continue is the only way on. Only the shopper's own
