@@ -49,6 +49,8 @@ class FakeApi {
   constructor(private readonly config: { lang: string }) {}
   postItem = (action: string, fields: any = {}) => this.request(action, fields);
   getItem = (endPoint: string, filter: any = {}) => this.request(endPoint, filter);
+  getItemPage = (endPoint: string, filter: any = {}) =>
+    this.request(endPoint, filter).then((answer) => answer && { answer, totalPages: undefined });
   private request(action: string, fields: any) {
     this.calls.push({ action, fields, lang: this.config.lang });
     const { promise, resolve } = deferred<unknown>();

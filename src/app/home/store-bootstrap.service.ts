@@ -7,7 +7,6 @@ import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
-import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
@@ -19,7 +18,7 @@ import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
-import { Completable, ProductQuery } from '../products/product-query';
+import { Completable, ProductQuery, storeProducts } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 import { preloadLeadPicture } from './lead-picture';
@@ -67,7 +66,7 @@ export class StoreBootstrap {
 
   /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
   readonly latest = new ProductQuery(
-    (filter) => this.api.getItem('products', filter).then(readProducts),
+    storeProducts(this.api),
     this.data.products as WritableSignal<ProductRecord[] | undefined>,
     true,
   );

@@ -21,6 +21,7 @@ import { DatePipe } from '../../pipes/date.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
+import { hasPagesAfter, readPage } from '../../data/store-page';
 import { PostRecord, readPosts } from './posts';
 
 /** The firm's blog, page by page until its end. */
@@ -70,14 +71,14 @@ export class BlogsPage {
   async getPosts(): Promise<void> {
     this.failed.set(undefined);
     this.filter.page = 1;
-    const page = readPosts(await this.api.getPosts(1));
+    const page = readPage(await this.api.getPosts(1), readPosts);
     if (!page) {
       this.failed.set('first');
       return;
     }
-    this.posts.set(page);
+    this.posts.set(page.items);
     this.content.set(true);
-    if (!page.length) this.hasMoreItems.set(false);
+    this.hasMoreItems.set(hasPagesAfter(1, page));
   }
 
   /** The next page, for the endless scroll (with its element) or the Retry below the list. */
@@ -90,7 +91,7 @@ export class BlogsPage {
     this.loadingNext = true;
     this.failed.set(undefined);
     const next = this.filter.page + 1;
-    const page = readPosts(await this.api.getPosts(next));
+    const page = readPage(await this.api.getPosts(next), readPosts);
     this.loadingNext = false;
     await scroll?.complete();
     if (!page) {
@@ -98,14 +99,10 @@ export class BlogsPage {
       return;
     }
     this.filter.page = next;
-    if (!page.length) {
-      // A page past the last one: the blog has no more posts.
-      this.hasMoreItems.set(false);
-      return;
-    }
+    this.hasMoreItems.set(hasPagesAfter(next, page));
     // A post published while the shopper reads shifts the pages by one; a post already shown stays once.
     const shown = new Set(this.posts().map((post) => post.id));
-    this.posts.update((posts) => [...posts, ...page.filter((post) => !shown.has(post.id))]);
+    this.posts.update((posts) => [...posts, ...page.items.filter((post) => !shown.has(post.id))]);
   }
 
   protected onInfinite(event: Event): void {
