@@ -2,8 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -13,6 +15,7 @@ import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
+import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
 import { onSale } from '../shared/product-card/card-figures';
 
@@ -82,7 +85,12 @@ export class ProductBlockComponent {
     const taller = shown.some(onSale) ? undefined : cards.slice(shown.length).find(onSale);
     return taller ? [...shown, taller] : shown;
   });
-  protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
+  private readonly countdown = computed(() =>
+    this.flashSale() ? this.bootstrap.countdowns().get(this.block()) : undefined,
+  );
+  protected readonly figures = computed(() => this.countdown()?.figures());
+  /** Whether the shopper can see the block: its countdown ticks only then. */
+  private readonly seen = signal(false);
   protected readonly cardWidth = computed(() => {
     const screen = this.settings.columnWidth();
     // Above tablet widths a strip card takes the same share of the column as banners do.
@@ -98,6 +106,14 @@ export class ProductBlockComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true))));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true)));
+      if (this.flashSale()) destroyRef.onDestroy(watchSeen(host, (seen) => this.seen.set(seen)));
+    });
+    effect((onCleanup) => {
+      const countdown = this.countdown();
+      if (countdown && this.seen()) onCleanup(countdown.watch());
+    });
   }
 }

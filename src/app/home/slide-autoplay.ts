@@ -1,3 +1,5 @@
+import { watchSeen } from '../shared/watch-seen';
+
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 export interface SlideAutoplay {
@@ -7,17 +9,15 @@ export interface SlideAutoplay {
 }
 
 /**
- * Advances a slider every `delay` ms, but only while the shopper can see it move: on screen (not scrolled
- * away, not on a screen hidden under another or behind another tab), the page in the foreground, and no
- * wish for reduced motion. Otherwise it holds no timer, and it never asks for frames.
+ * Advances a slider every `delay` ms, but only while the shopper can see it move (`watchSeen`) and has not
+ * asked for reduced motion. Otherwise it holds no timer, and it never asks for frames.
  */
 export function slideAutoplay(target: Element, advance: () => void, delay: number): SlideAutoplay {
-  const doc = target.ownerDocument;
   const motion = typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
-  let inView = typeof IntersectionObserver !== 'function';
+  let seen = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const canPlay = () => inView && doc.visibilityState !== 'hidden' && !motion?.matches;
+  const canPlay = () => seen && !motion?.matches;
   const clear = () => {
     clearTimeout(timer);
     timer = undefined;
@@ -38,25 +38,18 @@ export function slideAutoplay(target: Element, advance: () => void, delay: numbe
     else if (timer === undefined) schedule();
   };
 
-  const observer =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((entries) => {
-          inView = entries[entries.length - 1].isIntersecting;
-          update();
-        })
-      : undefined;
-  observer?.observe(target);
-  doc.addEventListener('visibilitychange', update);
+  const stopWatching = watchSeen(target, (now) => {
+    seen = now;
+    update();
+  });
   // Older WebViews' media lists have no event methods.
   motion?.addEventListener?.('change', update);
-  update();
 
   return {
     restart: schedule,
     stop: () => {
       clear();
-      observer?.disconnect();
-      doc.removeEventListener('visibilitychange', update);
+      stopWatching();
       motion?.removeEventListener?.('change', update);
     },
   };
