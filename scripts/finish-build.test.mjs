@@ -73,11 +73,10 @@ describe('finishing the build', () => {
   }
 
   it('counts the first load as the browser loads it: the page, its style sheet, scripts and preloads', () => {
-    const size = (/** @type {string[]} */ names) =>
-      names.reduce((sum, name) => sum + Buffer.byteLength(BUILD[name]), 0);
-    const first = ['index.html', 'main-AB12.js', 'styles-CD34.css'];
+    const first = /** @type {const} */ (['index.html', 'main-AB12.js', 'styles-CD34.css']);
+    const size = first.reduce((sum, name) => sum + BUILD[name].length, 0);
     // Before the preloads are named, the entry's lazy chunks are not loaded first.
-    assert.deepEqual(firstLoad(folder), { files: first, bytes: size(first) });
+    assert.deepEqual(firstLoad(folder), { files: first, bytes: size });
     const { size: text } = finishBuild(folder, { warning: 10_000, error: 20_000 });
     const loaded = firstLoad(folder);
     const preloaded = ['chunk-boot.js', 'chunk-deep.js', 'chunk-tabs.js', 'chunk-ui.js'];
