@@ -7,8 +7,10 @@ import { ProductGridComponent } from './product-grid.component';
 /** Stands in for the browser's resize observer, so a test can report a cell's rendered height. */
 class FakeResizeObserver {
   static last?: FakeResizeObserver;
+  static all: FakeResizeObserver[] = [];
   constructor(readonly report: (entries: unknown[]) => void) {
     FakeResizeObserver.last = this;
+    FakeResizeObserver.all.push(this);
   }
   observe(): void {}
   unobserve(): void {}
@@ -63,5 +65,41 @@ describe('ProductGridComponent', () => {
     const after = [...el.querySelectorAll('app-product-card')];
     expect(after.length).toBe(60);
     expect(after.slice(0, 40)).toEqual(cards);
+  });
+
+  it('empties the chunks a screen away from the view at the height they had, and fills them again near it', async () => {
+    let report: (entries: unknown[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
+    FakeResizeObserver.all = [];
+    const { fixture, el } = await render({ products: products(72), colWidth: 6, responsive: true });
+    const chunks = [...el.querySelectorAll<HTMLElement>('.chunk')];
+    const cardsIn = () => chunks.map((chunk) => chunk.querySelectorAll('app-product-card').length);
+    const distance = async (index: number, near: boolean, height = 900) => {
+      report([{ target: chunks[index], isIntersecting: near, boundingClientRect: { height } }]);
+      await fixture.whenStable();
+    };
+    // The chunks' own sizes, as drawn with their cards.
+    FakeResizeObserver.all[0].report(chunks.map((target, i) => ({ target, borderBoxSize: [{ blockSize: 1000 + i }] })));
+    expect(cardsIn()).toEqual([24, 24, 24]);
+
+    await distance(0, false);
+    await distance(2, false);
+    expect(cardsIn()).toEqual([0, 24, 0]);
+    expect([chunks[0].style.height, chunks[2].style.height]).toEqual(['1000px', '1002px']);
+    // A screen hidden under another gives its chunks no box: they stay as they are for the way back.
+    await distance(1, false, 0);
+    expect(cardsIn()).toEqual([0, 24, 0]);
+    await distance(0, true);
+    expect(cardsIn()).toEqual([24, 24, 0]);
+    expect(chunks[0].style.height).toBe('');
   });
 });
