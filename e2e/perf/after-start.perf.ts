@@ -237,6 +237,24 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   figures['elements-page-10'] = await page.evaluate(() => document.getElementsByTagName('*').length);
   await scrollList(page, () => reached(50));
   figures['elements-page-50'] = await page.evaluate(() => document.getElementsByTagName('*').length);
+  // Into a product and Back: how far the list's scroll position moved.
+  const scrollTop = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('app-products ion-content') as any;
+      return (await content.getScrollElement()).scrollTop as number;
+    });
+  await page.evaluate(async () =>
+    (document.querySelector('app-products ion-content') as any).scrollByPoint(0, -2000, 0),
+  );
+  await page.waitForTimeout(500);
+  const left = await scrollTop();
+  const card = page.locator('app-products app-product-card').filter({ visible: true }).first();
+  await card.locator('.name').click();
+  await expect(page.locator('app-product .pictures').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('app-products')).toBeVisible();
+  await page.waitForTimeout(800);
+  figures['back-scroll-moved-px'] = Math.abs((await scrollTop()) - left);
   await page.close();
   return figures;
 }
