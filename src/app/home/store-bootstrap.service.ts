@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, effect, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -22,7 +22,8 @@ import { Completable, ProductQuery, storeProducts } from '../products/product-qu
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 import { preloadLeadPicture } from './lead-picture';
-import { nextTask } from '../shared/when-idle';
+import { formatStoreCurrency } from '../shared/money';
+import { nextTask, whenIdle } from '../shared/when-idle';
 
 /** The cached keys bundle in native storage. */
 export interface CachedBundle {
@@ -77,6 +78,7 @@ export class StoreBootstrap {
   readonly countdowns = signal<ReadonlyMap<BlockRecord, FlashSaleCountdown>>(new Map());
 
   private listening = false;
+
   /** Counts applied fresh bundles, so a late cache read never draws over a fresh one. */
   private appliedBundles = 0;
   /** The drawn fresh bundle as JSON text: a fresh one that reads the same keeps the drawn one and its cards. */
@@ -86,6 +88,15 @@ export class StoreBootstrap {
   private languageRead: Promise<void> = Promise.resolve();
   /** The store address the bundle was last asked from. */
   private startedOn: string | undefined;
+
+  constructor() {
+    // The platform's first currency format loads its locale data, a long task: done in an idle moment,
+    // not in the tap that opens a product with add-on prices.
+    effect((onCleanup) => {
+      const currency = this.settings.currency();
+      onCleanup(whenIdle(() => formatStoreCurrency(0, currency), 10_000));
+    });
+  }
 
   /**
    * Called as the app starts (and again by the screens, which changes nothing). The stored bundle is
