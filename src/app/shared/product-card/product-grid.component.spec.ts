@@ -20,6 +20,11 @@ class FakeResizeObserver {
   }
 }
 
+const painted = () =>
+  new Promise((done) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : setTimeout(done),
+  );
+
 describe('ProductGridComponent', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -34,8 +39,21 @@ describe('ProductGridComponent', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
+    const cards = () => el.querySelectorAll('app-product-card').length;
+    /** Frame by frame until every card is drawn; the count after each frame. */
+    const drawAll = async () => {
+      const counts = [cards()];
+      for (let frame = 0; frame < 50; frame++) {
+        await painted();
+        await fixture.whenStable();
+        if (cards() === counts[counts.length - 1]) break;
+        counts.push(cards());
+      }
+      return counts;
+    };
+    const firstCounts = await drawAll();
     const heights = () => [...el.querySelectorAll<HTMLElement>('.chunk')].map((c) => c.style.containIntrinsicSize);
-    return { fixture, el, heights };
+    return { fixture, el, heights, drawAll, firstCounts };
   }
 
   it.each([
@@ -56,12 +74,21 @@ describe('ProductGridComponent', () => {
     expect(heights()).toEqual(c.after);
   });
 
+  it('draws 12 cards at once, then 6 more a frame, so that no frame draws a whole page', async () => {
+    const { firstCounts, drawAll, fixture } = await render({ products: products(40), colWidth: 6, responsive: true });
+    expect(firstCounts).toEqual([12, 18, 24, 30, 36, 40]);
+    fixture.componentRef.setInput('products', products(52));
+    await fixture.whenStable();
+    expect(await drawAll()).toEqual([40, 46, 52]);
+  });
+
   it('appends a page without replacing the chunks that were already full', async () => {
     const first = products(40);
-    const { fixture, el } = await render({ products: first, colWidth: 6, responsive: true });
+    const { fixture, el, drawAll } = await render({ products: first, colWidth: 6, responsive: true });
     const cards = [...el.querySelectorAll('app-product-card')];
     fixture.componentRef.setInput('products', [...first, ...products(60).slice(40)]);
     await fixture.whenStable();
+    await drawAll();
     const after = [...el.querySelectorAll('app-product-card')];
     expect(after.length).toBe(60);
     expect(after.slice(0, 40)).toEqual(cards);

@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -15,6 +16,11 @@ import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 import { contentColumnWidth } from '../../data/layout-metrics';
+import { afterPaint } from '../when-idle';
+
+/** Cards drawn at once when the grid first shows, then at most this many more in each frame. */
+const FIRST_CARDS = 12;
+const CARDS_PER_FRAME = 6;
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
 export function chunkRows(
@@ -51,7 +57,7 @@ export function chunkRows(
         [style.contain-intrinsic-size]="'auto ' + chunkHeight(chunk.length) + 'px'"
         [style.height.px]="away ? (heights().get(index) ?? chunkHeight(chunk.length)) : null"
       >
-        @for (product of away ? [] : chunk; track $index) {
+        @for (product of away ? [] : drawnOf(chunk, index); track $index) {
           <div
             class="cell"
             [style.padding.px]="padding()"
@@ -141,11 +147,25 @@ export class ProductGridComponent {
   private readonly rowHeight = signal<number | undefined>(undefined);
   /** The chunks away from the view, drawn empty at the height they had with their cards. */
   protected readonly far = signal<ReadonlySet<number>>(new Set());
+  /** How many cards are drawn: a page that arrives is drawn a few rows per frame, each frame short. */
+  private readonly drawn = signal(FIRST_CARDS);
   protected readonly heights = signal<ReadonlyMap<number, number>>(new Map());
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
+    let drawing: (() => void) | undefined;
+    const drawMore = () => {
+      drawing = undefined;
+      const total = this.products().length;
+      if (this.drawn() >= total) return;
+      this.drawn.update((drawn) => Math.min(total, drawn + CARDS_PER_FRAME));
+      drawing = afterPaint(drawMore);
+    };
+    effect(() => {
+      if (this.products().length > this.drawn() && !drawing) drawing = afterPaint(drawMore);
+    });
+    destroyRef.onDestroy(() => drawing?.());
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
       const watchChunks = this.watchChunks(host);
@@ -219,6 +239,12 @@ export class ProductGridComponent {
         distance?.disconnect();
       },
     });
+  }
+
+  /** The cards of the chunk at `index` that are drawn by now. */
+  protected drawnOf(chunk: ProductRecord[], index: number): ProductRecord[] {
+    const left = this.drawn() - index * this.chunkSize();
+    return left >= chunk.length ? chunk : chunk.slice(0, Math.max(0, left));
   }
 
   /** The height a chunk is assumed to have while skipped: its rows of cards. */
