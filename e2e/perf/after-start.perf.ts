@@ -250,7 +250,7 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   const left = await scrollTop();
   const card = page.locator('app-products app-product-card').filter({ visible: true }).first();
   await card.locator('.name').click();
-  await expect(page.locator('app-product .pictures').first()).toBeVisible();
+  await expect(page.locator('app-product h1.name').first()).toBeVisible();
   await page.goBack();
   await expect(page.locator('app-products')).toBeVisible();
   await page.waitForTimeout(800);
@@ -323,18 +323,19 @@ test('after start-up', async ({ browser, userAgent, demo }) => {
       await context.close();
     }
   } finally {
+    // What was measured is printed even when a later row fails.
+    const rows = [...new Set(Object.values(samples).flatMap((runs) => runs.flatMap((r) => Object.keys(r))))];
+    for (const row of rows) {
+      const line = targets
+        .map((t) => {
+          const value = median((samples[t.name] ?? []).map((r) => r[row]));
+          return `${t.name}=${value === undefined ? 'none' : Math.round(value * 10) / 10}`;
+        })
+        .join(' ');
+      console.log(`PERF ${row} ${line}`);
+    }
     await Promise.allSettled(closers.map((close) => close()));
     if (builtBefore) rmSync(builtBefore, { recursive: true, force: true });
-  }
-  const rows = [...new Set(Object.values(samples).flatMap((runs) => runs.flatMap((r) => Object.keys(r))))];
-  for (const row of rows) {
-    const line = targets
-      .map((t) => {
-        const value = median(samples[t.name].map((r) => r[row]));
-        return `${t.name}=${value === undefined ? 'none' : Math.round(value * 10) / 10}`;
-      })
-      .join(' ');
-    console.log(`PERF ${row} ${line}`);
   }
   if (process.env['PERF_RAW']) console.log(JSON.stringify(samples));
 });

@@ -9,6 +9,7 @@ import {
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
@@ -90,7 +91,8 @@ export class ProductBlockComponent {
   );
   protected readonly figures = computed(() => this.countdown()?.figures());
   /** Whether the shopper can see the block: its countdown ticks only then. */
-  private readonly seen = signal(false);
+  private seen = false;
+  private unwatch: (() => void) | undefined;
   protected readonly cardWidth = computed(() => {
     const screen = this.settings.columnWidth();
     // Above tablet widths a strip card takes the same share of the column as banners do.
@@ -109,11 +111,25 @@ export class ProductBlockComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
       destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true)));
-      if (this.flashSale()) destroyRef.onDestroy(watchSeen(host, (seen) => this.seen.set(seen)));
+      if (!this.flashSale()) return;
+      // Followed here rather than in an effect: a screen hidden under another is not checked for changes.
+      destroyRef.onDestroy(
+        watchSeen(host, (seen) => {
+          this.seen = seen;
+          this.followCountdown();
+        }),
+      );
     });
-    effect((onCleanup) => {
-      const countdown = this.countdown();
-      if (countdown && this.seen()) onCleanup(countdown.watch());
+    // A fresh bundle brings a new countdown.
+    effect(() => {
+      this.countdown();
+      untracked(() => this.followCountdown());
     });
+    destroyRef.onDestroy(() => this.unwatch?.());
+  }
+
+  private followCountdown(): void {
+    this.unwatch?.();
+    this.unwatch = this.seen ? this.countdown()?.watch() : undefined;
   }
 }
