@@ -13,6 +13,7 @@
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deploymentSettings, writeContentSecurityPolicy } from './content-security-policy.mjs';
 
 export const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -104,6 +105,7 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
 }
 
 /**
+/**
  * The first load's limits, in bytes as written, against the bare six-tab Ionic app's first load counted
  * the same way (516.3 kB): the warning at the goal of 1.1 times it; the error at 1.25 times, which the
  * first load still passes beyond the goal.
@@ -139,24 +141,36 @@ export function firstLoad(folder) {
 }
 
 /**
- * Both steps, as `npm run build` and the browser tests' build run them, then the first load's size check:
- * a first load over the error limit fails the build.
+ * The build's size check: the first load over the error limit fails the build; over the warning limit
+ * it is reported.
  * @param {string} folder
  * @param {{ warning: number, error: number }} [limits]
  */
-export function finishBuild(folder, limits = FIRST_LOAD_LIMITS) {
-  const finished = { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder) };
+export function checkFirstLoad(folder, limits = FIRST_LOAD_LIMITS) {
   const { files, bytes } = firstLoad(folder);
   const size = `first load ${(bytes / 1000).toFixed(1)} kB in ${files.length} files`;
   if (bytes > limits.error) throw new Error(`${size}: over the limit of ${limits.error / 1000} kB`);
   const warning = bytes > limits.warning ? `${size}: over the warning limit of ${limits.warning / 1000} kB` : undefined;
-  return { ...finished, size, warning };
+  return { size, warning };
+}
+
+/**
+ * Both steps, as `npm run build` and the browser tests' build run them, and the Content-Security-Policy
+ * of the deployment settings (with the build's `DEPLOYMENT_OVERRIDES`, when it had any); then the size check.
+ * @param {string} folder
+ * @param {Record<string, string>} [overrides]
+ */
+export function finishBuild(folder, overrides = {}) {
+  const policy = writeContentSecurityPolicy(folder, deploymentSettings(overrides));
+  const finished = { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder), policy };
+  return { ...finished, ...checkFirstLoad(folder) };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { marked, preloaded, size, warning } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
+  const { marked, preloaded, policy, size, warning } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
   console.log(marked ? `compile hint: ${marked}` : 'compile hint: already there');
   console.log(`first screen preloads: ${preloaded.length} chunks`);
+  console.log(`content security policy: ${policy}`);
   console.log(size);
   if (warning) console.warn(`warning: ${warning}`);
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { HINT, finishBuild, firstLoad, hintEntry, preloadFirstScreen, staticImports } from './finish-build.mjs';
+import { HINT, checkFirstLoad, firstLoad, hintEntry, preloadFirstScreen, staticImports } from './finish-build.mjs';
 
 /** A build as the application builder writes it, in small: an entry, lazy entries and shared chunks. */
 const BUILD = {
@@ -77,7 +77,9 @@ describe('finishing the build', () => {
     const size = first.reduce((sum, name) => sum + BUILD[name].length, 0);
     // Before the preloads are named, the entry's lazy chunks are not loaded first.
     assert.deepEqual(firstLoad(folder), { files: first, bytes: size });
-    const { size: text } = finishBuild(folder, { warning: 10_000, error: 20_000 });
+    hintEntry(folder);
+    preloadFirstScreen(folder);
+    const { size: text } = checkFirstLoad(folder, { warning: 10_000, error: 20_000 });
     const loaded = firstLoad(folder);
     const preloaded = ['chunk-boot.js', 'chunk-deep.js', 'chunk-tabs.js', 'chunk-ui.js'];
     assert.deepEqual(loaded.files.sort(), [...preloaded, ...first].sort());
@@ -91,9 +93,9 @@ describe('finishing the build', () => {
 
   it('warns over the warning limit and fails the build over the error limit', () => {
     const bytes = firstLoad(folder).bytes;
-    assert.equal(finishBuild(folder, { warning: bytes * 10, error: bytes * 20 }).warning, undefined);
-    assert.match(String(finishBuild(folder, { warning: 10, error: bytes * 20 }).warning), /over the warning limit/);
-    assert.throws(() => finishBuild(folder, { warning: 10, error: 20 }), /over the limit of 0.02 kB/);
+    assert.equal(checkFirstLoad(folder, { warning: bytes * 10, error: bytes * 20 }).warning, undefined);
+    assert.match(String(checkFirstLoad(folder, { warning: 10, error: bytes * 20 }).warning), /over the warning limit/);
+    assert.throws(() => checkFirstLoad(folder, { warning: 10, error: 20 }), /over the limit of 0.02 kB/);
   });
 
   it('reads the static imports of minified chunks, and no dynamic ones', () => {

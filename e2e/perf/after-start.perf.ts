@@ -273,7 +273,7 @@ async function buildBefore(tree: string, overrides: Record<string, string>): Pro
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`build of ${tree} failed`))));
   });
   const { finishBuild } = await import(join(tree, 'scripts', 'finish-build.mjs'));
-  await finishBuild(join(out, 'browser'));
+  await finishBuild(join(out, 'browser'), overrides);
   return out;
 }
 

@@ -17,12 +17,14 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
+import { DEPLOYMENT } from '../../deployment';
 import { DatePipe } from '../../pipes/date.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
 import { hasPagesAfter, readPage } from '../../data/store-page';
-import { PostRecord, readPosts } from './posts';
+import { PostRecord, postAddress, readPosts, withStickyFirst } from './posts';
+import { ProtectedPost } from './protected-post';
 
 /** The firm's blog, page by page until its end. */
 @Component({
@@ -43,6 +45,7 @@ import { PostRecord, readPosts } from './posts';
     BackButton,
     StoreFailure,
     StoreHtml,
+    ProtectedPost,
     DatePipe,
     TranslatePipe,
   ],
@@ -53,6 +56,7 @@ export class BlogsPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
+  private readonly blogSiteUrl = inject(DEPLOYMENT).blogSiteUrl;
 
   readonly filter = { page: 1 };
   readonly posts = signal<PostRecord[]>([]);
@@ -71,14 +75,16 @@ export class BlogsPage {
   async getPosts(): Promise<void> {
     this.failed.set(undefined);
     this.filter.page = 1;
-    const page = readPage(await this.api.getPosts(1), readPosts);
-    if (!page) {
+    // The sticky posts come first, as on the blog's front page; the pages hold the others only.
+    const [sticky, page] = await Promise.all([this.api.getStickyPosts(), this.api.getPosts(1)]);
+    const [first, rest] = [readPosts(sticky), readPage(page, readPosts)];
+    if (!first || !rest) {
       this.failed.set('first');
       return;
     }
-    this.posts.set(page.items);
+    this.posts.set(withStickyFirst(first, rest.items));
     this.content.set(true);
-    this.hasMoreItems.set(hasPagesAfter(1, page));
+    this.hasMoreItems.set(hasPagesAfter(1, rest));
   }
 
   /** The next page, for the endless scroll (with its element) or the Retry below the list. */
@@ -107,6 +113,10 @@ export class BlogsPage {
 
   protected onInfinite(event: Event): void {
     void this.loadData(event.target as HTMLIonInfiniteScrollElement | null);
+  }
+
+  protected address(post: PostRecord): string {
+    return postAddress(post, this.blogSiteUrl);
   }
 
   getDetail(id: number): void {

@@ -15,14 +15,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
 import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT, originOf } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
@@ -55,6 +55,9 @@ import { makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
+/** The steps that open a payment page at the address the store answered. */
+const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
+
 @Component({
   selector: 'app-checkout',
   imports: [
@@ -88,6 +91,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 })
 export class CheckoutPage {
   private readonly api = inject(ApiService);
+  private readonly translate = inject(TranslateService);
   private readonly config = inject(Config);
   private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
@@ -216,7 +220,14 @@ export class CheckoutPage {
 
   handleOrder(results: CheckoutResult | undefined): void {
     const redirect = String(results?.redirect ?? '');
-    switch (nextStep(results, this.form['payment_method'])) {
+    const step = nextStep(results, this.form['payment_method']);
+    // A payment page opens only at an http(s) address: no script or data address from the store's answer.
+    if (PAYMENT_PAGE_STEPS.has(step) && !originOf(redirect)) {
+      this.disableButton.set(false);
+      this.errorMessage.set(this.translate.instant('The payment page could not be opened'));
+      return;
+    }
+    switch (step) {
       case 'summary':
         return this.orderSummary(redirect);
       case 'payu':
@@ -269,13 +280,5 @@ export class CheckoutPage {
       orderSummary: (address) => this.orderSummary(address),
       openOrderSummary: (orderId) => this.openOrderSummary(orderId),
     };
-  }
-}
-
-function originOf(address: string | undefined): string | undefined {
-  try {
-    return address ? new URL(address).origin : undefined;
-  } catch {
-    return undefined;
   }
 }
