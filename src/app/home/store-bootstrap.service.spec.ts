@@ -379,6 +379,37 @@ describe('StoreBootstrap applying a fresh bundle', () => {
   });
 });
 
+describe('links into the app', () => {
+  it('opens a tapped store product address once the store is known, by the product its slug names', async () => {
+    const s = setUp();
+    s.bootstrap.listen();
+    TestBed.inject(Product).product = { id: 1, name: 'Earlier' };
+    s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
+    s.fakes.appLinks.open('https://elsewhere.test/product/vantor-flow-3/');
+    await settle(10);
+    expect(s.api.sent('products')).toEqual([]);
+    await s.announce();
+    // The link's code is loaded when the link arrives.
+    await vi.waitFor(() => expect(s.api.sent('products').map((c) => c.fields)).toEqual([{ slug: 'vantor-flow-3' }]));
+    await s.api.answer('products', [{ id: 41, name: 'Vantor Flow 3' }]);
+    expect(TestBed.inject(Product).product).toEqual({});
+    expect(s.nav.navigateForward.mock.calls).toEqual([['/tabs/home/product/41']]);
+  });
+
+  it('stays where it is for a slug the store does not know or an answer that fails', async () => {
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    s.fakes.appLinks.open('https://shop.test/product/gone/');
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(1));
+    await s.api.answer('products', []);
+    s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(2));
+    await s.api.answer('products', undefined);
+    expect(s.nav.navigateForward).not.toHaveBeenCalled();
+  });
+});
+
 describe('flash-sale countdowns', () => {
   afterEach(() => vi.useRealTimers());
 

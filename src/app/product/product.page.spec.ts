@@ -387,7 +387,7 @@ describe('ProductPage', () => {
     expect(button.textContent).toContain('BUY NOW');
     button.click();
     expect(browser.last?.url).toBe('http://127.0.0.1:4302/elsewhere');
-    expect(browser.last?.options).toEqual({ location: false, hidden: true, toolbar: false, spinner: false });
+    expect(browser.last?.options).toEqual({ location: true, hidden: true, toolbar: true, spinner: false });
     expect(browser.last?.visible).toBe(true);
     expect(store.posts).toEqual([]);
   });

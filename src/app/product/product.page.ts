@@ -311,7 +311,8 @@ export class ProductPage implements OnDestroy {
       void this.systemBrowser.open(url);
       return;
     }
-    const page = this.browser.open(url, { location: false, hidden: true, toolbar: false, spinner: false });
+    // The store's page shows its address and a close button: the shopper sees whose page it is.
+    const page = this.browser.open(url, { location: true, hidden: true, toolbar: true, spinner: false });
     page.show();
   }
 
