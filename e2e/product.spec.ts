@@ -197,7 +197,19 @@ test.describe('product screen', () => {
     expect(await seller.evaluate(() => window.opener)).toBeNull();
   });
 
-  test('reviews open below the product path and page to their end', async ({ page, demo }) => {
+  for (const [opened, screen, back] of [
+    ['/tabs/home/product/108', 'app-product', '/tabs/home'],
+    ['/tabs/categories/products/11/product/108', 'app-product', '/tabs/categories/products/11'],
+    ['/tabs/home/product/102/review/102', 'app-review', '/tabs/home/product/102'],
+  ]) {
+    test(`Back on ${opened} opened by a link leads to ${back}`, async ({ page }) => {
+      await page.goto(opened);
+      await page.locator(`${screen} ion-back-button`).click();
+      await expect(page).toHaveURL(new RegExp(`${back}$`));
+    });
+  }
+
+  test('reviews open below the product path, all in one answer with no page asked past it', async ({ page, demo }) => {
     const reviewPages: string[] = [];
     page.on('request', (req) => {
       if (req.url().startsWith(demo.urls.store) && req.url().includes('/reviews'))
@@ -210,16 +222,16 @@ test.describe('product screen', () => {
     await expect(reviews).toHaveCount(3);
     await expect(reviews.first().locator('img')).toHaveAttribute('src', /\/avatar\/[0-9a-f]{32}/);
     await expect(reviews.first().locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
-    // The store answers every review on every page: paging ends at the first page with nothing new.
+    // WooCommerce's v2 reviews come unpaged, with no page count: the first answer holds every review.
     await page.setViewportSize({ width: 360, height: 300 });
     await page
       .locator('app-review ion-content')
       .evaluate((content) =>
         (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0);
     await expect(reviews).toHaveCount(3);
-    expect(reviewPages).toContain('2');
+    expect(reviewPages).not.toContain('2');
   });
 
   test('a recommendation opens a new product screen on top, from the record it shows', async ({ page, demo }) => {

@@ -112,6 +112,17 @@ describe('ApiService REST requests', () => {
     expect(req.request.urlWithParams).toMatch(/&oauth_signature=[^&]+$/);
   });
 
+  it.each([
+    ['a count', { 'X-WP-TotalPages': '7' }, 7],
+    ['no count', {}, undefined],
+    ['a count that is no number', { 'X-WP-TotalPages': 'many' }, undefined],
+  ])('hands a list page over with %s of its pages', async (_case, headers, totalPages) => {
+    const { api, http } = await knownStore();
+    const page = api.getItemPage('orders', { page: 2 });
+    (await nextRequest(http, `${STORE}/wp-json/wc/v3/orders?`)).flush([{ id: 1 }], { headers });
+    await expect(page).resolves.toEqual({ answer: [{ id: 1 }], totalPages });
+  });
+
   it('encodes an id that goes into the path', async () => {
     const { api, http } = await knownStore();
     void api.deleteItem('products', '5/../../users');
@@ -182,7 +193,11 @@ describe('ApiService failure policies', () => {
   });
 
   it.each([
-    ['the page past the last', { code: 'rest_post_invalid_page_number', data: { status: 400 } }, []],
+    [
+      'the page past the last',
+      { code: 'rest_post_invalid_page_number', data: { status: 400 } },
+      { answer: [], totalPages: undefined },
+    ],
     ['another refusal', { code: 'rest_invalid_param', data: { status: 400 } }, undefined],
   ])('a blog page refused as %s yields %j', async (_case, refusal, result) => {
     const { api, http } = await knownStore();
@@ -191,6 +206,46 @@ describe('ApiService failure policies', () => {
     const req = await nextRequest(http, `${BLOG}?page=4&sticky=false&_embed=wp:featuredmedia`);
     req.flush(refusal, { status: 400, statusText: 'Bad Request' });
     await expect(answer).resolves.toEqual(result);
+  });
+
+  it.each([
+    ["WordPress's nonce check (-1)", 403, '-1', { expired: true, message: '' }],
+    [
+      'the review asking for a reload',
+      403,
+      {
+        result: 'failure',
+        messages: '<div class="woocommerce-error">Sorry, your session has expired.</div>',
+        reload: true,
+      },
+      { expired: true, message: '<div class="woocommerce-error">Sorry, your session has expired.</div>' },
+    ],
+    [
+      'the cart form naming the bad nonce',
+      403,
+      { code: 'invalid_nonce', message: 'Sorry, your session has expired.' },
+      { expired: true, message: 'Sorry, your session has expired.' },
+    ],
+    ['another refusal', 403, { code: 'forbidden', message: 'No.' }, { expired: false, answer: undefined }],
+    ['a server error with the nonce code', 500, { code: 'invalid_nonce' }, { expired: false, answer: undefined }],
+  ])('a store step refused with %s (status %s) is %j', async (_case, status, body, reply) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const steps: [Promise<unknown>, Promise<unknown>, string][] = [
+      [
+        api.updateOrderReviewStep('update_order_review', {}),
+        api.updateOrderReview('update_order_review', {}),
+        `${ACTION}update_order_review`,
+      ],
+      [api.updateCartStep('/cart/', {}), api.updateCart('/cart/', {}), `${STORE}/cart/`],
+    ];
+    for (const [step, plain, url] of steps) {
+      await settle();
+      for (const req of http.match((r) => r.url.startsWith(url))) req.flush(body, { status, statusText: 'Refused' });
+      await expect(step).resolves.toEqual(reply);
+      // The plain operation still sees a failure only.
+      await expect(plain).resolves.toBeUndefined();
+    }
   });
 
   it('hands a refused Stripe request to the caller with the answer attached', async () => {
@@ -281,20 +336,17 @@ describe('ApiService on a later start, while the configuration service is asked'
   }
   const isRest = (req: { url: string }) => req.url.includes('/wp-json/');
 
-  it('sends "keys" and "cart" to the last address at once; REST and other actions wait for the answer', async () => {
+  it('sends every request to the address an earlier run confirmed at once, REST signed for it', async () => {
     const { api, http, configRequest } = await laterStart(STORE);
     void api.postItem('keys');
-    void api.postItem('cart');
-    void api.postItem('get_wishlist');
+    void api.postItem('get_wishlist', { page: 1 });
     void api.getItem('products');
     await settle(10);
     http.expectOne(`${ACTION}keys`);
-    http.expectOne(`${ACTION}cart`);
-    http.expectNone((req) => req.url.includes('get_wishlist') || isRest(req));
-    configRequest.flush({ website: STORE });
-    await settle(10);
     http.expectOne(`${ACTION}get_wishlist`);
-    http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    const rest = http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    expect(rest.request.url).toContain('oauth_signature=');
+    configRequest.flush({ website: STORE });
   });
 
   it('sends nothing on a first start before the service answers', async () => {
@@ -319,7 +371,7 @@ describe('ApiService on a later start, while the configuration service is asked'
     await nextRequest(http, `${ACTION}keys`);
   });
 
-  it('keeps working against the last address when the service fails, but never sends it the key pair', async () => {
+  it('keeps working against the last address when the service fails, and asks the service again with the next request', async () => {
     const { api, http, configRequest } = await laterStart(OLD);
     configRequest.flush('down', { status: 503, statusText: 'Unavailable' });
     await settle(10);
@@ -328,7 +380,13 @@ describe('ApiService on a later start, while the configuration service is asked'
     const req = await nextRequest(http, `${OLD}/wp-admin/admin-ajax.php?action=korvane-get_wishlist`);
     req.flush([{ id: 3 }]);
     await expect(wishlist).resolves.toEqual([{ id: 3 }]);
-    await expect(products).resolves.toBeUndefined();
-    http.expectNone(isRest);
+    http.expectOne((r) => isRest(r) && r.url.startsWith(`${OLD}/wp-json/wc/v3/products?`)).flush([{ id: 1 }]);
+    await expect(products).resolves.toEqual([{ id: 1 }]);
+    // Both requests asked the service again, once: it answers now, naming the same store.
+    const again = http.match(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`);
+    expect(again).toHaveLength(1);
+    again[0].flush({ website: OLD });
+    await settle(10);
+    expect(TestBed.inject(Config).url).toBe(OLD);
   });
 });

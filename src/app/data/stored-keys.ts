@@ -54,4 +54,10 @@ export const STORED_KEYS: readonly StoredKey[] = [
     holds: "the last 10 search texts, per store address; the shopper's own, so log-out removes it",
     atLogOut: 'remove',
   },
+  {
+    store: 'keyValue',
+    key: 'checkout-address',
+    holds: 'the address typed into the checkout, for a reloaded checkout; until the order is placed',
+    atLogOut: 'remove',
+  },
 ];

@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnDestroy,
   computed,
   effect,
   inject,
   signal,
-  untracked,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -42,9 +42,10 @@ import { Notices } from '../platform/notices';
 import { Share } from '../platform/share';
 import { ReviewItem } from '../review/review-item';
 import { ReviewRecord, withAvatars } from '../review/reviews';
-import { BackButton } from '../shared/back-button';
+import { BackButton, addressAbove } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
+import { afterPaint } from '../shared/when-idle';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { readAddToCart } from './add-to-cart';
@@ -113,10 +114,13 @@ export class ProductPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly recentlyViewed = inject(RecentlyViewed);
+  private readonly injector = inject(Injector);
   protected readonly settings = inject(Settings);
 
-  readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  private readonly route = inject(ActivatedRoute);
+  readonly id = productIdOf(this.route.snapshot.paramMap.get('id'));
+  /** Back without history: the list or tab the product is shown below. */
+  protected readonly backHref = addressAbove(this.route, 2);
   /** The product as shown; every change (points, a chosen variation) replaces it with a changed copy. */
   readonly product = signal<ProductRecord>({});
   /** The record the screen was opened with, which the opening list shows too. */
@@ -137,6 +141,8 @@ export class ProductPage implements OnDestroy {
   readonly failed = signal(false);
   /** The product whose add-ons were fetched, so that a later settings change does not fetch them twice. */
   private addonsFor: unknown;
+  /** Drops the fetches still waiting for the first view to be painted. */
+  private cancelFetches: (() => void)[] = [];
 
   /** Dictionary key; the number goes in as the parameter. */
   protected readonly earnPointsText = 'Earn {{points}} Royalty Points';
@@ -167,12 +173,13 @@ export class ProductPage implements OnDestroy {
       if (product.id === undefined || this.settings.settings().switchAddons !== 1) return;
       if (this.addonsFor === product.id) return;
       this.addonsFor = product.id;
-      untracked(() => void this.getAddons(product));
+      this.cancelFetches.push(afterPaint(() => void this.getAddons(product)));
     });
   }
 
   ngOnDestroy(): void {
     this.holder.product = {};
+    for (const cancel of this.cancelFetches) cancel();
   }
 
   /** Also the Retry after a failure. */
@@ -192,9 +199,16 @@ export class ProductPage implements OnDestroy {
     const settings = this.settings.settings();
     const points = isOn(settings.switchRewardPoints) ? pointsEarned(product.meta_data) : undefined;
     this.opened = product;
-    if (typeof product.id === 'number') void this.recentlyViewed.add(product.id);
     this.show(points === undefined ? product : { ...product, showPoints: points });
+    // The first view (pictures, name, price, buy bar) is painted before the rest is asked for: signing and
+    // sending those requests would hold its frame back.
+    this.cancelFetches.push(afterPaint(() => this.fetchTheRest(product)));
+  }
+
+  private fetchTheRest(product: ProductRecord): void {
     const id = product.id;
+    // Got only now: nothing of it is needed for the first view.
+    if (typeof id === 'number') void this.injector.get(RecentlyViewed).add(id);
     if (product.type === 'variable' && hasIds(product.variations)) {
       void this.api
         .getItem(`products/${id}/variations`, { per_page: 100 })

@@ -19,7 +19,6 @@ import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
-import { readProducts } from '../data/product-record';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
@@ -30,7 +29,7 @@ import { ProductGridComponent } from '../shared/product-card/product-grid.compon
 import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { SkeletonCards } from '../shared/skeleton-cards.component';
 import { StoreFailure } from '../shared/store-failure';
-import { ProductQuery } from './product-query';
+import { ProductQuery, storeProducts } from './product-query';
 import { sortChoices } from './product-sort';
 import { SortControl } from './sort-control.component';
 
@@ -73,7 +72,7 @@ export class ProductsPage {
   /** This list's own path, which products and sub-categories are opened from. */
   private readonly path = inject(Router).url.split(/[?#]/)[0];
   private readonly categoryId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
-  protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
+  protected readonly query = new ProductQuery(storeProducts(this.api));
   /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
   protected readonly subCategories = computed(() =>
     this.categoryId ? subCategories(this.data.categories(), this.categoryId) : [],

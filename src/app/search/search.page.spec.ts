@@ -16,7 +16,14 @@ describe('SearchPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function render(answer: (filter: any) => unknown, colWidthProducts = 6) {
-    const api = { getItem: vi.fn(async (_e: string, filter: any) => answer(filter)) };
+    // Suggestions ask for a plain list; the full search for a page with its count.
+    const api = {
+      getItem: vi.fn(async (_e: string, filter: any) => answer(filter)),
+      getItemPage: vi.fn(async (_e: string, filter: any) => {
+        const products = await answer(filter);
+        return products === undefined ? undefined : { answer: products, totalPages: undefined };
+      }),
+    };
     const nav = { navigateForward: vi.fn(async () => true) };
     setUpStoreTestBed([
       { provide: ApiService, useValue: api },
@@ -89,7 +96,7 @@ describe('SearchPage', () => {
   it('runs the full search on Enter, sorted by relevance, opens a result and remembers the text', async () => {
     const { el, api, nav, enter } = await render(() => [{ id: 3, name: 'Norvik', stock_status: 'outofstock' }], 4);
     await enter('nor');
-    expect(api.getItem).toHaveBeenCalledWith('products', {
+    expect(api.getItemPage).toHaveBeenCalledWith('products', {
       page: 1,
       status: 'publish',
       search: 'nor',
@@ -109,15 +116,15 @@ describe('SearchPage', () => {
     expect(el.textContent).toContain('No Products found!');
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     await type('');
-    expect(api.getItem).toHaveBeenCalledTimes(1);
+    expect(api.getItemPage).toHaveBeenCalledTimes(1);
     expect(el.textContent).not.toContain('No Products found');
     expect([...el.querySelectorAll('.again')].map((b) => b.textContent?.trim())).toEqual(['zzz']);
     (el.querySelector('.chip') as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/search/products/11');
     (el.querySelector('.again') as HTMLElement).click();
     await draw();
-    expect(api.getItem).toHaveBeenCalledTimes(2);
-    expect(api.getItem).toHaveBeenLastCalledWith('products', expect.objectContaining({ search: 'zzz' }));
+    expect(api.getItemPage).toHaveBeenCalledTimes(2);
+    expect(api.getItemPage).toHaveBeenLastCalledWith('products', expect.objectContaining({ search: 'zzz' }));
   });
 
   it('tells a failed search from one without matches, and Retry asks again', async () => {
@@ -129,7 +136,7 @@ describe('SearchPage', () => {
     answer = [{ id: 3, name: 'Norvik' }];
     (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
     await draw();
-    expect(api.getItem).toHaveBeenCalledTimes(2);
+    expect(api.getItemPage).toHaveBeenCalledTimes(2);
     expect(el.querySelectorAll('app-product-card')).toHaveLength(1);
     expect(el.textContent).not.toContain('Could not reach the store');
   });

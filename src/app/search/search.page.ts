@@ -17,7 +17,7 @@ import { Product } from '../data/product';
 import { readProducts } from '../data/product-record';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
-import { ProductQuery } from '../products/product-query';
+import { ProductQuery, storeProducts } from '../products/product-query';
 import { sortChoice, sortChoices, writeSort } from '../products/product-sort';
 import { SortControl } from '../products/sort-control.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
@@ -65,7 +65,7 @@ export class SearchPage {
   protected readonly searchInput = signal('');
   /** The text of the last full search; while the field holds another, suggestions show instead. */
   protected readonly searched = signal('');
-  protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
+  protected readonly query = new ProductQuery(storeProducts(this.api));
   protected readonly suggestions = new SearchSuggestions((text) =>
     this.api.getItem('products', { search: text, per_page: 5, status: 'publish' }).then(readProducts),
   );
