@@ -108,7 +108,8 @@ test.describe('home screen', () => {
       return home(page).locator('app-home-block').count();
     };
     let atStart = await drawnWhenIdle();
-    for (let same = 0; same < 2; ) {
+    let same = 0;
+    while (same < 2) {
       const now = await drawnWhenIdle();
       same = now === atStart ? same + 1 : 0;
       atStart = now;

@@ -87,8 +87,7 @@ export { expect };
 export const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
 
 /** The page's next idle moment: the work queued before it, drawing included, has run. */
-export const idle = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+export const idle = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
 
 /**
  * Follows a page's requests from now on. The wait it returns ends at an idle moment with no request in
