@@ -41,6 +41,7 @@ describe('BlogPage', () => {
     expect(el.querySelector('.article img')!.getAttribute('src')).toBe('http://blog.test/104.svg');
     expect(el.querySelector('.article app-store-html')!.textContent).toContain('Body of 104');
     expect(TestBed.inject(Post).post.map((p) => p.id)).toEqual([170, 104, 101]);
+    expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')!.defaultHref).toBe('/tabs/account/blogs');
   });
 
   it('says the post is gone when the answer lacks it, and offers Retry when the blog failed', async () => {
