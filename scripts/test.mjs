@@ -4,6 +4,7 @@
 // (cap add/sync in a temporary copy) and the browser tests. The browser tests start at once, since building
 // their app takes longest; the other suites run beside that build. Each suite's output is printed whole when
 // it ends, so that the lines of suites running side by side never mix.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { CHROMIUM_MISSING, ensureChromium } from './chromium.mjs';
