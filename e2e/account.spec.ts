@@ -1,40 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { chooseFromSelect, field } from './checkout-steps';
 import { STORED_KEYS } from '../src/app/data/stored-keys';
 import { ARABIC, test, expect, type DemoStack } from './fixtures';
-
-interface NewCustomer {
-  email: string;
-  password: string;
-}
-
-/** A customer of this test only, so that tests running side by side never share an account. */
-function newCustomer(): NewCustomer {
-  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-  return { email: `aina.${tag}@example.test`, password: `pass-${tag}` };
-}
-
-async function storeAction(request: APIRequestContext, demo: DemoStack, action: string, form: Record<string, string>) {
-  const answer = await request.post(`${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-${action}`, {
-    form: { ...form, lang: 'en' },
-  });
-  expect(answer.ok(), `${action} answered ${answer.status()}`).toBe(true);
-  return answer.json();
-}
-
-/** Registers through the store itself; the page's cookie jar then holds the log-in, as after the app's own. */
-async function registeredAndLoggedIn(page: Page, demo: DemoStack): Promise<NewCustomer> {
-  const customer = newCustomer();
-  await storeAction(page.context().request, demo, 'create-user', {
-    first_name: 'Aina',
-    last_name: 'Rahman',
-    email: customer.email,
-    phone: '0123456789',
-    password: customer.password,
-  });
-  return customer;
-}
+import { logIn, newCustomer, registeredAndLoggedIn, storeAction } from './shopper';
 
 /** Checks a screen only once its page transition is over: halfway, two pages overlap and fade. */
 async function accessible(page: Page, screen: string) {
@@ -90,13 +59,6 @@ async function expectLoggedInMenu(page: Page) {
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
   await expect(menu(page).getByRole('button', { name: 'Orders' })).toBeVisible();
   await expect(menu(page).getByRole('button', { name: 'Login' })).toHaveCount(0);
-}
-
-async function logIn(page: Page, username: string, password: string) {
-  const login = page.locator('app-login');
-  await field(login, 'username').fill(username);
-  await field(login, 'password').fill(password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** Every key the app keeps in the browser, as stored: native storage under the bare key, the key-value store prefixed. */

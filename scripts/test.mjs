@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // npm test: install what is missing (npm packages, Debian's Chromium), then every suite: the type check of the
 // Node code, the build scripts' tests, the app's unit tests, the demo store's tests, the Android sync check
-// (cap add/sync in a temporary copy) and the browser tests. The browser tests start at once, since building
-// their app takes longest; the other suites run beside that build. Each suite's output is printed whole when
-// it ends, so that the lines of suites running side by side never mix.
+// (cap add/sync in a temporary copy) and the browser tests; with CI set, the blog against a real WordPress too.
+// The browser tests start at once, since building their app takes longest; the other suites run beside that
+// build, the WordPress one after the browser tests. Each suite's output is printed whole when it ends, so that
+// the lines of suites running side by side never mix.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -16,6 +17,9 @@ const chromium = ensureChromium();
 
 /** @type {Step} */
 const browserTests = { name: 'browser tests', command: 'npx', args: ['playwright', 'test'] };
+/** Its own WordPress, database and browser: run alone, after the browser tests. */
+/** @type {Step} */
+const wordpress = { name: 'blog against a real WordPress', command: 'npx', args: ['tsx', 'e2e/wordpress/run.ts'] };
 
 /**
  * The suites besides the browser tests, two at a time so that the browser tests' build keeps cores of its
@@ -24,7 +28,11 @@ const browserTests = { name: 'browser tests', command: 'npx', args: ['playwright
  */
 const others = [
   { name: 'unit tests of the app', command: 'npx', args: ['ng', 'test', '--no-watch'] },
-  { name: 'tests of the build scripts', command: 'node', args: ['--test', 'scripts/finish-build.test.mjs'] },
+  {
+    name: 'tests of the build scripts',
+    command: 'node',
+    args: ['--test', 'scripts/finish-build.test.mjs', 'scripts/content-security-policy.test.mjs'],
+  },
   {
     name: 'native project sync (cap add/sync android in a temporary copy)',
     command: 'node',
@@ -87,9 +95,24 @@ async function pool(steps, width) {
   return results;
 }
 
-const browser = chromium ? run(browserTests) : (console.log(CHROMIUM_MISSING), Promise.resolve(false));
+/**
+ * The suites that drive Chromium, one after the other; without Chromium each fails with the reason.
+ * @param {Step[]} steps
+ * @returns {Promise<[Step, boolean][]>}
+ */
+async function inChromium(steps) {
+  /** @type {[Step, boolean][]} */
+  const results = [];
+  for (const step of steps) {
+    if (!chromium) console.log(`\n=== ${step.name}: FAILED ===\n${CHROMIUM_MISSING}`);
+    results.push([step, chromium ? await run(step) : false]);
+  }
+  return results;
+}
+
+const browser = inChromium(process.env['CI'] ? [browserTests, wordpress] : [browserTests]);
 const results = await pool(others, 2);
-results.push([browserTests, await browser]);
+results.push(...(await browser));
 
 const failed = results.filter(([, passed]) => !passed).map(([step]) => step.name);
 console.log(

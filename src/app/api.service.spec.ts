@@ -1,3 +1,4 @@
+import { DEPLOYMENT } from './deployment';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, RequestError, storeReply } from './api.service';
@@ -119,6 +120,8 @@ describe('ApiService REST requests', () => {
   });
 });
 
+const BLOG = `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts`;
+
 describe('ApiService failure policies', () => {
   const failures: [string, (req: TestRequest) => void][] = [
     ['an error status', (req) => req.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' })],
@@ -132,7 +135,9 @@ describe('ApiService failure policies', () => {
     const calls: [Promise<unknown>, string][] = [
       [api.postItem('cart'), `${ACTION}cart`],
       [api.getItem('products'), `${STORE}/wp-json/wc/v3/products?`],
-      [api.getPosts(2), `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=2`],
+      [api.getPosts(2), `${BLOG}?page=2&sticky=false&_embed=wp:featuredmedia`],
+      [api.getStickyPosts(), `${BLOG}?sticky=true&per_page=100&_embed=wp:featuredmedia`],
+      [api.getPost('?include=7'), `${BLOG}?include=7&_embed=wp:featuredmedia`],
     ];
     for (const [answer, url] of calls) {
       fail(await nextRequest(http, url));
@@ -162,7 +167,7 @@ describe('ApiService failure policies', () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const answer = api.getPosts(4);
-    const req = await nextRequest(http, `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=4`);
+    const req = await nextRequest(http, `${BLOG}?page=4&sticky=false&_embed=wp:featuredmedia`);
     req.flush(refusal, { status: 400, statusText: 'Bad Request' });
     await expect(answer).resolves.toEqual(result);
   });
@@ -244,7 +249,9 @@ describe('ApiService on a later start, while the configuration service is asked'
   const OLD = 'http://old-shop.test';
 
   async function laterStart(saved: string | undefined) {
-    const { http, fakes } = setUpStoreTestBed();
+    // The store moved between the deployment's two sites.
+    const deployment = { ...TEST_DEPLOYMENT, storeOrigins: `${TEST_DEPLOYMENT.storeOrigins}, ${OLD}` };
+    const { http, fakes } = setUpStoreTestBed([{ provide: DEPLOYMENT, useValue: deployment }]);
     if (saved) fakes.keyValue.values.set('url', saved);
     const api = TestBed.inject(ApiService);
     await settle();

@@ -83,7 +83,13 @@ const bundle = (extra: Record<string, unknown> = {}) => ({
 
 /** `saved`: the store address the last run learnt. */
 function setUp(width = 360, saved?: string) {
-  const config = { url: undefined as string | undefined, lang: 'en', savedUrl: async () => saved };
+  const known = deferred<string | undefined>();
+  const config = {
+    url: undefined as string | undefined,
+    lang: 'en',
+    savedUrl: async () => saved,
+    storeUrl: () => known.promise,
+  };
   const api = new FakeApi(config);
   const storage = new HeldStorage();
   const push = new FakePush();
@@ -105,7 +111,12 @@ function setUp(width = 360, saved?: string) {
     fakes.events.publish('url', config.url);
     await settle(10);
   };
-  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce };
+  /** The configuration service failed, or named a store the app is not set up for. */
+  const serviceFails = async () => {
+    known.resolve(undefined);
+    await settle(10);
+  };
+  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce, serviceFails };
 }
 
 const CACHED = {
@@ -266,6 +277,20 @@ describe('StoreBootstrap start', () => {
   });
 
   it.each([
+    ['no last address', undefined, true],
+    ['the last run’s address, asked instead', 'http://store.test', false],
+  ])(
+    'when the service fails, with %s, tells the home screen only if nothing was asked',
+    async (_case, saved, failed) => {
+      const s = setUp(360, saved);
+      s.bootstrap.listen();
+      await s.serviceFails();
+      expect(s.bootstrap.bundleFailed()).toBe(failed);
+      expect(s.api.sent('keys')).toHaveLength(saved ? 1 : 0);
+    },
+  );
+
+  it.each([
     ['a failed request', undefined, true],
     ['an answer that is no record', [], true],
     ['a bundle', {}, false],
@@ -348,6 +373,37 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     s.push.open({});
     s.push.receive({ product: 1 });
     expect(s.nav.navigateForward.mock.calls).toEqual([['/tabs/home/product/77'], ['/tabs/home/products/5']]);
+  });
+});
+
+describe('links into the app', () => {
+  it('opens a tapped store product address once the store is known, by the product its slug names', async () => {
+    const s = setUp();
+    s.bootstrap.listen();
+    TestBed.inject(Product).product = { id: 1, name: 'Earlier' };
+    s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
+    s.fakes.appLinks.open('https://elsewhere.test/product/vantor-flow-3/');
+    await settle(10);
+    expect(s.api.sent('products')).toEqual([]);
+    await s.announce();
+    // The link's code is loaded when the link arrives.
+    await vi.waitFor(() => expect(s.api.sent('products').map((c) => c.fields)).toEqual([{ slug: 'vantor-flow-3' }]));
+    await s.api.answer('products', [{ id: 41, name: 'Vantor Flow 3' }]);
+    expect(TestBed.inject(Product).product).toEqual({});
+    expect(s.nav.navigateForward.mock.calls).toEqual([['/tabs/home/product/41']]);
+  });
+
+  it('stays where it is for a slug the store does not know or an answer that fails', async () => {
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    s.fakes.appLinks.open('https://shop.test/product/gone/');
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(1));
+    await s.api.answer('products', []);
+    s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(2));
+    await s.api.answer('products', undefined);
+    expect(s.nav.navigateForward).not.toHaveBeenCalled();
   });
 });
 

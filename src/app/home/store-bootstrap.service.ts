@@ -19,6 +19,8 @@ import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
+import { AppLinks } from '../platform/app-links';
+import { DEPLOYMENT } from '../deployment';
 import { Completable, ProductQuery } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
@@ -64,6 +66,8 @@ export class StoreBootstrap {
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
   private readonly document = inject(DOCUMENT);
+  private readonly appLinks = inject(AppLinks);
+  private readonly deployment = inject(DEPLOYMENT);
 
   /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
   readonly latest = new ProductQuery(
@@ -87,6 +91,9 @@ export class StoreBootstrap {
   private languageRead: Promise<void> = Promise.resolve();
   /** The store address the bundle was last asked from. */
   private startedOn: string | undefined;
+  private storeKnown!: () => void;
+  /** Resolves once a store address is known: a link that started the app waits for it. */
+  private readonly storeAddress = new Promise<void>((resolve) => (this.storeKnown = resolve));
 
   /**
    * Called as the app starts (and again by the screens, which changes nothing). The stored bundle is
@@ -102,6 +109,21 @@ export class StoreBootstrap {
     this.languageRead = this.restoreLanguage();
     this.events.subscribe('url', (url) => void this.startOn(String(url)));
     void this.config.savedUrl().then((saved) => this.startOn(saved));
+    // Without a last address and with the service failed, nothing would ever be asked: the home screen says so.
+    void this.config.storeUrl().then(async (url) => {
+      if (!url && !(await this.config.savedUrl())) this.bundleFailed.set(true);
+    });
+    this.appLinks.onOpen((url) => void this.openLink(url));
+  }
+
+  /** A product address of the store site, tapped elsewhere, opens that product once the store is known. */
+  private async openLink(address: string): Promise<void> {
+    await this.storeAddress;
+    const { productLinkTarget } = await import('./product-link');
+    const target = await productLinkTarget(address, this.deployment.appLinkHost, (filter) =>
+      this.api.getItem('products', filter),
+    );
+    this.follow(target);
   }
 
   /**
@@ -115,6 +137,7 @@ export class StoreBootstrap {
     const target = this.config.url ?? address;
     if (!target || target === this.startedOn) return;
     this.startedOn = target;
+    this.storeKnown();
     if (target === this.config.url) {
       await this.getBlocks();
       return;

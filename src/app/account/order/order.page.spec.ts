@@ -24,7 +24,7 @@ const ORDER = {
 };
 
 function setUp(
-  options: { customerId?: number; order?: unknown; refund?: unknown; texts?: Record<string, string> } = {},
+  options: { customerId?: number; order?: unknown; refund?: unknown; id?: string; texts?: Record<string, string> } = {},
 ) {
   const platform = provideFakePlatform();
   let order: unknown = options.order ?? ORDER;
@@ -43,7 +43,10 @@ function setUp(
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5004' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: options.id ?? '5004' }) } },
+      },
     ],
   });
   const settings = TestBed.inject(Settings);
@@ -94,6 +97,16 @@ describe('OrderPage', () => {
     const rows = [...el.querySelectorAll('ion-item')].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
     expect(rows).toEqual(expect.arrayContaining(['ShippingRM12.00', 'DiscountRM5.00', 'TotalRM2,598.00']));
   });
+
+  it.each(['5004/../../customers/3', '..', '5004?status=any', '5004%2F1', '-1', 'abc', '1e3', '0x10', '5 004'])(
+    'asks the store nothing for the route id "%s" and says the order is not found',
+    async (id) => {
+      const { el, api, render } = setUp({ customerId: 2, id });
+      await render();
+      expect(api.getItem).not.toHaveBeenCalled();
+      expect(el.textContent).toContain('Order not found');
+    },
+  );
 
   it('asks the store nothing while nobody is logged in', async () => {
     const { el, api, render } = setUp();

@@ -15,18 +15,20 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
 import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT, originOf } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Push } from '../../platform/push';
+import { askForNotificationsOnce } from './ask-notifications';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
@@ -55,6 +57,9 @@ import { makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
+/** The steps that open a payment page at the address the store answered. */
+const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
+
 @Component({
   selector: 'app-checkout',
   imports: [
@@ -88,6 +93,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 })
 export class CheckoutPage {
   private readonly api = inject(ApiService);
+  private readonly translate = inject(TranslateService);
   private readonly config = inject(Config);
   private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
@@ -96,6 +102,7 @@ export class CheckoutPage {
   private readonly scanner = inject(CardScanner);
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
+  private readonly keyValue = inject(KeyValueStore);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
@@ -185,10 +192,14 @@ export class CheckoutPage {
     this.disableButton.set(true);
     this.errorMessage.set('');
     if (this.device.platform() !== 'desktop') {
-      // Not awaited: the id goes with whichever post follows its arrival.
-      void this.push.getIds().then((ids) => {
-        if (ids.userId) this.form['onesignal_user_id'] = ids.userId;
-      });
+      // Not awaited: the id goes with whichever post follows its arrival, and an order placed
+      // without one goes without it.
+      this.push
+        .getIds()
+        .then((ids) => {
+          if (ids?.userId) this.form['onesignal_user_id'] = ids.userId;
+        })
+        .catch(() => undefined);
     }
     const method = this.form['payment_method'];
     if (method === 'authnet') {
@@ -216,7 +227,14 @@ export class CheckoutPage {
 
   handleOrder(results: CheckoutResult | undefined): void {
     const redirect = String(results?.redirect ?? '');
-    switch (nextStep(results, this.form['payment_method'])) {
+    const step = nextStep(results, this.form['payment_method']);
+    // A payment page opens only at an http(s) address: no script or data address from the store's answer.
+    if (PAYMENT_PAGE_STEPS.has(step) && !originOf(redirect)) {
+      this.disableButton.set(false);
+      this.errorMessage.set(this.translate.instant('The payment page could not be opened'));
+      return;
+    }
+    switch (step) {
       case 'summary':
         return this.orderSummary(redirect);
       case 'payu':
@@ -254,9 +272,13 @@ export class CheckoutPage {
     this.refreshCart();
   }
 
-  /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
+  /**
+   * The store emptied the cart with the order; the badge follows once the cart is fetched again. A placed
+   * order is also when the shopper is first asked for notifications.
+   */
   private refreshCart(): void {
     void this.storeCart.fetch();
+    void askForNotificationsOnce(this.push, this.keyValue);
   }
 
   private flowContext(): PaymentFlowContext {
@@ -266,16 +288,12 @@ export class CheckoutPage {
       payuPaymentHost: this.deployment.payuPaymentHost,
       paytmGatewayHost: this.deployment.paytmGatewayHost,
       enablePlaceOrder: () => this.disableButton.set(false),
+      pageFailed: () => {
+        this.disableButton.set(false);
+        this.errorMessage.set(this.translate.instant('The payment page could not be loaded'));
+      },
       orderSummary: (address) => this.orderSummary(address),
       openOrderSummary: (orderId) => this.openOrderSummary(orderId),
     };
-  }
-}
-
-function originOf(address: string | undefined): string | undefined {
-  try {
-    return address ? new URL(address).origin : undefined;
-  } catch {
-    return undefined;
   }
 }

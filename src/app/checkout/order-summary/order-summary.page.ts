@@ -15,13 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
+import { orderIdOf } from '../../data/order-id';
 import { Settings } from '../../data/settings';
 import { StoreCurrencyPipe } from '../../shared/money';
 import { OrderRecord, addressLine, readOrder } from './order-record';
-
-function orderIdOf(segment: string | null): string {
-  return segment && /^\d{1,12}$/.test(segment) ? segment : '';
-}
 
 /** An order just placed, as the store reports it; Continue is the only way on. */
 @Component({
