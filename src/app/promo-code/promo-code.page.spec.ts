@@ -82,6 +82,21 @@ describe('PromoCodePage', () => {
     expect(branches()).toEqual([]);
   });
 
+  it('shows progress while a lookup is on its way, and none once the text is too short to look up', async () => {
+    const { el, pending, type, settleAll } = await render();
+    const progress = () => el.querySelector('[role="status"] ion-spinner');
+    await type('0172345678');
+    expect(progress()).not.toBeNull();
+    pending[0].answer({ receipts: [] });
+    await settleAll();
+    expect(progress()).toBeNull();
+    expect(el.querySelector('.empty')).not.toBeNull();
+    await type('01723456789');
+    expect(progress()).not.toBeNull();
+    await type('0172');
+    expect(progress()).toBeNull();
+  });
+
   it('opens a receipt PDF in the system browser, and only an http(s) one', async () => {
     const { el, pending, type, settleAll, browser } = await render();
     await type('0172345678');

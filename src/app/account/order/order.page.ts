@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
-import { OrderRecord, readOrder } from '../../checkout/order-summary/order-record';
+import { OrderRecord, ownsOrder, readOrder } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
 import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';
@@ -26,7 +26,7 @@ import { RmPipe } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
 import { addressText } from '../address/customer-record';
 import { LoginNeeded } from '../login-needed';
-import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
+import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
