@@ -92,27 +92,33 @@ describe('Config: learning the store address', () => {
 });
 
 describe('Config asking the service again', () => {
-  it('after a failure asks once more when the app comes back in front, and not while it is asked or once known', async () => {
-    const { fakes, http } = setUpStoreTestBed();
-    const heard: unknown[] = [];
-    fakes.events.subscribe('url', (url) => heard.push(url));
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const config = TestBed.inject(Config);
-    await settle();
-    const service = `${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`;
-    http.expectOne(service).flush('down', { status: 503, statusText: 'Unavailable' });
-    await settle();
-    document.dispatchEvent(new Event('visibilitychange'));
-    config.askAgain();
-    await settle();
-    // One request however many reasons to ask.
-    http.expectOne(service).flush({ website: 'http://shop.test' });
-    await settle();
-    expect(heard).toEqual(['http://shop.test']);
-    document.dispatchEvent(new Event('visibilitychange'));
-    await settle();
-    http.expectNone(service);
-  });
+  it.each(['visibilitychange', 'resume'])(
+    'after a failure asks once more on "%s", the app back in front, and not while it is asked or once known',
+    async (back) => {
+      const { fakes, http } = setUpStoreTestBed();
+      const heard: unknown[] = [];
+      fakes.events.subscribe('url', (url) => heard.push(url));
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const config = TestBed.inject(Config);
+      await settle();
+      const service = `${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`;
+      http.expectOne(service).flush('down', { status: 503, statusText: 'Unavailable' });
+      await settle();
+      document.dispatchEvent(new Event(back));
+      await settle();
+      const asked = http.expectOne(service);
+      // One request however many reasons to ask.
+      config.askAgain();
+      await settle();
+      http.expectNone(service);
+      asked.flush({ website: 'http://shop.test' });
+      await settle();
+      expect(heard).toEqual(['http://shop.test']);
+      document.dispatchEvent(new Event(back));
+      await settle();
+      http.expectNone(service);
+    },
+  );
 });
 
 describe('Config.setUrl', () => {

@@ -58,11 +58,13 @@ export class Config {
 
   constructor() {
     this.checkUrl();
-    // The app back in front (a phone's WebView shows it so too): a service that failed is asked again.
+    // The app back in front: a service that failed is asked again. On phones the Cordova layer's
+    // "resume" says so even where the WebView keeps its page visible in the background.
     const document = inject(DOCUMENT);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') this.askAgain();
     });
+    document.addEventListener('resume', () => this.askAgain());
   }
 
   /**
