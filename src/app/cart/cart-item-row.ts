@@ -19,7 +19,9 @@ import { RmPipe } from '../shared/money';
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
       <ion-label class="ion-text-wrap">
-        <h2 class="name"><bdi>{{ item().name }}</bdi></h2>
+        <h2 class="name">
+          <bdi>{{ item().name }}</bdi>
+        </h2>
         @for (value of variationValues(); track $index) {
           <p dir="auto">{{ value }}</p>
         }

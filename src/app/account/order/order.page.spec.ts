@@ -113,14 +113,33 @@ describe('OrderPage', () => {
     expect(refundCalls[0][1]).toMatchObject({ ywcars_form_reason: 'Cracked', security: 'tok3n' });
     expect(api.getItem).toHaveBeenCalledTimes(2);
     expect(button(el, 'Request refund')).toBeUndefined();
-    expect(button(el, 'Refund')!.disabled).toBe(true);
+    // The order now says what became of the request, in place of a dead button.
+    expect(button(el, 'Refund')).toBeUndefined();
+    expect(el.querySelector('[data-testid="refund-requested"]')!.textContent).toContain('Refund requested');
     expect(notices.toasts.map((t) => t.message)).toEqual(['Refund request submitted!']);
+  });
+
+  it.each(['', '   '])('asks for a reason instead of sending a request with the reason "%s"', async (reason) => {
+    const { page, el, api, render } = setUp({ customerId: 2, refund: { success: true } });
+    await render();
+    button(el, 'Refund')!.click();
+    await render();
+    page.reason = reason;
+    button(el, 'Request refund')!.click();
+    await render();
+    expect(api.postItem.mock.calls.filter(([, data]) => data)).toHaveLength(0);
+    const field = el.querySelector('ion-input[name="reason"]')!;
+    expect(field.classList).toContain('ion-invalid');
+    expect(field.getAttribute('error-text') ?? (field as HTMLIonInputElement).errorText).toBe(
+      'Please give a reason for the refund',
+    );
   });
 
   it('a refused request says so, keeps the form open and enables Refund again', async () => {
     const { page, el, render, notices, answerRefund } = setUp({ customerId: 2, refund: { success: false } });
     await render();
     page.showField();
+    page.reason = 'Wrong colour';
     const done = page.requestRefund();
     await settle();
     answerRefund();

@@ -1,4 +1,3 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -7,11 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,20 +15,15 @@ import { OrderRecord, readOrder } from '../../checkout/order-summary/order-recor
 import { Settings } from '../../data/settings';
 import { Notices } from '../../platform/notices';
 import { BackButton } from '../../shared/back-button';
-import { RmPipe } from '../../shared/money';
+import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
-import { addressText } from '../address/customer-record';
 import { LoginNeeded } from '../login-needed';
 import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
-import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
   selector: 'app-order',
   imports: [
-    StoreHtmlDirective,
-    DatePipe,
-    UpperCasePipe,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -42,18 +31,13 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     IonTitle,
     IonContent,
     IonSpinner,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
     IonInput,
     IonButton,
     TranslatePipe,
-    RmPipe,
     BackButton,
     StoreFailure,
     LoginNeeded,
+    OrderDetails,
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
@@ -85,7 +69,10 @@ export class OrderPage {
   protected readonly buttons = computed(() =>
     refundButtons(this.order()?.status, this.settings.settings().enable_refund),
   );
-  protected readonly addressText = addressText;
+  /** The order carries a request already: it says so instead of offering another. */
+  protected readonly refundRequested = computed(() => hasRefundRequest(this.order()));
+  /** Set once Request refund was tapped with nothing in the reason field. */
+  protected readonly reasonMissing = signal(false);
 
   constructor() {
     this.texts = {
@@ -129,6 +116,9 @@ export class OrderPage {
   async requestRefund(): Promise<void> {
     const order = this.order();
     if (!order || this.refundBusy()) return;
+    // A store owner cannot weigh a request that gives no reason.
+    this.reasonMissing.set(!this.reason.trim());
+    if (this.reasonMissing()) return;
     this.refundBusy.set(true);
     this.disableRefundButton.set(true);
     this.refundResponse = await this.api.postItem(

@@ -166,30 +166,3 @@ export function readOrders(answer: unknown): OrderRecord[] | undefined {
   if (!Array.isArray(answer)) return undefined;
   return answer.map(readOrder).filter((order): order is OrderRecord => order !== undefined);
 }
-
-/** The members of an address in the order the screens show them. */
-const ADDRESS_MEMBERS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-] as const;
-
-/** The members an address holds, in the fixed order. */
-export function addressParts(address: Record<string, unknown> | undefined): unknown[] {
-  return ADDRESS_MEMBERS.map((member) => address?.[member]).filter(
-    (value) => value !== undefined && value !== null && value !== '',
-  );
-}
-
-/** One paragraph of an address: the members it holds, separated by non-breaking spaces. */
-export function addressLine(address: Record<string, unknown> | undefined): string {
-  return addressParts(address).join('\u00a0');
-}

@@ -1,14 +1,8 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,8 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { StoreCurrencyPipe } from '../../shared/money';
-import { OrderRecord, addressLine, readOrder } from './order-record';
+import { OrderDetails } from '../../shared/order-details';
+import { OrderRecord, readOrder } from './order-record';
 
 function orderIdOf(segment: string | null): string {
   return segment && /^\d{1,12}$/.test(segment) ? segment : '';
@@ -26,23 +20,7 @@ function orderIdOf(segment: string | null): string {
 /** An order just placed, as the store reports it; Continue is the only way on. */
 @Component({
   selector: 'app-order-summary',
-  imports: [
-    DatePipe,
-    UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-    TranslatePipe,
-    StoreCurrencyPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, IonButton, TranslatePipe, OrderDetails],
   templateUrl: './order-summary.page.html',
 })
 export class OrderSummaryPage {
@@ -55,7 +33,6 @@ export class OrderSummaryPage {
   readonly order = signal<OrderRecord | undefined>(undefined);
   /** True while the order is being fetched ("Loading..."). */
   protected readonly loading = signal(false);
-  protected readonly addressLine = addressLine;
 
   constructor() {
     void this.getOrder();
