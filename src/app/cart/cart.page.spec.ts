@@ -94,6 +94,21 @@ describe('CartPage', () => {
     expect(TestBed.inject(Data).count()).toBe(2);
   });
 
+  it('tells the coupons as the parts of one discount, not as savings of their own', async () => {
+    const { fixture, el } = setUp({ cart: { ...CART, cart_totals: { ...CART.cart_totals, discount_total: '15' } } });
+    await show(fixture);
+    const rows = [...el.querySelectorAll('app-cart-totals .row')].map((row) => ({
+      text: row.textContent!.replace(/\s+/g, ''),
+      part: row.classList.contains('part'),
+    }));
+    const discount = rows.findIndex((row) => row.text === 'Discount-RM15.00');
+    expect(rows.slice(discount, discount + 3)).toEqual([
+      { text: 'Discount-RM15.00', part: false },
+      { text: 'Coupon-SAVE5(Remove)-RM5.00', part: true },
+      { text: 'Coupon-TEN(Remove)-RM10.00', part: true },
+    ]);
+  });
+
   it('an empty cart says so and leads back to the home tab', async () => {
     const { fixture, el, nav } = setUp({ cart: { cart_contents: [] } });
     await show(fixture);

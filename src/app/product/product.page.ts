@@ -14,8 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -28,7 +26,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, shareSocial } from 'ionicons/icons';
-import { logoWhatsapp, person } from '../shared/icons';
+import { person } from '../shared/icons';
 import { ApiService, storeReply } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -44,6 +42,7 @@ import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
+import { ChatButton } from '../shared/chat-button';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { readAddToCart } from './add-to-cart';
@@ -83,8 +82,7 @@ import { StoreHtmlDirective } from '../shared/store-html.directive';
     IonLabel,
     IonItem,
     IonInput,
-    IonFab,
-    IonFabButton,
+    ChatButton,
     TranslatePipe,
     RmPipe,
     BackButton,
@@ -153,7 +151,7 @@ export class ProductPage implements OnDestroy {
   );
 
   constructor() {
-    addIcons({ shareSocial, heart, heartOutline, person, chevronForward, logoWhatsapp });
+    addIcons({ shareSocial, heart, heartOutline, person, chevronForward });
     const held = this.holder.product;
     if (held?.id) this.handleProduct(held);
     else void this.fetchProduct();
