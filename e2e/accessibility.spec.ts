@@ -11,10 +11,11 @@ const PHONE_WITH_ADDONS = 109;
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 for (const lang of ['en', 'ar'] as const) {
-  for (const width of [360, 1280]) {
+  // 180 px is a 360 px phone at 200 % zoom, where every screen is also checked for reflow.
+  for (const width of [180, 360, 1280]) {
     test.describe(`accessibility in ${lang} at ${width} px`, () => {
       test.beforeEach(async ({ page }) => {
-        await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
+        await page.setViewportSize({ width, height: width < 600 ? (width < 320 ? 390 : 780) : 900 });
         if (lang === 'ar') {
           await page.addInitScript(ARABIC);
         }

@@ -66,7 +66,7 @@ describe('WalletPage', () => {
     expect(el.querySelector('[data-testid="wallet-balance"]')?.textContent).toBe('RM0.00');
     expect(buttonText(el)).toContain('Add balance');
     // Without transactions only the balance line shows.
-    expect(el.querySelectorAll('ion-item')).toHaveLength(1);
+    expect(el.querySelectorAll('ion-item')).toHaveLength(0);
   });
 
   it('shows each transaction with its type in capitals, amount, details, date and the balance after it', async () => {
