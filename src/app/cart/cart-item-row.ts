@@ -10,6 +10,7 @@ import { RmPipe } from '../shared/money';
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
+  host: { role: 'listitem' },
   imports: [IonThumbnail, IonButton, IonIcon, RmPipe, TranslatePipe],
   template: `
     <div class="cart-item">
