@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
@@ -51,7 +51,7 @@ import {
   handlePaytmQRPayment,
 } from './payment-flows';
 import { OrderTotals } from './order-totals';
-import { makeStripeSource } from './stripe';
+import { isKnownRefusal, makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
@@ -88,6 +88,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 })
 export class CheckoutPage {
   private readonly api = inject(ApiService);
+  private readonly translate = inject(TranslateService);
   private readonly config = inject(Config);
   private readonly storeCart = inject(StoreCart);
   private readonly nav = inject(NavController);
@@ -202,7 +203,10 @@ export class CheckoutPage {
     const key = this.orderReview()?.payment?.['stripe']?.publishable_key;
     const outcome = await makeStripeSource(this.api, this.deployment.stripeApiUrl, this.form, key, this.cardResponse());
     if (!outcome.ok) {
-      if (outcome.message) this.errorMessage.set(outcome.message);
+      if (outcome.message) {
+        const known = isKnownRefusal(outcome.message);
+        this.errorMessage.set(known ? this.translate.instant(outcome.message) : outcome.message);
+      }
       this.disableButton.set(false);
       return;
     }
