@@ -11,6 +11,7 @@ import { Device } from '../platform/device';
 import { Notices } from '../platform/notices';
 import { Push } from '../platform/push';
 import { StoreCookies } from '../platform/store-cookies';
+import { readPoints } from './points/points-record';
 import { SignedInUser } from './user-record';
 
 /** The app's side of being logged in: the customer id in `Settings`, the push registration, log-out. */
@@ -32,12 +33,25 @@ export class AccountSession {
     this.settings.customer.update((customer) => ({ ...customer, id: user.id }));
     if (user.vendor) this.settings.vendor.set(true);
     void this.registerPush();
+    void this.fetchPoints(user.id);
   }
 
   /** After "create-user": a new account is never a vendor. */
   registered(user: SignedInUser): void {
     this.settings.customer.update((customer) => ({ ...customer, id: user.id }));
     void this.registerPush();
+    void this.fetchPoints(user.id);
+  }
+
+  /**
+   * The new customer's reward points, so that the menu and the cart offer them at once rather than after
+   * the next keys bundle. A customer who left meanwhile gets none of them.
+   */
+  private async fetchPoints(id: unknown): Promise<void> {
+    const points = readPoints(await this.api.postItem('getPointsHistory'));
+    if (!points || !this.settings.loggedIn() || this.settings.customer().id !== id) return;
+    this.settings.reward.set(points.points);
+    this.settings.rewardValue.set(points.points_vlaue);
   }
 
   /** Tells the store this phone's push ids; only on a phone, and only once the push service has them. */

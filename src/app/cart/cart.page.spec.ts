@@ -29,7 +29,7 @@ const CART = {
   coupon: '',
 };
 
-function setUp(answers: Record<string, unknown> = {}) {
+function setUp(answers: Record<string, unknown> = {}, reward = 0) {
   const calls: { op: string; endPoint: string; data?: any }[] = [];
   const api = {
     url: 'http://shop.test',
@@ -55,7 +55,7 @@ function setUp(answers: Record<string, unknown> = {}) {
       { provide: Config, useValue: { url: 'http://shop.test', lang: 'en' } },
       {
         provide: Settings,
-        useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => 0, dimensions: () => ({}) },
+        useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => reward, dimensions: () => ({}) },
       },
     ],
   });
@@ -107,6 +107,25 @@ describe('CartPage', () => {
       { text: 'Coupon-SAVE5(Remove)-RM5.00', part: true },
       { text: 'Coupon-TEN(Remove)-RM10.00', part: true },
     ]);
+  });
+
+  it('offers the points while some are left, and says where the saving came from once they are redeemed', async () => {
+    const before = { ...CART, purchase_point: 12, points: { points: 300, discount_available: 3 } };
+    const { fixture, page, el, answers, toasts } = setUp({ cart: before }, 300);
+    await show(fixture);
+    expect(el.querySelector('.points')!.textContent).toContain('Use 300 Reward Points for a 3Ks');
+    answers['cart'] = {
+      ...before,
+      points: { points: 0, discount_available: 0 },
+      cart_totals: { ...CART.cart_totals, discount_total: '3' },
+    };
+    await page.redeem();
+    fixture.detectChanges();
+    const offer = el.querySelector('.points')!;
+    expect(offer.textContent).toContain('you will earn 12 points');
+    expect(offer.textContent).not.toContain('Reward Points for a');
+    expect(offer.querySelector('ion-button')).toBeNull();
+    expect(toasts.map((t) => t.message)).toEqual(['Your reward points were applied as a discount']);
   });
 
   it('an empty cart says so and leads back to the home tab', async () => {
