@@ -248,7 +248,9 @@ export class ProductPage implements OnDestroy {
       });
       return;
     }
-    if (!(await this.selectAdons()) || !(await this.setVariations())) return;
+    // The product's own choices (colour, storage) come before its extras, as they stand on the screen.
+    this.options = {};
+    if (!(await this.setVariations()) || !(await this.selectAdons())) return;
     if (product.type === 'grouped') {
       this.options['add-to-cart'] = product.id;
       for (const child of this.groupedProducts()) {
@@ -267,9 +269,8 @@ export class ProductPage implements OnDestroy {
     this.data.updateCart(cart);
   }
 
-  /** Starts the request's fields afresh with the add-on fields; false after an alert when one is missing. */
+  /** Adds the add-on fields to the request; false after an alert when one is missing. */
   private async selectAdons(): Promise<boolean> {
-    this.options = {};
     const missing = validateform(this.addonsList());
     if (missing !== undefined) {
       const t = (text: string) => this.translate.instant(text) as string;
