@@ -1,39 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { chooseFromSelect, field } from './checkout-steps';
+import { STORED_KEYS } from '../src/app/data/stored-keys';
 import { ARABIC, test, expect, type DemoStack } from './fixtures';
-
-interface NewCustomer {
-  email: string;
-  password: string;
-}
-
-/** A customer of this test only, so that tests running side by side never share an account. */
-function newCustomer(): NewCustomer {
-  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-  return { email: `aina.${tag}@example.test`, password: `pass-${tag}` };
-}
-
-async function storeAction(request: APIRequestContext, demo: DemoStack, action: string, form: Record<string, string>) {
-  const answer = await request.post(`${demo.urls.store}/wp-admin/admin-ajax.php?action=korvane-${action}`, {
-    form: { ...form, lang: 'en' },
-  });
-  expect(answer.ok(), `${action} answered ${answer.status()}`).toBe(true);
-  return answer.json();
-}
-
-/** Registers through the store itself; the page's cookie jar then holds the log-in, as after the app's own. */
-async function registeredAndLoggedIn(page: Page, demo: DemoStack): Promise<NewCustomer> {
-  const customer = newCustomer();
-  await storeAction(page.context().request, demo, 'create-user', {
-    first_name: 'Aina',
-    last_name: 'Rahman',
-    email: customer.email,
-    phone: '0123456789',
-    password: customer.password,
-  });
-  return customer;
-}
+import { logIn, newCustomer, registeredAndLoggedIn, storeAction } from './shopper';
 
 /** Checks a screen only once its page transition is over: halfway, two pages overlap and fade. */
 async function accessible(page: Page, screen: string) {
@@ -91,12 +61,30 @@ async function expectLoggedInMenu(page: Page) {
   await expect(menu(page).getByRole('button', { name: 'Login' })).toHaveCount(0);
 }
 
-async function logIn(page: Page, username: string, password: string) {
-  const login = page.locator('app-login');
-  await field(login, 'username').fill(username);
-  await field(login, 'password').fill(password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
+/** Every key the app keeps in the browser, as stored: native storage under the bare key, the key-value store prefixed. */
+async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) all[storage.key(i)!] = storage.getItem(storage.key(i)!)!;
+    }
+    return all;
+  });
 }
+/** The demo customer's e-mail, names, phone, address, points and wallet balance, wherever they stand in what is stored. */
+const DEMO_CUSTOMER = [
+  'shopper@brenmoor.test',
+  'Nadia',
+  'Karim',
+  '+60123456789',
+  'Bukit Bintang',
+  '"180.50"',
+  'wallet_balance',
+  'points_vlaue',
+];
+const personalIn = (stored: Record<string, string>, personal = DEMO_CUSTOMER) =>
+  personal.filter((text) => JSON.stringify(stored).includes(text.replaceAll('"', '\\"')));
+const LISTED = STORED_KEYS.map(({ store, key }) => (store === 'native' ? key : `brenmoor.${key}`));
 
 test.describe('account', () => {
   test('register, land on the logged-in menu, log out (menu, badge and checkout form forget the customer) and in again', async ({
@@ -203,6 +191,70 @@ test.describe('account', () => {
     await expectLoggedInMenu(page);
   });
 
+  test('log-out leaves nothing of the customer in any stored key, and a cold start without the store shows the logged-out menu', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/tabs/account/login');
+    await logIn(page, demo.logins.customer.username, demo.logins.customer.password);
+    await expectLoggedInMenu(page);
+    // The screens that fetch the customer's addresses, points and wallet.
+    await menu(page).getByRole('button', { name: 'Address' }).click();
+    await expect(page.locator('app-address [data-testid="billing-address"]')).toContainText('Nadia');
+    await page.goto('/tabs/account/wallet');
+    await expect(page.locator('app-wallet')).toContainText('180.50');
+    await page.goto('/tabs/account');
+    await expectLoggedInMenu(page);
+    const before = await storedKeys(page);
+    expect(before['blocks'], 'the keys bundle is stored').toBeTruthy();
+    // Every key the app writes is on the list that log-out goes through.
+    expect(Object.keys(before).filter((key) => !LISTED.includes(key))).toEqual([]);
+
+    await menu(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(menu(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect.poll(async () => personalIn(await storedKeys(page))).toEqual([]);
+
+    // The next start, with the store unreachable, draws from what is stored.
+    await page.route(`${demo.urls.store}/**`, (route) => route.abort());
+    await page.reload();
+    await expect(menu(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await expect(menu(page).getByRole('button', { name: 'Delete account' })).toHaveCount(0);
+  });
+
+  test('delete the account: a wrong password keeps it, the right one deletes it and logs out, and the log-in is gone', async ({
+    page,
+    demo,
+  }) => {
+    const customer = await registeredAndLoggedIn(page, demo);
+    await page.goto('/tabs/account');
+    await expectLoggedInMenu(page);
+    await menu(page).getByRole('button', { name: 'Delete account' }).click();
+    const screen = page.locator('app-delete-account');
+    const confirm = screen.getByRole('button', { name: 'Delete my account' });
+    await expect(screen).toContainText('Orders you placed are kept by the store');
+    await expect(confirm).toBeDisabled();
+    await accessible(page, 'delete account');
+
+    await screen.getByLabel('Password').fill('not-my-password');
+    await confirm.click();
+    await expect(screen.locator('p.error')).toHaveText('The password you entered is incorrect.');
+    await page.goBack();
+    await expectLoggedInMenu(page);
+
+    await menu(page).getByRole('button', { name: 'Delete account' }).click();
+    await screen.getByLabel('Password').fill(customer.password);
+    await confirm.click();
+    await expect(page.locator('ion-toast')).toContainText('Your account was deleted');
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+    await expect(menu(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(JSON.stringify(await storedKeys(page))).not.toContain(customer.email);
+
+    await menu(page).getByRole('button', { name: 'Login' }).click();
+    await logIn(page, customer.email, customer.password);
+    await expect(page.locator('ion-toast').last()).toContainText('Please use valid username and password');
+  });
+
   test('edit and save an address; a new country drops the old state; the store keeps it after a reload', async ({
     page,
     demo,
@@ -291,6 +343,9 @@ test.describe('account', () => {
     }
 
     await storeAction(page.context().request, demo, 'login', demo.logins.customer);
+    await page.goto('/tabs/account/delete-account');
+    await expect(page.locator('app-delete-account').getByRole('button', { name: 'احذف حسابي' })).toBeVisible();
+    await accessible(page, 'delete account in Arabic');
     await page.goto('/tabs/account');
     await expect(menu(page).getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: 'الطلبات' })).toBeVisible();

@@ -17,7 +17,8 @@ async function lookUp(page: Page, phone: string) {
   await receipts(page).locator('ion-searchbar input').fill(phone);
 }
 
-test.describe('blog', () => {
+// Tagged: `npm run test:wordpress` runs these against a real WordPress seeded with the demo blog's posts.
+test.describe('blog', { tag: '@blog' }, () => {
   test('pages through the blog to its end, and an article from the last page opens', async ({ page, demo }) => {
     test.setTimeout(90_000);
     const asked: { page: string; status: number }[] = [];
@@ -30,7 +31,9 @@ test.describe('blog', () => {
       )
         asked.push({ page: url.searchParams.get('page')!, status: res.status() });
     });
-    const total = Number((await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts`)).headers()['x-wp-total']);
+    const count = async (query: string) =>
+      Number((await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?${query}`)).headers()['x-wp-total']);
+    const [total, unstuck] = [await count(''), await count('sticky=false')];
 
     await page.goto('/tabs/account/blogs');
     await expect(blogs(page).locator('.post').first()).toBeVisible();
@@ -45,8 +48,10 @@ test.describe('blog', () => {
       )
       .toBe(0);
     await expect(blogs(page).locator('.post')).toHaveCount(total);
-    // The page past the last is WordPress's 400, which ends the list without a failure message.
-    expect(asked.at(-1)).toEqual({ page: String(Math.ceil(total / 10) + 1), status: 400 });
+    // The pages leave the sticky posts out; the page past the last is WordPress's 400, which ends the
+    // list without a failure message.
+    expect(asked.at(-1)).toEqual({ page: String(Math.ceil(unstuck / 10) + 1), status: 400 });
+    expect(asked.map((a) => a.page)).toEqual(asked.map((_, i) => String(i + 1)));
     await expect(blogs(page).locator('app-store-failure')).toHaveCount(0);
 
     const oldest = blogs(page).locator('.post').last();
@@ -55,7 +60,7 @@ test.describe('blog', () => {
     await oldest.click();
     await expect(page).toHaveURL(/\/tabs\/account\/blogs\/blog\/\d+$/);
     const id = page.url().split('/').pop();
-    expect((await lookup).url()).toBe(`${demo.urls.blog}/wp-json/wp/v2/posts?include=${id}`);
+    expect((await lookup).url()).toBe(`${demo.urls.blog}/wp-json/wp/v2/posts?include=${id}&_embed=wp:featuredmedia`);
     await expect(article(page).locator('h1')).toHaveText(title);
     await expectAccessible(page, 'blog article');
   });
@@ -64,11 +69,14 @@ test.describe('blog', () => {
     page,
     demo,
   }) => {
-    const [post] = await (await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?page=1`)).json();
+    const [post] = await (await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?page=1&sticky=false`)).json();
     expect(post.title.rendered).toContain('&#038;');
     await page.goto('/tabs/account/blogs');
-    const card = blogs(page).locator('.post').first();
+    // The sticky post comes first, as on the blog's own front page; then the newest.
+    await expect(blogs(page).locator('.post .title').first()).toHaveText('Our repair promise');
+    const card = blogs(page).locator('.post').nth(1);
     await expect(card.locator('.title')).toHaveText('Tips & tricks: a full day from your battery');
+    await expect(card.locator('time')).toHaveAttribute('datetime', `${post.date_gmt}Z`);
     await expect(card.locator('.excerpt')).toContainText('[…]');
 
     await card.click();
@@ -84,13 +92,48 @@ test.describe('blog', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
-    // A web link in a post opens in the system browser (here a new window); the article stays put.
+    // The contents at the top scroll within the article.
     const url = page.url();
-    await page.context().route('https://support.maker.example/**', (route) => route.fulfill({ body: 'advice' }));
-    const opened = page.context().waitForEvent('page');
-    await body.getByText('battery advice').click();
-    expect((await opened).url()).toBe('https://support.maker.example/battery');
+    // The contents at the top scroll within the article.
+    const heading = body.getByRole('heading', { name: 'Charge smarter, not more often' });
+    await expect(heading).not.toBeInViewport();
+    await body.getByRole('link', { name: 'Charge smarter, not more often' }).click();
+    await expect(heading).toBeInViewport();
+    await expect(heading).toBeFocused();
     expect(page.url()).toBe(url);
+    // A web link in a post opens in the system browser (here a new window), a relative one on the blog;
+    // the article stays put.
+    await page.context().route('https://support.maker.example/**', (route) => route.fulfill({ body: 'advice' }));
+    for (const [text, address] of [
+      ['battery advice', 'https://support.maker.example/battery'],
+      ['guide to fast charging', `${demo.urls.blog}/2026/09/03/fast-charging-guide/`],
+    ]) {
+      const opened = page.context().waitForEvent('page');
+      await body.getByText(text).click();
+      const window = await opened;
+      expect(window.url()).toBe(address);
+      await window.close();
+    }
+    expect(page.url()).toBe(url);
+  });
+
+  test('shows core WordPress pictures and protected posts, without the picture plugin', async ({ page, demo }) => {
+    const posts = await (await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?per_page=100`)).json();
+    const corePictured = posts.find((p: any) => p.featured_media > 0 && !('better_featured_image' in p));
+    await page.goto(`/tabs/account/blogs/blog/${corePictured.id}`);
+    const picture = article(page).locator('ion-card > img');
+    await expect(picture).toHaveAttribute('srcset', /-768x432\.png 768w/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const locked = posts.find((p: any) => p.content.protected);
+    await page.goto(`/tabs/account/blogs/blog/${locked.id}`);
+    const notice = article(page).locator('app-protected-post');
+    await expect(notice).toContainText('This post is protected by a password');
+    const opened = page.context().waitForEvent('page');
+    await page.context().route(`${locked.link}**`, (route) => route.fulfill({ body: 'password form' }));
+    await notice.getByRole('button', { name: 'Open on the blog' }).click();
+    expect((await opened).url()).toBe(locked.link);
+    await expectAccessible(page, 'protected blog article');
   });
 
   test('reads right to left in Arabic, opened from the account menu', async ({ page }) => {
@@ -233,6 +276,7 @@ const failing: {
   match: string;
   screen: string;
   phone?: string;
+  says?: string;
 }[] = [
   {
     name: 'blog list',
@@ -240,6 +284,7 @@ const failing: {
     service: 'blog',
     match: '/wp-json/wp/v2/posts',
     screen: 'app-blogs',
+    says: 'Could not reach the blog',
   },
   {
     name: 'blog article',
@@ -247,6 +292,7 @@ const failing: {
     service: 'blog',
     match: '/wp-json/wp/v2/posts',
     screen: 'app-blog',
+    says: 'Could not reach the blog',
   },
   {
     name: 'content page',
@@ -266,7 +312,7 @@ const failing: {
 ];
 
 test.describe('failed answers on the content screens', () => {
-  for (const { name, path, service, match, screen, phone } of failing) {
+  for (const { name, path, service, match, screen, phone, says = 'Could not reach the store' } of failing) {
     test(`the ${name} offers Retry after every kind of failure`, async ({ page, demo }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -276,6 +322,7 @@ test.describe('failed answers on the content screens', () => {
         if (phone) await page.locator(`${screen} ion-searchbar input`).fill(phone);
         const failure = page.locator(`${screen} app-store-failure`);
         await expect(failure, mode).toBeVisible();
+        await expect(failure, mode).toContainText(says);
         await demo.clearFaults();
         await failure.getByRole('button', { name: 'Retry' }).click();
         await expect(failure, mode).toHaveCount(0);

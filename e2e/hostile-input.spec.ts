@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, type DemoStack } from './fixtures';
 import { ACTION, addToCart, checkoutWith } from './checkout-steps';
+import { logInAsShopper } from './shopper';
 
 /** Each payload sets `window.__ran` if it ever runs. */
 const CORPUS = [
@@ -20,8 +21,14 @@ const CORPUS = [
   '<math><mtext><table><mglyph><style><img src=x onerror="window.__ran = \'mxss\'">',
 ].join(' ');
 
-/** Appends the corpus to every text under these names in the store's JSON answers matching `match`. */
-async function poison(page: Page, demo: DemoStack, match: (url: URL) => boolean, names: readonly string[]) {
+/** Appends the corpus (or `payload`) to every text under these names in the store's JSON answers matching `match`. */
+async function poison(
+  page: Page,
+  demo: DemoStack,
+  match: (url: URL) => boolean,
+  names: readonly string[],
+  payload = CORPUS,
+) {
   const store = new URL(demo.urls.store).origin;
   const walk = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map(walk);
@@ -29,7 +36,7 @@ async function poison(page: Page, demo: DemoStack, match: (url: URL) => boolean,
     return Object.fromEntries(
       Object.entries(value).map(([name, inner]) => [
         name,
-        typeof inner === 'string' && names.includes(name) ? `${inner} ${CORPUS}` : walk(inner),
+        typeof inner === 'string' && names.includes(name) ? `${inner} ${payload}` : walk(inner),
       ]),
     );
   };
@@ -196,12 +203,15 @@ test.describe('outside input in paths', () => {
 
   for (const id of HOSTILE) {
     test(`route ids ${id} ask the store for nothing but what they name`, async ({ page, demo }) => {
+      // Logged in, so that the account's order screen would ask for the order.
+      await logInAsShopper(page, demo);
       const paths = storePaths(page, demo);
       for (const path of [
         `/tabs/home/product/${id}`,
         `/tabs/home/product/102/review/${id}`,
         `/tabs/categories/products/${id}`,
         `/order-summary/${id}`,
+        `/tabs/account/orders/order/${id}`,
       ]) {
         await page.goto(path);
         await page.waitForTimeout(600);
@@ -213,6 +223,8 @@ test.describe('outside input in paths', () => {
         /^\/wp-json\/wc\/v2\/products\/\d+\/reviews$/,
         /^\/wp-json\/wc-product-add-ons\/v1\/product-add-ons$/,
         /^\/wp-json\/wc\/v3\/orders\/\d+$/,
+        // "orders/order/%2e%2e" is the orders list itself, once the browser has read the dots.
+        /^\/wp-json\/wc\/v3\/orders$/,
         /^\/wp-content\//,
         /^\/wp-json\/wc\/v3\/products\/categories$/,
       ];
@@ -277,5 +289,34 @@ test.describe('the content security policy', () => {
       .poll(() => page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations].sort()))
       .toEqual(['object-src', 'script-src-elem', 'script-src-elem']);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+  });
+});
+
+test.describe('pictures in store text', () => {
+  test('load from the store only, others show as their text; rendering asks nothing else and breaks no policy', async ({
+    page,
+    demo,
+  }) => {
+    const outside: string[] = [];
+    await page.context().route('https://tracker.example/**', (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    const own = `${demo.urls.store}/wp-content/uploads/products/wallet-topup.png`;
+    const pictures = `<img src="https://tracker.example/pixel.gif?shopper=1" alt="Spring offer"> <img src="${own}" alt="Own">`;
+    await poison(page, demo, REST('wc/v3/products'), ['short_description'], pictures);
+    await page.goto('/tabs/home/product/108');
+    const description = page.locator('app-product .description').first();
+    await expect(description).toContainText('Spring offer');
+    const kept = description.locator('img');
+    await expect(kept).toHaveAttribute('src', own);
+    await expect.poll(() => kept.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(outside).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   });
 });

@@ -122,7 +122,10 @@ test.describe('product screen', () => {
     expect(fields.has('quantity[143]')).toBe(false);
   });
 
-  test("an external product's BUY NOW opens the seller's page", async ({ page, context }) => {
+  test("an external product's BUY NOW opens the seller's page, on another site in the system browser", async ({
+    page,
+    context,
+  }) => {
     await context.route('https://care.vantor.example/**', (route) =>
       route.fulfill({ body: '<title>Care plans</title>', contentType: 'text/html' }),
     );
@@ -130,7 +133,10 @@ test.describe('product screen', () => {
     await expect(buyButton(page)).toHaveText(/BUY NOW/);
     const popup = page.waitForEvent('popup');
     await buyButton(page).click();
-    expect((await popup).url()).toBe('https://care.vantor.example/plans');
+    const seller = await popup;
+    expect(seller.url()).toBe('https://care.vantor.example/plans');
+    // Cut off from the app, as the phone's own browser is: the page cannot reach back into it.
+    expect(await seller.evaluate(() => window.opener)).toBeNull();
   });
 
   test('reviews open below the product path and page to their end', async ({ page, demo }) => {

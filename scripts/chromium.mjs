@@ -23,13 +23,20 @@ function installer() {
   return sudo.status === 0 ? ['sudo', '-n'] : undefined;
 }
 
-/** Chromium's path, installing Debian's package when it is missing and may be installed; undefined otherwise. */
-export function ensureChromium() {
-  const found = findChromium();
-  if (found || process.env['CHROME_PATH']) return found;
+const POLICY = '/usr/sbin/policy-rc.d';
+
+/**
+ * Installs Debian's `packages` with apt-get when this user may; whether they were installed. With
+ * `withoutServices`, the services they bring are not started (the tests run copies of their own): while
+ * apt-get runs, Debian's policy script refuses every start, and goes again afterwards if it was not there.
+ * @param {string[]} packages
+ * @param {string} why
+ * @param {{ withoutServices?: boolean }} [options]
+ */
+export function installDebianPackages(packages, why, { withoutServices = false } = {}) {
   const prefix = installer();
-  if (!prefix) return undefined;
-  console.log("Installing Debian's chromium for the browser tests (apt-get)…");
+  if (!prefix) return false;
+  console.log(`Installing Debian's ${packages.join(', ')} for ${why} (apt-get)…`);
   const run = (/** @type {string[]} */ args) => {
     const [command, ...rest] = [...prefix, ...args];
     return spawnSync(command, rest, {
@@ -37,8 +44,24 @@ export function ensureChromium() {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     }).status;
   };
-  if (run(['apt-get', 'update', '-qq']) !== 0 || run(['apt-get', 'install', '-y', '-qq', 'chromium']) !== 0)
-    return undefined;
+  const ownPolicy = withoutServices && !existsSync(POLICY);
+  if (ownPolicy) run(['sh', '-c', `printf '#!/bin/sh\\nexit 101\\n' > ${POLICY} && chmod 755 ${POLICY}`]);
+  try {
+    return (
+      run(['apt-get', 'update', '-qq']) === 0 &&
+      run(['apt-get', 'install', '-y', '-qq', ...(withoutServices ? ['--no-install-recommends'] : []), ...packages]) ===
+        0
+    );
+  } finally {
+    if (ownPolicy) run(['rm', '-f', POLICY]);
+  }
+}
+
+/** Chromium's path, installing Debian's package when it is missing and may be installed; undefined otherwise. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found || process.env['CHROME_PATH']) return found;
+  if (!installDebianPackages(['chromium'], 'the browser tests')) return undefined;
   return findChromium();
 }
 

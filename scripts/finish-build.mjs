@@ -13,6 +13,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deploymentSettings, writeContentSecurityPolicy } from './content-security-policy.mjs';
 
 export const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -104,15 +105,19 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
 }
 
 /**
- * Both steps, as `npm run build` and the browser tests' build run them.
+ * Both steps, as `npm run build` and the browser tests' build run them, and the Content-Security-Policy
+ * of the deployment settings (with the build's `DEPLOYMENT_OVERRIDES`, when it had any).
  * @param {string} folder
+ * @param {Record<string, string>} [overrides]
  */
-export function finishBuild(folder) {
-  return { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder) };
+export function finishBuild(folder, overrides = {}) {
+  const policy = writeContentSecurityPolicy(folder, deploymentSettings(overrides));
+  return { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder), policy };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { marked, preloaded } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
+  const { marked, preloaded, policy } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
   console.log(marked ? `compile hint: ${marked}` : 'compile hint: already there');
   console.log(`first screen preloads: ${preloaded.length} chunks`);
+  console.log(`content security policy: ${policy}`);
 }

@@ -11,7 +11,11 @@ const chromium = ensureChromium();
 /** @type {[string, string, string[]][]} */
 const steps = [
   ['type check of the demo store, browser tests and scripts', 'npx', ['tsc', '-p', 'tsconfig.node.json']],
-  ['tests of the build scripts', 'node', ['--test', 'scripts/finish-build.test.mjs']],
+  [
+    'tests of the build scripts',
+    'node',
+    ['--test', 'scripts/finish-build.test.mjs', 'scripts/content-security-policy.test.mjs'],
+  ],
   ['unit tests of the app', 'npx', ['ng', 'test', '--no-watch']],
   ['tests of the demo store', 'npx', ['vitest', 'run', '--config', 'demo-store/vitest.config.ts']],
   [
@@ -21,12 +25,13 @@ const steps = [
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
+if (process.env['CI']) steps.push(['blog against a real WordPress', 'npx', ['tsx', 'e2e/wordpress/run.ts']]);
 
 /** @type {string[]} */
 const failed = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  if (name === 'browser tests' && !chromium) {
+  if ((name === 'browser tests' || name === 'blog against a real WordPress') && !chromium) {
     console.log(CHROMIUM_MISSING);
     failed.push(name);
     continue;

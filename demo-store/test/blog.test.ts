@@ -22,9 +22,7 @@ describe('blog posts', () => {
   });
 
   async function allPosts(): Promise<any[]> {
-    const all: any[] = [];
-    for (const page of [1, 2, 3]) all.push(...(await app.inject(`/wp-json/wp/v2/posts?page=${page}`)).json());
-    return all;
+    return (await app.inject('/wp-json/wp/v2/posts?per_page=100')).json();
   }
 
   it('pages through every post newest first, ten at a time, then answers WordPress page error', async () => {
@@ -57,7 +55,7 @@ describe('blog posts', () => {
 
   it('ignores an "id" argument as WordPress does, and narrows the list with "include"', async () => {
     const newest = (await app.inject('/wp-json/wp/v2/posts?page=1')).json();
-    const last = (await app.inject('/wp-json/wp/v2/posts?page=3')).json();
+    const last = (await app.inject(`/wp-json/wp/v2/posts?page=${Math.ceil(ARTICLES.length / 10)}`)).json();
     const oldest = last[last.length - 1];
     expect((await app.inject(`/wp-json/wp/v2/posts?id=${oldest.id}`)).json()).toEqual(newest);
 
@@ -77,18 +75,23 @@ describe('blog posts', () => {
     expect((await app.inject('/wp-json/wp/v2/posts?include=')).json()).toEqual(newest);
   });
 
-  it.each([['page=0'], ['page=abc'], ['page=1.5'], ['per_page=101'], ['include=x'], ['include=5,-1']])(
-    'refuses the malformed query %s with 400 rest_invalid_param',
-    async (query) => {
-      const res = await app.inject(`/wp-json/wp/v2/posts?${query}`);
-      expect(res.statusCode).toBe(400);
-      expect(res.json().code).toBe('rest_invalid_param');
-    },
-  );
+  it.each([
+    ['page=0'],
+    ['page=abc'],
+    ['page=1.5'],
+    ['per_page=101'],
+    ['include=x'],
+    ['include=5,-1'],
+    ['sticky=maybe'],
+  ])('refuses the malformed query %s with 400 rest_invalid_param', async (query) => {
+    const res = await app.inject(`/wp-json/wp/v2/posts?${query}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe('rest_invalid_param');
+  });
 
   it('gives posts the fields the blog screens read, with pictures the blog site serves', async () => {
     const all = await allPosts();
-    for (const post of all) {
+    for (const post of all.filter((p) => !p.content.protected)) {
       expect(post.title.rendered).not.toBe('');
       expect(post.excerpt.rendered).toMatch(/^<p>/);
       const teaser = post.excerpt.rendered.trim().replace(/ \[&hellip;\]<\/p>$/, '');
@@ -136,11 +139,17 @@ describe('blog posts', () => {
     expect(bySlug('five-g-questions-answered').title.rendered).toBe(
       '&#8220;Is 5G worth it?&#8221; Your questions, answered',
     );
-    expect(bySlug('we-speak-your-language').better_featured_image).toBeNull();
+    expect(bySlug('we-speak-your-language').featured_media).toBe(0);
 
     const long = bySlug('tips-and-tricks-for-longer-battery-life');
     expect(long.excerpt.rendered).toMatch(/ \[&hellip;\]<\/p>\n$/);
-    expect(long.content.rendered).toContain('<h2 class="wp-block-heading">The screen comes first</h2>');
+    expect(long.content.rendered).toContain(
+      '<h2 class="wp-block-heading" id="the-screen-comes-first">The screen comes first</h2>',
+    );
+    expect(long.content.rendered).toContain('<a href="#the-screen-comes-first">The screen comes first</a>');
+    expect(long.content.rendered).toContain('<a href="/2026/09/03/fast-charging-guide/">guide to fast charging</a>');
+    expect(long.content.rendered).toContain('<a href="mailto:repairs@brenmoor.example?subject=Battery%20test">');
+    expect(long.content.rendered).toContain('<a href="#">back to the top</a>');
     expect(long.content.rendered).toContain('<ul class="wp-block-list">');
     expect(long.content.rendered).toContain('<a href="https://support.maker.example/battery">battery advice</a>');
     const figures = [...long.content.rendered.matchAll(/<img [^>]*src="([^"]+)"/g)].map((m) => m[1]);
@@ -162,5 +171,60 @@ describe('blog posts', () => {
     // Only the sizes WordPress made, and no SVG copies.
     expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance-500x500.png')).statusCode).toBe(404);
     expect((await app.inject('/wp-content/uploads/2026/12/year-end-clearance.svg')).statusCode).toBe(404);
+  });
+
+  it('sends what core WordPress sends: the featured picture as an id, embedded when asked for', async () => {
+    const plain = (await app.inject('/wp-json/wp/v2/posts?page=1')).json();
+    expect(plain.every((p: any) => p._embedded === undefined)).toBe(true);
+    // The picture plugin's field is on some posts only.
+    expect(plain.some((p: any) => 'better_featured_image' in p)).toBe(true);
+    expect(plain.some((p: any) => !('better_featured_image' in p) && p.featured_media > 0)).toBe(true);
+
+    for (const embed of ['wp:featuredmedia', '1', 'author,wp:featuredmedia']) {
+      const posts = (await app.inject(`/wp-json/wp/v2/posts?page=1&_embed=${embed}`)).json();
+      for (const post of posts) {
+        const [media] = post._embedded?.['wp:featuredmedia'] ?? [];
+        expect(media?.id, post.slug).toBe(post.featured_media || undefined);
+        expect(post._links['wp:featuredmedia']?.[0].embeddable).toBe(post.featured_media ? true : undefined);
+      }
+    }
+    expect((await app.inject('/wp-json/wp/v2/posts?page=1&_embed=author')).json()[0]._embedded).toBeUndefined();
+
+    const [post] = (await app.inject('/wp-json/wp/v2/posts?include=104&_embed=wp:featuredmedia')).json();
+    const media = post._embedded['wp:featuredmedia'][0];
+    expect(media).toMatchObject({ id: post.featured_media, media_type: 'image', mime_type: 'image/png' });
+    expect(Object.keys(media.media_details.sizes).sort()).toEqual(['full', 'medium', 'medium_large', 'thumbnail']);
+    expect(media.media_details.sizes.full.source_url).toBe(media.source_url);
+    for (const size of Object.values(media.media_details.sizes) as any[]) {
+      expect(size.mime_type).toBe('image/png');
+      const res = await app.inject(size.source_url.slice(BLOG.length));
+      expect(pngSize(res.rawPayload), size.source_url).toEqual({ width: size.width, height: size.height });
+    }
+  });
+
+  it("writes dates in the blog's own zone without one, beside date_gmt in UTC", async () => {
+    const [post] = (await app.inject('/wp-json/wp/v2/posts?include=101')).json();
+    expect(post.date).toBe('2026-07-04T09:30:00');
+    expect(post.date_gmt).toBe('2026-07-04T01:30:00');
+  });
+
+  it('keeps the sticky posts apart on request, as WordPress does', async () => {
+    const sticky = (await app.inject('/wp-json/wp/v2/posts?sticky=true&per_page=100')).json();
+    expect(sticky.map((p: any) => [p.slug, p.sticky])).toEqual([['our-repair-promise', true]]);
+    const rest = await app.inject('/wp-json/wp/v2/posts?sticky=false&per_page=100');
+    expect(rest.json().some((p: any) => p.sticky)).toBe(false);
+    expect(Number(rest.headers['x-wp-total'])).toBe(ARTICLES.length - 1);
+  });
+
+  it("keeps a protected post's text back until the password is given", async () => {
+    const id = (await allPosts()).find((p) => p.slug === 'staff-training-notes').id;
+    const [locked] = (await app.inject(`/wp-json/wp/v2/posts?include=${id}`)).json();
+    expect([locked.content, locked.excerpt]).toEqual([
+      { rendered: '', protected: true },
+      { rendered: '', protected: true },
+    ]);
+    expect(locked.title.rendered).toBe('Training notes for shop staff');
+    const opened = (await app.inject(`/wp-json/wp/v2/posts/${id}?password=brenmoor-staff`)).json();
+    expect(opened.content).toMatchObject({ protected: true, rendered: expect.stringContaining('training day') });
   });
 });

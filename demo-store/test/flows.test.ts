@@ -216,7 +216,7 @@ describe('registration and password reset by e-mailed code', () => {
 });
 
 describe('wallet and refunds', () => {
-  it('tops the wallet up through the cart and credits it once the order is processing', async () => {
+  it('tops the wallet up through the cart and credits it once a card paid the order', async () => {
     const client = new CookieClient(store.urls.store);
     await client.action('login', store.logins.customer);
     const before = (await client.action('wallet')).body;
@@ -237,7 +237,15 @@ describe('wallet and refunds', () => {
     const review = await client.action('update_order_review', fields);
     expect(review.body.payment.wallet).toBeUndefined(); // a top-up cannot be paid from the wallet
     expect(review.body.shipping).toEqual([]);
-    const result = await (await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'cod' })).json();
+    const year = String((new Date().getFullYear() + 2) % 100);
+    const card = {
+      'authnet-card-number': '4242424242424242',
+      'authnet-card-expiry': `12 / ${year}`,
+      'authnet-card-cvc': '123',
+    };
+    const result = await (
+      await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'authnet', ...card })
+    ).json();
     expect(result.result).toBe('success');
     const after = (await client.action('wallet')).body;
     expect(Number(after.balance)).toBeCloseTo(Number(before.balance) + 50, 2);

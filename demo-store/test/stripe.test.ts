@@ -11,7 +11,6 @@ const KEY = DEMO_SECRETS.stripePublishableKey;
 function tokenForm(card: Record<string, string>, key = KEY): Record<string, string> {
   const form: Record<string, string> = {
     key,
-    payment_user_agent: 'stripe.js/6ea8d55',
     'card[exp_month]': '04',
     'card[exp_year]': '30',
     'card[cvc]': '123',

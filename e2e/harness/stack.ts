@@ -23,7 +23,7 @@ function build(outputPath: string, overrides: Record<string, string>): Promise<v
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`app build failed:\n${output}`))));
-  }).then(() => void finishBuild(join(outputPath, 'browser')));
+  }).then(() => void finishBuild(join(outputPath, 'browser'), overrides));
 }
 
 /** A port nothing listens on now, for the development server that one browser test starts itself. */
@@ -52,9 +52,14 @@ async function main() {
     quiet: true,
     appOrigins: [app.url, `http://127.0.0.1:${devPort}`],
   });
+  // The blog may be another site (a real WordPress, for the blog's own tests).
+  const blog = process.env['E2E_BLOG_URL'] || store.urls.blog;
+  const urls = { ...store.urls, blog };
   const overrides = {
     deviceServiceUrl: store.urls.config,
-    blogSiteUrl: store.urls.blog,
+    storeOrigins: store.urls.store,
+    otherPaymentHosts: store.urls.gateway,
+    blogSiteUrl: blog,
     receiptServiceUrl: store.urls.receipt,
     stripeApiUrl: store.urls.stripe,
     payuPaymentHost: store.urls.payu,
@@ -62,7 +67,7 @@ async function main() {
   };
   await build(appDir, overrides);
   const devServer = { port: devPort, overrides };
-  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls: store.urls, logins: store.logins, devServer })}`);
+  console.log(`E2E_READY ${JSON.stringify({ app: app.url, urls, logins: store.logins, devServer })}`);
 
   const stop = async () => {
     await Promise.allSettled([store.close(), app.close()]);

@@ -1,3 +1,4 @@
+import { DEPLOYMENT } from './deployment';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, RequestError, storeReply } from './api.service';
@@ -119,6 +120,8 @@ describe('ApiService REST requests', () => {
   });
 });
 
+const BLOG = `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts`;
+
 describe('ApiService failure policies', () => {
   const failures: [string, (req: TestRequest) => void][] = [
     ['an error status', (req) => req.flush({ code: 'x' }, { status: 500, statusText: 'Server Error' })],
@@ -132,7 +135,9 @@ describe('ApiService failure policies', () => {
     const calls: [Promise<unknown>, string][] = [
       [api.postItem('cart'), `${ACTION}cart`],
       [api.getItem('products'), `${STORE}/wp-json/wc/v3/products?`],
-      [api.getPosts(2), `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=2`],
+      [api.getPosts(2), `${BLOG}?page=2&sticky=false&_embed=wp:featuredmedia`],
+      [api.getStickyPosts(), `${BLOG}?sticky=true&per_page=100&_embed=wp:featuredmedia`],
+      [api.getPost('?include=7'), `${BLOG}?include=7&_embed=wp:featuredmedia`],
     ];
     for (const [answer, url] of calls) {
       fail(await nextRequest(http, url));
@@ -162,7 +167,7 @@ describe('ApiService failure policies', () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const answer = api.getPosts(4);
-    const req = await nextRequest(http, `${TEST_DEPLOYMENT.blogSiteUrl}/wp-json/wp/v2/posts?page=4`);
+    const req = await nextRequest(http, `${BLOG}?page=4&sticky=false&_embed=wp:featuredmedia`);
     req.flush(refusal, { status: 400, statusText: 'Bad Request' });
     await expect(answer).resolves.toEqual(result);
   });
@@ -180,6 +185,27 @@ describe('ApiService failure policies', () => {
     const error = await answer.catch((e) => e);
     expect(error).toBeInstanceOf(RequestError);
     expect((error as RequestError).error).toEqual({ error: { message: 'Your card was declined.' } });
+  });
+
+  it('postAction sends a plugin action with the cookies and hands a refusal over with its message, the password kept out of the log', async () => {
+    const { api, http } = await knownStore();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const answer = api.postAction('delete-account', { password: 'hunter2-secret' });
+    const req = await nextRequest(http, `${ACTION}delete-account`);
+    expect(req.request.withCredentials).toBe(true);
+    expect(req.request.body).toBe('password=hunter2-secret&lang=en');
+    req.flush(
+      { success: false, code: 'incorrect_password', message: 'Wrong.' },
+      { status: 403, statusText: 'Forbidden' },
+    );
+    const error = await answer.catch((e) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ status: 403, error: { code: 'incorrect_password', message: 'Wrong.' } });
+    expect(debug.mock.calls.join(' ')).not.toContain('hunter2');
+
+    const accepted = api.postAction('delete-account', { password: 'x' });
+    (await nextRequest(http, `${ACTION}delete-account`)).flush({ status: true });
+    await expect(accepted).resolves.toEqual({ status: true });
   });
 
   it.each(failures)('a receipt lookup reaches its failure path after %s', async (_case, fail) => {
@@ -223,7 +249,9 @@ describe('ApiService on a later start, while the configuration service is asked'
   const OLD = 'http://old-shop.test';
 
   async function laterStart(saved: string | undefined) {
-    const { http, fakes } = setUpStoreTestBed();
+    // The store moved between the deployment's two sites.
+    const deployment = { ...TEST_DEPLOYMENT, storeOrigins: `${TEST_DEPLOYMENT.storeOrigins}, ${OLD}` };
+    const { http, fakes } = setUpStoreTestBed([{ provide: DEPLOYMENT, useValue: deployment }]);
     if (saved) fakes.keyValue.values.set('url', saved);
     const api = TestBed.inject(ApiService);
     await settle();

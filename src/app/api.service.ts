@@ -120,6 +120,23 @@ export class ApiService {
   }
 
   /**
+   * POST a store plugin action whose refusal the screen shows: rejects with a `RequestError` carrying
+   * the store's answer (status 0 when the store could not be reached).
+   */
+  async postAction(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
+    const path = PLUGIN_ACTION + endPoint;
+    const base = await this.actionBase(false);
+    if (!base) throw new RequestError(0, this.noStore('POST', path));
+    return this.send({
+      method: 'POST',
+      url: base + path,
+      body: encodeForm(formFields(data, this.config.lang)),
+      contentType: FORM,
+      credentials: true,
+    });
+  }
+
+  /**
    * The order review post. The four terms fields are removed from the caller's own record, and
    * `post_data` repeats every other field, as the store's checkout script sends it.
    */
@@ -150,16 +167,26 @@ export class ApiService {
 
   // --- Blog site ---
 
+  /**
+   * The blog's posts interface with `query`. Core WordPress sends a featured picture as an id only; asking
+   * for it embedded brings its address and copies in the same answer.
+   */
+  private blogPosts(query: string): string {
+    return `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?${query}&_embed=wp:featuredmedia`;
+  }
+
+  /** The posts of a query such as "?include=12". */
   getPost(endPoint: string): Promise<unknown> {
-    return this.empty({
-      method: 'GET',
-      url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts${endPoint}`,
-      credentials: false,
-    });
+    return this.empty({ method: 'GET', url: this.blogPosts(endPoint.replace(/^\?/, '')), credentials: false });
+  }
+
+  /** Every sticky post, which the blog's front page shows before the others (at most 100, WordPress's page limit). */
+  getStickyPosts(): Promise<unknown> {
+    return this.empty({ method: 'GET', url: this.blogPosts('sticky=true&per_page=100'), credentials: false });
   }
 
   /**
-   * A page of the blog's posts. WordPress refuses a page past the last with 400
+   * A page of the blog's posts other than the sticky ones. WordPress refuses a page past the last with 400
    * `rest_post_invalid_page_number`: that page holds no posts, which is not a failure.
    */
   async getPosts(endPoint: string | number): Promise<unknown> {
@@ -167,7 +194,7 @@ export class ApiService {
     try {
       return await this.send({
         method: 'GET',
-        url: `${this.deployment.blogSiteUrl}/wp-json/wp/v2/posts?page=${page}`,
+        url: this.blogPosts(`page=${page}&sticky=false`),
         credentials: false,
       });
     } catch (error) {

@@ -45,6 +45,10 @@ describe('Config: learning the store address', () => {
     ['an error status', (req: any) => req.flush('down', { status: 503, statusText: 'Unavailable' })],
     ['an HTML answer', (req: any) => req.flush('<html>oops</html>')],
     ['an answer without website', (req: any) => req.flush('{"site":"x"}')],
+    ['another store', (req: any) => req.flush({ website: 'https://evil.example' })],
+    ['a look-alike host', (req: any) => req.flush({ website: 'http://shop.test.evil.example' })],
+    ['the store on another port', (req: any) => req.flush({ website: 'http://shop.test:8080' })],
+    ['a script address', (req: any) => req.flush({ website: 'javascript:alert(1)//shop.test' })],
   ])('after %s keeps running without an address and announces nothing', async (_case, answer) => {
     const { fakes, http } = setUpStoreTestBed();
     const heard: unknown[] = [];
@@ -60,6 +64,30 @@ describe('Config: learning the store address', () => {
     await expect(config.storeUrl()).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledTimes(1);
     debug.mockRestore();
+  });
+
+  it("tells a store outside the deployment's from a failed service, and never keeps or uses a saved one", async () => {
+    const { fakes, http } = setUpStoreTestBed();
+    fakes.keyValue.values.set('url', 'https://evil.example');
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const config = TestBed.inject(Config);
+    await expect(config.savedUrl()).resolves.toBeUndefined();
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush({ website: 'https://evil.example/shop' });
+    await settle();
+    expect(config.notOurStore()).toBe(true);
+    await expect(config.earlyUrl()).resolves.toBeUndefined();
+    expect(fakes.keyValue.values.get('url')).toBe('https://evil.example');
+  });
+
+  it('takes a store of the deployment with a path below its origin', async () => {
+    const { http } = setUpStoreTestBed();
+    const config = TestBed.inject(Config);
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush({ website: 'https://shop.test/wp/' });
+    await settle();
+    expect(config.url).toBe('https://shop.test/wp');
+    expect(config.notOurStore()).toBe(false);
   });
 });
 

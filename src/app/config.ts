@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device-api/check-device.service';
 import { DebugLog } from './debug-log';
-import { DEPLOYMENT } from './deployment';
+import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
 import { Device } from './platform/device';
 import { EventBus } from './platform/event-bus';
 import { KeyValueStore } from './platform/key-value-store';
@@ -41,13 +41,15 @@ export class Config {
     oauth_version: '1.0',
   };
   readonly state = signal<StoreAddressState>('waiting');
+  /** The configuration service named a store outside `storeOrigins`: the key pair and the shopper's data never go there. */
+  readonly notOurStore = signal(false);
 
   private settle!: (url: string | undefined) => void;
   private readonly known = new Promise<string | undefined>((resolve) => (this.settle = resolve));
   /** The address the last run learnt, read back at once so that a later start need not wait for the service. */
   private readonly saved: Promise<string | undefined> = this.store
     .get<string>('url')
-    .then((url) => (typeof url === 'string' && url ? url : undefined))
+    .then((url) => (typeof url === 'string' && url && this.isOurStore(url) ? url : undefined))
     .catch((error) => {
       this.log.write('could not read the last store address', error);
       return undefined;
@@ -103,11 +105,20 @@ export class Config {
       return;
     }
     const url = website.replace(/\/+$/, '');
+    if (!this.isOurStore(url)) {
+      this.notOurStore.set(true);
+      this.fail('configuration reply names a store this app is not set up for', originOf(url) ?? 'no http(s) address');
+      return;
+    }
     this.url = url;
     this.state.set('known');
     this.store.set('url', url).catch((error) => this.log.write('could not keep the store address', error));
     this.settle(url);
     this.events.publish('url', url);
+  }
+
+  private isOurStore(url: string): boolean {
+    return isStoreAddress(this.deployment, url);
   }
 
   private fail(message: string, detail: unknown): void {

@@ -57,8 +57,38 @@ describe('redact', () => {
       '{"body":"{\\"phone\\":\\"0172345678\\",\\"password\\":\\"a\\\\b\\",\\"city\\":\\"Ipoh\\"}"}',
       '{"body":"{\\"phone\\":\\"[redacted]\\",\\"password\\":\\"[redacted]\\",\\"city\\":\\"[redacted]\\"}"}',
     ],
+    // The shopper's own words, the public name and the order key.
+    [
+      'order_comments=Ring%20me%20first&customer_note=Gate%20code%201234&payment_method=cod',
+      'order_comments=[redacted]&customer_note=[redacted]&payment_method=cod',
+    ],
+    [
+      '{"customer_note":"Leave it with Aina","user_nicename":"aina-r","status":"processing"}',
+      '{"customer_note":"[redacted]","user_nicename":"[redacted]","status":"processing"}',
+    ],
+    ['order_key=wc_order_AbC123dEf&order_id=57', 'order_key=[redacted]&order_id=57'],
+    [
+      'GET https://s/checkout/order-received/57/?key=wc_order_AbC123dEf failed',
+      'GET https://s/checkout/order-received/57/?key=[redacted] failed',
+    ],
+    ['{"order_key":"wc_order_AbC123dEf","id":57}', '{"order_key":"[redacted]","id":57}'],
+    // Phone numbers inside free text, in the forms shoppers write them.
+    ['reason: call me on 012-345 6789 after six', 'reason: call me on [redacted] after six'],
+    ['"details":"Ring +60 12 345 6789 at the gate"', '"details":"Ring [redacted] at the gate"'],
+    ['note=Ring%20(03)%201234%205678%20please', 'note=[redacted]'],
+    // E-mail addresses percent-encoded under a neutral field name, whatever is encoded.
+    ['search=aina%2Erahman%40example%2Etest&page=1', 'search=[redacted]&page=1'],
+    ['q=AINA%2Bshop%40Example.TEST', 'q=[redacted]'],
   ])('hides the secrets of %s', (text, expected) => {
     expect(redact(text)).toBe(expected);
+  });
+
+  it.each([
+    'GET https://s/wp-json/wc/v3/orders?customer=2&page=2&per_page=10 failed (500)',
+    'total RM1,399.00 on 2026-12-31 10:15, order #5003 of 3 items',
+    '{"id":57,"total":"1399.00","date_created":"2026-12-31T10:15:00"}',
+  ])('keeps what holds nothing personal: %s', (text) => {
+    expect(redact(text)).toBe(text);
   });
 
   it('hides a known secret wherever it stands', () => {

@@ -9,6 +9,10 @@ const defaults = {
   production: false,
   /** Scheme and host of the configuration service that names the store site. */
   deviceServiceUrl: 'http://127.0.0.1:4301',
+  /** The store sites this app may be sent to (origins, comma separated): any other answer is refused. */
+  storeOrigins: 'http://127.0.0.1:4302',
+  /** Outside hosts the store's pictures come from (a CDN), comma separated; "https:" allows any https host. */
+  pictureHosts: '',
   /** WooCommerce REST key pair issued by the store site. */
   consumerKey: 'ck_4f1d2a9c7b3e8f6a0d5c1b2e3f4a5b6c7d8e9f0a',
   consumerSecret: 'cs_9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b3a2f1e0d',
@@ -22,6 +26,8 @@ const defaults = {
   /** Hosts whose pages mark the PayU and Paytm payment steps. */
   payuPaymentHost: 'http://127.0.0.1:4306',
   paytmGatewayHost: 'http://127.0.0.1:4307',
+  /** Origins of the store's other gateways' payment pages, comma separated. */
+  otherPaymentHosts: 'http://127.0.0.1:4308',
 };
 
 export const environment: typeof defaults = {

@@ -7,12 +7,17 @@ export interface Article {
   /** First paragraph; also the excerpt. */
   lead: string;
   /**
-   * Body blocks, one paragraph each; "[text](address)" becomes a link. A block may instead be
-   * "## Heading", "![caption]" (a picture of the post's own, numbered in order) or "- item" lines (a list).
+   * Body blocks, one paragraph each; "[text](address)" becomes a link (an http(s), site-relative, "#part"
+   * or mailto: address). A block may instead be "## Heading" or "## Heading {#anchor}", "![caption]" (a
+   * picture of the post's own, numbered in order) or "- item" lines (a list).
    */
   paragraphs: string[];
   /** How the featured picture was uploaded: a full-size photo, a small one (no medium size), or none. */
   picture: 'large' | 'small' | 'none';
+  /** Shown first on the blog's front page. */
+  sticky?: boolean;
+  /** A password protects the post: the blog sends its text only with it. */
+  password?: string;
 }
 
 export const ARTICLES: Article[] = [
@@ -312,19 +317,42 @@ export const ARTICLES: Article[] = [
     title: 'Tips & tricks: a full day from your battery',
     lead: 'Most phones sold this year last a full day on one charge, yet many of our customers reach for a charger by mid-afternoon. The difference is rarely the battery itself. It is a handful of settings, a few apps that never sleep and habits that cost more power than they seem to. We went through them with our repair team, who see tired batteries every day.',
     paragraphs: [
-      '## The screen comes first',
+      '- [The screen comes first](#the-screen-comes-first)\n- [Find the apps that never sleep](#apps-that-never-sleep)\n- [Charge smarter, not more often](#charge-smarter)',
+      '## The screen comes first {#the-screen-comes-first}',
       'The display uses more power than anything else in your phone. Automatic brightness and a dark theme save far more than closing apps; a refresh rate of 60 Hz instead of 120 Hz adds about an hour on most models.',
       '![Brightness and refresh rate are in the display settings]',
       'Set the screen to switch off after 30 seconds. The always-on display is handy, but on phones without an OLED screen it costs up to 10% a day.',
-      '## Find the apps that never sleep',
+      '## Find the apps that never sleep {#apps-that-never-sleep}',
       'Open the battery page in the settings and look at the list of apps by use. An app near the top that you hardly opened is working in the background: restrict it, or uninstall it if you do not need it.',
       '- Turn off background refresh for shopping and news apps\n- Let only messaging apps send notifications at any time\n- Update apps: a new version often fixes a drain',
       '![The battery page lists the apps that used the most power]',
-      '## Charge smarter, not more often',
+      '## Charge smarter, not more often {#charge-smarter}',
       'Keep the charge between 20% and 80% when you can, and turn on the optimised charging option. Fast charging is safe, but it warms the battery; use a slower charger overnight.',
-      'Our [guide to fast charging](https://blog.brenmoor.example/2026/09/03/fast-charging-guide/) explains which charger suits your phone, and the maker\u2019s own [battery advice](https://support.maker.example/battery) goes further.',
+      'Our [guide to fast charging](/2026/09/03/fast-charging-guide/) explains which charger suits your phone, and the maker\u2019s own [battery advice](https://support.maker.example/battery) goes further.',
       'If your phone still does not last the day, bring it to any shop: we test the battery for free in ten minutes, and replace it the same day when its health is below 80%.',
+      'Questions? Write to [our repair team](mailto:repairs@brenmoor.example?subject=Battery%20test), or go [back to the top](#).',
     ],
     picture: 'large',
+  },
+  {
+    slug: 'our-repair-promise',
+    date: '2026-06-20T10:00:00',
+    title: 'Our repair promise',
+    lead: 'Every repair at a Brenmoor shop comes with a 90-day warranty on the part and the work, whichever shop you bought the phone from.',
+    paragraphs: [
+      'We quote before we open the phone, and you pay nothing if we cannot fix it.',
+      'Most screens and batteries are replaced within the hour; see [our shops](/shops/) for the benches near you.',
+    ],
+    picture: 'large',
+    sticky: true,
+  },
+  {
+    slug: 'staff-training-notes',
+    date: '2026-11-27T18:00:00',
+    title: 'Training notes for shop staff',
+    lead: 'The notes from this month\u2019s training day: the new trade-in checks and the repair bench schedule.',
+    paragraphs: ['Ask your shop manager for the password if you have not received it.'],
+    picture: 'none',
+    password: 'brenmoor-staff',
   },
 ];

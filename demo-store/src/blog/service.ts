@@ -6,6 +6,7 @@ import { drawPicture, pictureFileName, pictureSizes, type PictureSize } from './
 import {
   FIGURE_SIZE,
   createBlogTables,
+  embedOption,
   figureCaptions,
   figureFileName,
   findPost,
@@ -37,6 +38,10 @@ function idList(value: unknown): number[] | undefined | 'invalid' {
   return ids.length ? ids.map(Number) : undefined;
 }
 
+function passwordOf(query: Record<string, unknown>): string | undefined {
+  return typeof query['password'] === 'string' ? query['password'] : undefined;
+}
+
 export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   createBlogTables(ctx.db);
   const origin = () => ctx.urls.blog;
@@ -61,7 +66,19 @@ export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Prom
       });
     }
 
-    const { posts, total } = listPosts(ctx.db, page!, perPage!, include);
+    // WordPress's booleans: "true"/"1" keeps only the sticky posts, "false"/"0" leaves them out.
+    const rawSticky = query['sticky'];
+    const sticky =
+      rawSticky === undefined
+        ? undefined
+        : ({ true: true, '1': true, false: false, '0': false } as Record<string, boolean>)[String(rawSticky)];
+    if (rawSticky !== undefined && sticky === undefined) {
+      return wpError(reply, 400, 'rest_invalid_param', 'Invalid parameter(s): sticky', {
+        params: { sticky: 'sticky is not of type boolean.' },
+      });
+    }
+
+    const { posts, total } = listPosts(ctx.db, page!, perPage!, { include, sticky });
     const totalPages = Math.ceil(total / perPage!);
     if (page! > totalPages && total > 0) {
       return wpError(
@@ -72,14 +89,16 @@ export async function registerBlog(app: FastifyInstance, ctx: DemoContext): Prom
       );
     }
     reply.header('X-WP-Total', total).header('X-WP-TotalPages', totalPages);
-    return posts.map((p) => toWordPress(p, origin()));
+    const options = { embed: embedOption(query['_embed']), password: passwordOf(query) };
+    return posts.map((p) => toWordPress(p, origin(), options));
   });
 
   app.get('/wp-json/wp/v2/posts/:id', async (req, reply) => {
     const raw = (req.params as { id: string }).id;
     const post = /^\d+$/.test(raw) ? findPost(ctx.db, Number(raw)) : undefined;
     if (!post) return wpError(reply, 404, 'rest_post_invalid_id', 'Invalid post ID.');
-    return toWordPress(post, origin());
+    const query = req.query as Record<string, unknown>;
+    return toWordPress(post, origin(), { embed: embedOption(query['_embed']), password: passwordOf(query) });
   });
 
   const cache = new PictureCache();

@@ -51,4 +51,6 @@ CREATE TABLE locations (id INTEGER PRIMARY KEY, record TEXT NOT NULL);
 CREATE TABLE pages (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title TEXT NOT NULL, title_ar TEXT NOT NULL, content TEXT NOT NULL, content_ar TEXT NOT NULL);
 CREATE TABLE outbox (id INTEGER PRIMARY KEY, recipient TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL, date TEXT NOT NULL);
 CREATE TABLE otp_codes (email TEXT PRIMARY KEY, code_hash TEXT NOT NULL, expires INTEGER NOT NULL, attempts INTEGER NOT NULL);
+CREATE TABLE failed_attempts (kind TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX failed_attempts_subject ON failed_attempts (kind, subject, at);
 `;

@@ -8,9 +8,9 @@ import { seedOrders } from './orders.ts';
 
 /**
  * Raised whenever the seed writes rows that an older database's would contradict, so that a database
- * left from before is seeded anew on start. 2: pictures are PNG ("….png" where they were "….svg").
+ * left from before is seeded anew on start. 2: pictures are PNG ("….png" where they were "….svg"); 3: Stripe sources keep the amount they were made for.
  */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 
 export interface SeedPasswords {
   customer: string;

@@ -9,6 +9,8 @@ import { findUser, POINTS_PER_RINGGIT, userRecord, type UserRow } from './users.
 import { STATES } from './countries.ts';
 import { writeOutbox } from './outbox.ts';
 import { BILLING_FIELDS } from './orders.ts';
+import { ALLOWED_COUNTRIES } from './countries.ts';
+import { clearFailures, isThrottled, recordFailure } from './throttle.ts';
 
 const OTP_MINUTES = 15;
 const OTP_ATTEMPTS = 5;
@@ -19,9 +21,17 @@ export function login(call: ActionCall) {
   const name = (fields.username ?? '').trim();
   const user = site.db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(name, name.toLowerCase()) as
     UserRow | undefined;
+  // Counted per account (its user name and its e-mail address are one), or per name typed when there is none.
+  const subject = user ? `user:${user.id}` : `name:${name.toLowerCase()}`;
+  if (isThrottled(site, 'login', subject))
+    return refuse(reply, 429, 'too_many_attempts', t(lang, 'Too many attempts, try again later'));
   // Hash anyway for unknown names, so timing does not tell which accounts exist.
   const ok = verifyPassword(fields.password ?? '', user?.password_hash ?? 'scrypt$00$00');
-  if (!user || !ok) return refuse(reply, 403, 'invalid_username', t(lang, 'Invalid username or password.'));
+  if (!user || !ok) {
+    recordFailure(site, 'login', subject);
+    return refuse(reply, 403, 'invalid_username', t(lang, 'Invalid username or password.'));
+  }
+  clearFailures(site, 'login', subject);
   sessions.start(reply, user.id, session.cart, session);
   return userRecord(site, user.id);
 }
@@ -111,19 +121,29 @@ export function emailOtp(call: ActionCall) {
 }
 
 export function resetPassword(call: ActionCall) {
-  const { site, fields, lang } = call;
+  const { site, sessions, fields, lang } = call;
   const email = (fields.email ?? '').trim().toLowerCase();
+  // A new code gives no new guesses: the failures count per address, not per code.
+  if (isThrottled(site, 'reset-code', email))
+    return { status: false, message: t(lang, 'Too many attempts, try again later') };
   const row = site.db.prepare('SELECT code_hash, expires, attempts FROM otp_codes WHERE email = ?').get(email) as
     { code_hash: string; expires: number; attempts: number } | undefined;
   const invalid = { status: false, message: t(lang, 'The code is invalid or has expired.') };
   if (!row || row.expires < Date.now() || row.attempts >= OTP_ATTEMPTS) return invalid;
   if (hashCode((fields.otp ?? '').trim()) !== row.code_hash) {
     site.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE email = ?').run(email);
+    recordFailure(site, 'reset-code', email);
     return invalid;
   }
   if (!fields.password) return { status: false, message: t(lang, 'Please enter an account password.') };
-  site.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(hashPassword(fields.password), email);
-  site.db.prepare('DELETE FROM otp_codes WHERE email = ?').run(email);
+  const user = site.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
+  site.db.transaction(() => {
+    site.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(fields.password), user.id);
+    site.db.prepare('DELETE FROM otp_codes WHERE email = ?').run(email);
+    clearFailures(site, 'reset-code', email);
+    // Whoever held the old password is logged out everywhere.
+    sessions.endAll(user.id);
+  })();
   return { status: true, message: t(lang, 'Your password has been reset.') };
 }
 
@@ -159,10 +179,22 @@ export function updateAddress(call: ActionCall) {
   };
   const billing = side('billing', JSON.parse(user.billing));
   const shipping = side('shipping', JSON.parse(user.shipping));
+  const refusal = addressRefusal(call, billing, shipping);
+  if (refusal) return refuse(call.reply, 400, 'invalid_address', refusal);
   call.site.db
     .prepare('UPDATE users SET billing = ?, shipping = ? WHERE id = ?')
     .run(JSON.stringify(billing), JSON.stringify(shipping), user.id);
   return { status: true, message: t(call.lang, 'Address changed successfully.') };
+}
+
+/** WooCommerce's checks of a saved address: the e-mail's form, and countries the store sells to. */
+function addressRefusal(call: ActionCall, billing: Record<string, string>, shipping: Record<string, string>) {
+  if (billing.email && !EMAIL.test(billing.email.trim()))
+    return t(call.lang, '%s is not a valid email address.', t(call.lang, 'Email address'));
+  for (const country of [billing.country, shipping.country]) {
+    if (country && !ALLOWED_COUNTRIES[country]) return t(call.lang, "'%s' is not a valid country code.", country);
+  }
+  return undefined;
 }
 
 export function wallet(call: ActionCall) {

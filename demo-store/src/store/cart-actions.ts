@@ -180,7 +180,9 @@ export function walletTopupForm(call: ActionCall) {
   if (!sessions.checkNonce(session, 'woo_wallet_topup', fields.woo_wallet_topup)) {
     return refuse(reply, 403, 'invalid_nonce', t(lang, 'Sorry, your session has expired.'));
   }
-  const amount = Number(fields.woo_wallet_balance_to_add);
+  // Decimal text only, as PHP's float filter reads it: no hexadecimal, no exponent, no blank.
+  const typed = (fields.woo_wallet_balance_to_add ?? '').trim();
+  const amount = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? Number(typed) : NaN;
   if (!Number.isFinite(amount) || amount <= 0 || amount > TOPUP_MAX)
     return refuse(reply, 400, 'invalid_amount', t(lang, 'Please enter a valid amount.'));
   // Like the wallet plugin: a top-up is bought on its own, replacing the cart.

@@ -8,6 +8,8 @@ import { ALLOWED_COUNTRIES, STATES } from './countries.ts';
 import { ADDRESS_FIELDS, BILLING_FIELDS, createOrder, type Address, type OrderRecord } from './orders.ts';
 import { findUser } from './users.ts';
 import type { StoreSite } from './site.ts';
+import { chargeSource } from '../stripe/charges.ts';
+import { isStripeError } from '../stripe/cards.ts';
 
 const DECLINED_CARDS = new Set(['4000000000000002', '4000000000009995']);
 
@@ -187,19 +189,25 @@ export function placeOrder(call: ActionCall) {
     if (refusal) return failure(refusal);
     transactionId = `paypalpro_${Date.now()}`;
   } else if (gateway.id === 'stripe') {
-    // The card was turned into a source at Stripe; the store only sees the source id.
+    // The card was turned into a source at Stripe; the store only sees the source id, and charges it there.
     if (!/^src_[A-Za-z0-9]{8,}$/.test(fields.stripe_source ?? ''))
       return failure(t(lang, 'Please enter valid card details.'));
     meta.push({ key: '_stripe_source_id', value: fields.stripe_source });
-    transactionId = `ch_${Date.now()}`;
   } else if (gateway.id === 'wallet') {
     const user = findUser(site, session.userId);
     if (!user || user.wallet < totals.total) return failure(t(lang, 'Insufficient wallet balance.'));
   }
 
-  // Processing orders count as paid for points and wallet top-ups, as the store's plugins do.
+  // Processing orders count as paid for points; only a charged card funds a wallet top-up.
   const paid = gateway.status === 'processing';
+  const charged = ['stripe', 'authnet', 'paypalpro'].includes(gateway.id);
   const order = site.db.transaction(() => {
+    // Charged with the order, so that a source is never consumed by an order that was not kept.
+    if (gateway.id === 'stripe') {
+      const charge = chargeSource(site.db, fields.stripe_source, Math.round(totals.total * 100), 'MYR');
+      if (isStripeError(charge)) return charge.message;
+      transactionId = charge;
+    }
     const created = createOrder(site, {
       customerId: session.userId,
       billing,
@@ -208,6 +216,7 @@ export function placeOrder(call: ActionCall) {
       paymentTitle: gateway.title,
       status: gateway.status,
       paid,
+      charged,
       totals,
       coupons: session.cart.coupons,
       note: (fields.order_comments ?? '').slice(0, 1000),
@@ -228,6 +237,7 @@ export function placeOrder(call: ActionCall) {
     sessions.save(session);
     return created;
   })();
+  if (typeof order === 'string') return failure(order);
 
   return { result: 'success', order_id: order.id, redirect: returnAddress(site, order, gateway) };
 }

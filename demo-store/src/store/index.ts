@@ -15,6 +15,7 @@ import { makeCall, type Action } from './actions.ts';
 import * as cart from './cart-actions.ts';
 import * as catalogue from './catalogue-actions.ts';
 import * as account from './account-actions.ts';
+import { deleteAccount } from './account-deletion.ts';
 import * as checkout from './checkout-actions.ts';
 import { orderHooks } from './orders.ts';
 import { sendError } from '../http.ts';
@@ -51,6 +52,7 @@ export function registerStoreSite(app: FastifyInstance, ctx: DemoContext, settin
     'email-otp': account.emailOtp,
     'reset-user-password': account.resetPassword,
     update_user_notification: account.updateUserNotification,
+    'delete-account': deleteAccount,
     'get-states': account.getStates,
     'update-address': account.updateAddress,
     woo_refund_key: account.refundRequest,

@@ -76,6 +76,8 @@ export interface NewOrder {
   paymentTitle: string;
   status: string;
   paid: boolean;
+  /** Money was taken (a card charged): only then does a wallet top-up credit the wallet. */
+  charged?: boolean;
   totals: CartTotals;
   coupons: string[];
   note?: string;
@@ -205,7 +207,7 @@ export function createOrder(site: StoreSite, o: NewOrder): OrderRecord {
     .prepare('INSERT INTO orders (id, order_key, customer_id, status, date_created, record) VALUES (?, ?, ?, ?, ?, ?)')
     .run(record.id, key, o.customerId, record.status, created, JSON.stringify(record));
   reserveStock(site, record, -1);
-  if (o.paid) onPaid(site, record);
+  if (o.paid) onPaid(site, record, o.charged ?? false);
   return record;
 }
 
@@ -226,13 +228,17 @@ function reserveStock(site: StoreSite, order: OrderRecord, sign: 1 | -1) {
   }
 }
 
-/** Points for the purchase, and the wallet credit of a top-up order. */
-function onPaid(site: StoreSite, order: OrderRecord) {
+/**
+ * Points for the purchase, and the wallet credit of a top-up order: a top-up credits only money
+ * taken, never a promise to pay (cash on delivery), or the wallet would fund itself.
+ */
+function onPaid(site: StoreSite, order: OrderRecord, charged: boolean) {
   if (!order.customer_id) return;
   const user = findUser(site, order.customer_id);
   if (!user) return;
   const topup = order.line_items.find((i) => i.product_id === WALLET_TOPUP_PRODUCT_ID);
   if (topup) {
+    if (!charged) return;
     const balance = Math.round((user.wallet + Number(topup.total)) * 100) / 100;
     site.db.prepare('UPDATE users SET wallet = ? WHERE id = ?').run(balance, user.id);
     site.db
@@ -260,7 +266,7 @@ export function markPaid(site: StoreSite, id: number, key: string, method: strin
     order.date_paid = order.date_paid_gmt = order.date_modified = now();
     order.transaction_id = `${method}_${randomBytes(6).toString('hex')}`;
     saveOrder(site, order);
-    onPaid(site, order);
+    onPaid(site, order, true);
   }
   return order.status !== 'cancelled';
 }

@@ -108,6 +108,11 @@ export class Sessions {
     this.sweepExpired.run(now - SESSION_DAYS * 86400_000, now - GUEST_SESSION_HOURS * 3600_000);
   }
 
+  /** Ends every session of a customer, on whatever device it was opened. */
+  endAll(userId: number): void {
+    this.site.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  }
+
   logout(reply: FastifyReply, session: Session): Session {
     return this.start(reply, 0, emptyCart(), session);
   }

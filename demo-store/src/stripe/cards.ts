@@ -159,6 +159,6 @@ export function checkCard(fields: Record<string, string>, now = new Date()): Che
   };
 }
 
-export function isStripeError(value: CheckedCard | StripeError): value is StripeError {
-  return 'status' in value;
+export function isStripeError(value: object | string | null): value is StripeError {
+  return typeof value === 'object' && value !== null && 'status' in value;
 }

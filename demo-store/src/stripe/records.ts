@@ -51,6 +51,9 @@ export interface TokenRow extends StoredCard {
 export interface SourceRow extends StoredCard {
   id: string;
   token_id: string | null;
+  /** Set when the source was made for one amount (smallest currency unit); null for any amount. */
+  amount: number | null;
+  currency: string | null;
   client_secret: string;
   created: number;
 }
@@ -64,7 +67,7 @@ export function createStripeTables(db: Database): void {
     id TEXT PRIMARY KEY, ${CARD_COLUMNS}, client_ip TEXT NOT NULL, created INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0
   )`);
   db.exec(`CREATE TABLE IF NOT EXISTS stripe_sources (
-    id TEXT PRIMARY KEY, token_id TEXT, ${CARD_COLUMNS}, client_secret TEXT NOT NULL, created INTEGER NOT NULL
+    id TEXT PRIMARY KEY, token_id TEXT, ${CARD_COLUMNS}, amount INTEGER, currency TEXT, client_secret TEXT NOT NULL, created INTEGER NOT NULL
   )`);
 }
 
@@ -118,18 +121,25 @@ export function useToken(db: Database, id: string): boolean {
   return db.prepare('UPDATE stripe_tokens SET used = 1 WHERE id = ? AND used = 0').run(id).changes === 1;
 }
 
-export function insertSource(db: Database, card: StoredCard, tokenId: string | null): SourceRow {
+export function insertSource(
+  db: Database,
+  card: StoredCard,
+  tokenId: string | null,
+  charge: { amount: number; currency: string } | null = null,
+): SourceRow {
   const id = stripeId('src');
   const row: SourceRow = {
     id,
     token_id: tokenId,
     ...card,
+    amount: charge?.amount ?? null,
+    currency: charge?.currency ?? null,
     client_secret: `${id}_secret_${stripeId('x').slice(3)}`,
     created: now(),
   };
   db.prepare(
-    `INSERT INTO stripe_sources (id, token_id, card_id, brand, funding, last4, exp_month, exp_year, cvc_given, fingerprint, holder, client_secret, created)
-     VALUES (@id, @token_id, @card_id, @brand, @funding, @last4, @exp_month, @exp_year, @cvc_given, @fingerprint, @holder, @client_secret, @created)`,
+    `INSERT INTO stripe_sources (id, token_id, card_id, brand, funding, last4, exp_month, exp_year, cvc_given, fingerprint, holder, amount, currency, client_secret, created)
+     VALUES (@id, @token_id, @card_id, @brand, @funding, @last4, @exp_month, @exp_year, @cvc_given, @fingerprint, @holder, @amount, @currency, @client_secret, @created)`,
   ).run(row);
   return row;
 }
@@ -179,7 +189,7 @@ export function sourceJson(row: SourceRow) {
   return {
     id: row.id,
     object: 'source',
-    amount: null,
+    amount: row.amount,
     card: {
       exp_month: row.exp_month,
       exp_year: row.exp_year,
@@ -198,7 +208,7 @@ export function sourceJson(row: SourceRow) {
     },
     client_secret: row.client_secret,
     created: row.created,
-    currency: null,
+    currency: row.currency,
     flow: 'none',
     livemode: false,
     metadata: {},

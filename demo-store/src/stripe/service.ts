@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_SECRETS, type DemoContext } from '../context.ts';
 import { checkCard, isStripeError, type StripeError } from './cards.ts';
+import { createChargeTable } from './charges.ts';
 import {
   createStripeTables,
   findToken,
@@ -56,10 +57,36 @@ function checkKey(req: FastifyRequest, fields: Record<string, string>, expected:
   return undefined;
 }
 
+/** A source may be made for one amount: a positive whole number of the smallest unit, with its currency. */
+function sourceAmount(fields: Record<string, string>): { amount: number; currency: string } | null | StripeError {
+  const { amount, currency } = fields;
+  if (amount === undefined) return null;
+  if (!/^[1-9]\d{0,7}$/.test(amount)) {
+    return {
+      status: 400,
+      type: 'invalid_request_error',
+      code: 'parameter_invalid_integer',
+      param: 'amount',
+      message: 'Invalid integer: ' + amount,
+    };
+  }
+  if (!currency || !/^[a-z]{3}$/i.test(currency)) {
+    return {
+      status: 400,
+      type: 'invalid_request_error',
+      code: 'parameter_missing',
+      param: 'currency',
+      message: 'Missing required param: currency.',
+    };
+  }
+  return { amount: Number(amount), currency: currency.toLowerCase() };
+}
+
 const hasCardFields = (fields: Record<string, string>) => Object.keys(fields).some((n) => n.startsWith('card['));
 
 export async function registerStripe(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   createStripeTables(ctx.db);
+  createChargeTable(ctx.db);
   const key = ctx.settings?.stripePublishableKey || DEMO_SECRETS.stripePublishableKey;
   if (!app.hasContentTypeParser(FORM)) {
     app.addContentTypeParser(FORM, { parseAs: 'string' }, (_req, body, done) => {
@@ -112,6 +139,8 @@ export async function registerStripe(app: FastifyInstance, ctx: DemoContext): Pr
       });
     }
 
+    const charge = sourceAmount(fields);
+    if (isStripeError(charge)) return sendStripeError(reply, charge);
     const tokenId = fields['token'];
     if (tokenId) {
       const token = findToken(ctx.db, tokenId);
@@ -134,7 +163,7 @@ export async function registerStripe(app: FastifyInstance, ctx: DemoContext): Pr
       }
       const { card_id, brand, funding, last4, exp_month, exp_year, cvc_given, fingerprint, holder } = token;
       const card = { card_id, brand, funding, last4, exp_month, exp_year, cvc_given, fingerprint, holder };
-      return sourceJson(insertSource(ctx.db, card, token.id));
+      return sourceJson(insertSource(ctx.db, card, token.id, charge));
     }
 
     if (!hasCardFields(fields)) {
@@ -148,6 +177,6 @@ export async function registerStripe(app: FastifyInstance, ctx: DemoContext): Pr
     }
     const card = checkCard(fields);
     if (isStripeError(card)) return sendStripeError(reply, card);
-    return sourceJson(insertSource(ctx.db, storedCard(card, holderOf(fields)), null));
+    return sourceJson(insertSource(ctx.db, storedCard(card, holderOf(fields)), null, charge));
   });
 }

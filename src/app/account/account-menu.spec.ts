@@ -15,7 +15,7 @@ const ALWAYS = ['Invite Friends', 'Rate us', 'Blogs'];
 describe('account menu', () => {
   it.each<[string, Partial<MenuState>, string[]]>([
     ['logged out, bare store', {}, ['Login', 'Register', ...ALWAYS]],
-    ['logged in, bare store', { loggedIn: true }, ['Address', 'Orders', ...ALWAYS, 'Logout']],
+    ['logged in, bare store', { loggedIn: true }, ['Address', 'Orders', ...ALWAYS, 'Logout', 'Delete account']],
     [
       'logged in with every store option',
       {
@@ -24,9 +24,9 @@ describe('account menu', () => {
         languageCount: 2,
         settings: { support_email: 'help@shop.test', switchLocations: 1 },
       },
-      ['Points', 'Address', 'Orders', 'Email us', 'Locations', ...ALWAYS, 'Language', 'Logout'],
+      ['Points', 'Address', 'Orders', 'Email us', 'Locations', ...ALWAYS, 'Language', 'Logout', 'Delete account'],
     ],
-    ['points of zero', { loggedIn: true, reward: 0 }, ['Address', 'Orders', ...ALWAYS, 'Logout']],
+    ['points of zero', { loggedIn: true, reward: 0 }, ['Address', 'Orders', ...ALWAYS, 'Logout', 'Delete account']],
     ['points as empty text', { reward: '' }, ['Login', 'Register', ...ALWAYS]],
     ['points left from a keys bundle while logged out', { reward: 5 }, ['Login', 'Register', 'Points', ...ALWAYS]],
     ['locations switched off (0)', { settings: { switchLocations: 0 } }, ['Login', 'Register', ...ALWAYS]],
@@ -35,16 +35,17 @@ describe('account menu', () => {
     expect(labels(state)).toEqual(expected);
   });
 
-  it('lists content pages with a url in their order, untranslated, before Logout', () => {
+  it('lists content pages with a url in their order, untranslated, before Logout and Delete account', () => {
     const entries = menuEntries({
       ...LOGGED_OUT,
       loggedIn: true,
       pages: [{ title: 'About Us', url: 301 }, { title: 'No link' }, { title: 'Terms & Returns', url: 'terms' }],
     });
-    expect(entries.slice(-3)).toEqual([
+    expect(entries.slice(-4)).toEqual([
       { label: 'About Us', icon: 'document-text-outline', translate: false, path: '/tabs/account/post/301' },
       { label: 'Terms & Returns', icon: 'document-text-outline', translate: false, path: '/tabs/account/post/terms' },
       expect.objectContaining({ label: 'Logout', action: 'logout' }),
+      expect.objectContaining({ label: 'Delete account', path: '/tabs/account/delete-account' }),
     ]);
   });
 

@@ -72,7 +72,11 @@ export function menuEntries(state: MenuState): MenuEntry[] {
       path: `${ACCOUNT}/post/${encodeURIComponent(String(page.url))}`,
     });
   }
-  if (loggedIn) entries.push(entry('Logout', 'log-out-outline', { action: 'logout' }));
+  if (loggedIn)
+    entries.push(
+      entry('Logout', 'log-out-outline', { action: 'logout' }),
+      entry('Delete account', 'trash-outline', 'delete-account'),
+    );
   return entries;
 }
 

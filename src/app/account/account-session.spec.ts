@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService, RequestError } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout-data';
@@ -10,6 +10,7 @@ import { FakePush } from '../platform/testing/push.fake';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { settle } from '../testing/store-test-bed';
 import { AccountSession } from './account-session';
+import { CustomerOnDevice } from './customer-on-device';
 
 const CUSTOMER = {
   id: 2,
@@ -19,12 +20,47 @@ const CUSTOMER = {
   shipping: { first_name: 'Nadia', country: 'MY' },
 };
 
+/** Everything personal of the customer above, as text a stored value could hold. */
+const PERSONAL = /Nadia|Karim|shopper@brenmoor\.test|\+6012|Jalan|180\.50|wallet_balance|points_vlaue/;
+
+/** Every key the app stores, as an older version left them: the customer inside the stored keys bundle. */
+function storedAsBefore(fakes: ReturnType<typeof provideFakePlatform>['fakes']) {
+  fakes.nativeStorage.values.set('blocks', {
+    blocks: {
+      blocks: [{ block_type: 'banner_block' }],
+      settings: { currency: 'MYR' },
+      user: {
+        ID: 2,
+        data: {
+          user_email: 'shopper@brenmoor.test',
+          display_name: 'Nadia Karim',
+          points_vlaue: '12.50',
+          wallet_balance: '180.50',
+        },
+        allcaps: {},
+      },
+    },
+    categories: [{ id: 1, name: 'Phones' }],
+  });
+  fakes.nativeStorage.values.set('settings', { lang: 'ar', dir: 'rtl' });
+  fakes.keyValue.values.set('url', 'http://shop.test');
+}
+
+/** Every stored value as one text. */
+const storedText = (fakes: ReturnType<typeof provideFakePlatform>['fakes']) =>
+  JSON.stringify([...fakes.nativeStorage.values, ...fakes.keyValue.values]);
+
 function setUp(answers: Record<string, unknown>) {
   const platform = provideFakePlatform();
   const push = new FakePush();
   const api = {
     url: 'http://shop.test',
     postItem: vi.fn(async (endPoint: string) => structuredClone(answers[endPoint])),
+    postAction: vi.fn(async (endPoint: string): Promise<unknown> => {
+      const answer = answers[endPoint];
+      if (answer instanceof RequestError) throw answer;
+      return structuredClone(answer);
+    }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -82,6 +118,79 @@ describe('log-out', () => {
     // The badge still shows the cart the store keeps for this customer.
     expect(TestBed.inject(Data).count()).toBe(2);
     expect(api.postItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what stays on the device', () => {
+  it.each([
+    ['a confirmed log-out', { logout: { status: true } }],
+    ['a log-out the store never confirmed', { logout: undefined }],
+  ])('after %s no stored key holds anything of the customer, and the shop data stays', async (_case, answers) => {
+    const { session, fakes, push } = setUp({ ...answers, cart: { cart_contents: [] } });
+    storedAsBefore(fakes);
+    expect(storedText(fakes)).toMatch(PERSONAL);
+    await session.logOut();
+    expect(storedText(fakes)).not.toMatch(PERSONAL);
+    expect(fakes.nativeStorage.values.get('blocks')).toEqual({
+      blocks: { blocks: [{ block_type: 'banner_block' }], settings: { currency: 'MYR' } },
+      categories: [{ id: 1, name: 'Phones' }],
+    });
+    expect(fakes.nativeStorage.values.get('settings')).toEqual({ lang: 'ar', dir: 'rtl' });
+    expect(fakes.keyValue.values.get('url')).toBe('http://shop.test');
+    expect(push.loggedOut).toBe(1);
+  });
+
+  it('clears every listed key on its own: one that fails is logged and the others still go', async () => {
+    const { fakes } = setUp({});
+    fakes.nativeStorage.values.set('recent', [1, 2]);
+    fakes.keyValue.values.set('draft', { email: 'shopper@brenmoor.test' });
+    vi.spyOn(fakes.nativeStorage, 'remove').mockRejectedValue(new Error('disk'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await TestBed.inject(CustomerOnDevice).forget([
+      { store: 'native', key: 'recent', holds: '', atLogOut: 'remove' },
+      { store: 'keyValue', key: 'draft', holds: '', atLogOut: 'remove' },
+      { store: 'keyValue', key: 'absent', holds: '', atLogOut: () => 'written' },
+    ]);
+    expect(fakes.keyValue.values.has('draft')).toBe(false);
+    expect(fakes.keyValue.values.has('absent')).toBe(false);
+    expect(debug).toHaveBeenCalledOnce();
+  });
+});
+
+describe('account deletion', () => {
+  it('once the store has deleted the account, forgets the customer as log-out does, without posting "logout"', async () => {
+    const { session, settings, api, fakes, push } = setUp({
+      'delete-account': { status: true, message: 'Deleted.' },
+      cart: { cart_contents: [] },
+    });
+    storedAsBefore(fakes);
+    expect(await session.deleteAccount('secret')).toEqual({ kind: 'deleted' });
+    expect(api.postAction).toHaveBeenCalledExactlyOnceWith('delete-account', { password: 'secret' });
+    expect(settings.loggedIn()).toBe(false);
+    expect(settings.wishlist().size).toBe(0);
+    expect(TestBed.inject(CheckoutData).form).toEqual({});
+    expect(storedText(fakes)).not.toMatch(PERSONAL);
+    expect(push.loggedOut).toBe(1);
+    expect(api.postItem.mock.calls.map(([endPoint]) => endPoint)).toEqual(['cart']);
+    expect(TestBed.inject(Data).count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'refused',
+      new RequestError(403, { message: 'Incorrect password.' }),
+      { kind: 'refused', message: 'Incorrect password.' },
+    ],
+    ['unreachable', new RequestError(0, undefined), { kind: 'failed' }],
+  ])('%s, keeps the customer logged in with everything in place', async (_case, answer, outcome) => {
+    const { session, settings, fakes, push } = setUp({ 'delete-account': answer });
+    storedAsBefore(fakes);
+    const stored = storedText(fakes);
+    expect(await session.deleteAccount('secret')).toEqual(outcome);
+    expect(settings.customer()).toEqual(CUSTOMER);
+    expect([...settings.wishlist()]).toEqual([3, 7]);
+    expect(storedText(fakes)).toBe(stored);
+    expect(push.loggedOut).toBe(0);
   });
 });
 

@@ -11,6 +11,8 @@ import { Device } from '../platform/device';
 import { Notices } from '../platform/notices';
 import { Push } from '../platform/push';
 import { StoreCookies } from '../platform/store-cookies';
+import { CustomerOnDevice } from './customer-on-device';
+import { DeletionOutcome, readDeletionAnswer, readDeletionFailure } from './delete-account/deletion-answer';
 import { readPoints } from './points/points-record';
 import { SignedInUser } from './user-record';
 
@@ -27,6 +29,7 @@ export class AccountSession {
   private readonly cookies = inject(StoreCookies);
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
+  private readonly onDevice = inject(CustomerOnDevice);
 
   /** After "login": the id, the vendor flag when the user is one, and the push registration. */
   loggedIn(user: SignedInUser): void {
@@ -78,6 +81,47 @@ export class AccountSession {
    * Resolves false when the customer is still logged in.
    */
   async logOut(): Promise<boolean> {
+    const before = this.forgetInApp();
+    // What the device keeps is no copy of the session: it goes even if the store's log-out fails.
+    const forgotten = this.forgetOnDevice();
+
+    const answer = await this.api.postItem('logout');
+    if (answer === undefined) {
+      const site = this.api.url ?? this.config.url;
+      const cleared = site ? await this.cookies.clear(site) : false;
+      if (!cleared) {
+        // Someone who logged in again meanwhile keeps that session.
+        if (!this.settings.loggedIn()) this.restore(before);
+        await forgotten;
+        await this.notices.toast(this.translate.instant('Logout failed'), 2000);
+        return false;
+      }
+    }
+    await Promise.all([forgotten, this.followGuestCart()]);
+    return true;
+  }
+
+  /**
+   * Asks the store to delete the account, with the password typed again. Once the store has deleted
+   * it, the app forgets the customer as log-out does; the store has already ended the session.
+   */
+  async deleteAccount(password: string): Promise<DeletionOutcome> {
+    let outcome: DeletionOutcome;
+    try {
+      outcome = readDeletionAnswer(await this.api.postAction('delete-account', { password }));
+    } catch (error) {
+      outcome = readDeletionFailure(error);
+    }
+    if (outcome.kind === 'deleted') {
+      this.forgetInApp();
+      await this.forgetOnDevice();
+      await this.followGuestCart();
+    }
+    return outcome;
+  }
+
+  /** Everything of the customer in the app's records, all at once; answers what it was, for an undo. */
+  private forgetInApp() {
     const before = {
       customer: this.settings.customer(),
       vendor: this.settings.vendor(),
@@ -96,31 +140,30 @@ export class AccountSession {
     this.checkoutData.form = {};
     this.checkoutData.billingStates = {};
     this.checkoutData.shippingStates = {};
+    return before;
+  }
 
-    const answer = await this.api.postItem('logout');
-    if (answer === undefined) {
-      const site = this.api.url ?? this.config.url;
-      const cleared = site ? await this.cookies.clear(site) : false;
-      if (!cleared) {
-        // Someone who logged in again meanwhile keeps that session.
-        if (!this.settings.loggedIn()) {
-          this.settings.customer.set(before.customer);
-          this.settings.vendor.set(before.vendor);
-          this.settings.wishlist.set(before.wishlist);
-          this.settings.reward.set(before.reward);
-          this.settings.rewardValue.set(before.rewardValue);
-          this.checkoutData.form = before.form;
-          this.checkoutData.billingStates = before.billingStates;
-          this.checkoutData.shippingStates = before.shippingStates;
-        }
-        await this.notices.toast(this.translate.instant('Logout failed'), 2000);
-        return false;
-      }
-    }
-    // The store's cart is now a guest's; the badge follows it.
+  private restore(before: ReturnType<AccountSession['forgetInApp']>): void {
+    this.settings.customer.set(before.customer);
+    this.settings.vendor.set(before.vendor);
+    this.settings.wishlist.set(before.wishlist);
+    this.settings.reward.set(before.reward);
+    this.settings.rewardValue.set(before.rewardValue);
+    this.checkoutData.form = before.form;
+    this.checkoutData.billingStates = before.billingStates;
+    this.checkoutData.shippingStates = before.shippingStates;
+  }
+
+  /** The store's cart is now a guest's; the badge follows it. */
+  private async followGuestCart(): Promise<void> {
     const cart = readCart(await this.api.postItem('cart'));
     if (cart) this.data.updateCart(cart.cart_contents);
-    return true;
+  }
+
+  /** The stored keys, and the push service's link to the customer, which nothing waits for. */
+  private async forgetOnDevice(): Promise<void> {
+    void this.push.logOut().catch(() => undefined);
+    await this.onDevice.forget();
   }
 }
 

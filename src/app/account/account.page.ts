@@ -32,6 +32,7 @@ import {
   ribbonOutline,
   shareSocialOutline,
   starOutline,
+  trashOutline,
   walletOutline,
 } from 'ionicons/icons';
 import { Settings } from '../data/settings';
@@ -107,6 +108,7 @@ export class AccountPage {
       ribbonOutline,
       shareSocialOutline,
       starOutline,
+      trashOutline,
       walletOutline,
     });
   }

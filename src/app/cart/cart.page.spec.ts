@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -52,7 +53,7 @@ function setUp(answers: Record<string, unknown> = {}, reward = 0) {
       provideRouter([]),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
-      { provide: Config, useValue: { url: 'http://shop.test', lang: 'en' } },
+      { provide: Config, useValue: { url: 'http://shop.test', lang: 'en', notOurStore: signal(false) } },
       {
         provide: Settings,
         useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => reward, dimensions: () => ({}) },

@@ -81,6 +81,7 @@ const SETTING_TEXTS = [
   'whatsapp_number',
   'product_shadow',
   'support_email',
+  'account_deletion_url',
   'rate_app_android_id',
   'rate_app_ios_id',
   'rate_app_windows_id',
@@ -188,4 +189,12 @@ export function readCachedBundle(cached: unknown): { blocks: KeysBundle; categor
   const blocks = readKeysBundle(objectOf(cached)['blocks']);
   if (!blocks) return undefined;
   return { blocks, categories: readCategories(objectOf(cached)['categories']) ?? [] };
+}
+
+/** The keys bundle as stored: the store's blocks and settings, never the customer who was logged in. */
+export function bundleWithoutCustomer<T>(bundle: T): T {
+  if (!bundle || typeof bundle !== 'object' || Array.isArray(bundle)) return bundle;
+  const rest: Record<string, unknown> = { ...(bundle as Record<string, unknown>) };
+  delete rest['user'];
+  return rest as T;
 }

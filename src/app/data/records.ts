@@ -72,6 +72,8 @@ export interface StoreSettings {
   max_price?: number;
   enable_wallet?: StoreFlag;
   support_email?: string;
+  /** A page of the store site where a customer deletes the account, used in place of the plugin action. */
+  account_deletion_url?: string;
   switchLocations?: StoreFlag;
   rate_app_android_id?: string;
   rate_app_ios_id?: string;

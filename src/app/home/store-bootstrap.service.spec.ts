@@ -83,7 +83,13 @@ const bundle = (extra: Record<string, unknown> = {}) => ({
 
 /** `saved`: the store address the last run learnt. */
 function setUp(width = 360, saved?: string) {
-  const config = { url: undefined as string | undefined, lang: 'en', savedUrl: async () => saved };
+  const known = deferred<string | undefined>();
+  const config = {
+    url: undefined as string | undefined,
+    lang: 'en',
+    savedUrl: async () => saved,
+    storeUrl: () => known.promise,
+  };
   const api = new FakeApi(config);
   const storage = new HeldStorage();
   const push = new FakePush();
@@ -105,7 +111,12 @@ function setUp(width = 360, saved?: string) {
     fakes.events.publish('url', config.url);
     await settle(10);
   };
-  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce };
+  /** The configuration service failed, or named a store the app is not set up for. */
+  const serviceFails = async () => {
+    known.resolve(undefined);
+    await settle(10);
+  };
+  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce, serviceFails };
 }
 
 const CACHED = {
@@ -182,6 +193,31 @@ describe('StoreBootstrap start', () => {
     expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
   });
 
+  it('never stores the customer: the copy leaves the user out, a new user alone redraws nothing, and an older copy with one is rewritten', async () => {
+    const user = (points: string) => ({
+      ID: 42,
+      data: { points_vlaue: points, user_email: 'nadia@shop.test' },
+      allcaps: {},
+    });
+    const s = setUp();
+    // What an older version stored: the bundle with the customer in it.
+    s.storage.values.set('blocks', { blocks: bundle({ user: user('1') }), categories: [] });
+    s.bootstrap.listen();
+    await s.announce();
+    await s.api.answer('keys', bundle({ user: user('12') }));
+    expect(s.settings.reward()).toBe(12);
+    expect(s.settings.customer().id).toBe(42);
+    expect(JSON.stringify(s.storage.values.get('blocks'))).not.toMatch(/nadia|points_vlaue|"user"/);
+
+    const drawn = s.data.blocks();
+    const writes = vi.spyOn(s.storage, 'setItem');
+    void s.bootstrap.getBlocks();
+    await s.api.answer('keys', bundle({ user: user('15') }));
+    expect(s.data.blocks()).toBe(drawn);
+    expect(s.settings.reward()).toBe(15);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it('on a later start asks the last address for the bundle and the cart at once, and not again when the service confirms it', async () => {
     const s = setUp(360, 'http://store.test');
     s.bootstrap.listen();
@@ -239,6 +275,20 @@ describe('StoreBootstrap start', () => {
     expect(s.api.calls.map((c) => c.action)).toEqual(['keys']);
     expect(s.bootstrap.bundleFailed()).toBe(true);
   });
+
+  it.each([
+    ['no last address', undefined, true],
+    ['the last run’s address, asked instead', 'http://store.test', false],
+  ])(
+    'when the service fails, with %s, tells the home screen only if nothing was asked',
+    async (_case, saved, failed) => {
+      const s = setUp(360, saved);
+      s.bootstrap.listen();
+      await s.serviceFails();
+      expect(s.bootstrap.bundleFailed()).toBe(failed);
+      expect(s.api.sent('keys')).toHaveLength(saved ? 1 : 0);
+    },
+  );
 
   it.each([
     ['a failed request', undefined, true],

@@ -6,7 +6,7 @@ import { Config } from '../config';
 import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
-import { readCachedBundle, readKeysBundle } from '../data/keys-bundle';
+import { bundleWithoutCustomer, readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
@@ -102,6 +102,10 @@ export class StoreBootstrap {
     this.languageRead = this.restoreLanguage();
     this.events.subscribe('url', (url) => void this.startOn(String(url)));
     void this.config.savedUrl().then((saved) => this.startOn(saved));
+    // Without a last address and with the service failed, nothing would ever be asked: the home screen says so.
+    void this.config.storeUrl().then(async (url) => {
+      if (!url && !(await this.config.savedUrl())) this.bundleFailed.set(true);
+    });
   }
 
   /**
@@ -146,10 +150,11 @@ export class StoreBootstrap {
   }
 
   private restore(cached: CachedBundle): void {
-    const bundle = cached.blocks ?? {};
+    const bundle = bundleWithoutCustomer(cached.blocks ?? {});
     const categories = cached.categories ?? [];
     preloadLeadPicture(this.document, bundle);
-    this.restored = bundle;
+    // A copy that still holds a customer (an older version stored it) is written again without one.
+    this.restored = cached.blocks?.user ? undefined : bundle;
     this.data.blocks.set(bundle);
     this.data.categories.set(categories);
     this.data.mainCategories.set(topLevel(categories));
@@ -183,14 +188,16 @@ export class StoreBootstrap {
   private apply(fresh: KeysBundle, thenCart: boolean): void {
     preloadLeadPicture(this.document, fresh);
     this.appliedBundles++;
-    const text = JSON.stringify(fresh);
+    // The customer is applied from the fresh bundle and never stored, so the comparison leaves it out.
+    const user = fresh.user;
+    const shopBundle = bundleWithoutCustomer(fresh);
+    const text = JSON.stringify(shopBundle);
     // Most starts bring back what the stored copy drew: redrawing every block for it would only cost time.
     const unchanged = text === (this.drawnText ?? (this.restored && JSON.stringify(this.restored)));
-    const bundle = unchanged ? this.data.blocks() : fresh;
+    const bundle = unchanged ? this.data.blocks() : shopBundle;
     this.drawnText = text;
     this.restored = undefined;
     const store = bundle.settings ?? {};
-    const user = bundle.user;
     this.data.blocks.set(bundle);
     this.settings.pages.set(bundle.pages ?? []);
     if (user) this.settings.reward.set(user.data.points_vlaue);

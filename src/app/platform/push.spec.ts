@@ -22,6 +22,10 @@ class FakeOneSignal implements OneSignalApi {
   initialize(appId: string): void {
     this.initialised.push(appId);
   }
+  logouts = 0;
+  logout(): void {
+    this.logouts++;
+  }
   Notifications = {
     addEventListener: (event: string, listener: Listener) => this.listen(event, listener),
     requestPermission: async (fallbackToSettings?: boolean) => {
@@ -122,5 +126,18 @@ describe('CapacitorPush on OneSignal', () => {
     push.start('app-1', '', { opened: vi.fn() });
     push.endInit();
     expect(await push.getIds()).toEqual({});
+  });
+
+  it('logs the OneSignal user out once started, and does nothing where the SDK never started', async () => {
+    const started = new FakeOneSignal();
+    const push = new CapacitorPush(async () => started);
+    push.start('app-1', '', { opened: vi.fn() });
+    push.endInit();
+    await push.logOut();
+    expect(started.logouts).toBe(1);
+
+    const never = new FakeOneSignal();
+    await new CapacitorPush(async () => never).logOut();
+    expect(never.logouts).toBe(0);
   });
 });

@@ -24,6 +24,8 @@ export abstract class Push {
   /** Ends the start; nothing is delivered to the handlers before it. */
   abstract endInit(): void;
   abstract getIds(): Promise<PushIds>;
+  /** Unlinks the installation from the customer who logs out, so the next one's pushes are not theirs. */
+  abstract logOut(): Promise<void>;
 }
 
 /** A browser receives no push notifications: nothing starts and there are no ids. */
@@ -34,6 +36,7 @@ export class BrowserPush extends Push {
   async getIds(): Promise<PushIds> {
     return {};
   }
+  async logOut(): Promise<void> {}
 }
 
 type AdditionalData = object | null | undefined;
@@ -55,6 +58,7 @@ export interface OneSignalApi {
     ): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
+  logout(): void;
   User: {
     pushSubscription: {
       getIdAsync(): Promise<string | null>;
@@ -115,6 +119,16 @@ export class CapacitorPush extends Push {
         return oneSignal;
       })
       .catch(() => undefined);
+  }
+
+  /** OneSignal's user becomes this device's own again; an SDK never started has no user to drop. */
+  async logOut(): Promise<void> {
+    const oneSignal = await this.initialised;
+    try {
+      oneSignal?.logout();
+    } catch {
+      // Log-out goes on without it.
+    }
   }
 
   /** Answers once the installation has a subscription id; before registration ends it waits for it. */

@@ -374,6 +374,22 @@ describe('ProductPage', () => {
     expect(store.posts).toEqual([]);
   });
 
+  it.each([
+    ['a page of the store site', 'http://127.0.0.1:4302/seller/phone', 'in the app'],
+    ['another site', 'http://evil.example/login', 'in the phone’s browser'],
+    ['a look-alike of the store host', 'http://127.0.0.1.evil.example:4302/', 'in the phone’s browser'],
+    ['a script address', 'javascript:alert(document.cookie)', 'nowhere'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', 'nowhere'],
+    ['no address', '', 'nowhere'],
+  ])('BUY NOW with %s opens it %s', async (_case, url, where) => {
+    const { browser, fakes, start } = await render({ held: simple({ type: 'external', external_url: url }) });
+    const fixture = await start();
+    buyButton(fixture.nativeElement).click();
+    await flush(fixture);
+    expect(browser.last?.url).toBe(where === 'in the app' ? url : undefined);
+    expect(fakes.systemBrowser.opened).toEqual(where === 'in the phone’s browser' ? [url] : []);
+  });
+
   it('shows the ribbon and a disabled button when sold out', async () => {
     const { start } = await render({ held: simple({ stock_status: 'outofstock' }) });
     const fixture = await start();

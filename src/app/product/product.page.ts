@@ -35,6 +35,8 @@ import { ProductRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
 import { InAppBrowser } from '../platform/in-app-browser';
+import { SystemBrowser } from '../platform/system-browser';
+import { DEPLOYMENT, isStoreAddress, originOf } from '../deployment';
 import { Notices } from '../platform/notices';
 import { Share } from '../platform/share';
 import { ReviewItem } from '../review/review-item';
@@ -105,6 +107,8 @@ export class ProductPage implements OnDestroy {
   private readonly notices = inject(Notices);
   private readonly shareSheet = inject(Share);
   private readonly browser = inject(InAppBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly deployment = inject(DEPLOYMENT);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -294,10 +298,18 @@ export class ProductPage implements OnDestroy {
     return false;
   }
 
+  /**
+   * The seller's page: only an http(s) address opens, and one outside the store's own sites opens in the
+   * phone's browser, where it cannot pass for a page of this app.
+   */
   protected buyExternalProduct(): void {
-    const url = this.product().external_url;
-    if (!url) return;
-    const page = this.browser.open(String(url), { location: false, hidden: true, toolbar: false, spinner: false });
+    const url = String(this.product().external_url ?? '');
+    if (!originOf(url)) return;
+    if (!isStoreAddress(this.deployment, url)) {
+      void this.systemBrowser.open(url);
+      return;
+    }
+    const page = this.browser.open(url, { location: false, hidden: true, toolbar: false, spinner: false });
     page.show();
   }
 

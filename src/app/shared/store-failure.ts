@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Config } from '../config';
 import { cloudOfflineOutline } from './icons';
+
+const STORE_UNREACHED = 'Could not reach the store';
 
 /** What a screen shows when its store request failed, as opposed to an empty answer: the shopper may try again. */
 @Component({
@@ -13,7 +16,7 @@ import { cloudOfflineOutline } from './icons';
   template: `
     <div class="store-failure" role="alert">
       <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-      <p>{{ 'Could not reach the store' | translate }}</p>
+      <p>{{ text() | translate }}</p>
       <ion-button fill="outline" (click)="retry.emit()">{{ 'Retry' | translate }}</ion-button>
     </div>
   `,
@@ -36,7 +39,17 @@ import { cloudOfflineOutline } from './icons';
   `,
 })
 export class StoreFailure {
+  private readonly config = inject(Config);
+  /** The dictionary's text for the service that failed. */
+  readonly message = input(STORE_UNREACHED);
   readonly retry = output<void>();
+
+  // A store the configuration service named but this app is not set up for is no failure to retry blindly.
+  protected readonly text = computed(() =>
+    this.config.notOurStore() && this.message() === STORE_UNREACHED
+      ? 'This app is not set up for that store'
+      : this.message(),
+  );
 
   constructor() {
     addIcons({ cloudOfflineOutline });

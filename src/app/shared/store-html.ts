@@ -3,7 +3,7 @@ import { StoreHtmlDirective } from './store-html.directive';
 
 /**
  * HTML from the store or the blog (post bodies, excerpts, content pages) as a block of its own, through
- * the StoreHtml directive: sanitised, an http(s) link opens in the system browser, any other does nothing.
+ * the StoreHtml directive: sanitised, with its links kept inside the app (see the directive).
  */
 @Component({
   selector: 'app-store-html',
@@ -12,7 +12,7 @@ import { StoreHtmlDirective } from './store-html.directive';
   // The markup arrives at run time, so the styles cannot be scoped to this template.
   encapsulation: ViewEncapsulation.None,
   host: { class: 'store-html', dir: 'auto' },
-  template: `<div [appStoreHtml]="html()"></div>`,
+  template: `<div [appStoreHtml]="html()" [linkBase]="linkBase()" [mailLinks]="mailLinks()"></div>`,
   styles: `
     /* The element and class together outweigh the card's own text styles. */
     app-store-html.store-html {
@@ -50,4 +50,8 @@ import { StoreHtmlDirective } from './store-html.directive';
 })
 export class StoreHtml {
   readonly html = input<string>('');
+  /** The page the HTML was written for (a post on the blog); the store site's address by default. */
+  readonly linkBase = input<string | undefined>(undefined);
+  /** Whether `mailto:` links open the e-mail composer. */
+  readonly mailLinks = input(false);
 }

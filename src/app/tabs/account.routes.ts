@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { TabName } from './tab-name';
 
-/** Wallet, points, wishlist, language and store locations: the account screens below the menu. */
+/** Wallet, points, wishlist, language, store locations and account deletion: the account screens below the menu. */
 const accountToolRoutes: Routes = [
   { path: 'wallet', loadComponent: () => import('../account/wallet/wallet.page').then((m) => m.WalletPage) },
   { path: 'points', loadComponent: () => import('../account/points/points.page').then((m) => m.PointsPage) },
@@ -11,6 +11,10 @@ const accountToolRoutes: Routes = [
   },
   { path: 'setting', loadComponent: () => import('../account/setting/setting.page').then((m) => m.SettingPage) },
   { path: 'map', loadComponent: () => import('../account/map/map.page').then((m) => m.MapPage) },
+  {
+    path: 'delete-account',
+    loadComponent: () => import('../account/delete-account/delete-account.page').then((m) => m.DeleteAccountPage),
+  },
 ];
 
 /** The account menu and the screens below it, all under the account tab. */

@@ -11,6 +11,8 @@ import { provideFakePlatform } from '../platform/testing/fakes';
 export const TEST_DEPLOYMENT: Environment = {
   production: false,
   deviceServiceUrl: 'http://device.test',
+  storeOrigins: 'http://shop.test, https://shop.test',
+  pictureHosts: '',
   consumerKey: 'ck_0123456789abcdef0123456789abcdef01234567',
   consumerSecret: 'cs_fedcba9876543210fedcba9876543210fedcba98',
   blogSiteUrl: 'http://blog.test',
@@ -19,6 +21,7 @@ export const TEST_DEPLOYMENT: Environment = {
   stripeApiUrl: 'http://stripe.test',
   payuPaymentHost: 'http://payu.test',
   paytmGatewayHost: 'http://paytm.test',
+  otherPaymentHosts: 'http://gateway.test',
 };
 
 export function setUpStoreTestBed(extra: Provider[] = []) {

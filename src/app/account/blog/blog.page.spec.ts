@@ -3,12 +3,16 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Post } from '../../data/post';
+import { DEPLOYMENT } from '../../deployment';
+import { TEST_DEPLOYMENT } from '../../testing/store-test-bed';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { BlogPage } from './blog.page';
 
 const post = (id: number, content = `<p>Body of ${id}</p>`) => ({
   id,
   date: '2026-12-01T10:00:00',
+  date_gmt: '2026-12-01T02:00:00',
+  link: `http://blog.test/2026/12/01/article-${id}/`,
   title: { rendered: `Article ${id} &amp; more` },
   excerpt: { rendered: '<p>Teaser</p>' },
   content: { rendered: content },
@@ -24,6 +28,8 @@ async function render(id: string, answers: unknown[]) {
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
+      // The blog of the posts below: pictures in a post load from it.
+      { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
@@ -39,6 +45,7 @@ describe('BlogPage', () => {
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('Article 104 & more');
     expect(el.querySelector('.article h1')!.textContent!.trim()).toBe('Article 104 & more');
     expect(el.querySelector('.article img')!.getAttribute('src')).toBe('http://blog.test/104.svg');
+    expect(el.querySelector('.article time')!.getAttribute('datetime')).toBe('2026-12-01T02:00:00Z');
     expect(el.querySelector('.article app-store-html')!.textContent).toContain('Body of 104');
     expect(TestBed.inject(Post).post.map((p) => p.id)).toEqual([170, 104, 101]);
   });
@@ -56,6 +63,42 @@ describe('BlogPage', () => {
     await fixture.whenStable();
     expect(api.getPost).toHaveBeenCalledTimes(2);
     expect(el.querySelector('.article h1')).not.toBeNull();
+  });
+
+  it('says a protected post is protected, with the way to open it on the blog', async () => {
+    const { el, fakes } = await render('104', [[{ ...post(104, ''), content: { rendered: '', protected: true } }]]);
+    expect(el.querySelector('.article h1')!.textContent!.trim()).toBe('Article 104 & more');
+    expect(el.querySelector('.article app-store-html')).toBeNull();
+    const notice = el.querySelector('.article app-protected-post')!;
+    expect(notice.textContent).toContain('This post is protected by a password');
+    (notice.querySelector('ion-button') as HTMLElement).click();
+    expect(fakes.systemBrowser.opened).toEqual(['http://blog.test/2026/12/01/article-104/']);
+  });
+
+  it('reads links against the post on the blog: relative ones open there, in-page ones scroll, mail is composed', async () => {
+    const body =
+      '<p><a href="#part-2">Part 2</a> <a href="#">top</a> <a href="/hello-world/">hello</a> ' +
+      '<a href="../older/">older</a> <a href="mailto:shop@firm.test?subject=Cases">write</a></p><h2 id="part-2">Part 2</h2>';
+    const { el, fakes } = await render('104', [[post(104, body)]]);
+    const html = el.querySelector('.article app-store-html')!;
+    const heading = html.querySelector('h2') as HTMLElement;
+    heading.scrollIntoView = vi.fn();
+    // The blog's ids stay out of the app's own document.
+    expect(heading.id).toBe('');
+    const tap = (text: string) => {
+      const link = Array.from(html.querySelectorAll('a')).find((a) => a.textContent === text)!;
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    };
+    tap('Part 2');
+    expect(heading.scrollIntoView).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(heading);
+    tap('top');
+    for (const text of ['hello', 'older', 'write']) tap(text);
+    expect(heading.scrollIntoView).toHaveBeenCalledTimes(1);
+    expect(fakes.systemBrowser.opened).toEqual(['http://blog.test/hello-world/', 'http://blog.test/2026/12/01/older/']);
+    expect(fakes.email.composed).toEqual([{ to: 'shop@firm.test', subject: 'Cases' }]);
   });
 
   it('asks nothing for a route id that is not a post id', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,11 +13,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Post } from '../../data/post';
 import { Settings } from '../../data/settings';
+import { DEPLOYMENT } from '../../deployment';
 import { DatePipe } from '../../pipes/date.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
-import { PostRecord, findPost, readPosts } from '../blogs/posts';
+import { PostRecord, findPost, postAddress, readPosts } from '../blogs/posts';
+import { ProtectedPost } from '../blogs/protected-post';
 
 /** One article of the firm's blog, whole. */
 @Component({
@@ -35,6 +37,7 @@ import { PostRecord, findPost, readPosts } from '../blogs/posts';
     BackButton,
     StoreFailure,
     StoreHtml,
+    ProtectedPost,
     DatePipe,
     TranslatePipe,
   ],
@@ -50,7 +53,7 @@ import { PostRecord, findPost, readPosts } from '../blogs/posts';
     <ion-content>
       @switch (state()) {
         @case ('failed') {
-          <app-store-failure (retry)="getPostDetail()" />
+          <app-store-failure message="Could not reach the blog" (retry)="getPostDetail()" />
         }
         @case ('missing') {
           <p class="missing">{{ 'This post is no longer available' | translate }}</p>
@@ -61,15 +64,25 @@ import { PostRecord, findPost, readPosts } from '../blogs/posts';
       }
       @if (blog(); as blog) {
         <ion-card class="article">
-          @if (blog.picture) {
-            <img [src]="blog.picture" alt="" decoding="async" />
+          @if (blog.picture; as picture) {
+            <img
+              [src]="picture.src"
+              [attr.srcset]="picture.srcset"
+              sizes="(min-width: 760px) 760px, 100vw"
+              alt=""
+              decoding="async"
+            />
           }
           <ion-card-header>
             <time class="date" dir="auto" [attr.datetime]="blog.date">{{ blog.date | datepipe }}</time>
             <h1 class="title" dir="auto">{{ blog.title }}</h1>
           </ion-card-header>
           <ion-card-content>
-            <app-store-html class="body" [html]="blog.content" />
+            @if (blog.protected) {
+              <app-protected-post [address]="address()" />
+            } @else {
+              <app-store-html class="body" [html]="blog.content" [linkBase]="address()" [mailLinks]="true" />
+            }
           </ion-card-content>
         </ion-card>
       }
@@ -113,10 +126,16 @@ export class BlogPage {
   private readonly api = inject(ApiService);
   private readonly holder = inject(Post);
   protected readonly settings = inject(Settings);
+  private readonly blogSiteUrl = inject(DEPLOYMENT).blogSiteUrl;
 
   readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   readonly blog = signal<PostRecord | undefined>(undefined);
   readonly state = signal<'loading' | 'failed' | 'missing' | 'shown'>('loading');
+  /** The post's page on the blog: where its password is asked, and what its relative links are read against. */
+  protected readonly address = computed(() => {
+    const blog = this.blog();
+    return blog ? postAddress(blog, this.blogSiteUrl) : `${this.blogSiteUrl}/`;
+  });
 
   constructor() {
     void this.getPostDetail();

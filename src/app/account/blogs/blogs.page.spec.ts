@@ -15,10 +15,11 @@ const post = (id: number, title = `Post ${id}`) => ({
   better_featured_image: null,
 });
 
-/** The blog answers page n with `pages[n - 1]`; `undefined` is a failed request. */
-async function render(pages: unknown[]) {
+/** The blog answers page n with `pages[n - 1]` and the sticky posts with `sticky`; `undefined` is a failed request. */
+async function render(pages: unknown[], sticky: unknown[] | 'failed' = []) {
   const asked: unknown[] = [];
   const api = {
+    getStickyPosts: vi.fn(async () => (sticky === 'failed' ? undefined : structuredClone(sticky))),
     getPosts: vi.fn(async (page: number) => {
       asked.push(page);
       return structuredClone(pages[asked.length - 1]);
@@ -61,6 +62,42 @@ describe('BlogsPage', () => {
     expect(titles()).toHaveLength(3);
     expect(asked).toEqual([1, 2, 3]);
     expect(el.querySelector('app-store-failure')).toBeNull();
+  });
+
+  it('shows the sticky posts first on the first page, and a post once when it is sticky and on a page', async () => {
+    // Post 3 was made sticky after the first page was read, and was unstuck before the second.
+    const { scroll, titles } = await render(
+      [
+        [post(9), post(3)],
+        [post(3), post(1)],
+      ],
+      [post(3), post(2)],
+    );
+    expect(titles()).toEqual(['Post 3', 'Post 2', 'Post 9']);
+    await scroll();
+    expect(titles()).toEqual(['Post 3', 'Post 2', 'Post 9', 'Post 1']);
+  });
+
+  it('says the blog could not be reached when its sticky posts could not be asked for', async () => {
+    const { el, titles } = await render([[post(1)]], 'failed');
+    expect(titles()).toEqual([]);
+    expect(el.querySelector('app-store-failure')!.textContent).toContain('Could not reach the blog');
+  });
+
+  it('shows a protected post as such, and its button opens the post on the blog, not the article', async () => {
+    const locked = {
+      ...post(7),
+      link: 'http://blog.test/2026/12/01/members/',
+      excerpt: { rendered: '', protected: true },
+      content: { rendered: '', protected: true },
+    };
+    const { el, nav, fakes } = await render([[locked, post(6)]]);
+    const [card, open] = el.querySelectorAll('.post');
+    expect(card.textContent).toContain('This post is protected by a password');
+    expect(open.textContent).not.toContain('protected');
+    (card.querySelector('app-protected-post ion-button') as HTMLElement).click();
+    expect(fakes.systemBrowser.opened).toEqual(['http://blog.test/2026/12/01/members/']);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('shows a post once when a newly published post shifts the next page', async () => {

@@ -17,11 +17,13 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
+import { DEPLOYMENT } from '../../deployment';
 import { DatePipe } from '../../pipes/date.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
-import { PostRecord, readPosts } from './posts';
+import { PostRecord, postAddress, readPosts, withStickyFirst } from './posts';
+import { ProtectedPost } from './protected-post';
 
 /** The firm's blog, page by page until its end. */
 @Component({
@@ -42,6 +44,7 @@ import { PostRecord, readPosts } from './posts';
     BackButton,
     StoreFailure,
     StoreHtml,
+    ProtectedPost,
     DatePipe,
     TranslatePipe,
   ],
@@ -52,6 +55,7 @@ export class BlogsPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
+  private readonly blogSiteUrl = inject(DEPLOYMENT).blogSiteUrl;
 
   readonly filter = { page: 1 };
   readonly posts = signal<PostRecord[]>([]);
@@ -70,14 +74,16 @@ export class BlogsPage {
   async getPosts(): Promise<void> {
     this.failed.set(undefined);
     this.filter.page = 1;
-    const page = readPosts(await this.api.getPosts(1));
-    if (!page) {
+    // The sticky posts come first, as on the blog's front page; the pages hold the others only.
+    const [sticky, page] = await Promise.all([this.api.getStickyPosts(), this.api.getPosts(1)]);
+    const [first, rest] = [readPosts(sticky), readPosts(page)];
+    if (!first || !rest) {
       this.failed.set('first');
       return;
     }
-    this.posts.set(page);
+    this.posts.set(withStickyFirst(first, rest));
     this.content.set(true);
-    if (!page.length) this.hasMoreItems.set(false);
+    if (!rest.length) this.hasMoreItems.set(false);
   }
 
   /** The next page, for the endless scroll (with its element) or the Retry below the list. */
@@ -110,6 +116,10 @@ export class BlogsPage {
 
   protected onInfinite(event: Event): void {
     void this.loadData(event.target as HTMLIonInfiniteScrollElement | null);
+  }
+
+  protected address(post: PostRecord): string {
+    return postAddress(post, this.blogSiteUrl);
   }
 
   getDetail(id: number): void {

@@ -20,7 +20,7 @@ const ORDER = {
   meta_data: [],
 };
 
-function setUp(options: { customerId?: number; order?: unknown; refund?: unknown } = {}) {
+function setUp(options: { customerId?: number; order?: unknown; refund?: unknown; id?: string } = {}) {
   const platform = provideFakePlatform();
   let order: unknown = options.order ?? ORDER;
   let releaseRefund!: () => void;
@@ -38,7 +38,10 @@ function setUp(options: { customerId?: number; order?: unknown; refund?: unknown
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5004' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: options.id ?? '5004' }) } },
+      },
     ],
   });
   const settings = TestBed.inject(Settings);
@@ -76,6 +79,16 @@ describe('OrderPage', () => {
     expect(!!el.querySelector('[data-testid="billing-address"]')).toBe(shown);
     expect(el.textContent).toContain(shown ? 'Nadia Karim' : 'Order not found');
   });
+
+  it.each(['5004/../../customers/3', '..', '5004?status=any', '5004%2F1', '-1', 'abc', '1e3', '0x10', '5 004'])(
+    'asks the store nothing for the route id "%s" and says the order is not found',
+    async (id) => {
+      const { el, api, render } = setUp({ customerId: 2, id });
+      await render();
+      expect(api.getItem).not.toHaveBeenCalled();
+      expect(el.textContent).toContain('Order not found');
+    },
+  );
 
   it('asks the store nothing while nobody is logged in', async () => {
     const { el, api, render } = setUp();

@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { OrderRecord, readOrder } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
+import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';
 import { BackButton } from '../../shared/back-button';
 import { OrderDetails } from '../../shared/order-details';
@@ -48,7 +49,7 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   protected readonly settings = inject(Settings);
 
-  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  readonly id = orderIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   /** The customer whose orders this screen may show. */
   private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
   protected readonly loggedIn = computed(() => this.customerId() !== undefined);
@@ -91,9 +92,10 @@ export class OrderPage {
   }
 
   async getOrder(): Promise<void> {
+    if (!this.id) return this.notFound.set(true);
     this.loading.set(true);
     this.failed.set(false);
-    const order = readOrder(await this.api.getItem(`orders/${encodeURIComponent(this.id)}`));
+    const order = readOrder(await this.api.getItem(`orders/${this.id}`));
     this.loading.set(false);
     if (!order) return this.failed.set(true);
     this.notFound.set(false);

@@ -79,13 +79,19 @@ describe('WalletPage', () => {
     expect(row).toContain('RM180.50');
   });
 
-  it('an empty amount shows the alert and sends nothing', async () => {
+  it.each([
+    ['  ', 'Please enter Amount'],
+    ['1e3', 'Please enter a valid amount'],
+    ['0x10', 'Please enter a valid amount'],
+    ['0', 'Please enter a valid amount'],
+    ['12.345', 'Please enter a valid amount'],
+  ])('the amount %j shows the alert "%s" and sends nothing', async (amount, message) => {
     const { page, posts, notices, render } = setUp();
     await render();
     page.showField();
-    page.amount.set('  ');
+    page.amount.set(amount);
     await page.addTopup();
-    expect(notices.alerts).toEqual([{ header: 'Oops!', message: 'Please enter Amount', buttons: ['OK'] }]);
+    expect(notices.alerts).toEqual([{ header: 'Oops!', message, buttons: ['OK'] }]);
     expect(posts.map((p) => p.endPoint)).toEqual(['wallet']);
   });
 

@@ -83,19 +83,25 @@ export class WalletPage {
     this.show.update((open) => !open);
   }
 
-  validateForm(): boolean {
-    return this.amount().trim() !== '';
+  /** Why the typed amount cannot be sent, if it cannot: the store takes plain decimal text only ("1e3" is no amount). */
+  amountProblem(): string | undefined {
+    const amount = this.amount().trim();
+    if (amount === '') return 'Please enter Amount';
+    if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return 'Please enter a valid amount';
+    return undefined;
   }
 
-  async presentAlert(): Promise<void> {
-    await this.notices.alert({ header: 'Oops!', message: 'Please enter Amount', buttons: ['OK'] });
+  async presentAlert(message: string): Promise<void> {
+    const say = (text: string) => this.translate.instant(text) as string;
+    await this.notices.alert({ header: say('Oops!'), message: say(message), buttons: ['OK'] });
   }
 
   async addTopup(): Promise<void> {
     const wallet = this.shown();
     if (!wallet) return;
-    if (!this.validateForm()) {
-      await this.presentAlert();
+    const problem = this.amountProblem();
+    if (problem) {
+      await this.presentAlert(problem);
       return;
     }
     this.busy.set(true);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -58,7 +59,7 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
-      { provide: Config, useValue: { url: STORE, lang: 'en' } },
+      { provide: Config, useValue: { url: STORE, lang: 'en', notOurStore: signal(false) } },
       { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
       { provide: CardScanner, useValue: scanner },
       { provide: PaymentBrowser, useValue: browser },
@@ -215,6 +216,21 @@ describe('CheckoutPage', () => {
     expect(payment.visible).toBe(true);
     payment.loadStart(`${STORE}/checkout/order-received/58/?key=wc_order_k`);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/58');
+  });
+
+  it.each([
+    ['payuindia', 'javascript:alert(document.cookie)//order-pay/58/?key=wc_order_k'],
+    ['paytm', 'data:text/html,<p>order-pay/58/?key=wc_order_k'],
+    ['gateway', ''],
+  ])('%s: a payment address that is not http(s) opens nothing and says so', async (method, redirect) => {
+    const { fixture, page, browser, el } = setUp([{ result: 'success', redirect }]);
+    await render(fixture);
+    page.onChangePayment(method);
+    await page.placeOrder();
+    fixture.detectChanges();
+    expect(browser.last).toBeUndefined();
+    expect(el.querySelector('.error')!.textContent).toBe('The payment page could not be opened');
+    expect(page.disableButton()).toBe(false);
   });
 
   it.each([

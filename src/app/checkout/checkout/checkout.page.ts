@@ -22,7 +22,7 @@ import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
 import { StoreCart } from '../../cart/store-cart';
 import { Settings } from '../../data/settings';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT, originOf } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
@@ -55,6 +55,9 @@ import { isKnownRefusal, makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 
 /** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
+/** The steps that open a payment page at the address the store answered. */
+const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
+
 @Component({
   selector: 'app-checkout',
   imports: [
@@ -220,7 +223,14 @@ export class CheckoutPage {
 
   handleOrder(results: CheckoutResult | undefined): void {
     const redirect = String(results?.redirect ?? '');
-    switch (nextStep(results, this.form['payment_method'])) {
+    const step = nextStep(results, this.form['payment_method']);
+    // A payment page opens only at an http(s) address: no script or data address from the store's answer.
+    if (PAYMENT_PAGE_STEPS.has(step) && !originOf(redirect)) {
+      this.disableButton.set(false);
+      this.errorMessage.set(this.translate.instant('The payment page could not be opened'));
+      return;
+    }
+    switch (step) {
       case 'summary':
         return this.orderSummary(redirect);
       case 'payu':
@@ -273,13 +283,5 @@ export class CheckoutPage {
       orderSummary: (address) => this.orderSummary(address),
       openOrderSummary: (orderId) => this.openOrderSummary(orderId),
     };
-  }
-}
-
-function originOf(address: string | undefined): string | undefined {
-  try {
-    return address ? new URL(address).origin : undefined;
-  } catch {
-    return undefined;
   }
 }

@@ -31,6 +31,11 @@ describe('Stripe token request', () => {
     expect(setStripeForm(FORM, 'pk_test', undefined)['card[name]']).toBe('Aina Rahman');
   });
 
+  it('sends the key and the card only, passing itself off as no Stripe.js', () => {
+    const fields = Object.keys(setStripeForm(FORM, 'pk_test', undefined));
+    expect(fields.filter((name) => !name.startsWith('card['))).toEqual(['key']);
+  });
+
   it('takes the scanned card when there is one, else the card typed into the Stripe form', () => {
     const scanned = { cardNumber: '4242424242424242', expiryMonth: '04', expiryYear: '30', cvv: '123' };
     expect(setStripeForm(FORM, 'pk_test', scanned)).toMatchObject({

@@ -9,13 +9,13 @@ export const STRIPE_CARD_REFUSED = 'Cannot handle payment, Please check card det
 
 /**
  * The token request. Without a scanned card (every desktop browser, a missing or cancelled scanner)
- * the card comes from the Stripe card form on the screen.
+ * the card comes from the Stripe card form on the screen. It claims no Stripe.js user agent: the app
+ * sends the raw card itself, which is what Stripe must know it is.
  */
 export function setStripeForm(form: Form, publishableKey: string | undefined, card: ScannedCard | undefined) {
   const typed = !card?.cardNumber;
   return {
     key: publishableKey,
-    payment_user_agent: 'stripe.js/6ea8d55',
     'card[number]': typed ? form['stripe_number'] : card.cardNumber,
     'card[exp_month]': typed ? form['stripe_exp_month'] : card.expiryMonth,
     'card[exp_year]': typed ? form['stripe_exp_year'] : card.expiryYear,

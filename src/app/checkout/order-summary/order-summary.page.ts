@@ -9,13 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
+import { orderIdOf } from '../../data/order-id';
 import { Settings } from '../../data/settings';
 import { OrderDetails } from '../../shared/order-details';
 import { OrderRecord, readOrder } from './order-record';
-
-function orderIdOf(segment: string | null): string {
-  return segment && /^\d{1,12}$/.test(segment) ? segment : '';
-}
 
 /** An order just placed, as the store reports it; Continue is the only way on. */
 @Component({

@@ -4,6 +4,7 @@ import { Push, PushData, PushHandlers, PushIds } from '../push';
 export class FakePush extends Push {
   readonly starts: { appId: string; senderId: string }[] = [];
   ended = 0;
+  loggedOut = 0;
   ids: PushIds = { userId: 'fake-player', pushToken: 'fake-token' };
   private handlers: PushHandlers | undefined;
 
@@ -18,6 +19,10 @@ export class FakePush extends Push {
 
   async getIds(): Promise<PushIds> {
     return this.ids;
+  }
+
+  async logOut(): Promise<void> {
+    this.loggedOut++;
   }
 
   open(data: PushData | undefined): void {

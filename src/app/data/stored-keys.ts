@@ -1,0 +1,45 @@
+// Everything the app keeps on the device, in one list. A feature that stores something adds its key
+// here and says what log-out and account deletion do to it; nothing else may write to the device.
+
+/** Where a key lives: native storage (Preferences on a phone) or the small key-value store. */
+export type DeviceStore = 'native' | 'keyValue';
+
+export interface StoredKey {
+  store: DeviceStore;
+  key: string;
+  /** What it holds and how long it stays, for whoever reads or extends the list. */
+  holds: string;
+  /**
+   * At log-out and account deletion: `keep` for keys with nothing of the customer in them, `remove`,
+   * or a rewrite that returns the value without the customer.
+   */
+  atLogOut: 'keep' | 'remove' | ((value: unknown) => unknown);
+}
+
+/**
+ * The stored copy under "blocks" (`{ blocks, categories }`) without the customer. The app stores it so
+ * already (`bundleWithoutCustomer`); this also clears a copy that an older version wrote.
+ */
+function cachedBundleWithoutCustomer(value: unknown): unknown {
+  const bundle = (value as { blocks?: unknown } | null)?.blocks;
+  if (!bundle || typeof bundle !== 'object' || !('user' in bundle)) return value;
+  const { user, ...shop } = bundle as Record<string, unknown>;
+  void user;
+  return { ...(value as object), blocks: shop };
+}
+
+export const STORED_KEYS: readonly StoredKey[] = [
+  {
+    store: 'native',
+    key: 'blocks',
+    holds: 'the last keys bundle and categories, to draw the home screen at start; replaced by each new bundle',
+    atLogOut: cachedBundleWithoutCustomer,
+  },
+  { store: 'native', key: 'settings', holds: 'the language chosen, until another is chosen', atLogOut: 'keep' },
+  {
+    store: 'keyValue',
+    key: 'url',
+    holds: 'the store address, until the configuration service names another',
+    atLogOut: 'keep',
+  },
+];
