@@ -6,7 +6,9 @@ const config: CapacitorConfig = {
   appName: 'Brenmoor Store',
   webDir: 'dist/app',
   // Inspecting the WebView is a developer's tool; a release build keeps it shut on both platforms.
-  android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
+  // From Android 15 the app is drawn edge to edge (at SDK 36 without a way out): the web view keeps clear of
+  // the status and navigation bars by margins.
+  android: { allowMixedContent: false, webContentsDebuggingEnabled: false, adjustMarginsForEdgeToEdge: 'auto' },
   // The main WebView keeps to the app-bound domains that scripts/native-release.mjs lists in Info.plist.
   ios: { webContentsDebuggingEnabled: false, limitsNavigationsToAppBoundDomains: true },
   server: {

@@ -114,10 +114,11 @@ test.describe('home screen', () => {
     test(`the banner slider shows only its own slide beside the page margin in ${lang}`, async ({ page }) => {
       if (lang === 'ar') await page.addInitScript(ARABIC);
       await page.setViewportSize({ width: 1280, height: 900 });
+      // Slides that hold still: the slider never advances on its own under reduced motion.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto('/');
       const slider = page.locator('app-banner-slider .swiper.swiper-initialized').first();
       await expect(slider).toBeVisible();
-      await slider.evaluate((el: any) => el.swiper.autoplay.stop());
       const box = (await slider.boundingBox())!;
       // The margins on both sides, as drawn and with the slider hidden: the same pixels when nothing leaks.
       const margins = [

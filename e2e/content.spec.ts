@@ -48,9 +48,8 @@ test.describe('blog', { tag: '@blog' }, () => {
       )
       .toBe(0);
     await expect(blogs(page).locator('.post')).toHaveCount(total);
-    // The pages leave the sticky posts out; the page past the last is WordPress's 400, which ends the
-    // list without a failure message.
-    expect(asked.at(-1)).toEqual({ page: String(Math.ceil(unstuck / 10) + 1), status: 400 });
+    // The pages leave the sticky posts out; the list ends at the last page the blog counts, asking none past it.
+    expect(asked.at(-1)).toEqual({ page: String(Math.ceil(unstuck / 10)), status: 200 });
     expect(asked.map((a) => a.page)).toEqual(asked.map((_, i) => String(i + 1)));
     await expect(blogs(page).locator('app-store-failure')).toHaveCount(0);
 

@@ -139,7 +139,7 @@ test.describe('product screen', () => {
     expect(await seller.evaluate(() => window.opener)).toBeNull();
   });
 
-  test('reviews open below the product path and page to their end', async ({ page, demo }) => {
+  test('reviews open below the product path, all in one answer with no page asked past it', async ({ page, demo }) => {
     const reviewPages: string[] = [];
     page.on('request', (req) => {
       if (req.url().startsWith(demo.urls.store) && req.url().includes('/reviews'))
@@ -152,16 +152,16 @@ test.describe('product screen', () => {
     await expect(reviews).toHaveCount(3);
     await expect(reviews.first().locator('img')).toHaveAttribute('src', /\/avatar\/[0-9a-f]{32}/);
     await expect(reviews.first().locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
-    // The store answers every review on every page: paging ends at the first page with nothing new.
+    // WooCommerce's v2 reviews come unpaged, with no page count: the first answer holds every review.
     await page.setViewportSize({ width: 360, height: 300 });
     await page
       .locator('app-review ion-content')
       .evaluate((content) =>
         (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0);
     await expect(reviews).toHaveCount(3);
-    expect(reviewPages).toContain('2');
+    expect(reviewPages).not.toContain('2');
   });
 
   test('a recommendation opens a new product screen on top, from the record it shows', async ({ page, demo }) => {

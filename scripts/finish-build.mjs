@@ -10,7 +10,7 @@
 //    above has arrived, so a phone network's round trip was paid five times before the first request to
 //    the store. The index page now names all of them, to be fetched beside the entry, after what the
 //    first paint needs.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deploymentSettings, writeContentSecurityPolicy } from './content-security-policy.mjs';
@@ -105,19 +105,72 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
 }
 
 /**
+/**
+ * The first load's limits, in bytes as written, against the bare six-tab Ionic app's first load counted
+ * the same way (516.3 kB): the warning at the goal of 1.1 times it; the error at 1.25 times, which the
+ * first load still passes beyond the goal.
+ */
+export const FIRST_LOAD_LIMITS = { warning: 568_000, error: 645_000 };
+
+/**
+ * What the browser loads first, as the finished index page asks for it: the page, its scripts, module
+ * preloads and style sheets, with every chunk those scripts import statically. Sizes are of the files as written.
+ * @param {string} folder
+ * @returns {{ files: string[], bytes: number }}
+ */
+export function firstLoad(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const named = [
+    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*\bhref="([^"]+)"[^>]*\brel="(?:modulepreload|stylesheet)"/g),
+  ].map((match) => match[1]);
+  /** @type {Set<string>} */
+  const files = new Set();
+  /** @param {string} name */
+  const add = (name) => {
+    if (files.has(name) || /^(?:[a-z]+:)?\/\//i.test(name)) return;
+    const path = join(folder, name);
+    if (!existsSync(path)) throw new Error(`index.html loads ${name}, which is not in ${folder}`);
+    files.add(name);
+    if (name.endsWith('.js')) staticImports(readFileSync(path, 'utf8')).forEach(add);
+  };
+  ['index.html', ...named].forEach(add);
+  const bytes = [...files].reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+  return { files: [...files], bytes };
+}
+
+/**
+ * The build's size check: the first load over the error limit fails the build; over the warning limit
+ * it is reported.
+ * @param {string} folder
+ * @param {{ warning: number, error: number }} [limits]
+ */
+export function checkFirstLoad(folder, limits = FIRST_LOAD_LIMITS) {
+  const { files, bytes } = firstLoad(folder);
+  const size = `first load ${(bytes / 1000).toFixed(1)} kB in ${files.length} files`;
+  if (bytes > limits.error) throw new Error(`${size}: over the limit of ${limits.error / 1000} kB`);
+  const warning = bytes > limits.warning ? `${size}: over the warning limit of ${limits.warning / 1000} kB` : undefined;
+  return { size, warning };
+}
+
+/**
  * Both steps, as `npm run build` and the browser tests' build run them, and the Content-Security-Policy
- * of the deployment settings (with the build's `DEPLOYMENT_OVERRIDES`, when it had any).
+ * of the deployment settings (with the build's `DEPLOYMENT_OVERRIDES`, when it had any); then the size check.
  * @param {string} folder
  * @param {Record<string, string>} [overrides]
  */
 export function finishBuild(folder, overrides = {}) {
   const policy = writeContentSecurityPolicy(folder, deploymentSettings(overrides));
-  return { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder), policy };
+  const finished = { marked: hintEntry(folder), preloaded: preloadFirstScreen(folder), policy };
+  return { ...finished, ...checkFirstLoad(folder) };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { marked, preloaded, policy } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
+  const { marked, preloaded, policy, size, warning } = finishBuild(resolve(process.argv[2] ?? 'dist/app'));
   console.log(marked ? `compile hint: ${marked}` : 'compile hint: already there');
   console.log(`first screen preloads: ${preloaded.length} chunks`);
   console.log(`content security policy: ${policy}`);
+  console.log(size);
+  if (warning) console.warn(`warning: ${warning}`);
 }

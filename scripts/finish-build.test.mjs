@@ -1,14 +1,16 @@
 // The production build's last step: `node --test scripts/finish-build.test.mjs`.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { HINT, hintEntry, preloadFirstScreen, staticImports } from './finish-build.mjs';
+import { HINT, checkFirstLoad, firstLoad, hintEntry, preloadFirstScreen, staticImports } from './finish-build.mjs';
 
 /** A build as the application builder writes it, in small: an entry, lazy entries and shared chunks. */
 const BUILD = {
-  'index.html': '<head><script src="main-AB12.js" type="module"></script></head><body></body>',
+  'index.html':
+    '<head><link rel="stylesheet" href="styles-CD34.css"><script src="main-AB12.js" type="module"></script></head><body></body>',
+  'styles-CD34.css': 'ion-app{display:block}',
   'main-AB12.js':
     'var r=[{loadChildren:()=>import(`./chunk-tabs.js`).then(e=>e.TabsPageModule)}];\n' +
     '//# sourceMappingURL=main-AB12.js.map\n',
@@ -46,7 +48,7 @@ describe('finishing the build', () => {
     assert.deepEqual(named.sort(), ['chunk-boot.js', 'chunk-deep.js', 'chunk-tabs.js', 'chunk-ui.js']);
     assert.deepEqual(preloadFirstScreen(folder), []);
     const html = read('index.html');
-    assert.match(html, /^<head><script src="main-AB12.js" type="module"><\/script><link rel="modulepreload"/);
+    assert.match(html, /<script src="main-AB12.js" type="module"><\/script><link rel="modulepreload"/);
     assert.match(html, /<link rel="modulepreload" href="chunk-tabs\.js" fetchpriority="low">/);
     assert.equal(html.match(/modulepreload/g)?.length, 4);
     assert.doesNotMatch(html, /chunk-later|href="main/);
@@ -69,6 +71,32 @@ describe('finishing the build', () => {
       }, message);
     });
   }
+
+  it('counts the first load as the browser loads it: the page, its style sheet, scripts and preloads', () => {
+    const first = /** @type {const} */ (['index.html', 'main-AB12.js', 'styles-CD34.css']);
+    const size = first.reduce((sum, name) => sum + BUILD[name].length, 0);
+    // Before the preloads are named, the entry's lazy chunks are not loaded first.
+    assert.deepEqual(firstLoad(folder), { files: first, bytes: size });
+    hintEntry(folder);
+    preloadFirstScreen(folder);
+    const { size: text } = checkFirstLoad(folder, { warning: 10_000, error: 20_000 });
+    const loaded = firstLoad(folder);
+    const preloaded = ['chunk-boot.js', 'chunk-deep.js', 'chunk-tabs.js', 'chunk-ui.js'];
+    assert.deepEqual(loaded.files.sort(), [...preloaded, ...first].sort());
+    // As written on disk: the page with its preloads, the entry with its compile hint.
+    assert.equal(
+      loaded.bytes,
+      loaded.files.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0),
+    );
+    assert.match(text, new RegExp(`^first load ${(loaded.bytes / 1000).toFixed(1)} kB in 7 files$`));
+  });
+
+  it('warns over the warning limit and fails the build over the error limit', () => {
+    const bytes = firstLoad(folder).bytes;
+    assert.equal(checkFirstLoad(folder, { warning: bytes * 10, error: bytes * 20 }).warning, undefined);
+    assert.match(String(checkFirstLoad(folder, { warning: 10, error: bytes * 20 }).warning), /over the warning limit/);
+    assert.throws(() => checkFirstLoad(folder, { warning: 10, error: 20 }), /over the limit of 0.02 kB/);
+  });
 
   it('reads the static imports of minified chunks, and no dynamic ones', () => {
     assert.deepEqual(

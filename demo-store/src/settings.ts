@@ -20,6 +20,10 @@ export interface DemoSettings {
   mapApiKey: string;
   /** Extra browser origins allowed by CORS, comma separated in DEMO_APP_ORIGINS. */
   extraAppOrigins: string[];
+  /** The Android app's signing certificate (SHA-256, colon-separated hex) for assetlinks.json. */
+  androidCertSha256: string;
+  /** The Apple developer team id, which prefixes the iOS app id in apple-app-site-association. */
+  appleTeamId: string;
 }
 
 export function readSettings(): DemoSettings {
@@ -32,6 +36,8 @@ export function readSettings(): DemoSettings {
     vendorPassword: env('DEMO_VENDOR_PASSWORD', 'vendor-demo-24'),
     mapApiKey: env('DEMO_MAP_API_KEY', ''),
     behindTlsProxy: env('DEMO_BEHIND_TLS_PROXY', '') === '1',
+    androidCertSha256: env('DEMO_ANDROID_CERT_SHA256', ''),
+    appleTeamId: env('DEMO_APPLE_TEAM_ID', 'TEAMID1234'),
     extraAppOrigins: env('DEMO_APP_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())

@@ -22,7 +22,7 @@ const TYPES: Record<string, string> = {
 /** Text files go out compressed when the browser takes it, as any production web server sends them. */
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
-export async function serveFolder(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveFolder(folder: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(folder);
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
@@ -53,10 +53,10 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
     res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

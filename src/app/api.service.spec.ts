@@ -112,6 +112,17 @@ describe('ApiService REST requests', () => {
     expect(req.request.urlWithParams).toMatch(/&oauth_signature=[^&]+$/);
   });
 
+  it.each([
+    ['a count', { 'X-WP-TotalPages': '7' }, 7],
+    ['no count', {}, undefined],
+    ['a count that is no number', { 'X-WP-TotalPages': 'many' }, undefined],
+  ])('hands a list page over with %s of its pages', async (_case, headers, totalPages) => {
+    const { api, http } = await knownStore();
+    const page = api.getItemPage('orders', { page: 2 });
+    (await nextRequest(http, `${STORE}/wp-json/wc/v3/orders?`)).flush([{ id: 1 }], { headers });
+    await expect(page).resolves.toEqual({ answer: [{ id: 1 }], totalPages });
+  });
+
   it('encodes an id that goes into the path', async () => {
     const { api, http } = await knownStore();
     void api.deleteItem('products', '5/../../users');
@@ -161,7 +172,11 @@ describe('ApiService failure policies', () => {
   });
 
   it.each([
-    ['the page past the last', { code: 'rest_post_invalid_page_number', data: { status: 400 } }, []],
+    [
+      'the page past the last',
+      { code: 'rest_post_invalid_page_number', data: { status: 400 } },
+      { answer: [], totalPages: undefined },
+    ],
     ['another refusal', { code: 'rest_invalid_param', data: { status: 400 } }, undefined],
   ])('a blog page refused as %s yields %j', async (_case, refusal, result) => {
     const { api, http } = await knownStore();

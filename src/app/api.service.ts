@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Config, QueryRecord } from './config';
+import { StorePage, totalPagesOf } from './data/store-page';
 import { objectOf } from './data/store-values';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT } from './deployment';
@@ -83,8 +84,17 @@ export class ApiService {
     return this.rest('GET', '/wp-json/wc/v3/', endPoint, filter);
   }
 
+  /** A page of a REST list, with the store's count of its pages. */
+  getItemPage(endPoint: string, filter: QueryRecord = {}): Promise<StorePage | undefined> {
+    return this.restPage('/wp-json/wc/v3/', endPoint, filter);
+  }
+
   getReviews(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
     return this.rest('GET', '/wp-json/wc/v2/', endPoint, filter);
+  }
+
+  getReviewsPage(endPoint: string, filter: QueryRecord = {}): Promise<StorePage | undefined> {
+    return this.restPage('/wp-json/wc/v2/', endPoint, filter);
   }
 
   getAddonsList(endPoint: string, filter: QueryRecord = {}): Promise<unknown> {
@@ -189,10 +199,10 @@ export class ApiService {
    * A page of the blog's posts other than the sticky ones. WordPress refuses a page past the last with 400
    * `rest_post_invalid_page_number`: that page holds no posts, which is not a failure.
    */
-  async getPosts(endPoint: string | number): Promise<unknown> {
+  async getPosts(endPoint: string | number): Promise<StorePage | undefined> {
     const page = encodeURIComponent(String(endPoint));
     try {
-      return await this.send({
+      return await this.exchange({
         method: 'GET',
         url: this.blogPosts(`page=${page}&sticky=false`),
         credentials: false,
@@ -202,7 +212,7 @@ export class ApiService {
         error instanceof RequestError &&
         error.status === 400 &&
         objectOf(error.error)['code'] === 'rest_post_invalid_page_number';
-      return pastTheEnd ? [] : undefined;
+      return pastTheEnd ? { answer: [], totalPages: undefined } : undefined;
     }
   }
 
@@ -283,6 +293,21 @@ export class ApiService {
     });
   }
 
+  private async restPage(prefix: string, endPoint: string, filter: QueryRecord): Promise<StorePage | undefined> {
+    const base = await this.storeBase();
+    if (!base) return this.noStore('GET', endPoint);
+    try {
+      return await this.exchange({
+        method: 'GET',
+        url: this.config.setUrl('GET', `${prefix}${endPoint}?`, filter),
+        credentials: false,
+      });
+    } catch {
+      // Already logged by `exchange`.
+      return undefined;
+    }
+  }
+
   private async store(path: string, fields: [string, string][], early = false): Promise<unknown> {
     const base = await this.actionBase(early);
     if (!base) return this.noStore('POST', path);
@@ -322,24 +347,32 @@ export class ApiService {
     }
   }
 
-  /** Sends one request and parses its JSON answer; every failure is logged once here and rethrown. */
   private async send(request: Outgoing): Promise<unknown> {
+    return (await this.exchange(request)).answer;
+  }
+
+  /** Sends one request and parses its JSON answer; every failure is logged once here and rethrown. */
+  private async exchange(request: Outgoing): Promise<StorePage> {
     let headers = new HttpHeaders(request.headers ?? {});
     if (request.contentType) headers = headers.set('Content-Type', request.contentType);
     try {
-      const text = await firstValueFrom(
+      const response = await firstValueFrom(
         this.http.request(request.method, request.url, {
           body: request.body,
           headers,
+          observe: 'response',
           responseType: 'text',
           withCredentials: request.credentials,
         }),
       );
+      const text = response.body ?? 'null';
+      let answer: unknown;
       try {
-        return JSON.parse(text) as unknown;
+        answer = JSON.parse(text) as unknown;
       } catch {
         throw new RequestError(200, text);
       }
+      return { answer, totalPages: totalPagesOf(response.headers.get('X-WP-TotalPages')) };
     } catch (error) {
       const failure = toRequestError(error);
       this.log.write(`${request.method} ${request.url} failed (${failure.status})`, {

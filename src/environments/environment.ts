@@ -26,6 +26,11 @@ const defaults = {
   /** Hosts whose pages mark the PayU and Paytm payment steps. */
   payuPaymentHost: 'http://127.0.0.1:4306',
   paytmGatewayHost: 'http://127.0.0.1:4307',
+  /**
+   * The store site's host (e.g. "shop.example.com"), whose product addresses open in the installed app;
+   * written into the native projects at each sync. Empty: no links into the app.
+   */
+  appLinkHost: '',
   /** Origins of the store's other gateways' payment pages, comma separated. */
   otherPaymentHosts: 'http://127.0.0.1:4308',
 };

@@ -9,6 +9,7 @@ import { registerPictures } from './picture-routes.ts';
 import { registerPluginActions } from './plugin-routes.ts';
 import { registerReturnPages } from './return-pages.ts';
 import { registerOutbox } from './outbox.ts';
+import { registerAppLinks } from './app-links.ts';
 import { Sessions } from './session.ts';
 import { buildKeysBundle } from './keys-bundle.ts';
 import { makeCall, type Action } from './actions.ts';
@@ -31,6 +32,7 @@ export function registerStoreSite(app: FastifyInstance, ctx: DemoContext, settin
   registerPictures(app, site);
   registerReturnPages(app, site, sessions);
   registerOutbox(app, site);
+  registerAppLinks(app, settings);
 
   const actions: Record<string, Action> = {
     keys: (call) => buildKeysBundle(site, call.lang, call.session.userId),

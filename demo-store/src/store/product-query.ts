@@ -88,6 +88,12 @@ export class ProductQuery {
       const like = '%' + search.trim().replace(/[\\%_]/g, (c) => '\\' + c) + '%';
       values.push(like, like);
     }
+    // WooCommerce's `slug`: the product a store address names (links into the app look it up).
+    const slug = params.get('slug');
+    if (typeof slug === 'string' && slug !== '') {
+      where.push("json_extract(p.record, '$.slug') = ?");
+      values.push(slug);
+    }
     const include = idList(params.get('include'), 'include');
     if (params.has('include') && include.length) {
       where.push(`p.id IN (${include.map(() => '?').join(',')})`);

@@ -196,10 +196,10 @@ describe('account deletion', () => {
 
 describe('log-in and registration', () => {
   it.each([
-    ['a phone', 'android', { userId: 'player-1', pushToken: 'tok' }, true],
-    ['a desktop browser', 'desktop', { userId: 'player-1', pushToken: 'tok' }, false],
-    ['a phone without push ids yet', 'ios', { userId: '', pushToken: '' }, false],
-  ] as const)('on %s registers push: %s', async (_case, kind, ids, sent) => {
+    ['a phone', 'android', { userId: 'player-1', pushToken: 'tok' }, true, ['9']],
+    ['a desktop browser', 'desktop', { userId: 'player-1', pushToken: 'tok' }, false, []],
+    ['a phone without push ids yet', 'ios', { userId: '', pushToken: '' }, false, ['9']],
+  ] as const)('on %s registers push: %s', async (_case, kind, ids, sent, externalIds) => {
     const { session, api, fakes, push } = setUp({});
     fakes.device.kind = kind;
     push.ids = { ...ids };
@@ -209,6 +209,7 @@ describe('log-in and registration', () => {
     expect(calls).toEqual(
       sent ? [['update_user_notification', { onesignal_user_id: 'player-1', onesignal_push_token: 'tok' }]] : [],
     );
+    expect(push.externalIds).toEqual(externalIds);
   });
 
   it('log-in turns the vendor flag on for a vendor and leaves it alone otherwise; registration never sets it', () => {

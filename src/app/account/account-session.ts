@@ -57,9 +57,14 @@ export class AccountSession {
     this.settings.rewardValue.set(points.points_vlaue);
   }
 
-  /** Tells the store this phone's push ids; only on a phone, and only once the push service has them. */
+  /**
+   * Names this phone's push installation after the customer and tells the store its push ids; only on a
+   * phone, and only once the push service has them.
+   */
   async registerPush(): Promise<void> {
     if (this.device.platform() === 'desktop') return;
+    const id = this.settings.customer().id;
+    if (id) this.push.logIn(String(id));
     let ids;
     try {
       ids = await this.push.getIds();

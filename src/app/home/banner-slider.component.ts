@@ -12,11 +12,14 @@ import {
   viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
-import { Autoplay, EffectFlip, Pagination, Parallax } from 'swiper/modules';
+import { EffectFlip, Pagination, Parallax } from 'swiper/modules';
 import { BannerEntry, BlockRecord } from '../data/records';
 import { TextDirection } from '../data/settings';
+import { SlideAutoplay, slideAutoplay } from './slide-autoplay';
 
-/** A banner block's slides: flip transition, page dots, automatic advance, endless loop. */
+const SLIDE_DELAY = 3500;
+
+/** A banner block's slides: flip transition, page dots, endless loop, advancing on their own while seen. */
 @Component({
   selector: 'app-banner-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +55,7 @@ export class BannerSliderComponent implements OnDestroy {
   readonly tapped = output<BannerEntry>();
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private swiper: Swiper | undefined;
+  private autoplay: SlideAutoplay | undefined;
 
   protected readonly children = computed<BannerEntry[]>(() => {
     const children = this.block().children;
@@ -64,24 +68,38 @@ export class BannerSliderComponent implements OnDestroy {
     effect(() => {
       this.dir();
       if (this.swiper) {
-        this.swiper.destroy(true, true);
+        this.teardown();
         queueMicrotask(() => this.build());
       }
     });
   }
 
   private build(): void {
-    this.swiper = new Swiper(this.host().nativeElement, {
-      modules: [Pagination, Autoplay, EffectFlip, Parallax],
+    const host = this.host().nativeElement;
+    const several = this.children().length > 1;
+    // Swiper's own autoplay asks for a frame on every frame while it runs, seen or not.
+    const swiper = new Swiper(host, {
+      modules: [Pagination, EffectFlip, Parallax],
       effect: 'flip',
-      loop: this.children().length > 1,
+      loop: several,
       parallax: true,
-      autoplay: { delay: 3500, disableOnInteraction: false },
       pagination: { el: '.swiper-pagination', clickable: true },
     });
+    this.swiper = swiper;
+    if (!several) return;
+    const autoplay = slideAutoplay(host, () => swiper.slideNext(), SLIDE_DELAY);
+    // A slide change, or the shopper's finger on the slides, waits a whole delay again.
+    for (const event of ['slideChange', 'touchStart', 'touchEnd'] as const) swiper.on(event, () => autoplay.restart());
+    this.autoplay = autoplay;
+  }
+
+  private teardown(): void {
+    this.autoplay?.stop();
+    this.autoplay = undefined;
+    this.swiper?.destroy(true, true);
   }
 
   ngOnDestroy(): void {
-    this.swiper?.destroy(true, true);
+    this.teardown();
   }
 }

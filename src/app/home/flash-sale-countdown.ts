@@ -34,24 +34,54 @@ export function countdownFigures(distance: number): CountdownFigures {
   };
 }
 
-/** The ticking countdown of one flash-sale block; the block is hidden on the tick after its end. */
+/** setTimeout's longest wait; a later end is waited for in steps. */
+const LONGEST_WAIT = 2 ** 31 - 1;
+
+/**
+ * The countdown of one flash-sale block. Its figures tick each second only while a block showing it is
+ * seen (`watch`); the block is hidden when the sale ends, by one timer that waits for the end.
+ */
 export class FlashSaleCountdown {
   readonly figures = signal<CountdownFigures | undefined>(undefined);
   readonly ended = signal(false);
-  private readonly timer: ReturnType<typeof setInterval>;
   private readonly endTime: number | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private watchers = 0;
 
   constructor(private readonly block: BlockRecord) {
     this.endTime = saleEndTime(block.sale_ends);
-    this.timer = setInterval(() => this.tick(), SECOND);
+    this.waitForEnd();
+  }
+
+  /** A block shows the countdown and is seen: the figures tick until the returned function is called. */
+  watch(): () => void {
+    if (this.watchers++ === 0 && !this.ended()) {
+      this.tick();
+      this.ticker = setInterval(() => this.tick(), SECOND);
+    }
+    let watching = true;
+    return () => {
+      if (!watching) return;
+      watching = false;
+      if (--this.watchers === 0) clearInterval(this.ticker);
+    };
   }
 
   stop(): void {
-    clearInterval(this.timer);
+    clearInterval(this.ticker);
+    clearTimeout(this.endTimer);
+  }
+
+  private waitForEnd(): void {
+    // An unreadable end never ends.
+    if (this.endTime === undefined) return;
+    // Past the end by a millisecond, so the tick sees a negative distance.
+    const wait = Math.min(Math.max(this.endTime - Date.now() + 1, 0), LONGEST_WAIT);
+    this.endTimer = setTimeout(() => (this.tick(), this.ended() || this.waitForEnd()), wait);
   }
 
   private tick(): void {
-    // An unreadable end gives no figures and never ends.
     if (this.endTime === undefined) return;
     const distance = this.endTime - Date.now();
     this.figures.set(countdownFigures(distance));

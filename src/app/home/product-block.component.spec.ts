@@ -59,3 +59,40 @@ describe('ProductBlockComponent: drawing a strip', () => {
     expect(cards()).toBe(2);
   });
 });
+
+describe('ProductBlockComponent: a flash sale', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('has its countdown tick only while the block is seen, also when its screen is hidden unchecked', async () => {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
+    const block = { block_type: 'flash_sale_block', sale_ends: '2099-01-01', products: [] } as unknown as BlockRecord;
+    const unwatch = vi.fn();
+    const countdown = { figures: signal(undefined), watch: vi.fn(() => unwatch) };
+    setUpStoreTestBed([
+      { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
+      { provide: StoreBootstrap, useValue: { countdowns: signal(new Map([[block, countdown]])), getProduct: vi.fn() } },
+    ]);
+    const fixture = TestBed.createComponent(ProductBlockComponent);
+    fixture.componentRef.setInput('block', block);
+    fixture.componentRef.setInput('flashSale', true);
+    await fixture.whenStable();
+    expect(countdown.watch).not.toHaveBeenCalled();
+    report([{ isIntersecting: true }]);
+    expect(countdown.watch).toHaveBeenCalledTimes(1);
+    // No change detection in between, as for a screen under another.
+    report([{ isIntersecting: false }]);
+    expect(unwatch).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    expect(countdown.watch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,17 +2,21 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
 import { StoreBootstrap } from './store-bootstrap.service';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
+import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
 import { onSale } from '../shared/product-card/card-figures';
 
@@ -82,7 +86,13 @@ export class ProductBlockComponent {
     const taller = shown.some(onSale) ? undefined : cards.slice(shown.length).find(onSale);
     return taller ? [...shown, taller] : shown;
   });
-  protected readonly figures = computed(() => this.bootstrap.countdowns().get(this.block())?.figures());
+  private readonly countdown = computed(() =>
+    this.flashSale() ? this.bootstrap.countdowns().get(this.block()) : undefined,
+  );
+  protected readonly figures = computed(() => this.countdown()?.figures());
+  /** Whether the shopper can see the block: its countdown ticks only then. */
+  private seen = false;
+  private unwatch: (() => void) | undefined;
   protected readonly cardWidth = computed(() => {
     const screen = this.settings.columnWidth();
     // Above tablet widths a strip card takes the same share of the column as banners do.
@@ -98,6 +108,28 @@ export class ProductBlockComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true))));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      destroyRef.onDestroy(whenIdle(() => this.wholeStrip.set(true)));
+      if (!this.flashSale()) return;
+      // Followed here rather than in an effect: a screen hidden under another is not checked for changes.
+      destroyRef.onDestroy(
+        watchSeen(host, (seen) => {
+          this.seen = seen;
+          this.followCountdown();
+        }),
+      );
+    });
+    // A fresh bundle brings a new countdown.
+    effect(() => {
+      this.countdown();
+      untracked(() => this.followCountdown());
+    });
+    destroyRef.onDestroy(() => this.unwatch?.());
+  }
+
+  private followCountdown(): void {
+    this.unwatch?.();
+    this.unwatch = this.seen ? this.countdown()?.watch() : undefined;
   }
 }

@@ -4,12 +4,13 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Product } from '../data/product';
+import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
-import { countdownFigures, saleEndTime } from './flash-sale-countdown';
+import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
 
@@ -49,6 +50,8 @@ class FakeApi {
   constructor(private readonly config: { lang: string }) {}
   postItem = (action: string, fields: any = {}) => this.request(action, fields);
   getItem = (endPoint: string, filter: any = {}) => this.request(endPoint, filter);
+  getItemPage = (endPoint: string, filter: any = {}) =>
+    this.request(endPoint, filter).then((answer) => answer && { answer, totalPages: undefined });
   private request(action: string, fields: any) {
     this.calls.push({ action, fields, lang: this.config.lang });
     const { promise, resolve } = deferred<unknown>();
@@ -376,37 +379,60 @@ describe('StoreBootstrap applying a fresh bundle', () => {
   });
 });
 
+describe('links into the app', () => {
+  it('opens a tapped store product address once the store is known, by the product its slug names', async () => {
+    const s = setUp();
+    s.bootstrap.listen();
+    TestBed.inject(Product).product = { id: 1, name: 'Earlier' };
+    s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
+    s.fakes.appLinks.open('https://elsewhere.test/product/vantor-flow-3/');
+    await settle(10);
+    expect(s.api.sent('products')).toEqual([]);
+    await s.announce();
+    // The link's code is loaded when the link arrives.
+    await vi.waitFor(() => expect(s.api.sent('products').map((c) => c.fields)).toEqual([{ slug: 'vantor-flow-3' }]));
+    await s.api.answer('products', [{ id: 41, name: 'Vantor Flow 3' }]);
+    expect(TestBed.inject(Product).product).toEqual({});
+    expect(s.nav.navigateForward.mock.calls).toEqual([['/tabs/home/product/41']]);
+  });
+
+  it('stays where it is for a slug the store does not know or an answer that fails', async () => {
+    const s = setUp();
+    s.bootstrap.listen();
+    await s.announce();
+    s.fakes.appLinks.open('https://shop.test/product/gone/');
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(1));
+    await s.api.answer('products', []);
+    s.fakes.appLinks.open('https://shop.test/product/vantor-flow-3/');
+    await vi.waitFor(() => expect(s.api.sent('products')).toHaveLength(2));
+    await s.api.answer('products', undefined);
+    expect(s.nav.navigateForward).not.toHaveBeenCalled();
+  });
+});
+
 describe('flash-sale countdowns', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('counts down from the first tick, hides an ended sale, and a refresh leaves one countdown per block', async () => {
+  it('keeps one countdown per flash-sale block, and a refresh stops the old ones', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0), toFake: ['setInterval', 'clearInterval', 'Date'] });
     const s = setUp();
     s.bootstrap.listen();
     await s.announce();
     const blocks = [
       { block_type: 'flash_sale_block', sale_ends: '2026-12-02 12:03:05', products: [{ id: 1 }] },
-      { block_type: 'flash_sale_block', sale_ends: '2026-11-30T10:00:00', products: [{ id: 1 }] },
+      { block_type: 'product_block', products: [{ id: 1 }] },
       { block_type: 'flash_sale_block', sale_ends: 'soon', products: [{ id: 1 }] },
     ];
     await s.api.answer('keys', bundle({ blocks }));
-    const [running, past, unreadable] = s.data.blocks().blocks!;
-    const countdown = s.bootstrap.countdowns().get(running)!;
-    expect(countdown.figures()).toBeUndefined();
-    vi.advanceTimersByTime(1000);
-    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 4 });
-    expect(past.hide).toBe(true);
-    expect(s.bootstrap.countdowns().get(past)!.ended()).toBe(true);
-    expect(unreadable.hide).toBeUndefined();
-    expect(s.bootstrap.countdowns().get(unreadable)!.figures()).toBeUndefined();
+    const countdown = s.bootstrap.countdowns().get(s.data.blocks().blocks![0])!;
+    countdown.watch();
+    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 5 });
 
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle({ blocks: structuredClone(blocks) }));
     vi.advanceTimersByTime(1000);
-    // The old block's countdown stopped with the refresh.
-    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 4 });
-    expect(s.bootstrap.countdowns().size).toBe(3);
-    expect(s.bootstrap.countdowns().get(s.data.blocks().blocks![0])!.figures()!.seconds).toBe(3);
+    expect(countdown.figures()!.seconds).toBe(5);
+    expect(s.bootstrap.countdowns().size).toBe(2);
   });
 
   it.each([
@@ -507,5 +533,52 @@ describe('link targets', () => {
     ['', '3', undefined, false],
   ])('a banner of kind "%s" to %s opens %s', (description, url, path, freshProduct) => {
     expect(bannerTarget({ description, url })).toEqual(path ? { path, freshProduct } : undefined);
+  });
+});
+
+describe('FlashSaleCountdown', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0) }));
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks only while watched, from the moment it is, however many blocks watch it', () => {
+    const countdown = new FlashSaleCountdown({ sale_ends: '2026-12-02 12:03:05' });
+    vi.advanceTimersByTime(10_000);
+    expect(countdown.figures()).toBeUndefined();
+    const first = countdown.watch();
+    const second = countdown.watch();
+    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 2, seconds: 55 });
+    vi.advanceTimersByTime(1000);
+    expect(countdown.figures()!.seconds).toBe(54);
+    first();
+    first();
+    vi.advanceTimersByTime(1000);
+    expect(countdown.figures()!.seconds).toBe(53);
+    second();
+    vi.advanceTimersByTime(5000);
+    expect(countdown.figures()!.seconds).toBe(53);
+    // Only the wait for the end is left.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['has ended', '2026-11-30T10:00:00', 1],
+    ['ends in 30 s', '2026-12-01 10:00:30', 30_001],
+    ['ends in 40 days, beyond one wait of setTimeout', '2027-01-10 10:00:00', 40 * 86_400_000 + 1],
+  ])('hides a sale that %s at its end, unwatched', (_case, saleEnds, endsIn) => {
+    const block: BlockRecord = { sale_ends: saleEnds };
+    const countdown = new FlashSaleCountdown(block);
+    vi.advanceTimersByTime(endsIn - 1);
+    expect(countdown.ended()).toBe(endsIn === 1);
+    vi.advanceTimersByTime(1);
+    expect([block.hide, countdown.ended()]).toEqual([true, true]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never ends a sale whose end it cannot read, and keeps no timer for it', () => {
+    const block: BlockRecord = { sale_ends: 'soon' };
+    const countdown = new FlashSaleCountdown(block);
+    countdown.watch()();
+    vi.advanceTimersByTime(100 * 86_400_000);
+    expect([block.hide, countdown.figures(), vi.getTimerCount()]).toEqual([undefined, undefined, 0]);
   });
 });

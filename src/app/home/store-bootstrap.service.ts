@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, effect, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api.service';
 import { Config } from '../config';
@@ -7,7 +7,6 @@ import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { bundleWithoutCustomer, readCachedBundle, readKeysBundle } from '../data/keys-bundle';
-import { readProducts } from '../data/product-record';
 import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
@@ -19,11 +18,14 @@ import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
-import { Completable, ProductQuery } from '../products/product-query';
+import { AppLinks } from '../platform/app-links';
+import { DEPLOYMENT } from '../deployment';
+import { Completable, ProductQuery, storeProducts } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
 import { FlashSaleCountdown } from './flash-sale-countdown';
 import { preloadLeadPicture } from './lead-picture';
-import { nextTask } from '../shared/when-idle';
+import { formatStoreCurrency } from '../shared/money';
+import { nextTask, whenIdle } from '../shared/when-idle';
 
 /** The cached keys bundle in native storage. */
 export interface CachedBundle {
@@ -64,10 +66,12 @@ export class StoreBootstrap {
   private readonly nav = inject(NavController);
   private readonly log = inject(DebugLog);
   private readonly document = inject(DOCUMENT);
+  private readonly appLinks = inject(AppLinks);
+  private readonly deployment = inject(DEPLOYMENT);
 
   /** The latest products, in `Data.products`; a failed first page leaves them as they were. */
   readonly latest = new ProductQuery(
-    (filter) => this.api.getItem('products', filter).then(readProducts),
+    storeProducts(this.api),
     this.data.products as WritableSignal<ProductRecord[] | undefined>,
     true,
   );
@@ -78,6 +82,7 @@ export class StoreBootstrap {
   readonly countdowns = signal<ReadonlyMap<BlockRecord, FlashSaleCountdown>>(new Map());
 
   private listening = false;
+
   /** Counts applied fresh bundles, so a late cache read never draws over a fresh one. */
   private appliedBundles = 0;
   /** The drawn fresh bundle as JSON text: a fresh one that reads the same keeps the drawn one and its cards. */
@@ -87,6 +92,18 @@ export class StoreBootstrap {
   private languageRead: Promise<void> = Promise.resolve();
   /** The store address the bundle was last asked from. */
   private startedOn: string | undefined;
+  private storeKnown!: () => void;
+  /** Resolves once a store address is known: a link that started the app waits for it. */
+  private readonly storeAddress = new Promise<void>((resolve) => (this.storeKnown = resolve));
+
+  constructor() {
+    // The platform's first currency format loads its locale data, a long task: done in an idle moment,
+    // not in the tap that opens a product with add-on prices.
+    effect((onCleanup) => {
+      const currency = this.settings.currency();
+      onCleanup(whenIdle(() => formatStoreCurrency(0, currency), 10_000));
+    });
+  }
 
   /**
    * Called as the app starts (and again by the screens, which changes nothing). The stored bundle is
@@ -106,6 +123,17 @@ export class StoreBootstrap {
     void this.config.storeUrl().then(async (url) => {
       if (!url && !(await this.config.savedUrl())) this.bundleFailed.set(true);
     });
+    this.appLinks.onOpen((url) => void this.openLink(url));
+  }
+
+  /** A product address of the store site, tapped elsewhere, opens that product once the store is known. */
+  private async openLink(address: string): Promise<void> {
+    await this.storeAddress;
+    const { productLinkTarget } = await import('./product-link');
+    const target = await productLinkTarget(address, this.deployment.appLinkHost, (filter) =>
+      this.api.getItem('products', filter),
+    );
+    this.follow(target);
   }
 
   /**
@@ -119,6 +147,7 @@ export class StoreBootstrap {
     const target = this.config.url ?? address;
     if (!target || target === this.startedOn) return;
     this.startedOn = target;
+    this.storeKnown();
     if (target === this.config.url) {
       await this.getBlocks();
       return;

@@ -19,7 +19,7 @@ describe('payment overlay', () => {
     const page = new OverlayInAppBrowserPage(
       document,
       `${STORE}/checkout/order-pay/5/?key=wc_order_k`,
-      { hidden },
+      { hidden, location: true },
       new Set([STORE, PAYU]),
     );
     const loads: string[] = [];
@@ -28,9 +28,12 @@ describe('payment overlay', () => {
     return { page, loads, frame: page.element };
   }
 
-  it('reports the opened address, then what trusted pages of its own frame announce', () => {
+  it('reports the opened address, then what trusted pages of its own frame announce, and shows whose page it is', () => {
     const { loads, frame } = open();
+    const address = () => document.querySelector('.payment-address')?.textContent;
+    expect(address()).toBe(STORE);
     post(frame.contentWindow, PAYU, { type: 'page-load', url: `${PAYU}/transact?order_id=5` });
+    expect(address()).toBe(PAYU);
     post(frame.contentWindow, STORE, { type: 'page-load', url: `${STORE}/checkout/order-received/5/?key=wc_order_k` });
     expect(loads).toEqual([
       `${STORE}/checkout/order-pay/5/?key=wc_order_k`,

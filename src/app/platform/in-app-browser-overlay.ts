@@ -65,10 +65,37 @@ export class OverlayInAppBrowserPage extends InAppBrowserPage {
       background: '#fff',
       display: options.hidden ? 'none' : 'flex',
       flexDirection: 'column',
+      // Over the whole screen: its close button stays clear of the status bar and the notch.
+      padding:
+        'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
     });
     // A way out is always offered: a payment page that stalls must not trap the shopper.
     const bar = doc.createElement('div');
-    Object.assign(bar.style, { display: 'flex', justifyContent: 'flex-end', padding: '4px', background: '#f4f5f8' });
+    Object.assign(bar.style, {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      gap: '8px',
+      padding: '4px',
+      background: '#f4f5f8',
+    });
+    if (options.location) {
+      // Which site asks for the card: the address of the page shown, as far as the app learns it.
+      const address = doc.createElement('span');
+      address.className = 'payment-address';
+      address.dir = 'ltr';
+      Object.assign(address.style, {
+        flex: '1',
+        padding: '0 8px',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      });
+      const showAddress = (page: string) => (address.textContent = originOf(page) ?? page);
+      showAddress(url);
+      this.handlers.addLoadStart(showAddress);
+      bar.appendChild(address);
+    }
     const closeButton = doc.createElement('button');
     closeButton.type = 'button';
     closeButton.textContent = '✕';
@@ -141,6 +168,11 @@ export class OverlayInAppBrowserPage extends InAppBrowserPage {
 
   onClosed(handler: () => void): () => void {
     return this.handlers.addClosed(handler);
+  }
+
+  /** A frame reports no load errors; a page that never leads on is caught by the payment flows' wait. */
+  onLoadError(handler: (url: string) => void): () => void {
+    return this.handlers.addLoadError(handler);
   }
 }
 

@@ -23,6 +23,8 @@ export abstract class InAppBrowserPage {
   abstract onPageLoadStart(handler: (url: string) => void): () => void;
   /** Runs `handler` once when the page is closed, by the shopper or by `close()`; returns the unsubscribe. */
   abstract onClosed(handler: () => void): () => void;
+  /** Runs `handler` with the address of a page that could not be loaded; returns the unsubscribe. */
+  abstract onLoadError(handler: (url: string) => void): () => void;
 }
 
 /** Opens store and payment pages inside the app (BUY NOW of external products, gateway pages). */
@@ -34,6 +36,7 @@ export abstract class InAppBrowser {
 export class InAppBrowserHandlers {
   private readonly loadStart = new Set<(url: string) => void>();
   private readonly closed = new Set<() => void>();
+  private readonly loadError = new Set<(url: string) => void>();
   private done = false;
 
   addLoadStart(handler: (url: string) => void): () => void {
@@ -44,6 +47,16 @@ export class InAppBrowserHandlers {
   addClosed(handler: () => void): () => void {
     this.closed.add(handler);
     return () => this.closed.delete(handler);
+  }
+
+  addLoadError(handler: (url: string) => void): () => void {
+    this.loadError.add(handler);
+    return () => this.loadError.delete(handler);
+  }
+
+  pageLoadError(url: string): void {
+    if (this.done) return;
+    for (const handler of [...this.loadError]) handler(url);
   }
 
   pageLoadStart(url: string): void {
@@ -58,6 +71,7 @@ export class InAppBrowserHandlers {
     for (const handler of [...this.closed]) handler();
     this.loadStart.clear();
     this.closed.clear();
+    this.loadError.clear();
   }
 }
 
@@ -125,6 +139,10 @@ export class WindowInAppBrowserPage extends InAppBrowserPage {
   onClosed(handler: () => void): () => void {
     return this.handlers.addClosed(handler);
   }
+
+  onLoadError(handler: (url: string) => void): () => void {
+    return this.handlers.addLoadError(handler);
+  }
 }
 
 @Injectable()
@@ -135,7 +153,7 @@ export class WindowInAppBrowser extends InAppBrowser {
 }
 
 /** The events of a native in-app browser window that the app follows. */
-type NativeBrowserEventName = 'loadstart' | 'exit';
+type NativeBrowserEventName = 'loadstart' | 'loaderror' | 'exit';
 type NativeBrowserListener = (event: { url?: string }) => void;
 
 /** A window of the in-app browser plugin (Apache's cordova-plugin-inappbrowser), as far as it is used here. */
@@ -175,6 +193,7 @@ export class CapacitorInAppBrowserPage extends InAppBrowserPage {
   private readonly loadStart: NativeBrowserListener = (event) => {
     if (typeof event?.url === 'string' && event.url) this.handlers.pageLoadStart(event.url);
   };
+  private readonly loadError: NativeBrowserListener = (event) => this.handlers.pageLoadError(String(event?.url ?? ''));
   private readonly exit: NativeBrowserListener = () => this.finish();
 
   constructor(open: OpenNativeBrowser | undefined, url: string, options: InAppBrowserOptions, platform = '') {
@@ -191,11 +210,13 @@ export class CapacitorInAppBrowserPage extends InAppBrowserPage {
       return;
     }
     this.win.addEventListener('loadstart', this.loadStart);
+    this.win.addEventListener('loaderror', this.loadError);
     this.win.addEventListener('exit', this.exit);
   }
 
   private finish(): void {
     this.win?.removeEventListener('loadstart', this.loadStart);
+    this.win?.removeEventListener('loaderror', this.loadError);
     this.win?.removeEventListener('exit', this.exit);
     this.handlers.pageClosed();
   }
@@ -219,6 +240,10 @@ export class CapacitorInAppBrowserPage extends InAppBrowserPage {
 
   onClosed(handler: () => void): () => void {
     return this.handlers.addClosed(handler);
+  }
+
+  onLoadError(handler: (url: string) => void): () => void {
+    return this.handlers.addLoadError(handler);
   }
 }
 

@@ -21,6 +21,8 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './spla
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { BrowserEmailComposer, CapacitorEmailComposer, EmailComposer } from './email-composer';
 import { AppRating, BrowserAppRating, CapacitorAppRating } from './app-rating';
+import { AppExit, BrowserAppExit, CapacitorAppExit } from './app-exit';
+import { AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
 import { CapacitorSystemBrowser, SystemBrowser, WindowSystemBrowser } from './system-browser';
 import { GoogleMaps, Maps } from './maps';
 import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
@@ -54,6 +56,8 @@ export function providePlatform(platform: string = Capacitor.getPlatform()): Pro
     choose(Push, () => new CapacitorPush(), BrowserPush),
     choose(EmailComposer, () => new CapacitorEmailComposer(), BrowserEmailComposer),
     choose(AppRating, () => new CapacitorAppRating(), BrowserAppRating),
+    choose(AppExit, () => new CapacitorAppExit(), BrowserAppExit),
+    choose(AppLinks, () => new CapacitorAppLinks(), BrowserAppLinks),
     choose(SystemBrowser, () => new CapacitorSystemBrowser(), WindowSystemBrowser),
     // Phones load the same web map interface in their web view.
     { provide: Maps, useFactory: () => new GoogleMaps() },

@@ -9,8 +9,19 @@ class FakeOneSignal implements OneSignalApi {
   private readonly listeners = new Map<string, Listener[]>();
   subscription: { id: string | null; token: string | null } = { id: null, token: null };
 
+  readonly externalIds: (string | null)[] = [];
+  granted = false;
+  canAsk = true;
+  optedIn = true;
+
   private listen(event: string, listener: Listener): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  private unlisten(event: string, listener: Listener): void {
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+    );
   }
   private fire(event: string, payload: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(payload as never);
@@ -22,22 +33,33 @@ class FakeOneSignal implements OneSignalApi {
   initialize(appId: string): void {
     this.initialised.push(appId);
   }
+  login(externalId: string): void {
+    this.externalIds.push(externalId);
+  }
   logouts = 0;
   logout(): void {
     this.logouts++;
+    this.externalIds.push(null);
   }
   Notifications = {
     addEventListener: (event: string, listener: Listener) => this.listen(event, listener),
     requestPermission: async (fallbackToSettings?: boolean) => {
       this.permissionRequests.push(!!fallbackToSettings);
-      return true;
+      if (!fallbackToSettings) [this.granted, this.canAsk] = [false, false];
+      return this.granted;
     },
+    getPermissionAsync: async () => this.granted,
+    canRequestPermission: async () => this.canAsk,
   } as OneSignalApi['Notifications'];
   User = {
     pushSubscription: {
       getIdAsync: async () => this.subscription.id,
       getTokenAsync: async () => this.subscription.token,
+      getOptedInAsync: async () => this.optedIn,
+      optIn: () => void (this.optedIn = true),
+      optOut: () => void (this.optedIn = false),
       addEventListener: (event: string, listener: Listener) => this.listen(`subscription ${event}`, listener),
+      removeEventListener: (event: string, listener: Listener) => this.unlisten(`subscription ${event}`, listener),
     },
   } as OneSignalApi['User'];
 
@@ -74,7 +96,8 @@ describe('CapacitorPush on OneSignal', () => {
     oneSignal.tap(undefined);
 
     expect(oneSignal.initialised).toEqual(['app-1']);
-    expect(oneSignal.permissionRequests).toEqual([false]);
+    // Never asked at start: only where the app says why.
+    expect(oneSignal.permissionRequests).toEqual([]);
     expect(opened).toEqual([{ product: '42' }, undefined]);
     expect(received).toEqual([{ order: '7' }]);
   });
@@ -118,7 +141,27 @@ describe('CapacitorPush on OneSignal', () => {
     oneSignal.register('sub-9', 'token-9');
     await settle();
     expect(early).toHaveBeenCalledExactlyOnceWith({ userId: 'sub-9', pushToken: 'token-9' });
+    expect(oneSignal.count('subscription change')).toBe(0);
     expect(await push.getIds()).toEqual({ userId: 'sub-9', pushToken: 'token-9' });
+  });
+
+  it.each([
+    ['log-in before the SDK starts is applied once it has', ['in:15', 'start'], ['15']],
+    ['log-in and log-out after the start', ['start', 'in:15', 'out'], ['15', null]],
+    ['a log-out before the start still takes the name off', ['out', 'start'], [null]],
+    ['nothing reaches an SDK that never starts', ['in:15', 'out'], []],
+  ])('names the installation after the customer: %s', async (_case, steps, expected) => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    for (const step of steps) {
+      if (step === 'start') {
+        push.start('app-1', '', { opened: vi.fn() });
+        push.endInit();
+      } else if (step === 'out') push.logOut();
+      else push.logIn(step.slice(3));
+      await settle();
+    }
+    expect(oneSignal.externalIds).toEqual(expected);
   });
 
   it('gives no ids when the phone build lacks the plugin', async () => {
@@ -126,6 +169,24 @@ describe('CapacitorPush on OneSignal', () => {
     push.start('app-1', '', { opened: vi.fn() });
     push.endInit();
     expect(await push.getIds()).toEqual({});
+  });
+
+  it('asks while the phone may, then sends the shopper to the settings; nothing before push starts', async () => {
+    const oneSignal = new FakeOneSignal();
+    const push = new CapacitorPush(async () => oneSignal);
+    expect(await push.requestPermission()).toBe('unavailable');
+    push.start('app-1', '', { opened: vi.fn() });
+    push.endInit();
+    expect(await push.permission()).toBe('prompt');
+    expect(await push.requestPermission()).toBe('denied');
+    expect(await push.requestPermission()).toBe('denied');
+    expect(oneSignal.permissionRequests).toEqual([false, true]);
+    oneSignal.granted = true;
+    expect(await push.requestPermission()).toBe('granted');
+    expect(oneSignal.permissionRequests).toEqual([false, true]);
+    push.setReceiving(false);
+    await settle();
+    expect(await push.receiving()).toBe(false);
   });
 
   it('logs the OneSignal user out once started, and does nothing where the SDK never started', async () => {

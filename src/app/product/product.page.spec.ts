@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -58,6 +58,9 @@ async function render(options: { held?: ProductRecord; url?: string; routeId?: s
   const share = new FakeShare();
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
+    // The strips and reviews are a deferred block, whose import compileComponents resolves.
+    imports: [ProductPage],
+    deferBlockBehavior: DeferBlockBehavior.Playthrough,
     providers: [
       ...platform.providers,
       provideRouter([]),
@@ -72,39 +75,71 @@ async function render(options: { held?: ProductRecord; url?: string; routeId?: s
       },
     ],
   });
+  await TestBed.compileComponents();
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', { Option: ' Option' });
   translate.use('en');
   Object.defineProperty(TestBed.inject(Router), 'url', { get: () => options.url ?? '/tabs/search/product/5' });
   TestBed.inject(Product).product = options.held ?? {};
-  const start = async (answers: Record<string, unknown> = {}) => {
+  const start = async (answers: Record<string, unknown> = {}, paint = true) => {
     for (const [endPoint, answer] of Object.entries(answers)) store.answers.set(endPoint, answer);
     const fixture = TestBed.createComponent(ProductPage);
     await fixture.whenStable();
+    // The rest is asked for once the first view has been painted.
+    if (paint) await flush(fixture);
     return fixture;
   };
   return { store, fakes: platform.fakes, browser, share, nav, start };
 }
 
+const painted = () =>
+  new Promise((done) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : setTimeout(done),
+  );
+
 const flush = async (fixture: { whenStable(): Promise<unknown> }) => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await fixture.whenStable();
+  await painted();
+  await fixture.whenStable();
 };
+
+/** Draws the strips and reviews, as scrolling near them does. */
+async function showBelow(fixture: ComponentFixture<ProductPage>) {
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  await fixture.whenStable();
+}
 
 function buyButton(el: HTMLElement) {
   return el.querySelector('.buy ion-button') as HTMLElement & { disabled?: boolean };
 }
 
 describe('ProductPage', () => {
+  // The deferred strips wait for the view; the tests draw them themselves.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = () => undefined;
+        unobserve = () => undefined;
+        disconnect = () => undefined;
+      },
+    ),
+  );
+  afterAll(() => vi.unstubAllGlobals());
+
   describe('opening', () => {
-    it('shows a held record at once without asking for it, and empties the holder when closed', async () => {
-      const held = simple();
+    it('draws a held record before asking for anything, then only the rest, and empties the holder when closed', async () => {
+      const held = simple({ related_ids: [3] });
       const { store, start } = await render({ held });
-      const fixture = await start();
+      const fixture = await start({}, false);
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector('h1')?.textContent).toContain('Brenmoor Case');
       expect(el.querySelector('[data-testid="product-price"]')?.textContent?.trim()).toBe('RM25.00');
-      expect(store.gets.map((g) => g.endPoint)).toEqual(['products/5/reviews']);
+      expect(el.querySelector('.buy ion-button')).not.toBeNull();
+      expect(store.gets).toEqual([]);
+      await flush(fixture);
+      expect(store.gets.map((g) => g.endPoint)).toEqual(['products', 'products/5/reviews']);
       fixture.destroy();
       expect(TestBed.inject(Product).product).toEqual({});
     });
@@ -369,7 +404,7 @@ describe('ProductPage', () => {
     expect(button.textContent).toContain('BUY NOW');
     button.click();
     expect(browser.last?.url).toBe('http://127.0.0.1:4302/elsewhere');
-    expect(browser.last?.options).toEqual({ location: false, hidden: true, toolbar: false, spinner: false });
+    expect(browser.last?.options).toEqual({ location: true, hidden: true, toolbar: true, spinner: false });
     expect(browser.last?.visible).toBe(true);
     expect(store.posts).toEqual([]);
   });
@@ -413,7 +448,7 @@ describe('ProductPage', () => {
         { id: 2, name: 'Bo', rating: 5, review: 'Great', date_created: '2024-03-06T09:00:00' },
       ],
     });
-    await flush(fixture);
+    await showBelow(fixture);
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.reviews-line')?.textContent).toContain('2 Customer Reviews');
     const avatars = [...el.querySelectorAll('app-review-item img')].map((img) => img.getAttribute('src'));
@@ -425,7 +460,7 @@ describe('ProductPage', () => {
     TestBed.resetTestingModule();
     const none = await render({ held: simple() });
     const empty = await none.start({ 'products/5/reviews': [] });
-    await flush(empty);
+    await showBelow(empty);
     expect((empty.nativeElement as HTMLElement).querySelector('.reviews-line')).toBeNull();
   });
 

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, effect, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -45,6 +36,7 @@ import { BackButton } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
 import { ChatButton } from '../shared/chat-button';
+import { afterPaint } from '../shared/when-idle';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { readAddToCart } from './add-to-cart';
@@ -135,6 +127,8 @@ export class ProductPage implements OnDestroy {
   readonly failed = signal(false);
   /** The product whose add-ons were fetched, so that a later settings change does not fetch them twice. */
   private addonsFor: unknown;
+  /** Drops the fetches still waiting for the first view to be painted. */
+  private cancelFetches: (() => void)[] = [];
 
   /** Dictionary key; the number goes in as the parameter. */
   protected readonly earnPointsText = 'Earn {{points}} Royalty Points';
@@ -165,12 +159,13 @@ export class ProductPage implements OnDestroy {
       if (product.id === undefined || this.settings.settings().switchAddons !== 1) return;
       if (this.addonsFor === product.id) return;
       this.addonsFor = product.id;
-      untracked(() => void this.getAddons(product));
+      this.cancelFetches.push(afterPaint(() => void this.getAddons(product)));
     });
   }
 
   ngOnDestroy(): void {
     this.holder.product = {};
+    for (const cancel of this.cancelFetches) cancel();
   }
 
   /** Also the Retry after a failure. */
@@ -191,6 +186,12 @@ export class ProductPage implements OnDestroy {
     const points = isOn(settings.switchRewardPoints) ? pointsEarned(product.meta_data) : undefined;
     this.opened = product;
     this.show(points === undefined ? product : { ...product, showPoints: points });
+    // The first view (pictures, name, price, buy bar) is painted before the rest is asked for: signing and
+    // sending those requests would hold its frame back.
+    this.cancelFetches.push(afterPaint(() => this.fetchTheRest(product)));
+  }
+
+  private fetchTheRest(product: ProductRecord): void {
     const id = product.id;
     if (product.type === 'variable' && hasIds(product.variations)) {
       void this.api
@@ -309,7 +310,8 @@ export class ProductPage implements OnDestroy {
       void this.systemBrowser.open(url);
       return;
     }
-    const page = this.browser.open(url, { location: false, hidden: true, toolbar: false, spinner: false });
+    // The store's page shows its address and a close button: the shopper sees whose page it is.
+    const page = this.browser.open(url, { location: true, hidden: true, toolbar: true, spinner: false });
     page.show();
   }
 

@@ -1,15 +1,21 @@
 import { signal } from '@angular/core';
 import { ProductRecord } from '../data/records';
+import { Page } from '../data/store-page';
 import { ProductFilter } from '../filter/attribute-filter';
 import { settle } from '../testing/store-test-bed';
 import { ProductQuery } from './product-query';
 
-/** A products request per call, answered by the test in any order. */
+type Answer = (products: ProductRecord[] | undefined, totalPages?: number) => Promise<void>;
+
+/** A products request per call, answered by the test in any order, with a page count or none. */
 function store() {
-  const requests: { filter: ProductFilter; answer: (products: ProductRecord[] | undefined) => Promise<void> }[] = [];
+  const requests: { filter: ProductFilter; answer: Answer }[] = [];
   const fetch = (filter: ProductFilter) =>
-    new Promise<ProductRecord[] | undefined>((resolve) =>
-      requests.push({ filter, answer: async (p) => (resolve(p), await settle()) }),
+    new Promise<Page<ProductRecord> | undefined>((resolve) =>
+      requests.push({
+        filter,
+        answer: async (items, totalPages) => (resolve(items && { items, totalPages }), await settle()),
+      }),
     );
   return { requests, fetch };
 }
@@ -111,5 +117,49 @@ describe('ProductQuery', () => {
     await s.requests[1].answer([{ id: 5 }]);
     expect(query.products()).toEqual([]);
     expect(query.loader()).toBe(false);
+  });
+
+  // Each page: how many products it holds and the page count the store sends with it.
+  it.each<[string, [number, number | undefined][]]>([
+    [
+      'a store that counts 3 pages',
+      [
+        [10, 3],
+        [10, 3],
+        [4, 3],
+      ],
+    ],
+    ['a store that counts 1 page', [[4, 1]]],
+    ['a store that counts no pages', [[0, 0]]],
+    [
+      'a store that sends no count, up to an empty page',
+      [
+        [10, undefined],
+        [4, undefined],
+        [0, undefined],
+      ],
+    ],
+    [
+      'a list that shrank below the count it gave',
+      [
+        [10, 5],
+        [0, 5],
+      ],
+    ],
+  ])('asks no page past the end of %s', async (_case, pages) => {
+    const s = store();
+    const query = new ProductQuery(s.fetch);
+    void query.getProducts();
+    for (let n = 0; n < pages.length; n++) {
+      expect(query.hasMoreItems()).toBe(true);
+      if (n > 0) void query.loadData();
+      const [count, totalPages] = pages[n];
+      await s.requests[n].answer(
+        Array.from({ length: count }, (_, i) => ({ id: n * 100 + i })),
+        totalPages,
+      );
+    }
+    expect(query.hasMoreItems()).toBe(false);
+    expect(s.requests.map((r) => r.filter['page'])).toEqual(pages.map((_, n) => n + 1));
   });
 });

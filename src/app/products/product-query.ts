@@ -1,6 +1,8 @@
 import { WritableSignal, signal } from '@angular/core';
-import { storeReply } from '../api.service';
+import { ApiService, storeReply } from '../api.service';
+import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
+import { Page, hasPagesAfter, readPage } from '../data/store-page';
 import { ProductFilter } from '../filter/attribute-filter';
 
 export interface Completable {
@@ -21,7 +23,7 @@ export class ProductQuery {
   private pageInFlight = false;
 
   constructor(
-    private readonly fetch: (filter: ProductFilter) => Promise<ProductRecord[] | undefined>,
+    private readonly fetch: (filter: ProductFilter) => Promise<Page<ProductRecord> | undefined>,
     /** The list it fills: its own unless a shared record is given. */
     readonly products: WritableSignal<ProductRecord[] | undefined> = signal(undefined),
     /** Whether a failed first page leaves the list as it was rather than empty. */
@@ -35,8 +37,10 @@ export class ProductQuery {
     const reply = await storeReply(this.fetch({ ...this.filter }));
     if (generation !== this.generation) return;
     this.failed.set(reply.failed);
-    if (!reply.failed && Array.isArray(reply.answer)) this.products.set(reply.answer);
-    else if (!this.keepOnFailure) this.products.set([]);
+    if (!reply.failed) {
+      this.products.set(reply.answer.items);
+      this.hasMoreItems.set(hasPagesAfter(1, reply.answer));
+    } else if (!this.keepOnFailure) this.products.set([]);
     this.loader.set(false);
   }
 
@@ -71,14 +75,15 @@ export class ProductQuery {
     if (this.pageInFlight) return void (await indicator?.complete());
     this.pageInFlight = true;
     const generation = this.generation;
-    this.filter['page'] = Number(this.filter['page'] ?? 1) + 1;
+    const page = Number(this.filter['page'] ?? 1) + 1;
+    this.filter['page'] = page;
     const answer = await this.fetch({ ...this.filter });
     if (generation === this.generation) {
       this.pageInFlight = false;
       // A failed page only ends the indicator.
-      if (Array.isArray(answer)) {
-        if (answer.length) this.products.update((products) => [...(products ?? []), ...answer]);
-        else this.hasMoreItems.set(false);
+      if (answer) {
+        if (answer.items.length) this.products.update((products) => [...(products ?? []), ...answer.items]);
+        this.hasMoreItems.set(hasPagesAfter(page, answer));
       }
     }
     await indicator?.complete();
@@ -90,4 +95,9 @@ export class ProductQuery {
     this.pageInFlight = false;
     return ++this.generation;
   }
+}
+
+/** Pages of the store's products list, for a `ProductQuery`. */
+export function storeProducts(api: ApiService): (filter: ProductFilter) => Promise<Page<ProductRecord> | undefined> {
+  return (filter) => api.getItemPage('products', filter).then((page) => readPage(page, readProducts));
 }

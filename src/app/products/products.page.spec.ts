@@ -22,7 +22,10 @@ describe('ProductsPage', () => {
     products: (filter: any) => unknown = seven,
   ) {
     const api = {
-      getItem: vi.fn(async (_e: string, filter: any) => products(filter)),
+      getItemPage: vi.fn(async (_e: string, filter: any) => {
+        const answer = await products(filter);
+        return answer === undefined ? undefined : { answer, totalPages: undefined };
+      }),
       postItem: vi.fn(async () => ({ pa_colour: { id: 1, name: 'Colour', terms: [{ term_id: 201, name: 'Black' }] } })),
     };
     const nav = { navigateForward: vi.fn(async () => true) };
@@ -54,7 +57,7 @@ describe('ProductsPage', () => {
 
   it('lists its category with the direct sub-categories, and opens products and sub-categories from its own path', async () => {
     const { el, api, nav, fixture } = await render('/tabs/categories/products/11', '11');
-    expect(api.getItem).toHaveBeenCalledWith('products', { page: 1, status: 'publish', category: '11' });
+    expect(api.getItemPage).toHaveBeenCalledWith('products', { page: 1, status: 'publish', category: '11' });
     expect(api.postItem).toHaveBeenCalledWith('product-attributes', { category: '11' });
     const subs = [...el.querySelectorAll('.sub-category')].map((b) => b.textContent?.trim());
     expect(subs).toEqual(['Flagship & more', 'Budget']);
@@ -71,7 +74,7 @@ describe('ProductsPage', () => {
       TestBed.inject(Vendor).vendor = { id: '', ID: 5 };
       TestBed.inject(Settings).colWidthProducts.set(4);
     });
-    expect(api.getItem).toHaveBeenCalledWith('products', { page: 1, status: 'publish', vendor: 5, per_page: 15 });
+    expect(api.getItemPage).toHaveBeenCalledWith('products', { page: 1, status: 'publish', vendor: 5, per_page: 15 });
     expect(api.postItem).toHaveBeenCalledWith('product-attributes', {});
     expect(el.querySelector('.sub-category')).toBeNull();
     fixture.componentInstance.ionViewDidLeave();

@@ -19,7 +19,6 @@ import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
-import { readProducts } from '../data/product-record';
 import { CategoryRecord, ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
@@ -28,7 +27,7 @@ import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attrib
 import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
-import { ProductQuery } from './product-query';
+import { ProductQuery, storeProducts } from './product-query';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
 @Component({
@@ -66,7 +65,7 @@ export class ProductsPage {
   /** This list's own path, which products and sub-categories are opened from. */
   private readonly path = inject(Router).url.split(/[?#]/)[0];
   private readonly categoryId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
-  protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
+  protected readonly query = new ProductQuery(storeProducts(this.api));
   /** Follows the categories, so a list opened before the bundle arrived still gets its strip. */
   protected readonly subCategories = computed(() =>
     this.categoryId ? subCategories(this.data.categories(), this.categoryId) : [],

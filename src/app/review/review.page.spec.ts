@@ -14,12 +14,14 @@ const review = (id: number, email?: string) => ({
   date_created: '2024-01-02T03:04:05',
 });
 
-async function render(pages: unknown[]) {
+/** The store answers request n with `pages[n - 1]` (`undefined` is a failure), each with the page count given. */
+async function render(pages: unknown[], totalPages?: number) {
   const calls: { endPoint: string; filter?: Record<string, unknown> }[] = [];
   const api = {
-    getReviews: async (endPoint: string, filter?: Record<string, unknown>) => {
+    getReviewsPage: async (endPoint: string, filter?: Record<string, unknown>) => {
       calls.push({ endPoint, filter });
-      return structuredClone(pages[calls.length - 1]);
+      const answer = structuredClone(pages[calls.length - 1]);
+      return answer && { answer, totalPages };
     },
   };
   TestBed.configureTestingModule({
@@ -43,12 +45,18 @@ async function render(pages: unknown[]) {
 }
 
 describe('ReviewPage', () => {
-  it('shows the first page with avatars and ends paging when a page brings nothing new', async () => {
-    const { calls, scroll, el } = await render([
-      [review(1, 'a@example.com'), review(2)],
-      [review(1, 'a@example.com'), review(2), review(3)],
-      [review(1, 'a@example.com'), review(2), review(3)],
-    ]);
+  it('takes an answer without a page count as every review, as WooCommerce sends them, and asks no more', async () => {
+    const { calls, el } = await render([[review(1), review(2)]]);
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(2);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('shows the first page with avatars and pages up to the count the store gives, a review shown once', async () => {
+    const { calls, scroll, el } = await render(
+      [[review(1, 'a@example.com'), review(2)], [review(2), review(3)], [review(4)]],
+      3,
+    );
     expect(el.querySelectorAll('app-review-item')).toHaveLength(2);
     expect(el.querySelectorAll('app-review-item img')[1].getAttribute('src')).toContain(
       'd41d8cd98f00b204e9800998ecf8427e',
@@ -57,7 +65,7 @@ describe('ReviewPage', () => {
     expect(el.querySelectorAll('app-review-item')).toHaveLength(3);
     expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
     await scroll();
-    expect(el.querySelectorAll('app-review-item')).toHaveLength(3);
+    expect(el.querySelectorAll('app-review-item')).toHaveLength(4);
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     expect(calls).toEqual([
       { endPoint: 'products/102/reviews', filter: undefined },
@@ -76,16 +84,17 @@ describe('ReviewPage', () => {
 
   it.each([
     ['an empty page', []],
+    ['a page of reviews already shown', [review(1)]],
     ['a failed page', undefined],
   ])('ends paging on %s', async (_case, page) => {
-    const { scroll, el } = await render([[review(1)], page]);
+    const { scroll, el } = await render([[review(1)], page], 5);
     await scroll();
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
   });
 
   it('offers Retry after a failed first request, which asks for the first page again', async () => {
-    const { calls, fixture, el } = await render([undefined, [review(4)]]);
+    const { calls, fixture, el } = await render([undefined, [review(4)]], 2);
     expect(el.querySelectorAll('app-review-item')).toHaveLength(0);
     expect(el.textContent).toContain('Could not reach the store');
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();

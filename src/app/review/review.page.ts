@@ -10,8 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService, storeReply } from '../api.service';
+import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
+import { hasPagesAfter } from '../data/store-page';
 import { productIdOf } from '../product/product-id';
 import { BackButton } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
@@ -77,18 +78,26 @@ export class ReviewPage {
 
   async getReviews(): Promise<void> {
     if (this.id === undefined) return;
-    const reply = await storeReply(this.api.getReviews(`products/${this.id}/reviews`));
-    this.failed.set(reply.failed);
-    this.reviews.set(reply.failed ? [] : withAvatars(reply.answer));
+    this.filter.page = 1;
+    const page = await this.api.getReviewsPage(`products/${this.id}/reviews`);
+    this.failed.set(!page);
+    const items = page ? withAvatars(page.answer) : [];
+    this.reviews.set(items);
+    // WooCommerce's v2 reviews are not paged: an answer without a page count holds every review.
+    const totalPages = page?.totalPages;
+    this.hasMoreItems.set(totalPages !== undefined && hasPagesAfter(1, { items, totalPages }));
   }
 
   async loadData(event: Event): Promise<void> {
     this.filter.page += 1;
-    const answer =
-      this.id === undefined ? undefined : await this.api.getReviews(`products/${this.id}/reviews`, { ...this.filter });
-    const fresh = newReviews(this.reviews(), withAvatars(answer));
+    const page =
+      this.id === undefined
+        ? undefined
+        : await this.api.getReviewsPage(`products/${this.id}/reviews`, { ...this.filter });
+    const fresh = newReviews(this.reviews(), withAvatars(page?.answer));
     if (fresh.length) this.reviews.update((shown) => [...shown, ...fresh]);
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    if (!fresh.length) this.hasMoreItems.set(false);
+    if (!page || !hasPagesAfter(this.filter.page, { items: fresh, totalPages: page.totalPages }))
+      this.hasMoreItems.set(false);
   }
 }

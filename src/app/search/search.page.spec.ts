@@ -9,7 +9,12 @@ import { SearchPage } from './search.page';
 
 describe('SearchPage', () => {
   async function render(answer: (filter: any) => unknown, colWidthProducts = 6) {
-    const api = { getItem: vi.fn(async (_e: string, filter: any) => answer(filter)) };
+    const api = {
+      getItemPage: vi.fn(async (_e: string, filter: any) => {
+        const products = await answer(filter);
+        return products === undefined ? undefined : { answer: products, totalPages: undefined };
+      }),
+    };
     const nav = { navigateForward: vi.fn(async () => true) };
     setUpStoreTestBed([
       { provide: ApiService, useValue: api },
@@ -32,7 +37,7 @@ describe('SearchPage', () => {
   it('finds products for the text and opens one under the search tab', async () => {
     const { el, api, nav, type } = await render(() => [{ id: 3, name: 'Norvik', stock_status: 'outofstock' }]);
     await type('nor');
-    expect(api.getItem).toHaveBeenCalledWith('products', { page: 1, status: 'publish', search: 'nor' });
+    expect(api.getItemPage).toHaveBeenCalledWith('products', { page: 1, status: 'publish', search: 'nor' });
     expect(el.querySelector('app-product-card .ribbon')?.textContent).toBe('No Stock');
     expect(el.querySelector('app-product-card img')).toBeNull();
     (el.querySelector('app-product-card .picture') as HTMLElement).click();
@@ -43,11 +48,16 @@ describe('SearchPage', () => {
   it('shows "No Products found!" for a text without matches, and the search icon again once cleared, asking nothing', async () => {
     const { el, api, type } = await render(() => [], 4);
     await type('zzz');
-    expect(api.getItem).toHaveBeenCalledWith('products', { page: 1, status: 'publish', search: 'zzz', per_page: 15 });
+    expect(api.getItemPage).toHaveBeenCalledWith('products', {
+      page: 1,
+      status: 'publish',
+      search: 'zzz',
+      per_page: 15,
+    });
     expect(el.textContent).toContain('No Products found!');
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     await type('');
-    expect(api.getItem).toHaveBeenCalledTimes(1);
+    expect(api.getItemPage).toHaveBeenCalledTimes(1);
     expect(el.querySelector('.idle ion-icon')).not.toBeNull();
     expect(el.textContent).not.toContain('No Products found');
   });
@@ -67,7 +77,7 @@ describe('SearchPage', () => {
     (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
     await settle();
     fixture.detectChanges();
-    expect(api.getItem).toHaveBeenLastCalledWith('products', { page: 1, status: 'publish', search: 'phone' });
+    expect(api.getItemPage).toHaveBeenLastCalledWith('products', { page: 1, status: 'publish', search: 'phone' });
     expect(el.querySelectorAll('app-product-card')).toHaveLength(1);
     expect(el.textContent).not.toContain('Could not reach the store');
   });

@@ -14,10 +14,9 @@ import { search } from '../shared/icons';
 import { ApiService } from '../api.service';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
-import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
-import { ProductQuery } from '../products/product-query';
+import { ProductQuery, storeProducts } from '../products/product-query';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
 
@@ -48,7 +47,7 @@ export class SearchPage {
   protected readonly settings = inject(Settings);
 
   protected readonly searchInput = signal('');
-  protected readonly query = new ProductQuery((filter) => this.api.getItem('products', filter).then(readProducts));
+  protected readonly query = new ProductQuery(storeProducts(this.api));
   protected readonly products = computed(() => this.query.products() ?? []);
   protected readonly dims = computed(() => this.settings.dimensions());
 

@@ -16,3 +16,17 @@ export function nextTask(run: () => void): () => void {
   const id = setTimeout(run);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `run` in a task after the next frame, so that the frame paints what is ready now rather than waiting
+ * for `run`; `cancel` drops it.
+ */
+export function afterPaint(run: () => void): () => void {
+  let task: () => void = () => undefined;
+  if (typeof requestAnimationFrame !== 'function') return nextTask(run);
+  const frame = requestAnimationFrame(() => (task = nextTask(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    task();
+  };
+}

@@ -85,6 +85,52 @@ describe('TabsPage', () => {
   });
 });
 
+describe("Android's back button", () => {
+  /** Presses back as Ionic hands it round: the highest priority first, each handler may pass it on. */
+  function pressBack(): { ionicWentBack: boolean } {
+    const handlers: { priority: number; handler: (goOn: () => void) => unknown }[] = [];
+    const pressed = { ionicWentBack: false };
+    handlers.push({ priority: 0, handler: () => (pressed.ionicWentBack = true) });
+    const register = (priority: number, handler: (goOn: () => void) => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const next = () => {
+      handlers.sort((a, b) => b.priority - a.priority);
+      handlers.shift()?.handler(next);
+    };
+    next();
+    return pressed;
+  }
+
+  it.each([
+    ['a screen inside the cart tab', 'cart', true, { ionicWentBack: true, selected: [], exits: 0 }],
+    ["the cart tab's root", 'cart', false, { ionicWentBack: false, selected: ['home'], exits: 0 }],
+    ["Home's root", 'home', false, { ionicWentBack: false, selected: [], exits: 1 }],
+  ] as const)('at %s', async (_case, tab, canGoBack, expected) => {
+    const platform = provideFakePlatform();
+    TestBed.configureTestingModule({
+      imports: [TabsPage],
+      providers: [
+        ...platform.providers,
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: ApiService, useValue: {} },
+        { provide: StoreBootstrap, useValue: { listen: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TabsPage);
+    await fixture.whenStable();
+    const container = fixture.debugElement.query(By.directive(IonTabs)).componentInstance as IonTabs;
+    vi.spyOn(container.outlet, 'canGoBack').mockReturnValue(canGoBack);
+    vi.spyOn(container, 'getSelected').mockReturnValue(tab);
+    const select = vi.spyOn(container, 'select').mockResolvedValue(true);
+
+    const { ionicWentBack } = pressBack();
+    expect({ ionicWentBack, selected: select.mock.calls.map(([t]) => t), exits: platform.fakes.appExit.exits }).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('tabOf', () => {
   it.each([
     ['/tabs/search/vendor-products/product/3', 'search'],

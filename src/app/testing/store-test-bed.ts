@@ -21,6 +21,7 @@ export const TEST_DEPLOYMENT: Environment = {
   stripeApiUrl: 'http://stripe.test',
   payuPaymentHost: 'http://payu.test',
   paytmGatewayHost: 'http://paytm.test',
+  appLinkHost: 'shop.test',
   otherPaymentHosts: 'http://gateway.test',
 };
 

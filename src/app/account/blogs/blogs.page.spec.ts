@@ -15,14 +15,18 @@ const post = (id: number, title = `Post ${id}`) => ({
   better_featured_image: null,
 });
 
-/** The blog answers page n with `pages[n - 1]` and the sticky posts with `sticky`; `undefined` is a failed request. */
-async function render(pages: unknown[], sticky: unknown[] | 'failed' = []) {
+/**
+ * The blog answers request n with `pages[n - 1]`, with the page count given, and the sticky posts with
+ * `sticky`; `undefined` is a failed request.
+ */
+async function render(pages: unknown[], sticky: unknown[] | 'failed' = [], totalPages?: number) {
   const asked: unknown[] = [];
   const api = {
     getStickyPosts: vi.fn(async () => (sticky === 'failed' ? undefined : structuredClone(sticky))),
     getPosts: vi.fn(async (page: number) => {
       asked.push(page);
-      return structuredClone(pages[asked.length - 1]);
+      const answer = structuredClone(pages[asked.length - 1]);
+      return answer && { answer, totalPages };
     }),
   };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -62,6 +66,15 @@ describe('BlogsPage', () => {
     expect(titles()).toHaveLength(3);
     expect(asked).toEqual([1, 2, 3]);
     expect(el.querySelector('app-store-failure')).toBeNull();
+  });
+
+  it('drops the scroll on the last page the blog counts, asking none past it', async () => {
+    const { el, asked, scroll, titles } = await render([[post(1), post(2)], [post(3)]], [], 2);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    await scroll();
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(asked).toEqual([1, 2]);
   });
 
   it('shows the sticky posts first on the first page, and a post once when it is sticky and on a page', async () => {

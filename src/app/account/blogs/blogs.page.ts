@@ -22,6 +22,7 @@ import { DatePipe } from '../../pipes/date.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
+import { hasPagesAfter, readPage } from '../../data/store-page';
 import { PostRecord, postAddress, readPosts, withStickyFirst } from './posts';
 import { ProtectedPost } from './protected-post';
 
@@ -76,14 +77,14 @@ export class BlogsPage {
     this.filter.page = 1;
     // The sticky posts come first, as on the blog's front page; the pages hold the others only.
     const [sticky, page] = await Promise.all([this.api.getStickyPosts(), this.api.getPosts(1)]);
-    const [first, rest] = [readPosts(sticky), readPosts(page)];
+    const [first, rest] = [readPosts(sticky), readPage(page, readPosts)];
     if (!first || !rest) {
       this.failed.set('first');
       return;
     }
-    this.posts.set(withStickyFirst(first, rest));
+    this.posts.set(withStickyFirst(first, rest.items));
     this.content.set(true);
-    if (!rest.length) this.hasMoreItems.set(false);
+    this.hasMoreItems.set(hasPagesAfter(1, rest));
   }
 
   /** The next page, for the endless scroll (with its element) or the Retry below the list. */
@@ -96,7 +97,7 @@ export class BlogsPage {
     this.loadingNext = true;
     this.failed.set(undefined);
     const next = this.filter.page + 1;
-    const page = readPosts(await this.api.getPosts(next));
+    const page = readPage(await this.api.getPosts(next), readPosts);
     this.loadingNext = false;
     await scroll?.complete();
     if (!page) {
@@ -104,14 +105,10 @@ export class BlogsPage {
       return;
     }
     this.filter.page = next;
-    if (!page.length) {
-      // A page past the last one: the blog has no more posts.
-      this.hasMoreItems.set(false);
-      return;
-    }
+    this.hasMoreItems.set(hasPagesAfter(next, page));
     // A post published while the shopper reads shifts the pages by one; a post already shown stays once.
     const shown = new Set(this.posts().map((post) => post.id));
-    this.posts.update((posts) => [...posts, ...page.filter((post) => !shown.has(post.id))]);
+    this.posts.update((posts) => [...posts, ...page.items.filter((post) => !shown.has(post.id))]);
   }
 
   protected onInfinite(event: Event): void {

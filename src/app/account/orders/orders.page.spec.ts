@@ -7,9 +7,13 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { OrdersPage } from './orders.page';
 
-function setUp(pages: unknown[], customerId?: number) {
+/** The store answers page n with `pages[n - 1]` (`undefined` is a failure), each with the page count given. */
+function setUp(pages: unknown[], customerId?: number, totalPages?: number) {
   const api = {
-    getItem: vi.fn(async (_e: string, filter: { page: number }) => structuredClone(pages[filter.page - 1])),
+    getItemPage: vi.fn(async (_e: string, filter: { page: number }) => {
+      const answer = structuredClone(pages[filter.page - 1]);
+      return answer && { answer, totalPages };
+    }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -32,33 +36,44 @@ describe('OrdersPage', () => {
     const { api, fixture, el } = setUp([[{ id: 1 }]]);
     await settle();
     fixture.detectChanges();
-    expect(api.getItem).not.toHaveBeenCalled();
+    expect(api.getItemPage).not.toHaveBeenCalled();
     expect(el.querySelector('app-login-needed')).not.toBeNull();
   });
 
   it('opened before the keys bundle logs the customer in, asks once the id is there', async () => {
     const { api, fixture, page } = setUp([[{ id: 3 }]]);
     await settle();
-    expect(api.getItem).not.toHaveBeenCalled();
+    expect(api.getItemPage).not.toHaveBeenCalled();
     TestBed.inject(Settings).customer.set({ id: 2 });
     fixture.detectChanges();
     await settle();
-    expect(api.getItem).toHaveBeenCalledWith('orders', { page: 1, customer: 2 });
+    expect(api.getItemPage).toHaveBeenCalledWith('orders', { page: 1, customer: 2 });
     expect(page.orders()!.map((o) => o.id)).toEqual([3]);
   });
 
-  it('pages with the customer id and stops at the first empty page', async () => {
-    const { api, page } = setUp([[{ id: 3 }, { id: 2 }], [{ id: 1 }], []], 2);
+  it.each([
+    [
+      'stops at the first empty page of a store that sends no page count',
+      [[{ id: 3 }, { id: 2 }], [{ id: 1 }], []],
+      undefined,
+    ],
+    ['stops at the last page the store counts', [[{ id: 3 }, { id: 2 }], [{ id: 1 }]], 2],
+  ])('pages with the customer id and %s', async (_case, pages, totalPages) => {
+    const { api, page } = setUp(pages, 2, totalPages);
+    await settle();
+    while (page.hasMoreItems()) await page.loadData(scrollEvent());
+    expect(api.getItemPage.mock.calls.map(([, filter]) => filter)).toEqual(
+      pages.map((_, n) => ({ page: n + 1, customer: 2 })),
+    );
+    expect(page.orders()!.map((o) => o.id)).toEqual([3, 2, 1]);
+  });
+
+  it('keeps paging after a failed page: the next scroll asks it again', async () => {
+    const { api, page } = setUp([[{ id: 3 }], undefined], 2);
     await settle();
     await page.loadData(scrollEvent());
-    await page.loadData(scrollEvent());
-    expect(api.getItem.mock.calls.map(([, filter]) => filter)).toEqual([
-      { page: 1, customer: 2 },
-      { page: 2, customer: 2 },
-      { page: 3, customer: 2 },
-    ]);
-    expect(page.orders()!.map((o) => o.id)).toEqual([3, 2, 1]);
-    expect(page.hasMoreItems()).toBe(false);
+    expect(page.hasMoreItems()).toBe(true);
+    expect(api.getItemPage).toHaveBeenLastCalledWith('orders', { page: 2, customer: 2 });
   });
 
   it('tells a customer without orders from a list that could not be fetched', async () => {

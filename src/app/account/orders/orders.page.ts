@@ -21,6 +21,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { OrderRecord, readOrders } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
+import { hasPagesAfter, readPage } from '../../data/store-page';
 import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
@@ -137,18 +138,21 @@ export class OrdersPage {
     if (this.filter.customer === undefined) return;
     this.failed.set(false);
     this.filter.page = 1;
-    const orders = readOrders(await this.api.getItem('orders', { ...this.filter }));
-    if (!orders) return this.failed.set(true);
-    this.orders.set(orders);
-    this.hasMoreItems.set(orders.length > 0);
+    const page = readPage(await this.api.getItemPage('orders', { ...this.filter }), readOrders);
+    if (!page) return this.failed.set(true);
+    this.orders.set(page.items);
+    this.hasMoreItems.set(hasPagesAfter(1, page));
   }
 
   async loadData(event: Event): Promise<void> {
     if (this.filter.customer !== undefined) {
       this.filter.page += 1;
-      const orders = readOrders(await this.api.getItem('orders', { ...this.filter }));
-      if (orders?.length) this.orders.update((shown) => [...(shown ?? []), ...orders]);
-      else this.hasMoreItems.set(false);
+      const page = readPage(await this.api.getItemPage('orders', { ...this.filter }), readOrders);
+      // A failed page only ends the indicator.
+      if (page) {
+        this.orders.update((shown) => [...(shown ?? []), ...page.items]);
+        this.hasMoreItems.set(hasPagesAfter(this.filter.page, page));
+      }
     }
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }

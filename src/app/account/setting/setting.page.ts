@@ -19,8 +19,12 @@ import { StoreBootstrap } from '../../home/store-bootstrap.service';
 import { AppLanguage } from '../../language';
 import { NativeStorage } from '../../platform/key-value-store';
 import { BackButton } from '../../shared/back-button';
+import { NotificationsSwitch } from './notifications-switch';
 
-/** The app's language, among those the store offers; applied at once and kept for the next start. */
+/**
+ * The app's settings: notifications, and the app's language among those the store offers, applied at
+ * once and kept for the next start.
+ */
 @Component({
   selector: 'app-setting',
   imports: [
@@ -35,6 +39,7 @@ import { BackButton } from '../../shared/back-button';
     IonButton,
     TranslatePipe,
     BackButton,
+    NotificationsSwitch,
   ],
   template: `
     <ion-header>
@@ -45,6 +50,7 @@ import { BackButton } from '../../shared/back-button';
     </ion-header>
 
     <ion-content>
+      <app-notifications-switch />
       @if (settings.languages().length) {
         <ion-radio-group [value]="chosen()" (ionChange)="choose($event.detail.value)">
           @for (language of settings.languages(); track $index) {

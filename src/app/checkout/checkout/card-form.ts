@@ -21,7 +21,9 @@ export interface CardFieldNames {
   imports: [FormsModule, IonListHeader, IonLabel, IonItem, IonInput, TranslatePipe],
   template: `
     @let f = form();
-    <ion-list-header><ion-label>{{ 'Card Details' | translate }}</ion-label></ion-list-header>
+    <ion-list-header
+      ><ion-label>{{ 'Card Details' | translate }}</ion-label></ion-list-header
+    >
     @for (row of rows(); track row.name) {
       <ion-item>
         <ion-input

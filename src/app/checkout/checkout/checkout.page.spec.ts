@@ -9,7 +9,8 @@ import { CheckoutData } from '../../data/checkout-data';
 import { DEPLOYMENT } from '../../deployment';
 import { CardScanner } from '../../platform/card-scanner';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
-import { Push } from '../../platform/push';
+import { Push, PushIds } from '../../platform/push';
+import { FakePush } from '../../platform/testing/push.fake';
 import { FakeCardScanner } from '../../platform/testing/card-scanner.fake';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
@@ -33,7 +34,12 @@ const REVIEW = {
   },
 };
 
-function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'desktop', carts: unknown[] = []) {
+function setUp(
+  checkoutAnswers: unknown[] = [],
+  kind: 'desktop' | 'android' = 'desktop',
+  carts: unknown[] = [],
+  getIds: () => Promise<PushIds> = async () => ({ userId: 'push-1' }),
+) {
   const platform = provideFakePlatform();
   platform.fakes.device.kind = kind;
   const posts: { endPoint: string; data: Record<string, any> }[] = [];
@@ -53,6 +59,8 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
   const scanner = new FakeCardScanner();
   const browser = new FakePaymentBrowser();
+  const push = new FakePush();
+  push.getIds = getIds;
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers,
@@ -63,7 +71,7 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
       { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
       { provide: CardScanner, useValue: scanner },
       { provide: PaymentBrowser, useValue: browser },
-      { provide: Push, useValue: { getIds: async () => ({ userId: 'push-1' }) } },
+      { provide: Push, useValue: push },
     ],
   });
   TestBed.inject(CheckoutData).form = {
@@ -84,6 +92,7 @@ function setUp(checkoutAnswers: unknown[] = [], kind: 'desktop' | 'android' = 'd
     nav,
     scanner,
     browser,
+    push,
     el: fixture.nativeElement as HTMLElement,
   };
 }
@@ -204,6 +213,41 @@ describe('CheckoutPage', () => {
     expect(TestBed.inject(Data).count()).toBe(0);
   });
 
+  it('asks for notifications after the first order placed only, and never where the phone no longer asks', async () => {
+    const settled = { result: 'success', redirect: `${STORE}/checkout/order-received/57/?key=wc_order_k` };
+    const first = setUp([settled, settled], 'android');
+    await render(first.fixture);
+    await first.page.placeOrder();
+    await settle();
+    expect(first.push.asked).toEqual(['prompt']);
+    first.push.state = 'prompt';
+    await first.page.placeOrder();
+    await settle();
+    expect(first.push.asked).toEqual(['prompt']);
+
+    TestBed.resetTestingModule();
+    const refused = setUp([settled], 'android');
+    refused.push.state = 'denied';
+    await render(refused.fixture);
+    await refused.page.placeOrder();
+    await settle();
+    expect(refused.push.asked).toEqual([]);
+  });
+
+  it('PayU: a hand-over page that cannot load brings the shopper back, told so, with Place order enabled', async () => {
+    const address = `${STORE}/checkout/order-pay/58/?key=wc_order_k`;
+    const { fixture, page, browser, el } = setUp([{ result: 'success', redirect: address }]);
+    await render(fixture);
+    page.onChangePayment('payuindia');
+    await page.placeOrder();
+    browser.last!.loadError(address);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(browser.last!.closed).toBe(true);
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('The payment page could not be loaded');
+    expect(page.disableButton()).toBe(false);
+  });
+
   it('PayU: the payment browser leads to the summary of the order-pay id', async () => {
     const { fixture, page, nav, browser } = setUp([
       { result: 'success', redirect: `${STORE}/checkout/order-pay/58/?key=wc_order_k` },
@@ -234,17 +278,24 @@ describe('CheckoutPage', () => {
   });
 
   it.each([
-    ['android', 'push-1'],
-    ['desktop', undefined],
+    ['android', 'push-1', async () => ({ userId: 'push-1' })],
+    ['desktop', undefined, async () => ({ userId: 'push-1' })],
+    // A phone whose push service fails: the order goes without the id, and nothing is left unhandled.
+    ['android', undefined, () => Promise.reject(new TypeError('no push plugin'))],
   ] as const)(
     'on %s the placement carries the push user id %s once the push service has given it',
-    async (kind, id) => {
+    async (kind, id, getIds) => {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      onTestFinished(() => void process.off('unhandledRejection', unhandled));
       const refusal = { result: 'failure', messages: '<ul class="woocommerce-error"><li>Try again.</li></ul>' };
-      const { fixture, page, posts } = setUp([refusal, refusal], kind);
+      const { fixture, page, posts } = setUp([refusal, refusal], kind, [], getIds);
       await render(fixture);
       await page.placeOrder();
       await settle();
       await page.placeOrder();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
       const placements = posts.filter((p) => p.endPoint === '/checkout?wc-ajax=checkout');
       expect(placements.at(-1)!.data['onesignal_user_id']).toBe(id);
       if (!id) expect(placements.some((p) => 'onesignal_user_id' in p.data)).toBe(false);

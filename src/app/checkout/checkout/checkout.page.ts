@@ -26,7 +26,9 @@ import { DEPLOYMENT, originOf } from '../../deployment';
 import { CardScanner, ScannedCard } from '../../platform/card-scanner';
 import { Device } from '../../platform/device';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Push } from '../../platform/push';
+import { askForNotificationsOnce } from './ask-notifications';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
@@ -100,6 +102,7 @@ export class CheckoutPage {
   private readonly scanner = inject(CardScanner);
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
+  private readonly keyValue = inject(KeyValueStore);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
@@ -189,10 +192,14 @@ export class CheckoutPage {
     this.disableButton.set(true);
     this.errorMessage.set('');
     if (this.device.platform() !== 'desktop') {
-      // Not awaited: the id goes with whichever post follows its arrival.
-      void this.push.getIds().then((ids) => {
-        if (ids.userId) this.form['onesignal_user_id'] = ids.userId;
-      });
+      // Not awaited: the id goes with whichever post follows its arrival, and an order placed
+      // without one goes without it.
+      this.push
+        .getIds()
+        .then((ids) => {
+          if (ids?.userId) this.form['onesignal_user_id'] = ids.userId;
+        })
+        .catch(() => undefined);
     }
     const method = this.form['payment_method'];
     if (method === 'authnet') {
@@ -268,9 +275,13 @@ export class CheckoutPage {
     this.refreshCart();
   }
 
-  /** The store emptied the cart with the order; the badge follows once the cart is fetched again. */
+  /**
+   * The store emptied the cart with the order; the badge follows once the cart is fetched again. A placed
+   * order is also when the shopper is first asked for notifications.
+   */
   private refreshCart(): void {
     void this.storeCart.fetch();
+    void askForNotificationsOnce(this.push, this.keyValue);
   }
 
   private flowContext(): PaymentFlowContext {
@@ -280,6 +291,10 @@ export class CheckoutPage {
       payuPaymentHost: this.deployment.payuPaymentHost,
       paytmGatewayHost: this.deployment.paytmGatewayHost,
       enablePlaceOrder: () => this.disableButton.set(false),
+      pageFailed: () => {
+        this.disableButton.set(false);
+        this.errorMessage.set(this.translate.instant('The payment page could not be loaded'));
+      },
       orderSummary: (address) => this.orderSummary(address),
       openOrderSummary: (orderId) => this.openOrderSummary(orderId),
     };

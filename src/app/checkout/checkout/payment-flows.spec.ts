@@ -1,5 +1,6 @@
 import { FakeInAppBrowser } from '../../platform/testing/in-app-browser.fake';
 import {
+  PAGE_STALL_MS,
   PaymentFlowContext,
   handlePayUPayment,
   handlePayment,
@@ -23,6 +24,7 @@ function flowContext() {
     payuPaymentHost: PAYU,
     paytmGatewayHost: PAYTM,
     enablePlaceOrder: () => events.push('enable'),
+    pageFailed: () => events.push('failed'),
     orderSummary: (address) => events.push(`summary-for ${address}`),
     openOrderSummary: (id) => events.push(`summary ${id}`),
   };
@@ -41,10 +43,10 @@ describe('order id of a payment address', () => {
 });
 
 describe('redirecting gateway flow', () => {
-  it('opens hidden without bars, then shows at once', () => {
+  it('opens hidden with its address and close button, then shows at once', () => {
     const { browser, context } = flowContext();
     handlePayment(context, PAY_ADDRESS);
-    expect(browser.last!.options).toEqual({ location: false, hidden: true, toolbar: false, spinner: false });
+    expect(browser.last!.options).toEqual({ location: true, hidden: true, toolbar: true, spinner: false });
     expect(browser.last!.visible).toBe(true);
   });
 
@@ -157,7 +159,7 @@ describe('Paytm flow', () => {
   ])('%s', (_case, urls, events, state) => {
     const { browser, events: seen, context } = flowContext();
     handlePaytmPayment(context, PAY_ADDRESS);
-    expect(browser.last!.options).toEqual({ location: false, hidden: true, toolbar: true });
+    expect(browser.last!.options).toEqual({ location: true, hidden: true, toolbar: true, spinner: false });
     for (const url of urls) browser.last!.loadStart(url);
     expect(seen).toEqual(events);
     const page = browser.last!;
@@ -177,5 +179,61 @@ describe('Paytm QR flow', () => {
     page.loadStart(`${STORE}/my-account/orders/`);
     expect(page.closed).toBe(true);
     expect(events).toEqual(['enable', 'enable', 'summary 57']);
+  });
+});
+
+describe('a payment page that fails or stalls', () => {
+  const flows = [
+    ['PayU', handlePayUPayment, PAY_ADDRESS],
+    ['Paytm', handlePaytmPayment, PAY_ADDRESS],
+    ['Paytm QR', handlePaytmQRPayment, RECEIVED],
+    ['another gateway', handlePayment, PAY_ADDRESS],
+  ] as const;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(flows)(
+    '%s: a page that cannot load goes back to checkout, told so, with Place order',
+    (_name, flow, address) => {
+      const { browser, events, context } = flowContext();
+      flow(context, address);
+      browser.last!.loadError(address);
+      expect(browser.last!.closed).toBe(true);
+      expect(events).toEqual(['enable', 'failed']);
+    },
+  );
+
+  it.each(flows)('%s: a page that leads nowhere for the wait is shown, with its way out', (_name, flow, address) => {
+    const { browser, events, context } = flowContext();
+    flow(context, address);
+    const page = browser.last!;
+    page.hide();
+    vi.advanceTimersByTime(PAGE_STALL_MS - 1);
+    expect(page.visible).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.visible).toBe(true);
+    page.closeByShopper();
+    expect(events).toEqual(['enable']);
+  });
+
+  it('each next page of a hidden hand-over gives another wait; a paid order is left alone', () => {
+    const { browser, events, context } = flowContext();
+    handlePayUPayment(context, PAY_ADDRESS);
+    const page = browser.last!;
+    vi.advanceTimersByTime(PAGE_STALL_MS - 1000);
+    page.loadStart(`${STORE}/checkout/order-pay/57/?key=wc_order_abc&step=2`);
+    vi.advanceTimersByTime(PAGE_STALL_MS - 1);
+    expect(page.visible).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.visible).toBe(true);
+
+    const paid = flowContext();
+    handlePayUPayment(paid.context, PAY_ADDRESS);
+    paid.browser.last!.loadStart(RECEIVED);
+    paid.browser.last!.loadError(RECEIVED);
+    vi.advanceTimersByTime(PAGE_STALL_MS);
+    expect(paid.browser.last!.visible).toBe(false);
+    expect(paid.events).toEqual(['summary 57']);
+    expect(events).toEqual([]);
   });
 });

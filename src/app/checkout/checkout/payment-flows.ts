@@ -11,6 +11,8 @@ export interface PaymentFlowContext {
   payuPaymentHost: string;
   paytmGatewayHost: string;
   enablePlaceOrder(): void;
+  /** The payment page could not be loaded: back at checkout, the shopper is told so and may try again. */
+  pageFailed(): void;
   /** Opens the order summary for a return address (the order id is taken from it). */
   orderSummary(address: string): void;
   /** Opens the order summary of an order id as the new root. */
@@ -50,18 +52,55 @@ export function payOrderId(address: string): string {
   return textBetween(address, '/order-pay/', '/?key=wc_order');
 }
 
-/** Every flow enables Place order again when the shopper closes the browser. */
-function watchClose(context: PaymentFlowContext, page: InAppBrowserPage): void {
-  page.onClosed(() => context.enablePlaceOrder());
+/** How long a payment page may take to lead to a next page before it is shown with its way out. */
+export const PAGE_STALL_MS = 20_000;
+
+/**
+ * The shopper's page in every flow: address bar and toolbar with its close button, so the shopper sees
+ * which site asks for the card and can leave it. Opened hidden where the flow shows it later.
+ */
+const PAYMENT_PAGE = { location: true, hidden: true, toolbar: true, spinner: false };
+
+/**
+ * Every flow enables Place order again when the shopper closes the browser. A page that fails to load
+ * takes the shopper back to checkout; one that leads nowhere within `PAGE_STALL_MS` is shown, with its
+ * toolbar, so a hidden page never traps the shopper. The flow calls the answer once it has its outcome.
+ */
+function watchPage(context: PaymentFlowContext, page: InAppBrowserPage, redirect: string): () => void {
+  let settled = false;
+  let stall = setTimeout(() => page.show(), PAGE_STALL_MS);
+  const settle = () => {
+    settled = true;
+    clearTimeout(stall);
+  };
+  // Each next page gives the flow another wait; showing a page already shown changes nothing.
+  page.onPageLoadStart((url) => {
+    if (url === redirect || settled) return;
+    clearTimeout(stall);
+    stall = setTimeout(() => page.show(), PAGE_STALL_MS);
+  });
+  page.onLoadError(() => {
+    if (settled) return;
+    settle();
+    page.close();
+    context.pageFailed();
+  });
+  page.onClosed(() => {
+    settle();
+    context.enablePlaceOrder();
+  });
+  return settle;
 }
 
 /** Any other redirecting gateway. */
 export function handlePayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
-  const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: false, spinner: false });
+  const page = context.browser.open(redirect, PAYMENT_PAGE);
   page.show();
   const orderId = payOrderId(redirect);
+  const settle = watchPage(context, page, redirect);
   page.onPageLoadStart((url) => {
     if (isReturnAddress(url, context.storeOrigin, orderId)) {
+      settle();
       context.orderSummary(url);
       page.hide();
     } else if (isCancelled(url)) {
@@ -69,20 +108,21 @@ export function handlePayment(context: PaymentFlowContext, redirect: string): In
       context.enablePlaceOrder();
     }
   });
-  watchClose(context, page);
   return page;
 }
 
 /** PayU: the store's hand-over page stays hidden; the browser shows from PayU's transaction page on. */
 export function handlePayUPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
-  const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: false, spinner: false });
+  const page = context.browser.open(redirect, PAYMENT_PAGE);
   const orderId = payOrderId(redirect);
+  const settle = watchPage(context, page, redirect);
   let shown = false;
   page.onPageLoadStart((url) => {
     if (url.includes(`${context.payuPaymentHost}/transact`) && !shown) {
       shown = true;
       page.show();
     } else if (isReturnAddress(url, context.storeOrigin, orderId)) {
+      settle();
       if (orderId) context.openOrderSummary(orderId);
       page.hide();
     } else if (isCancelled(url)) {
@@ -90,14 +130,14 @@ export function handlePayUPayment(context: PaymentFlowContext, redirect: string)
       context.enablePlaceOrder();
     }
   });
-  watchClose(context, page);
   return page;
 }
 
 /** Paytm: its own return address with type=success is tested before the failure words, so it counts as paid. */
 export function handlePaytmPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const orderId = payOrderId(redirect);
-  const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: true });
+  const page = context.browser.open(redirect, PAYMENT_PAGE);
+  const settle = watchPage(context, page, redirect);
   let shown = false;
   page.onPageLoadStart((url) => {
     const gatewayPage = url.includes(`${context.paytmGatewayHost}/theia`) || url.includes('processTransaction');
@@ -105,6 +145,7 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
       shown = true;
       page.show();
     } else if (isPaytmSuccess(url, context.storeOrigin, orderId)) {
+      settle();
       if (orderId) context.openOrderSummary(orderId);
       page.hide();
     } else if (
@@ -116,22 +157,22 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
       context.enablePlaceOrder();
     }
   });
-  watchClose(context, page);
   return page;
 }
 
 /** Paytm QR: the thank-you page shows the code; leaving it for any other page ends at the order summary. */
 export function handlePaytmQRPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const orderId = textBetween(redirect, '/order-received/', '/?key=wc_order');
-  const page = context.browser.open(redirect, { location: false, hidden: true, toolbar: true });
+  const page = context.browser.open(redirect, PAYMENT_PAGE);
+  const settle = watchPage(context, page, redirect);
   page.onPageLoadStart((url) => {
     page.show();
     if (!url.includes('/order-received/')) {
+      settle();
       page.close();
       context.enablePlaceOrder();
       if (orderId) context.openOrderSummary(orderId);
     }
   });
-  watchClose(context, page);
   return page;
 }

@@ -8,6 +8,8 @@ import { AlertOptions, Notices, ToastPosition } from '../notices';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { AppRating } from '../app-rating';
+import { AppExit } from '../app-exit';
+import { AppLinks } from '../app-links';
 import { EmailComposer } from '../email-composer';
 import { SystemBrowser } from '../system-browser';
 import { FakeAppRating, FakeEmailComposer, FakeSystemBrowser } from './outside-apps.fake';
@@ -15,6 +17,8 @@ import { Maps } from '../maps';
 import { FakeMaps } from './maps.fake';
 import { StoreCookies } from '../store-cookies';
 import { FakeStoreCookies } from './store-cookies.fake';
+import { Push } from '../push';
+import { FakePush } from './push.fake';
 
 export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -121,6 +125,24 @@ export class FakeNotices extends Notices {
   }
 }
 
+export class FakeAppExit extends AppExit {
+  exits = 0;
+  async exit(): Promise<void> {
+    this.exits++;
+  }
+}
+
+/** Addresses the phone hands the app; `open(url)` stands for a tapped link. */
+export class FakeAppLinks extends AppLinks {
+  private readonly handlers: ((url: string) => void)[] = [];
+  onOpen(handler: (url: string) => void): void {
+    this.handlers.push(handler);
+  }
+  open(url: string): void {
+    for (const handler of this.handlers) handler(url);
+  }
+}
+
 /** Providers that put every fake in place; returns the instances so tests can drive them. */
 export function provideFakePlatform() {
   const fakes = {
@@ -137,6 +159,10 @@ export function provideFakePlatform() {
     systemBrowser: new FakeSystemBrowser(),
     maps: new FakeMaps(),
     storeCookies: new FakeStoreCookies(),
+    appExit: new FakeAppExit(),
+    appLinks: new FakeAppLinks(),
+    // A desktop build has no push; a test of a phone sets the state it needs.
+    push: Object.assign(new FakePush(), { state: 'unavailable' as const }),
   };
   const providers: Provider[] = [
     { provide: EventBus, useValue: fakes.events },
@@ -152,6 +178,9 @@ export function provideFakePlatform() {
     { provide: SystemBrowser, useValue: fakes.systemBrowser },
     { provide: Maps, useValue: fakes.maps },
     { provide: StoreCookies, useValue: fakes.storeCookies },
+    { provide: AppExit, useValue: fakes.appExit },
+    { provide: AppLinks, useValue: fakes.appLinks },
+    { provide: Push, useValue: fakes.push },
   ];
   return { providers, fakes };
 }

@@ -18,6 +18,10 @@ export class FakeInAppBrowserPage extends InAppBrowserPage {
     this.handlers.pageLoadStart(url);
   }
 
+  loadError(url: string): void {
+    this.handlers.pageLoadError(url);
+  }
+
   closeByShopper(): void {
     this.closed = true;
     this.visible = false;
@@ -42,6 +46,10 @@ export class FakeInAppBrowserPage extends InAppBrowserPage {
 
   onClosed(handler: () => void): () => void {
     return this.handlers.addClosed(handler);
+  }
+
+  onLoadError(handler: (url: string) => void): () => void {
+    return this.handlers.addLoadError(handler);
   }
 }
 

@@ -7,8 +7,10 @@ import { ProductGridComponent } from './product-grid.component';
 /** Stands in for the browser's resize observer, so a test can report a cell's rendered height. */
 class FakeResizeObserver {
   static last?: FakeResizeObserver;
+  static all: FakeResizeObserver[] = [];
   constructor(readonly report: (entries: unknown[]) => void) {
     FakeResizeObserver.last = this;
+    FakeResizeObserver.all.push(this);
   }
   observe(): void {}
   unobserve(): void {}
@@ -17,6 +19,11 @@ class FakeResizeObserver {
     this.report([{ borderBoxSize: [{ blockSize: height }] }]);
   }
 }
+
+const painted = () =>
+  new Promise((done) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : setTimeout(done),
+  );
 
 describe('ProductGridComponent', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -32,8 +39,21 @@ describe('ProductGridComponent', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
+    const cards = () => el.querySelectorAll('app-product-card').length;
+    /** Frame by frame until every card is drawn; the count after each frame. */
+    const drawAll = async () => {
+      const counts = [cards()];
+      for (let frame = 0; frame < 50; frame++) {
+        await painted();
+        await fixture.whenStable();
+        if (cards() === counts[counts.length - 1]) break;
+        counts.push(cards());
+      }
+      return counts;
+    };
+    const firstCounts = await drawAll();
     const heights = () => [...el.querySelectorAll<HTMLElement>('.chunk')].map((c) => c.style.containIntrinsicSize);
-    return { fixture, el, heights };
+    return { fixture, el, heights, drawAll, firstCounts };
   }
 
   it.each([
@@ -54,14 +74,59 @@ describe('ProductGridComponent', () => {
     expect(heights()).toEqual(c.after);
   });
 
+  it('draws 12 cards at once, then 6 more a frame, so that no frame draws a whole page', async () => {
+    const { firstCounts, drawAll, fixture } = await render({ products: products(40), colWidth: 6, responsive: true });
+    expect(firstCounts).toEqual([12, 18, 24, 30, 36, 40]);
+    fixture.componentRef.setInput('products', products(52));
+    await fixture.whenStable();
+    expect(await drawAll()).toEqual([40, 46, 52]);
+  });
+
   it('appends a page without replacing the chunks that were already full', async () => {
     const first = products(40);
-    const { fixture, el } = await render({ products: first, colWidth: 6, responsive: true });
+    const { fixture, el, drawAll } = await render({ products: first, colWidth: 6, responsive: true });
     const cards = [...el.querySelectorAll('app-product-card')];
     fixture.componentRef.setInput('products', [...first, ...products(60).slice(40)]);
     await fixture.whenStable();
+    await drawAll();
     const after = [...el.querySelectorAll('app-product-card')];
     expect(after.length).toBe(60);
     expect(after.slice(0, 40)).toEqual(cards);
+  });
+
+  it('empties the chunks a screen away from the view at the height they had, and fills them again near it', async () => {
+    let report: (entries: unknown[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
+    FakeResizeObserver.all = [];
+    const { fixture, el } = await render({ products: products(72), colWidth: 6, responsive: true });
+    const chunks = [...el.querySelectorAll<HTMLElement>('.chunk')];
+    const cardsIn = () => chunks.map((chunk) => chunk.querySelectorAll('app-product-card').length);
+    const distance = async (index: number, near: boolean, height = 900) => {
+      report([{ target: chunks[index], isIntersecting: near, boundingClientRect: { height } }]);
+      await fixture.whenStable();
+    };
+    // The chunks' own sizes, as drawn with their cards.
+    FakeResizeObserver.all[0].report(chunks.map((target, i) => ({ target, borderBoxSize: [{ blockSize: 1000 + i }] })));
+    expect(cardsIn()).toEqual([24, 24, 24]);
+
+    await distance(0, false);
+    await distance(2, false);
+    expect(cardsIn()).toEqual([0, 24, 0]);
+    expect([chunks[0].style.height, chunks[2].style.height]).toEqual(['1000px', '1002px']);
+    // A screen hidden under another gives its chunks no box: they stay as they are for the way back.
+    await distance(1, false, 0);
+    expect(cardsIn()).toEqual([0, 24, 0]);
+    await distance(0, true);
+    expect(cardsIn()).toEqual([24, 24, 0]);
+    expect(chunks[0].style.height).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -15,6 +16,11 @@ import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 import { contentColumnWidth } from '../../data/layout-metrics';
+import { afterPaint } from '../when-idle';
+
+/** Cards drawn at once when the grid first shows, then at most this many more in each frame. */
+const FIRST_CARDS = 12;
+const CARDS_PER_FRAME = 6;
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
 export function chunkRows(
@@ -32,15 +38,26 @@ export function chunkRows(
   return chunks;
 }
 
-/** The 12-column product grid of the home screen, the product lists and the search. */
+/**
+ * The 12-column product grid of the home screen, the product lists and the search. Chunks more than a
+ * screen away from the view give their cards up and keep only their height, so that a long list stays
+ * small however far the shopper scrolls, and the scroll position stays where it was.
+ */
 @Component({
   selector: 'app-product-grid',
   imports: [ProductCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (chunk of chunks(); track $index) {
-      <div class="chunk" [style.contain-intrinsic-size]="'auto ' + chunkHeight(chunk.length) + 'px'">
-        @for (product of chunk; track $index) {
+    @for (chunk of chunks(); track $index; let index = $index) {
+      @let away = far().has(index);
+      <div
+        class="chunk"
+        [attr.data-chunk]="index"
+        [class.away]="away"
+        [style.contain-intrinsic-size]="'auto ' + chunkHeight(chunk.length) + 'px'"
+        [style.height.px]="away ? (heights().get(index) ?? chunkHeight(chunk.length)) : null"
+      >
+        @for (product of away ? [] : drawnOf(chunk, index); track $index) {
           <div
             class="cell"
             [style.padding.px]="padding()"
@@ -128,12 +145,30 @@ export class ProductGridComponent {
 
   /** The first cell's rendered height once known: a guess that is too tall makes the list jump and ask early. */
   private readonly rowHeight = signal<number | undefined>(undefined);
+  /** The chunks away from the view, drawn empty at the height they had with their cards. */
+  protected readonly far = signal<ReadonlySet<number>>(new Set());
+  /** How many cards are drawn: a page that arrives is drawn a few rows per frame, each frame short. */
+  private readonly drawn = signal(FIRST_CARDS);
+  protected readonly heights = signal<ReadonlyMap<number, number>>(new Map());
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
+    let drawing: (() => void) | undefined;
+    const drawMore = () => {
+      drawing = undefined;
+      const total = this.products().length;
+      if (this.drawn() >= total) return;
+      this.drawn.update((drawn) => Math.min(total, drawn + CARDS_PER_FRAME));
+      drawing = afterPaint(drawMore);
+    };
+    effect(() => {
+      if (this.products().length > this.drawn() && !drawing) drawing = afterPaint(drawMore);
+    });
+    destroyRef.onDestroy(() => drawing?.());
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
+      const watchChunks = this.watchChunks(host);
       // A resize observer reads sizes after the browser's own layout, so nothing is laid out twice.
       const observer = new ResizeObserver((entries) => {
         const height = entries[0]?.borderBoxSize?.[0]?.blockSize;
@@ -141,6 +176,7 @@ export class ProductGridComponent {
       });
       let watched: Element | null = null;
       const watch = () => {
+        watchChunks();
         const cell = host.querySelector('.cell');
         if (cell === watched) return;
         if (watched) observer.unobserve(watched);
@@ -153,8 +189,62 @@ export class ProductGridComponent {
       destroyRef.onDestroy(() => {
         observer.disconnect();
         mutations.disconnect();
+        watchChunks.stop();
       });
     });
+  }
+
+  /**
+   * Follows how far each chunk is from the view, and the height each has with its cards. Returns the
+   * function that starts following chunks added since, with `stop`.
+   */
+  private watchChunks(host: HTMLElement): (() => void) & { stop(): void } {
+    const indexOf = (element: Element) => Number((element as HTMLElement).dataset['chunk']);
+    const sizes = new ResizeObserver((entries) => {
+      const heights = new Map(this.heights());
+      for (const entry of entries) {
+        const height = entry.borderBoxSize?.[0]?.blockSize;
+        if (height && !entry.target.classList.contains('away')) heights.set(indexOf(entry.target), height);
+      }
+      if ([...heights].some(([index, height]) => this.heights().get(index) !== height)) this.heights.set(heights);
+    });
+    const distance =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries) => {
+              const far = new Set(this.far());
+              for (const entry of entries) {
+                // No box: the screen is hidden under another, and its chunks stay as they are for the way back.
+                if (!entry.boundingClientRect.height) continue;
+                if (entry.isIntersecting) far.delete(indexOf(entry.target));
+                else far.add(indexOf(entry.target));
+              }
+              if (far.size !== this.far().size || [...far].some((index) => !this.far().has(index))) this.far.set(far);
+            },
+            { rootMargin: '100% 0px' },
+          )
+        : undefined;
+    const seen = new WeakSet<Element>();
+    const follow = () => {
+      for (const chunk of host.querySelectorAll(':scope > .chunk')) {
+        if (seen.has(chunk)) continue;
+        seen.add(chunk);
+        sizes.observe(chunk);
+        distance?.observe(chunk);
+      }
+    };
+    return Object.assign(follow, {
+      stop: () => {
+        sizes.disconnect();
+        distance?.disconnect();
+      },
+    });
+  }
+
+  /** The cards of the chunk at `index` that are drawn by now. */
+  protected drawnOf(chunk: ProductRecord[], index: number): ProductRecord[] {
+    const left = this.drawn() - index * this.chunkSize();
+    return left >= chunk.length ? chunk : chunk.slice(0, Math.max(0, left));
   }
 
   /** The height a chunk is assumed to have while skipped: its rows of cards. */
