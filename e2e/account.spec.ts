@@ -141,11 +141,13 @@ test.describe('account', () => {
     await page.goto('/tabs/account/login');
     await accessible(page, 'login');
     await logIn(page, customer.email, 'wrong-password');
-    await expect(page.locator('ion-toast')).toContainText('Please use valid username and password');
+    // The refusal stays on the screen, not in a toast that would still show over the menu after the next try.
+    await expect(page.locator('app-login').getByRole('alert')).toHaveText('Please use valid username and password');
     await expect(page).toHaveURL(/\/tabs\/account\/login$/);
     await logIn(page, customer.email, customer.password);
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await expectLoggedInMenu(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
   test('reset a password with the code from the outbox, then log in with the new one', async ({ page, demo }) => {
@@ -182,10 +184,10 @@ test.describe('account', () => {
     await forgotten.getByRole('button', { name: 'Reset Password' }).click();
     await expect(forgotten.getByRole('status')).toHaveText('Your password has been reset.');
 
-    await page.goBack();
+    await forgotten.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/tabs\/account\/login$/);
     await logIn(page, customer.email, customer.password);
-    await expect(page.locator('ion-toast')).toContainText('Please use valid username and password');
+    await expect(page.locator('app-login').getByRole('alert')).toHaveText('Please use valid username and password');
     await logIn(page, customer.email, newPassword);
     await expect(page).toHaveURL(/\/tabs\/account$/);
     await expectLoggedInMenu(page);
@@ -252,7 +254,7 @@ test.describe('account', () => {
 
     await menu(page).getByRole('button', { name: 'Login' }).click();
     await logIn(page, customer.email, customer.password);
-    await expect(page.locator('ion-toast').last()).toContainText('Please use valid username and password');
+    await expect(page.locator('app-login').getByRole('alert')).toHaveText('Please use valid username and password');
   });
 
   test('edit and save an address; a new country drops the old state; the store keeps it after a reload', async ({

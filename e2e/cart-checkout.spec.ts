@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addToCart, field, fillAddress } from './checkout-steps';
+import { addToCart, expectAddressKept, field, fillAddress } from './checkout-steps';
 import { ARABIC, test, expect, type DemoStack } from './fixtures';
 
 async function openCart(page: Page, demo: DemoStack) {
@@ -84,6 +84,37 @@ test.describe('cart and checkout', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.locator('[data-testid=cart-badge]')).toHaveCount(0);
+  });
+
+  test('a guest who opens the summary link of a customer\'s order reads only "Order not found"', async ({ page }) => {
+    const answer = page.waitForResponse((res) => res.url().includes('/wp-json/wc/v3/orders/5001'));
+    await page.goto('/order-summary/5001');
+    expect((await answer).ok()).toBe(true);
+    const summary = page.locator('app-order-summary');
+    await expect(summary.getByText('Order not found')).toBeVisible();
+    await expect(summary.getByTestId('billing-address')).toHaveCount(0);
+    await expect(summary.locator('ion-list')).toHaveCount(0);
+    await summary.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('a reloaded checkout keeps the typed address: the order shows, Back finds the form filled, the order is placed', async ({
+    page,
+    demo,
+  }) => {
+    await openCart(page, demo);
+    await toCheckout(page);
+    await page.reload();
+    const checkout = page.locator('app-checkout');
+    await expect(checkout.getByRole('radio', { name: 'Cash on delivery', exact: true })).toBeVisible();
+    await expect(checkout.getByTestId('billing-address')).toContainText('Aina Rahman');
+    await page.goBack();
+    await expectAddressKept(page);
+    await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
+    await choosePayment(page, 'Cash on delivery');
+    await checkout.getByRole('button', { name: 'Place order' }).click();
+    await expectOrderSummary(page);
+    await expect(page.locator('app-order-summary').getByTestId('billing-address')).toContainText('Aina');
   });
 
   test('a store refusal shows the store messages, and the second try succeeds', async ({ page, demo }) => {

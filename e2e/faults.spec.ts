@@ -2,8 +2,9 @@
 // uncaught error or rejection reaches the console, and what the shopper typed is still there.
 // Each test notes what the screen did in a "fault-matrix" annotation (screen × fault → outcome).
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, type DemoStack, type FaultRule } from './fixtures';
+import { test, expect, type DemoStack, type FaultRule, type ServiceName } from './fixtures';
 import { ACTION, addToCart, expectAddressKept, field, fillAddress } from './checkout-steps';
+import { logInAsShopper } from './shopper';
 
 interface Fault {
   name: string;
@@ -18,7 +19,7 @@ const FAULTS: Fault[] = [
   { name: 'a list', rule: { mode: 'list' } },
   { name: 'null', rule: { mode: 'null' } },
   { name: 'numbers as text', rule: { mode: 'text-numbers' } },
-  { name: 'a long delay', rule: { mode: 'delay', ms: 4000 } },
+  { name: 'a long delay', rule: { mode: 'delay', ms: 2500 } },
   { name: 'a dropped connection', rule: { mode: 'drop' } },
 ];
 
@@ -35,7 +36,9 @@ function watchErrors(page: Page): string[] {
 
 interface Screen {
   name: string;
-  /** The store request that fails. */
+  /** The service whose request fails; the store site when absent. */
+  service?: ServiceName;
+  /** The request that fails. */
   match: string;
   /** Everything before the screen's request: the fault is switched on at the end of it. */
   prepare?(page: Page, demo: DemoStack): Promise<void>;
@@ -43,6 +46,8 @@ interface Screen {
   open(page: Page): Promise<Locator>;
   /** What the screen shows once the store has answered. */
   content(screen: Locator): Locator;
+  /** What the screen shows for an answer with nothing in it, when that differs from its content. */
+  empty?(screen: Locator): Locator;
   /** The screen takes what was there when it opened, so a late answer shows only the next time. */
   snapshot?: boolean;
   /** After the fault: the shopper's input is still there, the way on still works. */
@@ -55,6 +60,9 @@ async function otherTabOpens(page: Page) {
   await expect(page).toHaveURL(/\/tabs\/categories$/);
   await expect(page.locator('app-categories')).toBeVisible();
 }
+
+const content = (screen: Locator) => screen.locator('ion-content ion-item, ion-content ion-card, ion-content img');
+const emptyText = (screen: Locator) => screen.locator('.empty, .missing, [data-testid^="empty"]');
 
 const SCREENS: Screen[] = [
   {
@@ -96,6 +104,8 @@ const SCREENS: Screen[] = [
       return page.locator('app-filter');
     },
     content: (screen) => screen.locator('ion-checkbox'),
+    // Without the attributes the list could fetch, the filter is the price range alone.
+    empty: (screen) => screen.locator('ion-range'),
     snapshot: true,
     after: async (page) => {
       await page.locator('app-filter').getByText('Apply', { exact: true }).click();
@@ -155,8 +165,9 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'order summary',
-    // One of the demo customer's past orders.
+    // One of the demo customer's past orders, shown to that customer only.
     match: '/wp-json/wc/v3/orders/5001',
+    prepare: logInAsShopper,
     open: async (page) => (await page.goto('/order-summary/5001'), page.locator('app-order-summary')),
     content: (screen) => screen.locator('app-order-details'),
     after: async (page) => {
@@ -180,25 +191,88 @@ async function logIn(page: Page, demo: DemoStack) {
 const menuEntry = (page: Page, label: string) =>
   page.locator('app-account:not(.ion-page-hidden)').getByRole('button', { name: label, exact: true });
 
-/** The account screens, each opened from the menu of a logged-in customer. */
+/** The account and content screens, each opened by its address; the customer is logged in by cookie. */
 const ACCOUNT_SCREENS: Screen[] = (
   [
-    ['orders', 'Orders', '/wp-json/wc/v3/orders', 'app-orders'],
-    ['address book', 'Address', '/wp-json/wc/v3/customers/', 'app-address'],
-    ['wallet', 'Wallet', `${ACTION}wallet`, 'app-wallet'],
-    ['wishlist', 'Wishlist', `${ACTION}get_wishlist`, 'app-wishlist'],
-  ] as const
-).map(([name, label, match, selector]) => ({
+    ['orders', '/tabs/account/orders', '/wp-json/wc/v3/orders', 'app-orders', content],
+    [
+      'order',
+      '/tabs/account/orders/order/5001',
+      '/wp-json/wc/v3/orders/5001',
+      'app-order',
+      (s) => s.locator('ion-list h2'),
+    ],
+    ['address book', '/tabs/account/address', '/wp-json/wc/v3/customers/', 'app-address', content],
+    [
+      'edit address',
+      '/tabs/account/address/edit-address',
+      '/wp-json/wc/v3/settings/general/woocommerce_specific_allowed_countries',
+      'app-edit-address',
+      (s) => s.locator('ion-input'),
+    ],
+    ['wallet', '/tabs/account/wallet', `${ACTION}wallet`, 'app-wallet', (s) => s.getByTestId('wallet-balance')],
+    [
+      'points',
+      '/tabs/account/points',
+      `${ACTION}getPointsHistory`,
+      'app-points',
+      (s) => s.getByTestId('points-balance'),
+    ],
+    [
+      'wishlist',
+      '/tabs/account/wishlist',
+      `${ACTION}get_wishlist`,
+      'app-wishlist',
+      (s) => s.getByTestId('wishlist-row'),
+    ],
+    ['locations', '/tabs/account/map', `${ACTION}locations`, 'app-map', (s) => s.locator('.map-failure')],
+    ['content page', '/tabs/home/post/301', `${ACTION}page_content`, 'app-post', (s) => s.locator('.page')],
+  ] as [string, string, string, string, (screen: Locator) => Locator][]
+).map(([name, path, match, selector, shows]) => ({
   name,
   match,
-  prepare: logIn,
-  open: async (page: Page) => {
-    await menuEntry(page, label).click();
-    return page.locator(`${selector}:not(.ion-page-hidden)`);
-  },
-  content: (screen: Locator) => screen.locator('ion-content ion-item, ion-content ion-card, ion-content img'),
+  prepare: logInAsShopper,
+  open: async (page: Page) => (await page.goto(path), page.locator(`${selector}:not(.ion-page-hidden)`)),
+  content: shows,
+  empty: emptyText,
   after: otherTabOpens,
 }));
+
+const CONTENT_SCREENS: Screen[] = [
+  {
+    name: 'blog list',
+    service: 'blog',
+    match: '/wp-json/wp/v2/posts',
+    open: async (page) => (await page.goto('/tabs/account/blogs'), page.locator('app-blogs')),
+    content: (screen) => screen.locator('.post'),
+    empty: emptyText,
+    after: otherTabOpens,
+  },
+  {
+    name: 'blog article',
+    service: 'blog',
+    match: '/wp-json/wp/v2/posts',
+    open: async (page) => (await page.goto('/tabs/account/blogs/blog/101'), page.locator('app-blog')),
+    content: (screen) => screen.locator('.article'),
+    after: otherTabOpens,
+  },
+  {
+    name: 'receipt lookup',
+    service: 'receipt',
+    match: '/api/receipt',
+    open: async (page) => {
+      await page.goto('/tabs/prome-code');
+      await page.locator('app-promo-code ion-searchbar input').fill('0172345678');
+      return page.locator('app-promo-code');
+    },
+    content: (screen) => screen.locator('.receipt'),
+    empty: emptyText,
+    after: async (page) => {
+      await expect(page.locator('app-promo-code ion-searchbar input')).toHaveValue('0172345678');
+      await otherTabOpens(page);
+    },
+  },
+];
 
 /** A short account of what a screen shows: the Retry state, a spinner, its content, and its text. */
 async function outcome(screen: Locator, content: Locator): Promise<string> {
@@ -225,29 +299,48 @@ function note(testInfo: TestInfo, screen: string, fault: string, what: string) {
   testInfo.annotations.push({ type: 'fault-matrix', description: `${screen} | ${fault} | ${what}` });
 }
 
+/** What the screen may show once its request has settled: its content, its empty text, or Retry. Never nothing. */
+function settled(screen: Screen, root: Locator): Locator {
+  return root
+    .locator('app-store-failure')
+    .or(screen.content(root))
+    .or((screen.empty ?? emptyText)(root))
+    .filter({ visible: true });
+}
+
+/** While a request is slow the screen shows progress, or what it already holds. */
+const progress = (screen: Screen, root: Locator) =>
+  root.locator('ion-spinner, ion-progress-bar, [role="status"]').or(screen.content(root)).filter({ visible: true });
+
+/** Three faults a test: each screen's tests run side by side and stay well inside the time limit. */
+const FAULT_GROUPS = [0, 3, 6].map((start) => FAULTS.slice(start, start + 3));
+
 test.describe('fault matrix', () => {
-  for (const screen of [...SCREENS, ...ACCOUNT_SCREENS]) {
-    for (const fault of FAULTS) {
-      test(`${screen.name}: ${fault.name}`, async ({ page, demo }, testInfo) => {
+  for (const screen of [...SCREENS, ...ACCOUNT_SCREENS, ...CONTENT_SCREENS]) {
+    for (const faults of FAULT_GROUPS)
+      test(`${screen.name}: ${faults.map((f) => f.name).join(', ')}`, async ({ page, demo }, testInfo) => {
         const errors = watchErrors(page);
-        await screen.prepare?.(page, demo);
-        await demo.fault({ match: screen.match, ...fault.rule });
-        const root = await screen.open(page);
-        await expect(root).toBeVisible();
-        if (fault.rule.mode === 'delay' && !screen.snapshot) {
-          // The answer comes late, but it comes: the screen shows it.
-          await expect(screen.content(root).first()).toBeVisible({ timeout: 15_000 });
-        } else {
-          // Give the failed answer time to be handled.
-          await page.waitForTimeout(1000);
+        for (const fault of faults) {
+          await screen.prepare?.(page, demo);
+          await demo.fault({ service: screen.service, match: screen.match, ...fault.rule });
+          const root = await screen.open(page);
+          await expect(root, fault.name).toBeVisible();
+          if (fault.rule.mode === 'delay' && !screen.snapshot) {
+            await expect(progress(screen, root).first(), `${fault.name}: progress`).toBeVisible();
+            // The answer comes late, but it comes: the screen shows it.
+            await expect(screen.content(root).first(), fault.name).toBeVisible({ timeout: 15_000 });
+          } else {
+            await expect(settled(screen, root).first(), `${fault.name}: a blank screen`).toBeVisible({
+              timeout: 10_000,
+            });
+          }
+          note(testInfo, screen.name, fault.name, await outcome(root, screen.content(root)));
+          expect(errors, fault.name).toEqual([]);
+          await demo.clearFaults();
+          await screen.after(page);
+          expect(errors, fault.name).toEqual([]);
         }
-        note(testInfo, screen.name, fault.name, await outcome(root, screen.content(root)));
-        expect(errors).toEqual([]);
-        await demo.clearFaults();
-        await screen.after(page);
-        expect(errors).toEqual([]);
       });
-    }
   }
 });
 

@@ -65,6 +65,11 @@ const ATTACKS: Attack[] = [
       ),
   },
   {
+    name: "this order's thank-you page with another order key",
+    page: (hand, _g, store) =>
+      html(go(`${store}/checkout/order-received/${hand.id}/?key=wc_order_forged1&type=success`)),
+  },
+  {
     name: 'the success words in the gateway address',
     page: (hand, gateway) =>
       html(go(`${gateway}/status?result=type=success&done=${encodeURIComponent(`${hand.returnUrl}&type=success`)}`)),

@@ -139,6 +139,18 @@ test.describe('product screen', () => {
     expect(await seller.evaluate(() => window.opener)).toBeNull();
   });
 
+  for (const [opened, screen, back] of [
+    ['/tabs/home/product/108', 'app-product', '/tabs/home'],
+    ['/tabs/categories/products/11/product/108', 'app-product', '/tabs/categories/products/11'],
+    ['/tabs/home/product/102/review/102', 'app-review', '/tabs/home/product/102'],
+  ]) {
+    test(`Back on ${opened} opened by a link leads to ${back}`, async ({ page }) => {
+      await page.goto(opened);
+      await page.locator(`${screen} ion-back-button`).click();
+      await expect(page).toHaveURL(new RegExp(`${back}$`));
+    });
+  }
+
   test('reviews open below the product path, all in one answer with no page asked past it', async ({ page, demo }) => {
     const reviewPages: string[] = [];
     page.on('request', (req) => {

@@ -6,6 +6,7 @@ import { environment } from '../src/environments/environment';
 import { expectAccessible } from './axe';
 import { addToCart, fillAddress } from './checkout-steps';
 import { ARABIC, test, expect, type DemoStack } from './fixtures';
+import { logInAsShopper } from './shopper';
 
 // Demo store products sent with escaped names: 181 the grouped kit (children 179, 180 and 151),
 // 182 a variable phone whose Rose Gold variation sells on backorder below zero stock.
@@ -71,6 +72,8 @@ test.describe('store names', () => {
     demo,
     request,
   }) => {
+    // The summary shows the customer's own order, once the keys bundle has logged them in.
+    await logInAsShopper(page, demo);
     await page.goto(`/order-summary/${await seededOrderId(demo, request)}`);
     const items = page.locator('app-order-summary .items .row', { has: page.locator('.meta') });
     await expect(items).toHaveCount(2);
@@ -99,6 +102,7 @@ test.describe('store names in Arabic', () => {
     await expect(page.locator('app-product h1')).toHaveText('Brenmoor Phone & Case Kit');
     await expectNoMarkupText(page, 'app-product');
     await expectAccessible(page, 'product screen of the kit in Arabic');
+    await logInAsShopper(page, demo);
     await page.goto(`/order-summary/${await seededOrderId(demo, request)}`);
     await expect(page.locator('app-order-summary .meta').first()).toHaveText('Gift Wrap.: Standard wrap');
     await expectNoMarkupText(page, 'app-order-summary');

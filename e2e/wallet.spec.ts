@@ -39,6 +39,16 @@ test.describe('wallet and points', () => {
     // The cart's back button returns to the wallet it came from.
     await cart.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/account\/wallet$/);
+
+    // A second top-up leaves no "Please wait..." over the app: the tab bar still answers.
+    await wallet.getByRole('button', { name: 'Add balance' }).click();
+    await wallet.getByLabel('Enter Amount').fill('20');
+    await wallet.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/account\/wallet\/cart$/);
+    await expect(cart.locator('app-cart-totals')).toContainText('RM20.00');
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await page.locator('app-tab-bar [data-tab="categories"]').click();
+    await expect(page).toHaveURL(/\/tabs\/categories$/);
   });
 
   test('the points screen shows the balance, its value and the history with dates', async ({ page, demo }) => {

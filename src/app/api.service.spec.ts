@@ -187,6 +187,46 @@ describe('ApiService failure policies', () => {
     await expect(answer).resolves.toEqual(result);
   });
 
+  it.each([
+    ["WordPress's nonce check (-1)", 403, '-1', { expired: true, message: '' }],
+    [
+      'the review asking for a reload',
+      403,
+      {
+        result: 'failure',
+        messages: '<div class="woocommerce-error">Sorry, your session has expired.</div>',
+        reload: true,
+      },
+      { expired: true, message: '<div class="woocommerce-error">Sorry, your session has expired.</div>' },
+    ],
+    [
+      'the cart form naming the bad nonce',
+      403,
+      { code: 'invalid_nonce', message: 'Sorry, your session has expired.' },
+      { expired: true, message: 'Sorry, your session has expired.' },
+    ],
+    ['another refusal', 403, { code: 'forbidden', message: 'No.' }, { expired: false, answer: undefined }],
+    ['a server error with the nonce code', 500, { code: 'invalid_nonce' }, { expired: false, answer: undefined }],
+  ])('a store step refused with %s (status %s) is %j', async (_case, status, body, reply) => {
+    const { api, http } = await knownStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const steps: [Promise<unknown>, Promise<unknown>, string][] = [
+      [
+        api.updateOrderReviewStep('update_order_review', {}),
+        api.updateOrderReview('update_order_review', {}),
+        `${ACTION}update_order_review`,
+      ],
+      [api.updateCartStep('/cart/', {}), api.updateCart('/cart/', {}), `${STORE}/cart/`],
+    ];
+    for (const [step, plain, url] of steps) {
+      await settle();
+      for (const req of http.match((r) => r.url.startsWith(url))) req.flush(body, { status, statusText: 'Refused' });
+      await expect(step).resolves.toEqual(reply);
+      // The plain operation still sees a failure only.
+      await expect(plain).resolves.toBeUndefined();
+    }
+  });
+
   it('hands a refused Stripe request to the caller with the answer attached', async () => {
     const { api, http } = await knownStore();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -275,20 +315,17 @@ describe('ApiService on a later start, while the configuration service is asked'
   }
   const isRest = (req: { url: string }) => req.url.includes('/wp-json/');
 
-  it('sends "keys" and "cart" to the last address at once; REST and other actions wait for the answer', async () => {
+  it('sends every request to the address an earlier run confirmed at once, REST signed for it', async () => {
     const { api, http, configRequest } = await laterStart(STORE);
     void api.postItem('keys');
-    void api.postItem('cart');
-    void api.postItem('get_wishlist');
+    void api.postItem('get_wishlist', { page: 1 });
     void api.getItem('products');
     await settle(10);
     http.expectOne(`${ACTION}keys`);
-    http.expectOne(`${ACTION}cart`);
-    http.expectNone((req) => req.url.includes('get_wishlist') || isRest(req));
-    configRequest.flush({ website: STORE });
-    await settle(10);
     http.expectOne(`${ACTION}get_wishlist`);
-    http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    const rest = http.expectOne((req) => req.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    expect(rest.request.url).toContain('oauth_signature=');
+    configRequest.flush({ website: STORE });
   });
 
   it('sends nothing on a first start before the service answers', async () => {
@@ -313,7 +350,7 @@ describe('ApiService on a later start, while the configuration service is asked'
     await nextRequest(http, `${ACTION}keys`);
   });
 
-  it('keeps working against the last address when the service fails, but never sends it the key pair', async () => {
+  it('keeps working against the last address when the service fails, and asks the service again with the next request', async () => {
     const { api, http, configRequest } = await laterStart(OLD);
     configRequest.flush('down', { status: 503, statusText: 'Unavailable' });
     await settle(10);
@@ -322,7 +359,13 @@ describe('ApiService on a later start, while the configuration service is asked'
     const req = await nextRequest(http, `${OLD}/wp-admin/admin-ajax.php?action=korvane-get_wishlist`);
     req.flush([{ id: 3 }]);
     await expect(wishlist).resolves.toEqual([{ id: 3 }]);
-    await expect(products).resolves.toBeUndefined();
-    http.expectNone(isRest);
+    http.expectOne((r) => isRest(r) && r.url.startsWith(`${OLD}/wp-json/wc/v3/products?`)).flush([{ id: 1 }]);
+    await expect(products).resolves.toEqual([{ id: 1 }]);
+    // Both requests asked the service again, once: it answers now, naming the same store.
+    const again = http.match(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`);
+    expect(again).toHaveLength(1);
+    again[0].flush({ website: OLD });
+    await settle(10);
+    expect(TestBed.inject(Config).url).toBe(OLD);
   });
 });

@@ -42,6 +42,30 @@ export async function storeReply<T>(request: Promise<T | undefined>): Promise<St
   return answer === undefined ? { failed: true } : { failed: false, answer };
 }
 
+/**
+ * A store step that may be refused because the shopper's session is stale (its nonces no longer
+ * match): then the store's message, possibly empty. Otherwise the answer, `undefined` for a failure.
+ */
+export type StepReply = { expired: true; message: string } | { expired: false; answer: unknown };
+
+/**
+ * The store's refusal of a stale session: 403 with "-1" (WordPress's nonce check in admin-ajax), or
+ * with the store's own JSON naming the bad nonce or asking for a reload. Undefined for any other failure.
+ */
+export function expiredSessionMessage(failure: RequestError): string | undefined {
+  if (failure.status !== 403) return undefined;
+  if (failure.error === -1 || failure.error === '-1') return '';
+  const answer = objectOf(failure.error);
+  if (answer['code'] !== 'invalid_nonce' && answer['reload'] !== true) return undefined;
+  const message = answer['messages'] ?? answer['message'];
+  return typeof message === 'string' ? message : '';
+}
+
+const answerOf = async (reply: Promise<StepReply>) => {
+  const step = await reply;
+  return step.expired ? undefined : step.answer;
+};
+
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /**
@@ -51,11 +75,6 @@ const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 const STRIPE_CARD_FIELDS = new Set(['stripe_number', 'stripe_exp_month', 'stripe_exp_year', 'stripe_code']);
 const withoutStripeCard = (fields: [string, string][]) => fields.filter(([name]) => !STRIPE_CARD_FIELDS.has(name));
 const PLUGIN_ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
-/**
- * Plugin actions that carry nothing secret and draw the home screen: on a later start they go to the
- * address the last run learnt at once, while the configuration service is asked.
- */
-const EARLY_ACTIONS = new Set(['keys', 'cart']);
 
 /**
  * The one place where requests to the store site and the outside services are built and sent.
@@ -125,8 +144,7 @@ export class ApiService {
 
   /** POST a store plugin action. `endPoint` is appended as it stands. */
   postItem(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
-    const early = EARLY_ACTIONS.has(endPoint) && Object.keys(data).length === 0;
-    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang), early);
+    return this.store(PLUGIN_ACTION + endPoint, formFields(data, this.config.lang));
   }
 
   /**
@@ -135,7 +153,7 @@ export class ApiService {
    */
   async postAction(endPoint: string, data: FieldRecord = {}): Promise<unknown> {
     const path = PLUGIN_ACTION + endPoint;
-    const base = await this.actionBase(false);
+    const base = await this.storeBase();
     if (!base) throw new RequestError(0, this.noStore('POST', path));
     return this.send({
       method: 'POST',
@@ -151,20 +169,35 @@ export class ApiService {
    * `post_data` repeats every other field, as the store's checkout script sends it.
    */
   updateOrderReview(endPoint: string, data: FieldRecord): Promise<unknown> {
+    return answerOf(this.updateOrderReviewStep(endPoint, data));
+  }
+
+  /** `updateOrderReview`, telling an expired session apart. */
+  updateOrderReviewStep(endPoint: string, data: FieldRecord): Promise<StepReply> {
     for (const name of ['terms_content', 'logout_url', 'terms', 'terms_url']) delete data[name];
     const fields = withoutStripeCard(formFields(data, this.config.lang)).filter(([name]) => name !== 'post_data');
     fields.push(['post_data', encodeForm(fields)]);
-    return this.store(PLUGIN_ACTION + endPoint, fields);
+    return this.storeStep(PLUGIN_ACTION + endPoint, fields);
   }
 
   /** POST the store's own cart form at `endPoint` (a path of the store site). */
   updateCart(endPoint: string, params: FieldRecord): Promise<unknown> {
-    return this.store(endPoint, formFields(params, this.config.lang));
+    return answerOf(this.updateCartStep(endPoint, params));
+  }
+
+  /** `updateCart`, telling an expired session apart. */
+  updateCartStep(endPoint: string, params: FieldRecord): Promise<StepReply> {
+    return this.storeStep(endPoint, formFields(params, this.config.lang));
   }
 
   /** POST a store site path with the caller's fields only (no `lang`). */
   ajaxCall(endPoint: string, data: FieldRecord): Promise<unknown> {
-    return this.store(endPoint, formFields(data));
+    return answerOf(this.ajaxCallStep(endPoint, data));
+  }
+
+  /** `ajaxCall`, telling an expired session apart. */
+  ajaxCallStep(endPoint: string, data: FieldRecord): Promise<StepReply> {
+    return this.storeStep(endPoint, formFields(data));
   }
 
   getItemKorvane(endPoint: string, _filter: QueryRecord = {}): Promise<unknown> {
@@ -259,18 +292,22 @@ export class ApiService {
 
   // --- plumbing ---
 
-  /** The confirmed store base URL; a request made before it is known waits for it. */
+  /**
+   * Where every store request goes: the address confirmed in this run; before that, or when the service
+   * failed, the one an earlier run confirmed, so that an outage of the service takes no phone offline.
+   * A first start waits for the service.
+   */
   private async storeBase(): Promise<string | undefined> {
-    return this.url ?? (await this.config.storeUrl());
+    // Every request after a failed answer of the service (a Retry among them) asks it again.
+    this.config.askAgain();
+    return this.url ?? (await this.config.earlyUrl());
   }
 
-  /**
-   * Where a store plugin call goes: the confirmed address; while the service is asked, the last run's
-   * address for the early actions; when the service failed, the last run's address for every action.
-   */
-  private async actionBase(early: boolean): Promise<string | undefined> {
-    if (early) return this.url ?? (await this.config.earlyUrl());
-    return (await this.storeBase()) ?? (await this.config.savedUrl());
+  /** The service named another store meanwhile: nothing from the old one may be drawn. */
+  private fromOldStore(base: string, path: string): boolean {
+    if (!this.url || base === this.url) return false;
+    this.log.write(`${path} answered by ${base}, which is no longer the store address; dropped`);
+    return true;
   }
 
   private async rest(
@@ -283,53 +320,65 @@ export class ApiService {
     const base = await this.storeBase();
     if (!base) return this.noStore(method, endPoint);
     // `setUrl` signs the query it writes; the URL goes out exactly as signed.
-    const url = this.config.setUrl(method, `${prefix}${endPoint}?`, filter);
-    return this.empty({
+    const url = this.config.setUrl(method, `${prefix}${endPoint}?`, filter, base);
+    const answer = await this.empty({
       method,
       url,
       body: data === undefined ? undefined : JSON.stringify(data),
       contentType: data === undefined ? undefined : 'application/json',
       credentials: false,
     });
+    return this.fromOldStore(base, `${method} ${prefix}${endPoint}`) ? undefined : answer;
   }
 
   private async restPage(prefix: string, endPoint: string, filter: QueryRecord): Promise<StorePage | undefined> {
     const base = await this.storeBase();
     if (!base) return this.noStore('GET', endPoint);
+    let page: StorePage;
     try {
-      return await this.exchange({
+      page = await this.exchange({
         method: 'GET',
-        url: this.config.setUrl('GET', `${prefix}${endPoint}?`, filter),
+        url: this.config.setUrl('GET', `${prefix}${endPoint}?`, filter, base),
         credentials: false,
       });
     } catch {
       // Already logged by `exchange`.
       return undefined;
     }
+    return this.fromOldStore(base, `GET ${prefix}${endPoint}`) ? undefined : page;
   }
 
-  private async store(path: string, fields: [string, string][], early = false): Promise<unknown> {
-    const base = await this.actionBase(early);
-    if (!base) return this.noStore('POST', path);
-    const answer = await this.empty({
-      method: 'POST',
-      url: base + path,
-      body: encodeForm(withoutStripeCard(fields)),
-      contentType: FORM,
-      credentials: true,
-    });
-    // The service named another store meanwhile: nothing from the old one may be drawn.
-    if (this.url && base !== this.url) {
-      this.log.write(`POST ${path} answered by ${base}, which is no longer the store address; dropped`);
-      return undefined;
+  private store(path: string, fields: [string, string][]): Promise<unknown> {
+    return answerOf(this.storeStep(path, fields));
+  }
+
+  private async storeStep(path: string, fields: [string, string][]): Promise<StepReply> {
+    const base = await this.storeBase();
+    if (!base) return { expired: false, answer: this.noStore('POST', path) };
+    let answer: unknown;
+    try {
+      answer = await this.send({
+        method: 'POST',
+        url: base + path,
+        body: encodeForm(withoutStripeCard(fields)),
+        contentType: FORM,
+        credentials: true,
+      });
+    } catch (error) {
+      // Already logged by `send`.
+      const message = error instanceof RequestError ? expiredSessionMessage(error) : undefined;
+      if (message !== undefined && (!this.url || base === this.url)) return { expired: true, message };
+      answer = undefined;
     }
-    return answer;
+    if (this.fromOldStore(base, `POST ${path}`)) return { expired: false, answer: undefined };
+    return { expired: false, answer };
   }
 
   private async storeGet(path: string): Promise<unknown> {
     const base = await this.storeBase();
     if (!base) return this.noStore('GET', path);
-    return this.empty({ method: 'GET', url: base + path, credentials: false });
+    const answer = await this.empty({ method: 'GET', url: base + path, credentials: false });
+    return this.fromOldStore(base, `GET ${path}`) ? undefined : answer;
   }
 
   private noStore(method: string, path: string): undefined {

@@ -91,6 +91,30 @@ describe('Config: learning the store address', () => {
   });
 });
 
+describe('Config asking the service again', () => {
+  it('after a failure asks once more when the app comes back in front, and not while it is asked or once known', async () => {
+    const { fakes, http } = setUpStoreTestBed();
+    const heard: unknown[] = [];
+    fakes.events.subscribe('url', (url) => heard.push(url));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const config = TestBed.inject(Config);
+    await settle();
+    const service = `${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`;
+    http.expectOne(service).flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    document.dispatchEvent(new Event('visibilitychange'));
+    config.askAgain();
+    await settle();
+    // One request however many reasons to ask.
+    http.expectOne(service).flush({ website: 'http://shop.test' });
+    await settle();
+    expect(heard).toEqual(['http://shop.test']);
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    http.expectNone(service);
+  });
+});
+
 describe('Config.setUrl', () => {
   function configWith(url: string, lang = 'en') {
     setUpStoreTestBed();

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device-api/check-device.service';
 import { DebugLog } from './debug-log';
@@ -12,7 +13,7 @@ export type QueryRecord = Record<string, QueryValue>;
 
 const NONCE_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
-/** Where the app stands in learning the store address; it moves forward only. */
+/** Where the app stands in learning the store address; from 'failed' it may be asked again. */
 export type StoreAddressState = 'waiting' | 'sent' | 'known' | 'failed';
 
 /** The store base URL, the language, the REST key pair and the signing of REST requests. */
@@ -57,6 +58,11 @@ export class Config {
 
   constructor() {
     this.checkUrl();
+    // The app back in front (a phone's WebView shows it so too): a service that failed is asked again.
+    const document = inject(DOCUMENT);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.askAgain();
+    });
   }
 
   /**
@@ -85,6 +91,13 @@ export class Config {
 
   checkUrl(): void {
     void this.learnStoreAddress();
+  }
+
+  /** After a failed answer from the service, asks it once more; while it is asked, or once known, nothing. */
+  askAgain(): void {
+    if (this.state() !== 'failed') return;
+    this.state.set('sent');
+    this.checkUrl();
   }
 
   private async learnStoreAddress(): Promise<void> {
@@ -131,8 +144,11 @@ export class Config {
     return randomText(length, chars);
   }
 
-  /** The full, authenticated URL of a WooCommerce REST request. `endpoint` begins with "/" and ends with "?". */
-  setUrl(method: string, endpoint: string, filter: QueryRecord = {}): string {
+  /**
+   * The full, authenticated URL of a WooCommerce REST request to `base` (the store address by default).
+   * `endpoint` begins with "/" and ends with "?".
+   */
+  setUrl(method: string, endpoint: string, filter: QueryRecord = {}, base = this.url ?? ''): string {
     this.oauth['oauth_nonce'] = this.setOauthNonce(32, NONCE_CHARS);
     this.oauth['oauth_timestamp'] = String(Math.floor(Date.now() / 1000));
     const fields = Object.entries(filter)
@@ -140,7 +156,7 @@ export class Config {
       .map(([name, value]) => [name, String(value)] as const);
     return buildSignedUrl({
       method,
-      base: this.url ?? '',
+      base,
       endpoint,
       fields,
       consumerKey: this.consumerKey,

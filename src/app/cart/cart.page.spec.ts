@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService, StepReply } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Settings } from '../data/settings';
@@ -30,7 +30,12 @@ const CART = {
   coupon: '',
 };
 
-function setUp(answers: Record<string, unknown> = {}, reward = 0) {
+const EXPIRED: StepReply = {
+  expired: true,
+  message: '<ul class="woocommerce-error"><li>Sorry, your session has expired.</li></ul>',
+};
+
+function setUp(answers: Record<string, unknown> = {}, cartForm: StepReply[] = [], reward = 0) {
   const calls: { op: string; endPoint: string; data?: any }[] = [];
   const api = {
     url: 'http://shop.test',
@@ -39,9 +44,9 @@ function setUp(answers: Record<string, unknown> = {}, reward = 0) {
       const action = endPoint.split('&')[0];
       return structuredClone(action in answers ? answers[action] : CART);
     }),
-    updateCart: vi.fn(async (endPoint: string, data: any) => {
+    updateCartStep: vi.fn(async (endPoint: string, data: any): Promise<StepReply> => {
       calls.push({ op: 'updateCart', endPoint, data });
-      return structuredClone(CART);
+      return cartForm.shift() ?? { expired: false, answer: structuredClone(CART) };
     }),
   };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
@@ -112,7 +117,7 @@ describe('CartPage', () => {
 
   it('offers the points while some are left, and says where the saving came from once they are redeemed', async () => {
     const before = { ...CART, purchase_point: 12, points: { points: 300, discount_available: 3 } };
-    const { fixture, page, el, answers, toasts } = setUp({ cart: before }, 300);
+    const { fixture, page, el, answers, toasts } = setUp({ cart: before }, [], 300);
     await show(fixture);
     expect(el.querySelector('.points')!.textContent).toContain('Use 300 Reward Points for a 3Ks');
     answers['cart'] = {
@@ -195,6 +200,26 @@ describe('CartPage', () => {
         update_cart: 'Update Cart',
       },
     });
+  });
+
+  it.each([
+    ['renewed: the change goes once more with the fresh nonce', [EXPIRED], ['n0nce', 'fr3sh'], []],
+    [
+      'refused again: the store message stays a while',
+      [EXPIRED, EXPIRED],
+      ['n0nce', 'fr3sh'],
+      [{ message: 'Sorry, your session has expired.', duration: 4000 }],
+    ],
+  ])('a quantity change refused for a stale session is %s', async (_case, replies, nonces, shown) => {
+    const { fixture, page, calls, answers, toasts } = setUp({}, [...replies]);
+    await show(fixture);
+    answers['cart'] = { ...CART, cart_nonce: 'fr3sh' };
+    await page.addToCart(12, 'k1');
+    const posts = calls.filter((call) => call.op === 'updateCart');
+    expect(posts.map((post) => post.data._wpnonce)).toEqual(nonces);
+    expect(toasts).toEqual(shown);
+    // Never a spinner or Retry for it: the cart as the store now has it.
+    expect(page['failed']()).toBe(false);
   });
 
   it('removal encodes the item key, so a key cannot add fields of its own', async () => {

@@ -162,7 +162,17 @@ export class CartPage {
     this.data.cartItem.set(contents);
     this.data.cart.update((cart) => new Map(cart).set(Number(productId), quantity));
     const base = this.api.url ?? this.config.url ?? '';
-    this.show(await this.api.updateCart('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base)));
+    const post = () =>
+      this.api.updateCartStep('/cart/', quantityForm(itemKey, quantity, this.cart()?.cart_nonce, base));
+    let reply = await post();
+    // A stale cart nonce: the cart fetched again carries a fresh one, and the change goes once more.
+    if (reply.expired && (await this.getCart(), this.cart()?.cart_nonce)) reply = await post();
+    if (!reply.expired) return this.show(reply.answer);
+    await this.getCart();
+    void this.notices.toast(
+      reply.message.replace(/<[^>]*>/g, '') || this.translate.instant('Sorry, your session has expired.'),
+      4000,
+    );
   }
 
   /** Every arriving cart replaces the shown one, coupon field included; a failure, or an answer that is no cart, offers Retry. */

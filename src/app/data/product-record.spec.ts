@@ -40,14 +40,23 @@ describe('readProduct', () => {
     [
       'meta values of any type, kept as they came',
       { meta_data: [{ id: 1, key: '_product_addons', value: [{ name: 'A' }] }, { key: 'n', value: 5 }, 'text'] },
-      { meta_data: [{ id: 1, key: '_product_addons', value: [{ name: 'A' }] }, { key: 'n', value: 5 }] },
+      {
+        meta_data: [
+          { id: 1, key: '_product_addons', value: [{ name: 'A' }] },
+          { key: 'n', value: 5 },
+        ],
+      },
     ],
     [
       'a picture as an address or as an image record',
       { image: { src: 'one.png' }, images: [{ id: '9', src: 'two.png', alt: 'Back &amp; front' }] },
       { image: 'one.png', images: [{ id: 9, src: 'two.png', alt: 'Back & front' }] },
     ],
-    ['descriptions as store HTML, not decoded', { description: '<p>A &amp; B</p>' }, { description: '<p>A &amp; B</p>' }],
+    [
+      'descriptions as store HTML, not decoded',
+      { description: '<p>A &amp; B</p>' },
+      { description: '<p>A &amp; B</p>' },
+    ],
   ])('%s', (_case, answer, record) => {
     expect(readProduct(answer)).toMatchObject(record);
   });

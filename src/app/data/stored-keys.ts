@@ -42,4 +42,10 @@ export const STORED_KEYS: readonly StoredKey[] = [
     holds: 'the store address, until the configuration service names another',
     atLogOut: 'keep',
   },
+  {
+    store: 'keyValue',
+    key: 'checkout-address',
+    holds: 'the address typed into the checkout, for a reloaded checkout; until the order is placed',
+    atLogOut: 'remove',
+  },
 ];

@@ -244,6 +244,32 @@ describe('StoreBootstrap start', () => {
     expect(s.data.blocks().blocks?.[0].title).toBe('New store');
   });
 
+  it("drops everything of the last run's store when the service names another: drawn, counted and cached", async () => {
+    const s = setUp(360, 'http://old.test');
+    s.storage.values.set('blocks', CACHED);
+    s.bootstrap.listen();
+    await settle(10);
+    // The old store's bundle, user and cart arrive before the service has answered.
+    await s.api.answer('keys', bundle({ user: { ID: 5, data: { points_vlaue: 3 }, allcaps: {} } }));
+    await s.api.answer('cart', { cart_contents: { k: { product_id: 1, quantity: 2 } } });
+    await s.api.answer('get_wishlist', [{ id: 7 }]);
+    expect(s.data.count()).toBe(2);
+    expect(s.settings.customer().id).toBe(5);
+    await s.announce();
+    expect(s.data.blocks()).toEqual({});
+    expect(s.data.categories()).toEqual([]);
+    expect(s.data.count()).toBe(0);
+    expect(s.settings.customer().id).toBeUndefined();
+    expect(s.settings.wishlist().size).toBe(0);
+    expect(s.storage.values.has('blocks')).toBe(false);
+    // The new store's bundle fails: Retry on an empty home, never the old store.
+    await s.api.answer('keys', undefined);
+    expect(s.bootstrap.bundleFailed()).toBe(true);
+    expect(s.data.blocks()).toEqual({});
+    await nextTask();
+    expect(s.storage.values.has('blocks')).toBe(false);
+  });
+
   it('posts "keys" only after the saved language is read, in that language, with the layout right to left', async () => {
     const s = setUp();
     s.storage.values.set('settings', { lang: 'ar', dir: 'rtl' });

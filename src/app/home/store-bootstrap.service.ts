@@ -146,7 +146,9 @@ export class StoreBootstrap {
     await this.languageRead;
     const target = this.config.url ?? address;
     if (!target || target === this.startedOn) return;
+    const switched = this.startedOn !== undefined;
     this.startedOn = target;
+    if (switched) await this.forgetStore();
     this.storeKnown();
     if (target === this.config.url) {
       await this.getBlocks();
@@ -155,6 +157,31 @@ export class StoreBootstrap {
     // The last run's address, before the service answers: the cart goes with the bundle, in one wave.
     void this.getCart();
     await this.fetchBundle(false);
+  }
+
+  /**
+   * The service named another store than the one the last run's address served: nothing drawn, counted or
+   * kept from that one stays, before the new store's answers are shown, and its cached bundle goes.
+   */
+  private async forgetStore(): Promise<void> {
+    // Counted as applied, so that a cache read still on its way draws nothing of the old store.
+    this.appliedBundles++;
+    this.drawnText = undefined;
+    this.restored = undefined;
+    this.latest.reset();
+    this.data.blocks.set({});
+    this.data.categories.set([]);
+    this.data.mainCategories.set([]);
+    this.data.products.set([]);
+    this.data.updateCart({});
+    this.settings.customer.set({ billing: {}, shipping: {} });
+    this.settings.wishlist.set(new Set());
+    this.settings.vendor.set(false);
+    this.settings.reward.set(undefined);
+    this.startCountdowns([]);
+    await this.storage
+      .remove('blocks')
+      .catch((error) => this.log.write('forgetting the cached keys bundle failed', error));
   }
 
   private async readCache(): Promise<CachedBundle | undefined> {
@@ -252,9 +279,12 @@ export class StoreBootstrap {
     if (unchanged) return;
     // Written in the next task: drawing the bundle and sending the requests it starts come first.
     const cached = { blocks: bundle, categories: this.data.categories() } satisfies CachedBundle;
-    nextTask(() =>
-      this.storage.setItem('blocks', cached).catch((error) => this.log.write('caching the keys bundle failed', error)),
-    );
+    const from = this.startedOn;
+    nextTask(() => {
+      // Never the old store's bundle once the service has named another.
+      if (from !== this.startedOn) return;
+      this.storage.setItem('blocks', cached).catch((error) => this.log.write('caching the keys bundle failed', error));
+    });
   }
 
   async getCart(): Promise<void> {

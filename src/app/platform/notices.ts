@@ -10,8 +10,10 @@ export interface AlertOptions {
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
-/** Toasts and alerts. Callers pass texts already translated. */
+/** Toasts, alerts and the "please wait" overlay. Callers pass texts already translated. */
 export abstract class Notices {
+  /** Covers the app with a waiting overlay while `work` runs; the overlay never outlives it, whatever it ends in. */
+  abstract whileBusy<T>(message: string, work: () => Promise<T>): Promise<T>;
   /** Shows a toast for `duration` ms (2000 by default), at the bottom unless told otherwise. */
   abstract toast(message: string, duration?: number, position?: ToastPosition): Promise<void>;
   /** Shows an alert and resolves with the text of the button that closed it. */
@@ -23,6 +25,18 @@ export abstract class Notices {
 export class IonicNotices extends Notices {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+
+  async whileBusy<T>(message: string, work: () => Promise<T>): Promise<T> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({ message, translucent: true });
+    // Presented in full before the work can end: an overlay still coming in when it is closed stays.
+    await loading.present();
+    try {
+      return await work();
+    } finally {
+      await loading.dismiss();
+    }
+  }
 
   async toast(message: string, duration = 2000, position: ToastPosition = 'bottom'): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');

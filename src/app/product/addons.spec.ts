@@ -148,6 +148,25 @@ describe('validateform', () => {
   });
 });
 
+describe('nested add-on entries as the store sends them', () => {
+  it.each([
+    ['chosen as text', 'Gold', undefined],
+    ['chosen as a number', 2, undefined],
+    ['empty', '', 'Colour'],
+    ['absent', undefined, 'Colour'],
+  ])('a required entry %s fails: %s', (_case, selected, failing) => {
+    const addons = productAddons({
+      meta_data: [
+        {
+          key: '_product_addons',
+          value: [{ name: 'Finish', type: 'select', fields: [{ name: 'Colour', required: '1', selected }] }],
+        },
+      ],
+    });
+    expect(validateform(addons)).toBe(failing);
+  });
+});
+
 describe('assembling add-ons', () => {
   it('takes the product own lists from meta_data, then every global group', () => {
     const own = productAddons({

@@ -42,6 +42,8 @@ export function readAddon(entry: StoreObject): AddonRecord {
     fields: recordsOf(entry['fields'], (field) => ({
       name: storeText(field['name']),
       required: numberOf(field['required']),
+      // What the store already chose for the entry; without it a required entry could never pass.
+      selected: textOf(field['selected']),
     })),
   };
 }

@@ -32,7 +32,7 @@ import { Notices } from '../platform/notices';
 import { Share } from '../platform/share';
 import { ReviewItem } from '../review/review-item';
 import { ReviewRecord, withAvatars } from '../review/reviews';
-import { BackButton } from '../shared/back-button';
+import { BackButton, addressAbove } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
 import { ChatButton } from '../shared/chat-button';
@@ -106,7 +106,10 @@ export class ProductPage implements OnDestroy {
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
 
-  readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  private readonly route = inject(ActivatedRoute);
+  readonly id = productIdOf(this.route.snapshot.paramMap.get('id'));
+  /** Back without history: the list or tab the product is shown below. */
+  protected readonly backHref = addressAbove(this.route, 2);
   /** The product as shown; every change (points, a chosen variation) replaces it with a changed copy. */
   readonly product = signal<ProductRecord>({});
   /** The record the screen was opened with, which the opening list shows too. */

@@ -67,7 +67,6 @@ describe('PromoCodePage', () => {
     ['', 'Find the receipts of your purchases at our branches.'],
     ['01723', 'A phone number has 10 or 11 digits.'],
     ['017234567890', 'A phone number has 10 or 11 digits.'],
-    ['0172345678', 'Looking for receipts...'],
   ])('with %j in the field, before any receipts, says %j', async (text, guide) => {
     const { el, type } = await render();
     await type(text);
@@ -104,6 +103,21 @@ describe('PromoCodePage', () => {
     pending[2].answer({ receipts: [receipt('Seri Kembangan')] });
     await settleAll();
     expect(branches()).toEqual([]);
+  });
+
+  it('shows progress while a lookup is on its way, and none once the text is too short to look up', async () => {
+    const { el, pending, type, settleAll } = await render();
+    const progress = () => el.querySelector('[role="status"] ion-spinner');
+    await type('0172345678');
+    expect(progress()).not.toBeNull();
+    pending[0].answer({ receipts: [] });
+    await settleAll();
+    expect(progress()).toBeNull();
+    expect(el.querySelector('.empty')).not.toBeNull();
+    await type('01723456789');
+    expect(progress()).not.toBeNull();
+    await type('0172');
+    expect(progress()).toBeNull();
   });
 
   it('opens a receipt PDF in the system browser, and only an http(s) one', async () => {

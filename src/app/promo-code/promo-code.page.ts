@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
@@ -20,6 +21,7 @@ import { ReceiptRecord, isLookupLength, readReceipts, webAddress } from './recei
 @Component({
   selector: 'app-promo-code',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonSearchbar,
@@ -44,6 +46,8 @@ export class PromoCodePage {
   readonly resitDetails = signal<ReceiptRecord[]>([]);
   readonly failed = signal(false);
   protected readonly lookupLength = computed(() => isLookupLength(this.searchInput()));
+  /** A lookup is on its way. */
+  protected readonly searching = signal(false);
   /** Counts the changes of the text; only the answer to the latest one is shown. */
   private lookup = 0;
 
@@ -57,11 +61,13 @@ export class PromoCodePage {
     // What is shown belongs to the text in the field, never to an earlier one.
     this.showResit.set(false);
     this.failed.set(false);
+    this.searching.set(false);
     if (isLookupLength(this.searchInput())) void this.getResits(lookup);
   }
 
   async getResits(lookup = ++this.lookup): Promise<void> {
     this.failed.set(false);
+    this.searching.set(true);
     let receipts: ReceiptRecord[] | undefined;
     try {
       receipts = readReceipts(await this.api.getResit(this.searchInput()));
@@ -70,6 +76,7 @@ export class PromoCodePage {
     }
     // An answer to an earlier text would show another number's receipts.
     if (lookup !== this.lookup) return;
+    this.searching.set(false);
     if (!receipts) {
       this.failed.set(true);
       return;

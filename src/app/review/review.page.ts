@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardScroll } from '../shared/keyboard-scroll';
@@ -14,7 +15,7 @@ import { ApiService } from '../api.service';
 import { Settings } from '../data/settings';
 import { hasPagesAfter } from '../data/store-page';
 import { productIdOf } from '../product/product-id';
-import { BackButton } from '../shared/back-button';
+import { BackButton, addressAbove } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
 import { ReviewItem } from './review-item';
 import { ReviewRecord, newReviews, withAvatars } from './reviews';
@@ -23,6 +24,7 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
 @Component({
   selector: 'app-review',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,13 +42,20 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
   template: `
     <ion-header>
       <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/home/product" /></ion-buttons>
+        <ion-buttons slot="start"><app-back-button [defaultHref]="backHref" /></ion-buttons>
         <ion-title>{{ 'Review' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content appKeyboardScroll>
       @if (failed()) {
         <app-store-failure (retry)="getReviews()" />
+      } @else if (loading()) {
+        <div class="ion-text-center ion-padding" role="status">
+          <ion-spinner />
+          <p>Loading...</p>
+        </div>
+      } @else if (!reviews().length) {
+        <p class="empty ion-padding ion-text-center">{{ 'No reviews yet' | translate }}</p>
       }
       <ion-list [attr.aria-label]="'Review' | translate">
         @for (review of reviews(); track $index) {
@@ -65,12 +74,16 @@ export class ReviewPage {
   private readonly api = inject(ApiService);
   protected readonly settings = inject(Settings);
 
-  readonly id = productIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  private readonly route = inject(ActivatedRoute);
+  readonly id = productIdOf(this.route.snapshot.paramMap.get('id'));
+  /** Back without history: the product the reviews belong to. */
+  protected readonly backHref = addressAbove(this.route, 2);
   readonly filter = { page: 1, product: this.id ?? '' };
   readonly reviews = signal<ReviewRecord[]>([]);
   readonly hasMoreItems = signal(true);
   /** The first page could not be fetched; nothing on the list means no reviews only when this is off. */
   readonly failed = signal(false);
+  protected readonly loading = signal(false);
 
   constructor() {
     void this.getReviews();
@@ -78,14 +91,19 @@ export class ReviewPage {
 
   async getReviews(): Promise<void> {
     if (this.id === undefined) return;
+    this.failed.set(false);
+    this.loading.set(true);
     this.filter.page = 1;
     const page = await this.api.getReviewsPage(`products/${this.id}/reviews`);
-    this.failed.set(!page);
-    const items = page ? withAvatars(page.answer) : [];
+    this.loading.set(false);
+    // Anything but a list (null, a record, a page) is no answer about the reviews: Retry, not "none".
+    const failed = !page || !Array.isArray(page.answer);
+    this.failed.set(failed);
+    const items = failed ? [] : withAvatars(page.answer);
     this.reviews.set(items);
     // WooCommerce's v2 reviews are not paged: an answer without a page count holds every review.
     const totalPages = page?.totalPages;
-    this.hasMoreItems.set(totalPages !== undefined && hasPagesAfter(1, { items, totalPages }));
+    this.hasMoreItems.set(!failed && totalPages !== undefined && hasPagesAfter(1, { items, totalPages }));
   }
 
   async loadData(event: Event): Promise<void> {

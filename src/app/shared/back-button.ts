@@ -8,6 +8,7 @@ import {
   input,
 } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton as IonBackButtonBase } from 'ionic-common/directives/navigation/back-button';
 import { Config } from '@ionic/angular/config';
@@ -57,4 +58,21 @@ export class IonBackButton extends IonBackButtonBase {
 })
 export class BackButton {
   readonly defaultHref = input('/tabs/home');
+}
+
+/**
+ * Where Back leads a screen opened without history (a link, a reload): its own address without its last
+ * `levels` segments, which is the screen it is shown below ("/tabs/categories/products/11" for a product
+ * opened from that list, the tab's root for one opened from it).
+ */
+export function addressAbove(route: ActivatedRoute, levels: number): string {
+  const segments = (route.snapshot.pathFromRoot ?? []).flatMap((step) => step.url.map((segment) => segment.path));
+  if (segments.length <= levels) return '/tabs/home';
+  return (
+    '/' +
+    segments
+      .slice(0, Math.max(segments.length - levels, 2))
+      .map(encodeURIComponent)
+      .join('/')
+  );
 }

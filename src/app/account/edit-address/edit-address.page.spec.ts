@@ -14,7 +14,7 @@ const CUSTOMER: CustomerRecord = {
 };
 const STATES = { MY: { KUL: 'Kuala Lumpur', SGR: 'Selangor' }, SG: [], TH: { 'TH-10': 'Bangkok' } };
 
-function setUp(answers: { save?: unknown; countries?: unknown } = {}) {
+function setUp(answers: { save?: unknown; countries?: unknown; customer?: CustomerRecord } = {}) {
   const save = 'save' in answers ? answers.save : { status: true };
   const countries = 'countries' in answers ? answers.countries : { value: ['MY', 'SG', 'TH'], options: {} };
   const platform = provideFakePlatform();
@@ -31,9 +31,9 @@ function setUp(answers: { save?: unknown; countries?: unknown } = {}) {
     ],
   });
   const settings = TestBed.inject(Settings);
-  settings.customer.set(structuredClone(CUSTOMER));
+  settings.customer.set(structuredClone(answers.customer ?? CUSTOMER));
   const fixture = TestBed.createComponent(EditAddressPage);
-  return { page: fixture.componentInstance, settings, calls, api, notices: platform.fakes.notices };
+  return { fixture, page: fixture.componentInstance, settings, calls, api, notices: platform.fakes.notices };
 }
 
 describe('EditAddressPage', () => {
@@ -62,11 +62,11 @@ describe('EditAddressPage', () => {
   });
 
   it('a confirmed save keeps the edits and says so', async () => {
-    const { page, settings, notices } = setUp({ save: { status: true } });
+    const { fixture, page, settings, notices } = setUp({ save: { status: true } });
     await settle(10);
     settings.customer().billing!['first_name'] = 'Aina';
     await page.updateAddress();
-    page.ionViewWillLeave();
+    fixture.destroy();
     expect(settings.customer().billing!['first_name']).toBe('Aina');
     expect(notices.toasts.map((t) => t.message)).toEqual(['Address saved']);
   });
@@ -83,12 +83,26 @@ describe('EditAddressPage', () => {
     expect(notices.toasts.map((t) => t.message)).toEqual(['Unable to save the address']);
   });
 
-  it('leaving without a save puts back the copy', async () => {
-    const { page, settings, api } = setUp();
+  it('a tab switch keeps the edits; closing the screen without a save puts back the copy', async () => {
+    const { fixture, page, settings, api } = setUp();
     await settle(10);
     settings.customer().shipping!['city'] = 'Unsaved';
-    page.ionViewWillLeave();
+    // What the outlet calls when another tab is chosen.
+    (page as { ionViewWillLeave?: () => void }).ionViewWillLeave?.();
+    expect(settings.customer().shipping!['city']).toBe('Unsaved');
+    fixture.destroy();
     expect(settings.customer()).toEqual(CUSTOMER);
     expect(api.postItem).not.toHaveBeenCalledWith('update-address', expect.anything());
+  });
+
+  it("opened before the address list's fetch landed, closing puts back the fetched record, never a blank one", async () => {
+    // The screen opened on the record the keys bundle gave: the id only.
+    const { fixture, settings } = setUp({ customer: { id: 2, billing: {}, shipping: {} } });
+    TestBed.tick();
+    await settle(10);
+    settings.customer.set(structuredClone(CUSTOMER));
+    TestBed.tick();
+    fixture.destroy();
+    expect(settings.customer()).toEqual(CUSTOMER);
   });
 });

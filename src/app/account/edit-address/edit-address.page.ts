@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,8 +58,8 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
 
 /**
  * Edits the customer's addresses in the shared record, with the store's countries and states.
- * What the store has not confirmed is undone: a failed save, or leaving without a save, puts back
- * the copy taken when the screen opened (or at the last successful save).
+ * What the store has not confirmed is undone: a failed save, or leaving the screen without a save, puts
+ * back the store's record as last fetched or saved. Switching tab keeps the edits.
  */
 @Component({
   selector: 'app-edit-address',
@@ -112,6 +112,14 @@ export class EditAddressPage implements OnDestroy {
 
   constructor() {
     void this.getCountries();
+    // Edits change the record in place; a new record is the store's (the address list's fetch may land
+    // after this screen opened), so it becomes the copy to put back.
+    effect(() => {
+      const record = this.settings.customer();
+      untracked(() => {
+        if (!this.left) this.confirmed = clone(record);
+      });
+    });
   }
 
   async getCountries(): Promise<void> {
@@ -183,12 +191,9 @@ export class EditAddressPage implements OnDestroy {
     }
   }
 
-  ionViewWillLeave(): void {
+  /** Only when the screen is closed: another tab's visit leaves it, with its edits, in place. */
+  ngOnDestroy(): void {
     this.left = true;
     this.restore();
-  }
-
-  ngOnDestroy(): void {
-    if (!this.left) this.ionViewWillLeave();
   }
 }

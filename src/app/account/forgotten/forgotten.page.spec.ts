@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../api.service';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
@@ -7,11 +8,13 @@ import { ForgottenPage } from './forgotten.page';
 
 function setUp(answers: Record<string, unknown>) {
   const api = { postItem: vi.fn(async (endPoint: string) => structuredClone(answers[endPoint])) };
+  const nav = { navigateBack: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...provideFakePlatform().providers,
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
     ],
   });
   const fixture = TestBed.createComponent(ForgottenPage);
@@ -22,7 +25,7 @@ function setUp(answers: Record<string, unknown>) {
     fixture.detectChanges();
   };
   const button = () => el.querySelector('ion-button') as HTMLIonButtonElement;
-  return { page: fixture.componentInstance, api, el, render, button };
+  return { page: fixture.componentInstance, api, nav, el, render, button };
 }
 
 describe('ForgottenPage', () => {
@@ -70,7 +73,27 @@ describe('ForgottenPage', () => {
     await page.forgotten();
     await render();
     expect(el.querySelector('ion-input[name="email"]')).not.toBeNull();
-    expect(el.querySelector('.status')!.textContent).toBe('');
+    expect(el.querySelector('.status[role="status"]')!.textContent).toBe('');
+    expect(el.querySelector('[role="alert"]')!.textContent).toContain('Could not reach the store');
     expect(button().disabled).toBe(false);
+  });
+
+  it('a reset password offers the way on to the log-in, and a refused one does not', async () => {
+    const { page, nav, el, render } = setUp({
+      'email-otp': { status: true, message: 'A code has been sent.' },
+      'reset-user-password': { status: true, message: 'Your password has been reset.' },
+    });
+    page.email.set('ben@shop.test');
+    await page.forgotten();
+    await render();
+    const loginButton = () => [...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === 'Login');
+    expect(loginButton()).toBeUndefined();
+    page.otp.set('123456');
+    page.password.set('n3w');
+    await page.resetPassword();
+    await render();
+    expect(el.querySelector('.status.success')!.textContent).toBe('Your password has been reset.');
+    (loginButton() as HTMLElement).click();
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/account/login');
   });
 });

@@ -13,6 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
+import { BusyMark } from '../../shared/busy-mark';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isValidEmail } from '../email-address';
 import { StatusAnswer, readStatusAnswer } from '../user-record';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
@@ -34,6 +36,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     IonButton,
     TranslatePipe,
     BackButton,
+    BusyMark,
   ],
   template: `
     <ion-header>
@@ -61,7 +64,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
             </ion-item>
           </ion-list>
           <ion-button type="submit" expand="block" [color]="settings.theme.button" [disabled]="!canSendCode()">
-            {{ 'Send OTP' | translate }}
+            <app-busy-mark [busy]="disableSubmit()" />{{ 'Send OTP' | translate }}
           </ion-button>
         </form>
       } @else {
@@ -93,9 +96,12 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
             </ion-item>
           </ion-list>
           <ion-button type="submit" expand="block" [color]="settings.theme.button" [disabled]="!canReset()">
-            {{ 'Reset Password' | translate }}
+            <app-busy-mark [busy]="disableSubmit()" />{{ 'Reset Password' | translate }}
           </ion-button>
         </form>
+      }
+      @if (unreachable()) {
+        <p class="status error" role="alert">{{ 'Could not reach the store' | translate }}</p>
       }
       <p
         class="status"
@@ -105,6 +111,9 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
         [class.error]="!status().status"
         [appStoreHtml]="status().message"
       ></p>
+      @if (passwordReset()) {
+        <ion-button expand="block" fill="outline" (click)="toLogin()">{{ 'Login' | translate }}</ion-button>
+      }
     </ion-content>
   `,
   styles: `
@@ -131,6 +140,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
 })
 export class ForgottenPage {
   private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
 
   readonly email = signal('');
@@ -140,6 +150,10 @@ export class ForgottenPage {
   private resetEmail = '';
   readonly status = signal<StatusAnswer>({ status: false, message: '' });
   readonly disableSubmit = signal(false);
+  /** The last request got no answer; said on screen until the next try. */
+  protected readonly unreachable = signal(false);
+  /** The new password is set: the way on is the log-in with it. */
+  protected readonly passwordReset = signal(false);
 
   protected readonly canSendCode = computed(() => isValidEmail(this.email()) && !this.disableSubmit());
   protected readonly canReset = computed(() => !!this.otp() && !!this.password() && !this.disableSubmit());
@@ -147,18 +161,21 @@ export class ForgottenPage {
   async forgotten(): Promise<void> {
     if (!this.canSendCode()) return;
     this.disableSubmit.set(true);
+    this.unreachable.set(false);
     const email = this.email();
     const answer = readStatusAnswer(await this.api.postItem('email-otp', { email }));
     if (answer) {
       this.status.set(answer);
       this.resetEmail = email;
     }
+    this.unreachable.set(!answer);
     this.disableSubmit.set(false);
   }
 
   async resetPassword(): Promise<void> {
     if (!this.canReset()) return;
     this.disableSubmit.set(true);
+    this.unreachable.set(false);
     const answer = readStatusAnswer(
       await this.api.postItem('reset-user-password', {
         otp: this.otp(),
@@ -167,6 +184,12 @@ export class ForgottenPage {
       }),
     );
     if (answer) this.status.set(answer);
+    this.unreachable.set(!answer);
+    this.passwordReset.set(!!answer?.status);
     this.disableSubmit.set(false);
+  }
+
+  protected toLogin(): void {
+    void this.nav.navigateBack('/tabs/account/login');
   }
 }

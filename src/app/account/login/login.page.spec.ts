@@ -11,7 +11,7 @@ import { LoginPage } from './login.page';
 
 function setUp(answer: unknown) {
   const platform = provideFakePlatform();
-  const api = { postItem: vi.fn(async () => structuredClone(answer)) };
+  const api = { postItem: vi.fn(async (_e: string, _d?: unknown): Promise<unknown> => structuredClone(answer)) };
   const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -23,21 +23,43 @@ function setUp(answer: unknown) {
       { provide: Push, useValue: new FakePush() },
     ],
   });
-  const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { page, api, nav, notices: platform.fakes.notices, settings: TestBed.inject(Settings) };
+  const fixture = TestBed.createComponent(LoginPage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, el, page, api, nav, notices: platform.fakes.notices, settings: TestBed.inject(Settings) };
 }
 
 describe('LoginPage', () => {
-  it('sends empty fields as they are, and a refusal shows the toast at the top and keeps the form', async () => {
-    const { page, api, nav, notices } = setUp(undefined);
-    await page.onSubmit();
-    expect(api.postItem).toHaveBeenCalledWith('login', { username: '', password: '' });
-    expect(notices.toasts).toEqual([
-      { message: 'Please use valid username and password', duration: 2000, position: 'top' },
-    ]);
-    expect(nav.navigateBack).not.toHaveBeenCalled();
-    expect(page.disableSubmit()).toBe(false);
-  });
+  it.each([
+    ['a failed request', undefined],
+    ['a record that is no user', { success: false }],
+  ])(
+    'sends empty fields as they are; %s keeps its message on screen until the next try, which logs in with no message left',
+    async (_case, refusal) => {
+      const { fixture, el, page, api, nav, notices } = setUp(refusal);
+      await page.onSubmit();
+      expect(api.postItem).toHaveBeenCalledWith('login', { username: '', password: '' });
+      fixture.detectChanges();
+      expect(el.querySelector('[role="alert"]')!.textContent).toContain('Please use valid username and password');
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+      expect(page.disableSubmit()).toBe(false);
+
+      // The button shows progress while the next try is on its way.
+      let answer!: (user: unknown) => void;
+      api.postItem.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const second = page.onSubmit();
+      fixture.detectChanges();
+      expect(el.querySelector('ion-button[type="submit"] ion-spinner')).not.toBeNull();
+      expect(el.querySelector('[role="alert"]')).toBeNull();
+      answer({ data: { ID: '2' }, ID: 2, allcaps: {} });
+      await second;
+      fixture.detectChanges();
+      expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/account');
+      // No toast to outlive the screen on the account menu.
+      expect(notices.toasts).toEqual([]);
+      expect(el.querySelector('ion-button[type="submit"] ion-spinner')).toBeNull();
+    },
+  );
 
   it('a vendor log-in sets the id and the vendor flag, and returns to the menu without push in a browser', async () => {
     const { page, api, nav, settings } = setUp({ data: { ID: '3' }, ID: 3, allcaps: { seller: true } });

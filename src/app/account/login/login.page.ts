@@ -13,8 +13,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { Notices } from '../../platform/notices';
 import { BackButton } from '../../shared/back-button';
+import { BusyMark } from '../../shared/busy-mark';
 import { AccountSession } from '../account-session';
 import { readUser } from '../user-record';
 
@@ -34,6 +34,7 @@ import { readUser } from '../user-record';
     IonButton,
     TranslatePipe,
     BackButton,
+    BusyMark,
   ],
   template: `
     <ion-header>
@@ -69,8 +70,11 @@ import { readUser } from '../user-record';
           </ion-item>
         </ion-list>
         <ion-button type="submit" expand="block" [color]="settings.theme.button" [disabled]="disableSubmit()">
-          {{ 'Login' | translate }}
+          <app-busy-mark [busy]="disableSubmit()" />{{ 'Login' | translate }}
         </ion-button>
+        @if (error()) {
+          <p class="errors" role="alert">{{ error() }}</p>
+        }
       </form>
       <ion-button fill="clear" expand="block" (click)="forgotten()">{{ 'Forgot Password' | translate }}?</ion-button>
     </ion-content>
@@ -91,39 +95,41 @@ import { readUser } from '../user-record';
     ion-button {
       min-height: 44px;
     }
+    .errors {
+      color: var(--ion-color-danger);
+      text-align: center;
+    }
   `,
 })
 export class LoginPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   private readonly session = inject(AccountSession);
-  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   protected readonly settings = inject(Settings);
 
   readonly form = { username: '', password: '' };
   readonly disableSubmit = signal(false);
+  /** Why the last try failed; it stays on screen, where a toast would be gone before it is read, until the next try. */
+  readonly error = signal('');
 
   /** Sent as typed: the store refuses empty fields itself. */
   async onSubmit(): Promise<void> {
     if (this.disableSubmit()) return;
     this.disableSubmit.set(true);
+    this.error.set('');
     try {
       const answer = await this.api.postItem('login', { username: this.form.username, password: this.form.password });
       const user = readUser(answer);
       if (user) {
         this.session.loggedIn(user);
         void this.nav.navigateBack('/tabs/account');
-      } else if (answer === undefined) {
-        await this.presentToast();
+      } else {
+        this.error.set(this.translate.instant('Please use valid username and password'));
       }
     } finally {
       this.disableSubmit.set(false);
     }
-  }
-
-  presentToast(): Promise<void> {
-    return this.notices.toast(this.translate.instant('Please use valid username and password'), 2000, 'top');
   }
 
   protected forgotten(): void {

@@ -61,23 +61,26 @@ describe('MapPage', () => {
     expect(map.places[0].bubble.querySelectorAll('*')).toHaveLength(1);
   });
 
-  it('fades the map in on its first idle', async () => {
-    const { fixture, maps, area } = await open(LOCATIONS);
+  it('shows progress until the map has drawn itself, then fades the map in on its first idle', async () => {
+    const { fixture, el, maps, area } = await open(LOCATIONS);
     expect(area.classList.contains('shown')).toBe(false);
+    expect(el.querySelector('[role="status"] ion-spinner')).not.toBeNull();
     maps.maps[0].idle();
     fixture.detectChanges();
     expect(area.classList.contains('shown')).toBe(true);
+    expect(el.querySelector('[role="status"]')).toBeNull();
   });
 
   it.each([
-    ['no places', { ...LOCATIONS, locations: [] }, false, undefined],
+    ['no places', { ...LOCATIONS, locations: [] }, false, '.empty'],
     ['a map service that cannot load', LOCATIONS, true, '.map-failure'],
     ['a locations answer that cannot be read', '<html>', false, 'app-store-failure'],
   ])('draws no map for %s', async (_case, answer, failLoad, message) => {
     const { el, maps } = await open(answer, failLoad);
     expect(maps.maps).toEqual([]);
-    if (message) expect(el.querySelector(message)).not.toBeNull();
-    else expect(el.querySelector('[role="alert"]')).toBeNull();
+    // Never a spinner for ever, nor a blank screen.
+    expect(el.querySelector(message)).not.toBeNull();
+    expect(el.querySelector('[role="status"]')).toBeNull();
   });
 
   it('lists the places under the map, also when the map cannot load, each opening in the maps of the platform', async () => {

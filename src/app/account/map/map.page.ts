@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
@@ -20,6 +21,7 @@ import { LocationEntry, LocationsRecord, mapData, mapsLink, placeBubble, readLoc
 @Component({
   selector: 'app-map',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -39,6 +41,14 @@ import { LocationEntry, LocationsRecord, mapData, mapsLink, placeBubble, readLoc
     </ion-header>
 
     <ion-content>
+      @if (loading()) {
+        <div class="ion-text-center ion-padding" role="status">
+          <ion-spinner />
+          <p>Loading...</p>
+        </div>
+      } @else if (noPlaces()) {
+        <p class="empty ion-padding ion-text-center">{{ 'No locations to show' | translate }}</p>
+      }
       @switch (failure()) {
         @case ('store') {
           <app-store-failure (retry)="getLocations()" />
@@ -57,7 +67,7 @@ import { LocationEntry, LocationsRecord, mapData, mapsLink, placeBubble, readLoc
         role="region"
         [attr.aria-label]="'Locations' | translate"
         [class.shown]="visible()"
-        [class.gone]="failure() === 'map'"
+        [class.gone]="failure() === 'map' || noPlaces()"
       ></div>
       <!-- The places are listed whatever becomes of the map, so the screen serves without it. -->
       @if (places().length) {
@@ -157,6 +167,10 @@ export class MapPage implements AfterViewInit {
   /** What went wrong: the "locations" answer, or loading the map service. */
   protected readonly failure = signal<'store' | 'map' | undefined>(undefined);
   protected readonly places = signal<LocationEntry[]>([]);
+  /** From the request until the map has drawn itself, or there is nothing to draw. */
+  protected readonly loading = signal(true);
+  /** The store names no place to show. */
+  protected readonly noPlaces = signal(false);
 
   ngAfterViewInit(): void {
     void this.getLocations();
@@ -164,8 +178,11 @@ export class MapPage implements AfterViewInit {
 
   async getLocations(): Promise<void> {
     this.failure.set(undefined);
+    this.noPlaces.set(false);
+    this.loading.set(true);
     const locations = readLocations(await this.api.postItem('locations'));
     if (!locations) {
+      this.loading.set(false);
       this.failure.set('store');
       return;
     }
@@ -178,13 +195,18 @@ export class MapPage implements AfterViewInit {
       await this.getGoogleMaps(answer.mapApiKey);
     } catch (error) {
       this.log.write('the map service could not be loaded', error);
+      this.loading.set(false);
       this.failure.set('map');
       return;
     }
     const markers = mapData(answer.locations);
     const centre = markers.find((marker) => marker.center);
     // No places, no centre: no map.
-    if (!centre) return;
+    if (!centre) {
+      this.loading.set(false);
+      this.noPlaces.set(true);
+      return;
+    }
     const map = this.maps.draw(this.area().nativeElement, { lat: centre.lat, lng: centre.lng }, answer.mapZoom);
     for (const marker of markers) {
       map.addPlace({
@@ -193,7 +215,10 @@ export class MapPage implements AfterViewInit {
         bubble: placeBubble(marker.name),
       });
     }
-    map.onFirstIdle(() => this.visible.set(true));
+    map.onFirstIdle(() => {
+      this.visible.set(true);
+      this.loading.set(false);
+    });
   }
 
   protected mapsLink(place: LocationEntry): string | undefined {

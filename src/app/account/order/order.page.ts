@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
-import { OrderRecord, readOrder } from '../../checkout/order-summary/order-record';
+import { OrderRecord, ownsOrder, readOrder } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
 import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';
@@ -19,7 +19,7 @@ import { BackButton } from '../../shared/back-button';
 import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
-import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
+import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({

@@ -1,5 +1,5 @@
-import { readOrder } from '../../checkout/order-summary/order-record';
-import { hasRefundRequest, ownsOrder, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
+import { ownsOrder, readOrder } from '../../checkout/order-summary/order-record';
+import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
 
 describe('refund buttons', () => {
   it.each([

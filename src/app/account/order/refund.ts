@@ -19,13 +19,6 @@ export function hasRefundRequest(order: OrderRecord | undefined): boolean {
   return (order?.meta_data ?? []).some((meta) => meta?.key === REFUND_REQUESTS_KEY);
 }
 
-/** A customer sees only their own orders, whatever id a link or a notification carries. */
-export function ownsOrder(order: OrderRecord | undefined, customerId: unknown): boolean {
-  if (!order || customerId === undefined || customerId === null || customerId === '') return false;
-  const owner = Number(order.customer_id);
-  return Number.isFinite(owner) && owner > 0 && owner === Number(customerId);
-}
-
 /** The refund request for the whole order, in the order the store's handler reads it. */
 export function refundRequest(orderId: string, total: unknown, reason: string, security: string): FieldRecord {
   return {

@@ -42,6 +42,28 @@ describe('RegisterPage', () => {
     expect(page.valid()).toBe(valid);
   });
 
+  it('a disabled Register says why: a line until a field is left, then each left field its own error', async () => {
+    const { fixture, page, el } = setUp({});
+    const ORDER = ['first_name', 'last_name', 'phone', 'email', 'password'];
+    const input = (name: string) => el.querySelectorAll('ion-input')[ORDER.indexOf(name)] as HTMLIonInputElement;
+    const errorOf = (name: string) => input(name).helperText ?? '';
+    expect(el.querySelector('.hint')!.textContent).toContain('Fill in every field to register');
+    page.form.set({ ...FILLED, first_name: '', email: 'aina@' });
+    for (const name of ['first_name', 'email', 'phone']) {
+      input(name).dispatchEvent(new CustomEvent('ionBlur'));
+    }
+    fixture.detectChanges();
+    expect(errorOf('first_name')).toBe('First name is a required field');
+    expect(errorOf('email')).toBe('Please enter a valid email address');
+    // Filled fields and fields not yet left say nothing.
+    expect(errorOf('phone')).toBe('');
+    expect(errorOf('last_name')).toBe('');
+    page.form.set(FILLED);
+    fixture.detectChanges();
+    expect(el.querySelector('.hint')).toBeNull();
+    expect(errorOf('first_name')).toBe('');
+  });
+
   it('shows the store errors without their label, and a script in them runs nothing', async () => {
     const { page, fixture, el, nav } = setUp({
       errors: {

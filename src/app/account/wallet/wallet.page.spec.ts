@@ -53,7 +53,7 @@ function setUp(answers: { wallet?: unknown; cart?: unknown } = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, page: fixture.componentInstance, el, posts, nav, notices: platform.fakes.notices, render };
+  return { fixture, page: fixture.componentInstance, el, posts, nav, api, notices: platform.fakes.notices, render };
 }
 
 const buttonText = (el: HTMLElement) => [...el.querySelectorAll('ion-button')].map((b) => b.textContent!.trim());
@@ -118,6 +118,25 @@ describe('WalletPage', () => {
     expect(page.show()).toBe(false);
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/account/wallet/cart');
   });
+
+  it.each([
+    ['the cart comes back', TOPPED_UP_CART],
+    ['the cart cannot be read', undefined],
+  ])(
+    '"Please wait..." covers both requests of each of two top-ups and goes with each, when %s',
+    async (_case, cart) => {
+      const { page, api, notices, render } = setUp({ cart });
+      await render();
+      const seen: string[][] = [];
+      api.postItem.mockImplementation(async () => (seen.push([...notices.busy]), structuredClone(cart)));
+      for (const amount of ['50', '20']) {
+        page.amount.set(amount);
+        await page.addTopup();
+        expect(notices.busy).toEqual([]);
+      }
+      expect(seen).toEqual([['Please wait...'], ['Please wait...']]);
+    },
+  );
 
   it('when the cart cannot be read after a top-up, the screen stays and says so', async () => {
     const { page, nav, notices, render } = setUp({ cart: undefined });

@@ -9,7 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonLoading } from '@ionic/angular/ion-loading';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -42,7 +41,6 @@ import { WalletRecord, readWallet, topupForm, walletAmount } from './wallet-reco
     IonNote,
     IonInput,
     IonButton,
-    IonLoading,
     TranslatePipe,
     BackButton,
     StoreFailure,
@@ -104,18 +102,21 @@ export class WalletPage {
       await this.presentAlert(problem);
       return;
     }
+    if (this.busy()) return;
     this.busy.set(true);
-    // The store answers its own form with a page, not with data: whatever came back, the cart tells.
-    await this.api.ajaxCall('/wp-admin/admin-ajax.php', topupForm(this.amount(), wallet.woo_wallet_topup));
-    const cart = readCart(await this.api.postItem('cart'));
+    const cart = await this.notices
+      .whileBusy('Please wait...', async () => {
+        // The store answers its own form with a page, not with data: whatever came back, the cart tells.
+        await this.api.ajaxCall('/wp-admin/admin-ajax.php', topupForm(this.amount(), wallet.woo_wallet_topup));
+        return readCart(await this.api.postItem('cart'));
+      })
+      .finally(() => this.busy.set(false));
     if (!cart) {
-      this.busy.set(false);
-      await this.notices.toast(this.translate.instant('Could not reach the store'), 2000);
+      await this.notices.toast(this.translate.instant('Could not reach the store'), 4000);
       return;
     }
     this.data.updateCart(cart.cart_contents ?? {});
     this.show.set(false);
-    this.busy.set(false);
     await this.nav.navigateForward(`${this.router.url.split('?')[0]}/cart`);
   }
 

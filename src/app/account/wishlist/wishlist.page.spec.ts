@@ -62,9 +62,14 @@ describe('WishlistPage', () => {
     const { page, el, pending, render, names } = setUp();
     page.ionViewWillEnter();
     await render();
-    // Before the first answer the list is empty.
-    expect(el.querySelector('[data-testid="empty-wishlist"]')).not.toBeNull();
-    pending[0].answer([phone, caseOnSale]);
+    // Before the first answer: progress, never "empty".
+    expect(el.querySelector('[role="status"] ion-spinner')).not.toBeNull();
+    expect(el.querySelector('[data-testid="empty-wishlist"]')).toBeNull();
+    pending[0].answer([]);
+    await render();
+    expect(el.querySelector('[data-testid="empty-wishlist"]')!.textContent).toContain('Your wishlist is empty');
+    page.ionViewWillEnter();
+    pending[1].answer([phone, caseOnSale]);
     await render();
     expect(names()).toEqual(['Brenmoor X & Pro', 'Case']);
     const [first, second] = [...el.querySelectorAll('.price')].map((p) => p.textContent!.replace(/\s+/g, ''));

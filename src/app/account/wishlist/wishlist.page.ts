@@ -1,6 +1,7 @@
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +23,7 @@ import { WishlistItem, readWishlist } from './wishlist-record';
 @Component({
   selector: 'app-wishlist',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,8 +45,9 @@ export class WishlistPage {
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
 
-  /** The list shown; 'failed' when the last answer was no list. */
-  protected readonly wishlist = signal<WishlistItem[] | 'failed'>([]);
+  /** The list shown; 'failed' when the last answer was no list, none before the first answer. */
+  protected readonly wishlist = signal<WishlistItem[] | 'failed' | undefined>(undefined);
+  protected readonly loading = computed(() => this.wishlist() === undefined);
   protected readonly failed = computed(() => this.wishlist() === 'failed');
   protected readonly rows = computed(() => {
     const list = this.wishlist();

@@ -24,7 +24,9 @@ const FORM = {
   state: { MY: { PRK: 'Perak' }, SG: [] },
 };
 
-function setUp(form: object | undefined) {
+function setUp(form: object | undefined, kept?: Record<string, unknown>) {
+  const platform = provideFakePlatform();
+  if (kept) platform.fakes.keyValue.values.set('checkout-address', kept);
   let releaseForm!: (value: unknown) => void;
   const api = {
     postItem: vi.fn(() => new Promise((resolve) => (releaseForm = resolve))),
@@ -33,14 +35,21 @@ function setUp(form: object | undefined) {
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      ...provideFakePlatform().providers,
+      ...platform.providers,
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
     ],
   });
   const fixture = TestBed.createComponent(CheckoutAddressPage);
-  return { fixture, page: fixture.componentInstance, api, nav, answer: () => releaseForm(structuredClone(form)) };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    api,
+    nav,
+    stored: platform.fakes.keyValue.values,
+    answer: () => releaseForm(structuredClone(form)),
+  };
 }
 
 describe('CheckoutAddressPage', () => {
@@ -66,6 +75,35 @@ describe('CheckoutAddressPage', () => {
     expect(form['shipping_country']).toBe('MY');
     expect(form['shipping_email']).toBeUndefined();
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
+  });
+
+  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends', async () => {
+    const blank = { ...FORM, billing_first_name: '', billing_city: '', billing_email: '' };
+    const first = setUp(blank);
+    first.answer();
+    await settle();
+    Object.assign(TestBed.inject(CheckoutData).form, {
+      billing_first_name: 'Siti',
+      billing_city: 'Kuantan',
+      billing_email: 's@x.test',
+    });
+    first.page.continueCheckout();
+    await settle();
+    const kept = first.stored.get('checkout-address') as Record<string, unknown>;
+    // Only what the shopper fills in is kept; never the store's nonces or tables.
+    expect(kept).toMatchObject({ billing_first_name: 'Siti', billing_city: 'Kuantan', billing_country: 'MY' });
+    expect(Object.keys(kept).filter((name) => !/^(billing|shipping)_|^ship_to/.test(name))).toEqual([]);
+
+    TestBed.resetTestingModule();
+    const reloaded = setUp(blank, kept);
+    reloaded.answer();
+    await settle();
+    expect(TestBed.inject(CheckoutData).form).toMatchObject({
+      billing_first_name: 'Siti',
+      billing_city: 'Kuantan',
+      billing_email: 's@x.test',
+      billing_state: 'PRK',
+    });
   });
 
   it('missing fields keep the shopper on the screen, each message at its field, and a fixed field loses its own', async () => {

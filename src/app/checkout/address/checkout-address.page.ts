@@ -23,7 +23,7 @@ import {
   readAllowedCountries,
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
-import { readCheckoutForm } from './checkout-form-record';
+import { readCheckoutForm, withTypedFields } from './checkout-form-record';
 
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
@@ -88,8 +88,12 @@ export class CheckoutAddressPage {
 
   async getCheckoutForm(): Promise<void> {
     this.loader.set(true);
-    const form = readCheckoutForm(await this.api.postItem('get_checkout_form'));
-    if (form) {
+    // A reloaded screen starts from the address typed before; a fresh form never throws typing away.
+    const asked = this.api.postItem('get_checkout_form');
+    await this.checkoutData.restore();
+    const answer = readCheckoutForm(await asked);
+    if (answer) {
+      const form = withTypedFields(answer, this.checkoutData.form);
       form['sameForShipping'] = true;
       this.checkoutData.form = form;
       this.form.set(form);
@@ -152,6 +156,7 @@ export class CheckoutAddressPage {
     this.errorMessage.set('');
     if (!this.validateForm()) return;
     if (!this.form()['ship_to_different_address']) this.assgnShippingAddress();
+    void this.checkoutData.keep();
     void this.nav.navigateForward('/tabs/cart/checkout');
   }
 }

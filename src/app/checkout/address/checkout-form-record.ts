@@ -1,5 +1,6 @@
 // The "get_checkout_form" answer: the store's checkout fields, posted back as they stand, with the
 // state tables and the nonces read into their own shapes.
+import { typedFields } from '../../data/checkout-data';
 import { booleanOf, isObject, objectOf, textOf } from '../../data/store-values';
 
 /** State code to name, by country code. */
@@ -59,4 +60,9 @@ export function readCheckoutForm(answer: unknown): CheckoutFormRecord | undefine
     payment_method: textOf(answer['payment_method']),
     _wpnonce: textOf(answer['_wpnonce']),
   };
+}
+
+/** A fresh form from the store with what the shopper typed kept over it; nonces and tables are the fresh ones. */
+export function withTypedFields(fresh: CheckoutFormRecord, typed: Record<string, any>): CheckoutFormRecord {
+  return { ...fresh, ...typedFields(typed) };
 }

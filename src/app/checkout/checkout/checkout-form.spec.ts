@@ -5,7 +5,6 @@ import {
   nextStep,
   readCheckoutResult,
   readOrderReview,
-  receivedOrderId,
   setCardData,
   setReviewFields,
   setShippingChoice,
@@ -94,18 +93,6 @@ describe('order review fields', () => {
     expect(postData.get('lang')).toBe('en');
     expect(checkoutBody.get('wc-ajax')).toBe('update_order_review');
     expect(checkoutBody.has('lang')).toBe(false);
-  });
-});
-
-describe('order id of a return address', () => {
-  it.each([
-    [`${STORE}/checkout/order-received/57/?key=wc_order_abc`, '57'],
-    [`${STORE}/checkout/order-received/7/?key=wc_order_a&next=/order-received/8/?key=wc_order_b`, '8'],
-    [`${STORE}/checkout/order-received/57/`, ''],
-    [`${STORE}/checkout/thanks/?key=wc_order_abc`, ''],
-    ['', ''],
-  ])('%s gives "%s"', (address, id) => {
-    expect(receivedOrderId(address)).toBe(id);
   });
 });
 

@@ -129,19 +129,6 @@ export function setCardData(form: Form, method: string | undefined, card: Scanne
   return card;
 }
 
-/** The text between the last `start` and the last `end`; empty when either is missing or out of order. */
-export function textBetween(address: string, start: string, end: string): string {
-  const from = address.lastIndexOf(start);
-  const to = address.lastIndexOf(end);
-  if (from < 0 || to < 0 || to < from + start.length) return '';
-  return address.slice(from + start.length, to);
-}
-
-/** The order id of a return address such as ".../order-received/57/?key=wc_order_…". */
-export function receivedOrderId(address: string | undefined): string {
-  return textBetween(address ?? '', '-received/', '/?key=wc_order');
-}
-
 /** The methods whose checkout call settles the order by itself. */
 export const SETTLED_AT_CHECKOUT = new Set(['wallet', 'paypalpro', 'stripe', 'bacs', 'cheque', 'cod', 'authnet']);
 

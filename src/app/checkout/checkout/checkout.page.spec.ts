@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ApiService, RequestError } from '../../api.service';
+import { ApiService, RequestError, StepReply } from '../../api.service';
 import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
@@ -15,6 +15,8 @@ import { FakeCardScanner } from '../../platform/testing/card-scanner.fake';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
 import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
+import { PlacedOrders } from '../placed-orders';
+import { readOrder } from '../order-summary/order-record';
 import { CheckoutPage } from './checkout.page';
 
 const STORE = 'http://shop.test';
@@ -34,33 +36,70 @@ const REVIEW = {
   },
 };
 
+/** What the store answers besides the checkout call: order reviews and checkout forms in turn. */
+interface StoreSide {
+  reviews?: StepReply[];
+  forms?: unknown[];
+  /** The checkout form record as the address screen left it; empty after a reload. */
+  form?: Record<string, any>;
+  /** The typed address an earlier run kept on the device. */
+  kept?: Record<string, any>;
+  /** The push service's ids, as a phone gives them. */
+  getIds?: () => Promise<PushIds>;
+}
+
+const FORM = {
+  billing_first_name: 'Aina',
+  billing_city: 'Ipoh',
+  nonce: { update_order_review_nonce: 'rev' },
+  _wpnonce: 'chk',
+  payment_method: 'cod',
+  terms: 0,
+};
+
+/** A fresh session's checkout form, as "get_checkout_form" sends it. */
+const FRESH_FORM = {
+  billing_first_name: '',
+  billing_city: '',
+  billing_country: 'MY',
+  nonce: { update_order_review_nonce: 'rev2' },
+  _wpnonce: 'chk2',
+};
+
+const EXPIRED: StepReply = { expired: true, message: 'Sorry, your session has expired.' };
+
 function setUp(
   checkoutAnswers: unknown[] = [],
   kind: 'desktop' | 'android' = 'desktop',
   carts: unknown[] = [],
-  getIds: () => Promise<PushIds> = async () => ({ userId: 'push-1' }),
+  store: StoreSide = {},
 ) {
   const platform = provideFakePlatform();
   platform.fakes.device.kind = kind;
   const posts: { endPoint: string; data: Record<string, any> }[] = [];
+  const reviews = store.reviews ?? [];
+  const forms = store.forms ?? [];
   const api = {
     url: STORE,
-    updateOrderReview: vi.fn(async (_e: string, data: Record<string, any>) => {
+    updateOrderReviewStep: vi.fn(async (_e: string, data: Record<string, any>): Promise<StepReply> => {
       posts.push({ endPoint: 'review', data: { ...data } });
-      return structuredClone(REVIEW);
+      return reviews.length ? reviews.shift()! : { expired: false, answer: structuredClone(REVIEW) };
     }),
     ajaxCall: vi.fn(async (endPoint: string, data: Record<string, any>) => {
       posts.push({ endPoint, data: { ...data } });
       return checkoutAnswers.shift();
     }),
-    postItem: vi.fn(async () => (carts.length ? carts.shift() : { cart_contents: [] })),
+    postItem: vi.fn(async (endPoint: string) => {
+      if (endPoint === 'get_checkout_form') return structuredClone(forms.shift());
+      return carts.length ? carts.shift() : { cart_contents: [] };
+    }),
     getExternalData: vi.fn(),
   };
-  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
   const scanner = new FakeCardScanner();
   const browser = new FakePaymentBrowser();
   const push = new FakePush();
-  push.getIds = getIds;
+  push.getIds = store.getIds ?? (async () => ({ userId: 'push-1' }));
   TestBed.configureTestingModule({
     providers: [
       ...platform.providers,
@@ -74,14 +113,8 @@ function setUp(
       { provide: Push, useValue: push },
     ],
   });
-  TestBed.inject(CheckoutData).form = {
-    billing_first_name: 'Aina',
-    billing_city: 'Ipoh',
-    nonce: { update_order_review_nonce: 'rev' },
-    _wpnonce: 'chk',
-    payment_method: 'cod',
-    terms: 0,
-  };
+  TestBed.inject(CheckoutData).form = structuredClone(store.form ?? FORM);
+  if (store.kept) platform.fakes.keyValue.values.set('checkout-address', store.kept);
   TestBed.inject(Data).count.set(3);
   const fixture = TestBed.createComponent(CheckoutPage);
   return {
@@ -92,6 +125,7 @@ function setUp(
     nav,
     scanner,
     browser,
+    fakes: platform.fakes,
     push,
     el: fixture.nativeElement as HTMLElement,
   };
@@ -110,6 +144,64 @@ describe('CheckoutPage', () => {
     expect(posts[0].data).toMatchObject({ security: 'rev', 'woocommerce-process-checkout-nonce': 'chk', city: 'Ipoh' });
     expect(el.textContent).toContain('No Shipping Available');
     expect(el.querySelector('.description')!.textContent).toBe('Pay with cash.');
+  });
+
+  it('an expired session is renewed once: fresh nonces and cart, the typed address kept, the review redone', async () => {
+    const { fixture, posts, api, el } = setUp([], 'desktop', [], { reviews: [EXPIRED], forms: [FRESH_FORM] });
+    await render(fixture);
+    expect(api.postItem).toHaveBeenCalledWith('get_checkout_form');
+    expect(api.postItem).toHaveBeenCalledWith('cart');
+    const reviews = posts.filter((p) => p.endPoint === 'review');
+    expect(reviews).toHaveLength(2);
+    expect(reviews[1].data).toMatchObject({
+      security: 'rev2',
+      'woocommerce-process-checkout-nonce': 'chk2',
+      billing_first_name: 'Aina',
+      city: 'Ipoh',
+      billing_country: 'MY',
+    });
+    expect(el.querySelector('.description')!.textContent).toBe('Pay with cash.');
+  });
+
+  it.each([
+    ['refused again', [EXPIRED, EXPIRED], [FRESH_FORM], 2],
+    ['no fresh form', [EXPIRED], [undefined], 1],
+  ])(
+    "an expired session that cannot be renewed (%s) shows the store's message and Back to cart, no spinner",
+    async (_case, reviews, forms, posted) => {
+      const { fixture, posts, el, nav } = setUp([], 'desktop', [], { reviews, forms });
+      await render(fixture);
+      expect(posts.filter((p) => p.endPoint === 'review')).toHaveLength(posted);
+      expect(el.querySelector('ion-spinner')).toBeNull();
+      expect(el.querySelector('[role="alert"]')!.textContent).toContain('Sorry, your session has expired.');
+      const back = [...el.querySelectorAll('ion-button')].find((b) => b.textContent!.includes('Back to cart'));
+      (back as HTMLElement).click();
+      expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/cart');
+    },
+  );
+
+  it.each([
+    ['a failed request', undefined],
+    ['a list', []],
+  ])('a review answered with %s offers Retry, which shows the review', async (_case, answer) => {
+    const { fixture, el, api } = setUp([], 'desktop', [], { reviews: [{ expired: false, answer }] });
+    await render(fixture);
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await render(fixture);
+    expect(api.updateOrderReviewStep).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('.description')!.textContent).toBe('Pay with cash.');
+  });
+
+  it('a reloaded checkout takes the address kept on the device and a fresh session before its first review', async () => {
+    const kept = { billing_first_name: 'Aina', billing_city: 'Ipoh' };
+    const { fixture, posts, api } = setUp([], 'desktop', [], { form: {}, forms: [FRESH_FORM], kept });
+    await render(fixture);
+    expect(api.postItem).toHaveBeenCalledWith('get_checkout_form');
+    expect(posts[0]).toMatchObject({
+      endPoint: 'review',
+      data: { security: 'rev2', billing_first_name: 'Aina', city: 'Ipoh', billing_country: 'MY' },
+    });
   });
 
   it('sends the shipping choice of every package once a choice changes', async () => {
@@ -203,14 +295,18 @@ describe('CheckoutPage', () => {
   });
 
   it('a settled order replaces the stack with its summary and fetches the cart again', async () => {
-    const { fixture, page, nav } = setUp([
+    const { fixture, page, nav, fakes } = setUp([
       { result: 'success', redirect: `${STORE}/checkout/order-received/57/?key=wc_order_k` },
     ]);
     await render(fixture);
+    fakes.keyValue.values.set('checkout-address', { billing_first_name: 'Aina' });
     await page.placeOrder();
     await settle();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/order-summary/57');
     expect(TestBed.inject(Data).count()).toBe(0);
+    // The summary shows this order to a guest too: its key was kept; the typed address is no longer.
+    expect(TestBed.inject(PlacedOrders).placedHere(readOrder({ id: 57, order_key: 'wc_order_k' })!)).toBe(true);
+    expect(fakes.keyValue.values.has('checkout-address')).toBe(false);
   });
 
   it('asks for notifications after the first order placed only, and never where the phone no longer asks', async () => {
@@ -289,7 +385,7 @@ describe('CheckoutPage', () => {
       process.on('unhandledRejection', unhandled);
       onTestFinished(() => void process.off('unhandledRejection', unhandled));
       const refusal = { result: 'failure', messages: '<ul class="woocommerce-error"><li>Try again.</li></ul>' };
-      const { fixture, page, posts } = setUp([refusal, refusal], kind, [], getIds);
+      const { fixture, page, posts } = setUp([refusal, refusal], kind, [], { getIds });
       await render(fixture);
       await page.placeOrder();
       await settle();

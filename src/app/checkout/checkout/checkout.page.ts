@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiService, storeReply } from '../../api.service';
+import { ApiService, StepReply, storeReply } from '../../api.service';
 import { CartRecord, readCart } from '../../cart/cart-record';
 import { Config } from '../../config';
 import { CheckoutData } from '../../data/checkout-data';
@@ -40,7 +40,6 @@ import {
   nextStep,
   readCheckoutResult,
   readOrderReview,
-  receivedOrderId,
   setCardData,
   setReviewFields,
   setShippingChoice,
@@ -53,13 +52,16 @@ import {
   handlePaytmQRPayment,
 } from './payment-flows';
 import { OrderTotals } from './order-totals';
+import { PlacedOrder, PlacedOrders, placedOrderOf } from '../placed-orders';
 import { isKnownRefusal, makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { StoreFailure } from '../../shared/store-failure';
+import { readCheckoutForm, withTypedFields } from '../address/checkout-form-record';
 
-/** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 /** The steps that open a payment page at the address the store answered. */
 const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
 
+/** The last step: shipping and payment choices, card data, and the order placed with the store's checkout call. */
 @Component({
   selector: 'app-checkout',
   imports: [
@@ -86,6 +88,7 @@ const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
     CheckoutAddresses,
     CardForm,
     OrderTotals,
+    StoreFailure,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './checkout.page.html',
@@ -102,11 +105,17 @@ export class CheckoutPage {
   private readonly scanner = inject(CardScanner);
   private readonly browser = inject(PaymentBrowser);
   private readonly deployment = inject(DEPLOYMENT);
+  private readonly placedOrders = inject(PlacedOrders);
+  private readonly checkoutData = inject(CheckoutData);
   private readonly keyValue = inject(KeyValueStore);
   protected readonly settings = inject(Settings);
 
   /** The checkout form record; every field written here travels with the later posts. */
-  readonly form = inject(CheckoutData).form;
+  readonly form = this.checkoutData.form;
+  /** The store refused the session even after a fresh one: its message, with the way back to the cart. */
+  readonly sessionMessage = signal<string | undefined>(undefined);
+  /** The order review could not be asked or was no review: Retry, never a spinner for ever. */
+  protected readonly reviewFailed = signal(false);
   readonly orderReview = signal<OrderReview | undefined>(undefined);
   results: CheckoutResult | undefined;
   readonly disableButton = signal(false);
@@ -125,23 +134,65 @@ export class CheckoutPage {
   protected readonly maskedCvv = computed(() => '•'.repeat(String(this.cardResponse()?.cvv ?? '').length));
 
   constructor() {
-    void this.updateOrder();
+    void this.start();
+  }
+
+  /**
+   * A reload or a restored app opens the checkout without the address screen's form: the typed address
+   * kept on the device and a fresh session's nonces come first, or the review is refused for certain.
+   */
+  protected async start(): Promise<void> {
+    if (!this.form['_wpnonce'] && !this.form['nonce']) {
+      await this.checkoutData.restore();
+      if (!(await this.renewSession())) return this.reviewFailed.set(true);
+    }
+    await this.updateOrder();
   }
 
   async updateOrder(): Promise<void> {
-    setReviewFields(this.form);
-    const review = readOrderReview(await this.api.updateOrderReview('update_order_review', this.form));
-    // An empty answer leaves the spinner.
-    if (review) this.orderReview.set(review);
+    this.reviewFailed.set(false);
+    this.sessionMessage.set(undefined);
+    const reply = await this.reviewStep();
+    if (reply.expired) return this.sessionExpired(reply.message);
+    const review = readOrderReview(reply.answer);
+    if (!review) return this.reviewFailed.set(true);
+    this.orderReview.set(review);
     await this.refreshTotals();
   }
 
   /** After a shipping change; the answer is not shown, the radio groups already hold the choice. */
   async updateOrderReview(): Promise<void> {
     setShippingChoice(this.form, this.orderReview()?.shipping ?? []);
-    setReviewFields(this.form);
-    await this.api.updateOrderReview('update_order_review', this.form);
+    const reply = await this.reviewStep();
+    if (reply.expired) return this.sessionExpired(reply.message);
     await this.refreshTotals();
+  }
+
+  /** The order review; refused for an expired session, it goes once more with a fresh one. */
+  private async reviewStep(): Promise<StepReply> {
+    setReviewFields(this.form);
+    const reply = await this.api.updateOrderReviewStep('update_order_review', this.form);
+    if (!reply.expired || !(await this.renewSession())) return reply;
+    setReviewFields(this.form);
+    return this.api.updateOrderReviewStep('update_order_review', this.form);
+  }
+
+  /** The store's fresh nonces over the form, the typed address kept, and the cart of the new session. */
+  private async renewSession(): Promise<boolean> {
+    const [answer] = await Promise.all([this.api.postItem('get_checkout_form'), this.storeCart.fetch()]);
+    const fresh = readCheckoutForm(answer);
+    if (!fresh) return false;
+    Object.assign(this.form, withTypedFields(fresh, this.form));
+    return true;
+  }
+
+  private sessionExpired(message: string): void {
+    this.orderReview.set(undefined);
+    this.sessionMessage.set(message || this.translate.instant('Sorry, your session has expired.'));
+  }
+
+  protected backToCart(): void {
+    void this.nav.navigateBack('/tabs/cart');
   }
 
   /** The order review answers no totals; the cart, asked after it, has them with the shipping just chosen. */
@@ -259,8 +310,8 @@ export class CheckoutPage {
   }
 
   orderSummary(address: string): void {
-    const id = receivedOrderId(address);
-    if (id) return this.openOrderSummary(id);
+    const order = placedOrderOf(address);
+    if (order) return this.openOrderSummary(order);
     // A placed order whose address names no id: leave the screen, so that it is not placed twice.
     void this.nav.navigateRoot('/tabs/home');
     this.refreshCart();
@@ -270,8 +321,11 @@ export class CheckoutPage {
     return !record || Object.keys(record).length === 0;
   }
 
-  private openOrderSummary(orderId: string): void {
-    void this.nav.navigateRoot(`/order-summary/${encodeURIComponent(orderId)}`);
+  /** The order's key is kept, so that the summary shows this order also to a guest, and only this one. */
+  private openOrderSummary(order: PlacedOrder): void {
+    this.placedOrders.remember(order);
+    void this.checkoutData.forget();
+    void this.nav.navigateRoot(`/order-summary/${order.id}`);
     this.refreshCart();
   }
 
@@ -295,8 +349,7 @@ export class CheckoutPage {
         this.disableButton.set(false);
         this.errorMessage.set(this.translate.instant('The payment page could not be loaded'));
       },
-      orderSummary: (address) => this.orderSummary(address),
-      openOrderSummary: (orderId) => this.openOrderSummary(orderId),
+      openOrderSummary: (order) => this.openOrderSummary(order),
     };
   }
 }

@@ -6,7 +6,6 @@ import {
   handlePayment,
   handlePaytmPayment,
   handlePaytmQRPayment,
-  payOrderId,
 } from './payment-flows';
 
 const STORE = 'http://shop.test';
@@ -25,22 +24,10 @@ function flowContext() {
     paytmGatewayHost: PAYTM,
     enablePlaceOrder: () => events.push('enable'),
     pageFailed: () => events.push('failed'),
-    orderSummary: (address) => events.push(`summary-for ${address}`),
-    openOrderSummary: (id) => events.push(`summary ${id}`),
+    openOrderSummary: (order) => events.push(`summary ${order.id} ${order.key}`),
   };
   return { browser, events, context };
 }
-
-describe('order id of a payment address', () => {
-  it.each([
-    [PAY_ADDRESS, '57'],
-    [`${STORE}/order-pay/1/?key=wc_order_x/order-pay/99/?key=wc_order_y`, '99'],
-    [`${STORE}/checkout/pay/57/?key=wc_order_abc`, ''],
-    [`${STORE}/checkout/order-pay/57/`, ''],
-  ])('%s gives "%s"', (address, id) => {
-    expect(payOrderId(address)).toBe(id);
-  });
-});
 
 describe('redirecting gateway flow', () => {
   it('opens hidden with its address and close button, then shows at once', () => {
@@ -51,7 +38,15 @@ describe('redirecting gateway flow', () => {
   });
 
   it.each([
-    ['the store thank-you page', RECEIVED, [`summary-for ${RECEIVED}`], 'hidden'],
+    ['the store thank-you page', RECEIVED, ['summary 57 wc_order_abc'], 'hidden'],
+    // Any order key passes the store's own check of the address form; only this order's key is paid.
+    [
+      "another order key on the order's thank-you page",
+      `${STORE}/checkout/order-received/57/?key=wc_order_xyz`,
+      [],
+      'shown',
+    ],
+    ['a longer key that starts with the order key', `${RECEIVED}x`, [], 'shown'],
     ['a thank-you address on another site', `http://evil.test/order-received/57/?key=wc_order_abc`, [], 'shown'],
     ['the thank-you words in a store query', `${STORE}/cart/?next=/order-received/57/&key=wc_order_abc`, [], 'shown'],
     [
@@ -84,11 +79,16 @@ describe('PayU flow', () => {
   it.each([
     ['the hand-over page stays hidden', [PAY_ADDRESS], [], 'hidden'],
     ['the transaction page shows it', [PAY_ADDRESS, `${PAYU}/transact?order_id=57`], [], 'shown'],
-    ['paid: summary of the order-pay id, browser hidden', [`${PAYU}/transact`, RECEIVED], ['summary 57'], 'hidden'],
+    [
+      'paid: summary of the order-pay id, browser hidden',
+      [`${PAYU}/transact`, RECEIVED],
+      ['summary 57 wc_order_abc'],
+      'hidden',
+    ],
     [
       'a second transaction page after success does not show it again',
       [`${PAYU}/transact`, RECEIVED, `${PAYU}/transact`],
-      ['summary 57'],
+      ['summary 57 wc_order_abc'],
       'hidden',
     ],
     [
@@ -118,20 +118,26 @@ describe('PayU flow', () => {
     expect(page.closed ? 'closed' : page.visible ? 'shown' : 'hidden').toBe(state);
   });
 
-  it('without an order id in the payment address, success only hides the browser', () => {
+  it('without an order id in the payment address no thank-you page counts as paid', () => {
     const { browser, events, context } = flowContext();
     handlePayUPayment(context, `${STORE}/checkout/pay/?key=wc_order_abc`);
+    browser.last!.loadStart(`${PAYU}/transact`);
     browser.last!.loadStart(RECEIVED);
     expect(events).toEqual([]);
-    expect(browser.last!.visible).toBe(false);
+    expect(browser.last!.visible).toBe(true);
   });
 });
 
 describe('Paytm flow', () => {
   it.each([
     ['the gateway page shows it', [`${PAYTM}/theia/processTransaction`], [], 'shown'],
-    ['success', [`${RECEIVED}&type=success`], ['summary 57'], 'hidden'],
-    ['success is tested before the failure words', [`${RECEIVED}&type=success&msg=Failed`], ['summary 57'], 'hidden'],
+    ['success', [`${RECEIVED}&type=success`], ['summary 57 wc_order_abc'], 'hidden'],
+    [
+      'success is tested before the failure words',
+      [`${RECEIVED}&type=success&msg=Failed`],
+      ['summary 57 wc_order_abc'],
+      'hidden',
+    ],
     ['type=error closes', [`${STORE}/cart/?cancel_order=true&type=error`], ['enable', 'enable'], 'closed'],
     ['"Failed" closes', [`${STORE}/?status=Failed`], ['enable', 'enable'], 'closed'],
     // Only the return address itself, parsed, declares the order paid.
@@ -151,6 +157,12 @@ describe('Paytm flow', () => {
     [
       "another order's return address is not paid",
       [`${STORE}/checkout/order-received/58/?key=wc_order_abc&type=success`],
+      [],
+      'hidden',
+    ],
+    [
+      'the return address with another order key is not paid',
+      [`${STORE}/checkout/order-received/57/?key=wc_order_xyz&type=success`],
       [],
       'hidden',
     ],
@@ -178,7 +190,7 @@ describe('Paytm QR flow', () => {
     expect(events).toEqual([]);
     page.loadStart(`${STORE}/my-account/orders/`);
     expect(page.closed).toBe(true);
-    expect(events).toEqual(['enable', 'enable', 'summary 57']);
+    expect(events).toEqual(['enable', 'enable', 'summary 57 wc_order_abc']);
   });
 });
 
@@ -233,7 +245,7 @@ describe('a payment page that fails or stalls', () => {
     paid.browser.last!.loadError(RECEIVED);
     vi.advanceTimersByTime(PAGE_STALL_MS);
     expect(paid.browser.last!.visible).toBe(false);
-    expect(paid.events).toEqual(['summary 57']);
+    expect(paid.events).toEqual(['summary 57 wc_order_abc']);
     expect(events).toEqual([]);
   });
 });

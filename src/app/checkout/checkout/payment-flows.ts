@@ -1,7 +1,7 @@
 // The gateways that take payment on their own pages: the checkout result's address opens in the
 // payment browser, and the addresses its pages load tell whether the payment went through.
 import { InAppBrowser, InAppBrowserPage } from '../../platform/in-app-browser';
-import { textBetween } from './checkout-form';
+import { PlacedOrder, placedOrderOf } from '../placed-orders';
 
 /** What a flow needs from the checkout screen. */
 export interface PaymentFlowContext {
@@ -13,10 +13,8 @@ export interface PaymentFlowContext {
   enablePlaceOrder(): void;
   /** The payment page could not be loaded: back at checkout, the shopper is told so and may try again. */
   pageFailed(): void;
-  /** Opens the order summary for a return address (the order id is taken from it). */
-  orderSummary(address: string): void;
-  /** Opens the order summary of an order id as the new root. */
-  openOrderSummary(orderId: string): void;
+  /** Opens the order summary of the order being paid as the new root. */
+  openOrderSummary(order: PlacedOrder): void;
 }
 
 const isCancelled = (url: string) => url.includes('cancel_order=true') || url.includes('cancelled');
@@ -30,26 +28,30 @@ function parsed(address: string): URL | undefined {
 }
 
 /**
- * The store's own thank-you page for this order: on the store origin, with "/order-received/<id>/" as
- * its path and an order key. Words in a query value or a page of another site never count, since a
- * gateway page can send the browser anywhere. Without a known order id any order-received path counts.
+ * The store's own thank-you page for the order being paid: on the store origin, with
+ * "/order-received/<id>/" as its path and that order's own key. Words in a query value, a page of another
+ * site or another order's key never count, since a gateway page can send the browser anywhere. Without a
+ * known order nothing counts.
  */
-export function isReturnAddress(address: string, storeOrigin: string | undefined, orderId: string): boolean {
+export function isReturnAddress(
+  address: string,
+  storeOrigin: string | undefined,
+  order: PlacedOrder | undefined,
+): boolean {
   const url = parsed(address);
-  if (!url || !storeOrigin || url.origin !== storeOrigin || url.username || url.password) return false;
+  if (!order || !url || !storeOrigin || url.origin !== storeOrigin || url.username || url.password) return false;
   const received = /\/order-received\/([^/]+)\/?$/.exec(url.pathname);
-  if (!received || (orderId && decodeURIComponent(received[1]) !== orderId)) return false;
-  return (url.searchParams.get('key') ?? '').startsWith('wc_order_');
+  if (!received || decodeURIComponent(received[1]) !== order.id) return false;
+  return url.searchParams.get('key') === order.key;
 }
 
 /** Paytm's success: its return address with `type` = "success", not the words anywhere in an address. */
-export function isPaytmSuccess(address: string, storeOrigin: string | undefined, orderId: string): boolean {
-  return isReturnAddress(address, storeOrigin, orderId) && parsed(address)?.searchParams.get('type') === 'success';
-}
-
-/** The order id of an order-pay address ("/order-pay/57/?key=wc_order_…"); empty without one. */
-export function payOrderId(address: string): string {
-  return textBetween(address, '/order-pay/', '/?key=wc_order');
+export function isPaytmSuccess(
+  address: string,
+  storeOrigin: string | undefined,
+  order: PlacedOrder | undefined,
+): boolean {
+  return isReturnAddress(address, storeOrigin, order) && parsed(address)?.searchParams.get('type') === 'success';
 }
 
 /** How long a payment page may take to lead to a next page before it is shown with its way out. */
@@ -96,12 +98,12 @@ function watchPage(context: PaymentFlowContext, page: InAppBrowserPage, redirect
 export function handlePayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const page = context.browser.open(redirect, PAYMENT_PAGE);
   page.show();
-  const orderId = payOrderId(redirect);
+  const order = placedOrderOf(redirect);
   const settle = watchPage(context, page, redirect);
   page.onPageLoadStart((url) => {
-    if (isReturnAddress(url, context.storeOrigin, orderId)) {
+    if (isReturnAddress(url, context.storeOrigin, order)) {
       settle();
-      context.orderSummary(url);
+      context.openOrderSummary(order!);
       page.hide();
     } else if (isCancelled(url)) {
       page.close();
@@ -114,16 +116,16 @@ export function handlePayment(context: PaymentFlowContext, redirect: string): In
 /** PayU: the store's hand-over page stays hidden; the browser shows from PayU's transaction page on. */
 export function handlePayUPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
   const page = context.browser.open(redirect, PAYMENT_PAGE);
-  const orderId = payOrderId(redirect);
+  const order = placedOrderOf(redirect);
   const settle = watchPage(context, page, redirect);
   let shown = false;
   page.onPageLoadStart((url) => {
     if (url.includes(`${context.payuPaymentHost}/transact`) && !shown) {
       shown = true;
       page.show();
-    } else if (isReturnAddress(url, context.storeOrigin, orderId)) {
+    } else if (isReturnAddress(url, context.storeOrigin, order)) {
       settle();
-      if (orderId) context.openOrderSummary(orderId);
+      context.openOrderSummary(order!);
       page.hide();
     } else if (isCancelled(url)) {
       page.close();
@@ -135,7 +137,7 @@ export function handlePayUPayment(context: PaymentFlowContext, redirect: string)
 
 /** Paytm: its own return address with type=success is tested before the failure words, so it counts as paid. */
 export function handlePaytmPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
-  const orderId = payOrderId(redirect);
+  const order = placedOrderOf(redirect);
   const page = context.browser.open(redirect, PAYMENT_PAGE);
   const settle = watchPage(context, page, redirect);
   let shown = false;
@@ -144,9 +146,9 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
     if (gatewayPage && !shown) {
       shown = true;
       page.show();
-    } else if (isPaytmSuccess(url, context.storeOrigin, orderId)) {
+    } else if (isPaytmSuccess(url, context.storeOrigin, order)) {
       settle();
-      if (orderId) context.openOrderSummary(orderId);
+      context.openOrderSummary(order!);
       page.hide();
     } else if (
       ['type=error', 'Failed', 'cancel_order=true', 'cancelled', 'Thank+you+for+your+order'].some((word) =>
@@ -162,7 +164,7 @@ export function handlePaytmPayment(context: PaymentFlowContext, redirect: string
 
 /** Paytm QR: the thank-you page shows the code; leaving it for any other page ends at the order summary. */
 export function handlePaytmQRPayment(context: PaymentFlowContext, redirect: string): InAppBrowserPage {
-  const orderId = textBetween(redirect, '/order-received/', '/?key=wc_order');
+  const order = placedOrderOf(redirect);
   const page = context.browser.open(redirect, PAYMENT_PAGE);
   const settle = watchPage(context, page, redirect);
   page.onPageLoadStart((url) => {
@@ -171,7 +173,7 @@ export function handlePaytmQRPayment(context: PaymentFlowContext, redirect: stri
       settle();
       page.close();
       context.enablePlaceOrder();
-      if (orderId) context.openOrderSummary(orderId);
+      if (order) context.openOrderSummary(order);
     }
   });
   return page;

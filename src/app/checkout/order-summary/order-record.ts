@@ -166,3 +166,10 @@ export function readOrders(answer: unknown): OrderRecord[] | undefined {
   if (!Array.isArray(answer)) return undefined;
   return answer.map(readOrder).filter((order): order is OrderRecord => order !== undefined);
 }
+
+/** A customer sees only their own orders, whatever id a link or a notification carries. */
+export function ownsOrder(order: OrderRecord | undefined, customerId: unknown): boolean {
+  if (!order || customerId === undefined || customerId === null || customerId === '') return false;
+  const owner = Number(order.customer_id);
+  return Number.isFinite(owner) && owner > 0 && owner === Number(customerId);
+}

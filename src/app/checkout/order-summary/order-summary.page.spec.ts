@@ -6,11 +6,14 @@ import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
+import { PlacedOrders } from '../placed-orders';
 import { OrderSummaryPage } from './order-summary.page';
 
 /** An order as the REST interface sends it. */
 const ORDER = {
   id: 57,
+  order_key: 'wc_order_k57',
+  customer_id: 2,
   status: 'processing',
   date_created: '2020-01-05T15:07:00',
   billing: { first_name: 'Aina', last_name: 'Rahman', city: 'Ipoh', email: 'a@b.test' },
@@ -37,8 +40,14 @@ const ORDER = {
   total: '1250.00',
 };
 
-function setUp(order: unknown, id = '57') {
-  const api = { getItem: vi.fn(async () => order) };
+interface Shopper {
+  /** The key kept when this app placed order 57. */
+  placedKey?: string;
+  customerId?: number;
+}
+
+function setUp(order: unknown, id = '57', shopper: Shopper = { placedKey: 'wc_order_k57' }) {
+  const api = { getItem: vi.fn(async (): Promise<unknown> => order) };
   const nav = { navigateRoot: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -49,9 +58,12 @@ function setUp(order: unknown, id = '57') {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
-  TestBed.inject(Settings).currency.set('MYR');
+  const settings = TestBed.inject(Settings);
+  settings.currency.set('MYR');
+  if (shopper.customerId) settings.customer.set({ id: shopper.customerId, billing: {}, shipping: {} });
+  if (shopper.placedKey) TestBed.inject(PlacedOrders).remember({ id: '57', key: shopper.placedKey });
   const fixture = TestBed.createComponent(OrderSummaryPage);
-  return { fixture, api, nav, el: fixture.nativeElement as HTMLElement };
+  return { fixture, api, nav, settings, el: fixture.nativeElement as HTMLElement };
 }
 
 async function render(fixture: ReturnType<typeof setUp>['fixture']) {
@@ -68,6 +80,7 @@ describe('OrderSummaryPage', () => {
       await render(fixture);
       expect(api.getItem).not.toHaveBeenCalled();
       expect(el.querySelector('ion-list')).toBeNull();
+      expect(el.textContent).toContain('Order not found');
     },
   );
 
@@ -103,6 +116,51 @@ describe('OrderSummaryPage', () => {
     const row = (selector: string) => el.querySelector(selector)!.textContent!.replace(/\s+/g, '');
     expect(row('[data-testid="discount"]')).toBe('Discount-RM279.80');
     expect(row('.part')).toBe('Coupon-welcome10-RM279.80');
+  });
+
+  it.each([
+    ['placed in this app', { placedKey: 'wc_order_k57' }, true],
+    ['of the logged-in customer', { customerId: 2 }, true],
+    ['as a guest, placed elsewhere', {}, false],
+    ['placed here under another key', { placedKey: 'wc_order_other' }, false],
+    ['of another customer, to a logged-in one', { customerId: 3 }, false],
+  ])('an order %s is shown: %s', async (_case, shopper: Shopper, shown) => {
+    const { fixture, el } = setUp(ORDER, '57', shopper);
+    await render(fixture);
+    const text = el.textContent!;
+    // Nothing of someone else's order reaches the screen: no name, address, e-mail or items.
+    for (const part of ['Aina', 'a@b.test', 'Phone & Case', 'PROCESSING'])
+      expect(text.includes(part), part).toBe(shown);
+    expect(text.includes('Order not found')).toBe(!shown);
+  });
+
+  it("shows the customer's order once the keys bundle logs them in after the fetch", async () => {
+    const { fixture, el, settings } = setUp(ORDER, '57', {});
+    await render(fixture);
+    expect(el.textContent).toContain('Order not found');
+    settings.customer.set({ id: 2, billing: {}, shipping: {} });
+    await render(fixture);
+    expect(el.textContent).toContain('57 - PROCESSING');
+    expect(el.textContent).not.toContain('Order not found');
+  });
+
+  it.each([
+    ['a failed request', undefined],
+    ['null', null],
+    ['a list', []],
+    ['a record that is no order', { code: 'woocommerce_rest_shop_order_invalid_id' }],
+    ['an HTML page read as text', '<html><body>Error</body></html>'],
+  ])('%s offers Retry, which shows the order once the store answers', async (_case, answer) => {
+    const { fixture, api, el } = setUp(answer);
+    await render(fixture);
+    expect(el.querySelector('app-store-failure')).not.toBeNull();
+    expect(el.textContent).not.toContain('Order not found');
+    api.getItem.mockResolvedValueOnce(ORDER);
+    (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
+    await render(fixture);
+    expect(api.getItem).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('app-store-failure')).toBeNull();
+    expect(el.textContent).toContain('57 - PROCESSING');
   });
 
   it('offers Continue to home as the new root also when the order could not be fetched', async () => {

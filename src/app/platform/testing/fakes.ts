@@ -116,6 +116,16 @@ export class FakeNotices extends Notices {
   readonly alerts: AlertOptions[] = [];
   /** The button the next alerts are closed with; the first one when unset. */
   answer: string | undefined;
+  /** The "please wait" overlays now shown, by message. */
+  readonly busy: string[] = [];
+  async whileBusy<T>(message: string, work: () => Promise<T>): Promise<T> {
+    this.busy.push(message);
+    try {
+      return await work();
+    } finally {
+      this.busy.splice(this.busy.indexOf(message), 1);
+    }
+  }
   async toast(message: string, duration = 2000, position?: ToastPosition): Promise<void> {
     this.toasts.push(position ? { message, duration, position } : { message, duration });
   }
