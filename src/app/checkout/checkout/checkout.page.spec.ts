@@ -94,6 +94,8 @@ function setUp(
       return carts.length ? carts.shift() : { cart_contents: [] };
     }),
     getExternalData: vi.fn(),
+    // The country and state names of the addresses shown.
+    getItem: vi.fn(async () => undefined),
   };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
   const scanner = new FakeCardScanner();
