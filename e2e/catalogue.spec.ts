@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ARABIC, test, expect } from './fixtures';
+import { ARABIC, test, expect, idle } from './fixtures';
 import { revealOnHome } from './home';
 
 const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
@@ -102,8 +102,18 @@ test.describe('home screen', () => {
   test('a start draws the blocks near the first screen only, and scrolling draws the others', async ({ page }) => {
     await page.goto('/');
     await expect(block(page, 'New season')).toBeVisible();
-    await page.waitForTimeout(1500);
-    const atStart = await home(page).locator('app-home-block').count();
+    // Counted once idle moments stop drawing more: each would draw one if the screen kept going.
+    const drawnWhenIdle = async () => {
+      await idle(page);
+      return home(page).locator('app-home-block').count();
+    };
+    let atStart = await drawnWhenIdle();
+    let same = 0;
+    while (same < 2) {
+      const now = await drawnWhenIdle();
+      same = now === atStart ? same + 1 : 0;
+      atStart = now;
+    }
     await revealOnHome(page, home(page).getByText('Onsale Products'));
     const drawn = await home(page).locator('app-home-block').count();
     expect(atStart).toBeGreaterThanOrEqual(3);

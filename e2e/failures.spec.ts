@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type FaultRule } from './fixtures';
+import { test, expect, watchRequests, type FaultRule } from './fixtures';
 
 const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
 
@@ -41,12 +41,13 @@ const modes: FaultRule['mode'][] = ['html', 'invalid-json', 'drop'];
 test.describe('failed store answers', () => {
   for (const { name, path, match, screen } of screens) {
     test(`the ${name} screen stays usable when its store request fails`, async ({ page, demo }) => {
+      const settled = watchRequests(page);
       for (const mode of modes) {
         const errors = pageErrors(page);
         await demo.fault({ match, mode, status: 500 });
         await page.goto(path);
         await expect(page.locator(screen)).toBeVisible();
-        await page.waitForTimeout(700);
+        await settled();
         expect(errors, `${mode}: ${errors.join(' | ')}`).toEqual([]);
         await demo.clearFaults();
       }

@@ -1,5 +1,5 @@
 // Shared fixtures of the browser tests: the app's address as baseURL, and the demo store behind it.
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { leaksIn } from './console-leaks';
 
 export type ServiceName = 'config' | 'store' | 'blog' | 'receipt' | 'stripe' | 'payu' | 'paytm' | 'gateway';
@@ -85,3 +85,28 @@ export { expect };
 
 /** An init script that starts the app in Arabic, as a shopper's earlier choice of language does. */
 export const ARABIC = () => localStorage.setItem('settings', JSON.stringify({ lang: 'ar', dir: 'rtl' }));
+
+/** The page's next idle moment: the work queued before it, drawing included, has run. */
+export const idle = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+
+/**
+ * Follows a page's requests from now on. The wait it returns ends at an idle moment with no request in
+ * flight, after which the page sends nothing more of its own accord: for checks that something did not happen.
+ */
+export function watchRequests(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  const done = (request: Request) => open.delete(request);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () =>
+    expect
+      .poll(
+        async () => {
+          await idle(page);
+          return open.size;
+        },
+        { intervals: [50] },
+      )
+      .toBe(0);
+}

@@ -2,7 +2,7 @@
 // nothing and leave no javascript: address in the page; links in store HTML never navigate the app;
 // ids with "/", "..", "?", "#" or encoded slashes open nothing but the screen meant, or nothing.
 import type { Page, Request } from '@playwright/test';
-import { test, expect, type DemoStack } from './fixtures';
+import { test, expect, idle, watchRequests, type DemoStack } from './fixtures';
 import { ACTION, addToCart, checkoutWith } from './checkout-steps';
 import { logInAsShopper } from './shopper';
 
@@ -57,8 +57,9 @@ async function poison(
 
 /** Nothing ran, no javascript: address is left, and the app is still drawn. */
 async function expectNothingRan(page: Page) {
-  // Give pictures and frames time to fail or load.
-  await page.waitForTimeout(800);
+  // Pictures fail or load first; an error handler would run in that same task. Lazy ones off screen never load.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'));
+  await idle(page);
   const state = await page.evaluate(() => {
     const addresses: string[] = [];
     for (const element of Array.from(document.querySelectorAll('*'))) {
@@ -181,8 +182,11 @@ test.describe('links in store HTML', () => {
     const pagesBefore = page.context().pages().length;
     const mail = description.locator('a', { hasText: 'mail us' });
     await mail.click();
-    await page.waitForTimeout(500);
-    expect(page.context().pages()).toHaveLength(pagesBefore);
+    // A link tapped after it opens its page; had the mail link opened one, it would be there before.
+    const again = page.context().waitForEvent('page');
+    await description.getByRole('link', { name: 'returns' }).click();
+    await again;
+    expect(page.context().pages()).toHaveLength(pagesBefore + 1);
     expect(page.url()).toBe(here);
     // Left without an address, it is no link at all.
     await expect(mail).not.toHaveAttribute('href');
@@ -191,10 +195,13 @@ test.describe('links in store HTML', () => {
 
 test.describe('outside input in paths', () => {
   const HOSTILE = ['108%2F..%2F..%2Fcustomers', '..%2F..%2Forders', '108%3Fstatus%3Dany', '108%23x', '%2e%2e', '108;1'];
+  /** Ends once the page watched by `storePaths` has nothing in flight. */
+  let settled: () => Promise<void>;
 
   /** The store requests a screen sends, by path. */
   function storePaths(page: Page, demo: DemoStack): string[] {
     const paths: string[] = [];
+    settled = watchRequests(page);
     page.on('request', (req: Request) => {
       if (req.url().startsWith(demo.urls.store)) paths.push(new URL(req.url()).pathname);
     });
@@ -214,7 +221,7 @@ test.describe('outside input in paths', () => {
         `/tabs/account/orders/order/${id}`,
       ]) {
         await page.goto(path);
-        await page.waitForTimeout(600);
+        await settled();
       }
       const allowed = [
         /^\/wp-admin\/admin-ajax\.php$/,
@@ -259,7 +266,7 @@ test.describe('outside input in paths', () => {
     const banner = page.locator('app-home-block section.banner_block img').first();
     await expect(banner).toBeVisible();
     await banner.click();
-    await page.waitForTimeout(800);
+    await settled();
     // At most the product screen, with the whole target as one id that names no product.
     expect(new URL(page.url()).pathname).toMatch(/^\/tabs\/home(\/product\/[^/]+)?$/);
     await expect(page.locator('app-order-summary')).toHaveCount(0);

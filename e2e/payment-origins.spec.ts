@@ -106,22 +106,39 @@ async function replaceGatewayPage(page: Page, demo: DemoStack, gateway: Gateway,
   return () => hand;
 }
 
+type Claims = Window & { __claims?: string[] };
+
+/** Keeps, in the app's window, the addresses that pages announce to it. */
+function heardClaims() {
+  if (window !== window.top) return;
+  window.addEventListener('message', (event: MessageEvent) => {
+    const claim = (event.data as { type?: unknown; url?: unknown } | null) ?? {};
+    if (claim.type === 'page-load' && typeof claim.url === 'string')
+      ((window as Claims).__claims ??= []).push(claim.url);
+  });
+}
+
 test.describe('payment origins', () => {
   for (const gateway of GATEWAYS) {
     for (const attack of ATTACKS) {
       test(`${gateway.title}: ${attack.name} opens no order summary`, async ({ page, demo }) => {
         const handOver = await replaceGatewayPage(page, demo, gateway, attack);
+        await page.addInitScript(heardClaims);
         await checkoutWith(page, demo, gateway.title);
         const placeOrder = page.locator('app-checkout').getByRole('button', { name: 'Place order' });
         await placeOrder.click();
         await expect.poll(() => handOver()?.id ?? '').toMatch(/^\d+$/);
-        // Give the hostile pages time to load and announce what they claim.
-        await page.waitForTimeout(2500);
+        // The app hears each claim in the same task as the test's listener, and would hide the page at once.
+        await expect
+          .poll(() => page.evaluate(() => (window as Claims).__claims ?? []))
+          .toContainEqual(expect.stringContaining('type=success'));
         await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
         await expect(page.locator('app-order-summary')).toHaveCount(0);
         await expect(placeOrder).toBeDisabled();
         // The shopper can still leave the payment page and is back on the checkout.
-        await page.locator('.payment-overlay').getByRole('button', { name: 'Close' }).click();
+        const overlay = page.locator('.payment-overlay');
+        await expect(overlay).toBeVisible();
+        await overlay.getByRole('button', { name: 'Close' }).click();
         await expect(placeOrder).toBeEnabled();
       });
     }

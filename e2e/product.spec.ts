@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { ARABIC, test, expect } from './fixtures';
+import { ARABIC, test, expect, watchRequests } from './fixtures';
 
 // Demo store products: 108 simple, 102 variable (Colour × Storage), 160 simple with 2 in stock,
 // 172 grouped (children 105, 143, 151), 175 external, 102 with three reviews.
@@ -32,6 +32,7 @@ test.describe('product screen', () => {
 
   test('a product opened from a list shows at once, without a product request', async ({ page, demo }) => {
     const productRequests: string[] = [];
+    const settled = watchRequests(page);
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname;
       if (req.url().startsWith(demo.urls.store) && /\/wc\/v3\/products\/\d+$/.test(path)) productRequests.push(path);
@@ -43,7 +44,7 @@ test.describe('product screen', () => {
     await card.locator('.picture').click();
     await expect(page.locator('app-product h1')).toHaveText(name ?? '');
     await expect(page).toHaveURL(/\/tabs\/home\/product\/\d+$/);
-    await page.waitForTimeout(500);
+    await settled();
     expect(productRequests).toEqual([]);
   });
 

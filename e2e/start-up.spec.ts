@@ -1,4 +1,4 @@
-import { ARABIC, test, expect } from './fixtures';
+import { ARABIC, test, expect, watchRequests } from './fixtures';
 
 const TAB_LABELS = {
   en: ['Home', 'Receipt', 'Search', 'Category', 'Cart', 'Account'],
@@ -89,9 +89,10 @@ test.describe('start-up', () => {
     await demo.fault({ service: 'config', match: '/api/notphone', mode: 'invalid-json' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const settled = watchRequests(page);
     await page.goto('/');
     await expect(page.locator('app-tab-bar [role=tab]')).toHaveCount(6);
-    await page.waitForTimeout(500);
+    await settled();
     expect(errors).toEqual([]);
   });
 });

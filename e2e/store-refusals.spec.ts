@@ -109,7 +109,7 @@ test.describe('store refusals', () => {
     }
     await page.goto('/tabs/account/login');
     await logIn(page, customer.email, customer.password);
-    await expect(page.locator('ion-toast')).toContainText('Please use valid username and password');
+    await expect(page.locator('app-login').getByRole('alert')).toHaveText('Please use valid username and password');
     await expect(page).toHaveURL(/\/tabs\/account\/login$/);
   });
 

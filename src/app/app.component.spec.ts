@@ -9,12 +9,13 @@ import { Device } from './platform/device';
 import { Push } from './platform/push';
 import { FakePush } from './platform/testing/push.fake';
 import { settle } from './testing/store-test-bed';
+import { StoreBootstrap } from './home/store-bootstrap.service';
 
 describe('AppComponent start-up', () => {
-  it('prepares the platform once it is ready, and hides the splash 300 ms later', async () => {
-    vi.useFakeTimers();
+  function setUp(device = new FakeDevice(false)) {
     const platform = provideFakePlatform();
-    const device = new FakeDevice(false);
+    // The store's start-up has its own tests; here only whether it is started.
+    const bootstrap = { listen: vi.fn() };
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -25,12 +26,29 @@ describe('AppComponent start-up', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
+        { provide: StoreBootstrap, useValue: bootstrap },
       ],
     });
     // Start-up is what is under test; Ionic's elements would load their code after the test ends.
     TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '' } });
-    TestBed.createComponent(AppComponent);
+    return { platform, bootstrap, fixture: TestBed.createComponent(AppComponent) };
+  }
+
+  it('starts nothing when torn down before the store start-up code has loaded', async () => {
+    const { fixture, bootstrap } = setUp();
+    fixture.destroy();
+    await import('./home/store-bootstrap.service');
+    await settle(10);
+    expect(bootstrap.listen).not.toHaveBeenCalled();
+  });
+
+  it('prepares the platform once it is ready, and hides the splash 300 ms later', async () => {
+    vi.useFakeTimers();
+    const device = new FakeDevice(false);
+    const { platform, bootstrap } = setUp(device);
+    await import('./home/store-bootstrap.service');
     await settle();
+    expect(bootstrap.listen).toHaveBeenCalledTimes(1);
     expect(platform.fakes.statusBar.calls).toEqual([]);
 
     device.makeReady();

@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from './ion-router-outlet.component';
@@ -31,8 +31,10 @@ export class AppComponent {
     // The stored home is read as the app starts, not once the tab area has loaded; the bootstrap's code
     // comes beside the tab area's rather than in the first load.
     const injector = inject(Injector);
+    const root = inject(DestroyRef);
     import('./home/store-bootstrap.service')
-      .then(({ StoreBootstrap }) => injector.get(StoreBootstrap).listen())
+      // An app torn down while the code loaded (a test's, or a closing web view) has nothing to start.
+      .then(({ StoreBootstrap }) => root.destroyed || injector.get(StoreBootstrap).listen())
       .catch((e) => this.log.write('store bootstrap', e));
     void this.initializeApp();
   }

@@ -23,7 +23,7 @@ import { providePlatform } from './platform/providers';
       fallbackLang: 'en',
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The store bootstrap is one for the run (provided in the root): the language screen refreshes through it.
+    // The native facilities for where the app runs: the phone's plugins, or the browser's own means.
     ...providePlatform(),
   ],
 })

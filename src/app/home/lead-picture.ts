@@ -19,8 +19,8 @@ export function leadPicture(bundle: KeysBundle): string | undefined {
 }
 
 /**
- * Asks for the lead picture now, with high priority, rather than once its block is drawn: drawing the
- * blocks of a fresh bundle takes the main thread a while, and the request would wait behind it.
+ * Asks for the lead picture now, with high priority, rather than once its block is drawn, so that the
+ * request does not queue behind the drawing of a fresh bundle's blocks.
  * One preload at a time; a later bundle with another lead picture takes its place.
  */
 export function preloadLeadPicture(document: Document, bundle: KeysBundle): void {

@@ -28,10 +28,10 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
 };
 
 /**
- * The six tabs at the bottom of the frame. Drawn with plain buttons rather than Ionic's tab bar: that
- * bar's web components (a bar, and a button, icon, label and ripple for each tab) were the longest
- * part of drawing the first screen. It speaks to Ionic's tabs container as Ionic's bar does: a tap
- * asks it to select the tab, and it says which tab is shown.
+ * The six tabs at the bottom of the frame. Plain buttons rather than Ionic's tab bar, whose web
+ * components (a bar, and a button, icon, label and ripple for each tab) would weigh on drawing the
+ * first screen. It speaks to Ionic's tabs container as Ionic's bar does: a tap asks it to select the
+ * tab, and it says which tab is shown.
  */
 @Component({
   selector: 'app-tab-bar',
@@ -73,9 +73,8 @@ export class TabBarComponent {
   protected readonly tabs = TAB_NAMES.map((name) => ({ name, ...TAB_BUTTONS[name] }));
   protected readonly selected = signal<string | undefined>(undefined);
   protected readonly keyboardOpen = signal(false);
-  // The bar is drawn in the first screen's longest task: one dictionary subscription for the six labels
-  // instead of six pipes, and the bar's classes as one attribute instead of an interpolated class list,
-  // each cost about a fortieth of that task.
+  // One dictionary subscription for the six labels rather than six pipes, and the bar's classes as one
+  // attribute: the bar is drawn within the first screen's longest task, where each binding counts.
   protected readonly labels = toSignal(
     inject(TranslateService).stream(this.tabs.map((tab) => tab.label)) as Observable<Record<string, string>>,
     { initialValue: {} as Record<string, string> },

@@ -48,6 +48,7 @@ describe('BlogPage', () => {
     expect(el.querySelector('.article time')!.getAttribute('datetime')).toBe('2026-12-01T02:00:00Z');
     expect(el.querySelector('.article app-store-html')!.textContent).toContain('Body of 104');
     expect(TestBed.inject(Post).post.map((p) => p.id)).toEqual([170, 104, 101]);
+    expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')!.defaultHref).toBe('/tabs/account/blogs');
   });
 
   it('says the post is gone when the answer lacks it, and offers Retry when the blog failed', async () => {

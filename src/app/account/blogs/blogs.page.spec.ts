@@ -137,6 +137,20 @@ describe('BlogsPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/account/blogs/blog/41');
   });
 
+  it('a card shows the featured picture and how long ago the post went up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-04T11:00:00'));
+    const featured = { ...post(41), better_featured_image: { source_url: 'http://blog.test/41.jpg' } };
+    const { el } = await render([[featured, post(40)]]);
+    vi.useRealTimers();
+    const cards = [...el.querySelectorAll('.post')];
+    expect(cards.map((card) => [...card.querySelectorAll('img')].map((img) => img.getAttribute('src')))).toEqual([
+      ['http://blog.test/41.jpg'],
+      [],
+    ]);
+    expect(cards[0].querySelector('time')!.textContent!.trim()).toBe('3 days ago');
+  });
+
   it('tells an empty blog from one that could not be reached, and Retry asks again', async () => {
     const empty = await render([[]]);
     expect(empty.el.querySelector('.empty ion-icon')).not.toBeNull();

@@ -33,7 +33,22 @@ function setUp(answers: { save?: unknown; countries?: unknown; customer?: Custom
   const settings = TestBed.inject(Settings);
   settings.customer.set(structuredClone(answers.customer ?? CUSTOMER));
   const fixture = TestBed.createComponent(EditAddressPage);
-  return { fixture, page: fixture.componentInstance, settings, calls, api, notices: platform.fakes.notices };
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await settle(10);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    settings,
+    calls,
+    api,
+    notices: platform.fakes.notices,
+    el,
+    render,
+  };
 }
 
 describe('EditAddressPage', () => {
@@ -81,6 +96,40 @@ describe('EditAddressPage', () => {
     await page.updateAddress();
     expect(settings.customer()).toEqual(CUSTOMER);
     expect(notices.toasts.map((t) => t.message)).toEqual(['Unable to save the address']);
+  });
+
+  it('Save is disabled while a save is in flight, and a second tap then sends nothing', async () => {
+    let answer!: (value: unknown) => void;
+    const { page, api, el, render } = setUp();
+    await render();
+    api.postItem.mockImplementation(async (endPoint: string) =>
+      endPoint === 'update-address' ? new Promise((done) => (answer = done)) : STATES,
+    );
+    const save = el.querySelector<HTMLIonButtonElement>('ion-button')!;
+    const first = page.updateAddress();
+    await render();
+    expect(save.disabled).toBe(true);
+    void page.updateAddress();
+    answer({ status: true });
+    await first;
+    await render();
+    expect(api.postItem.mock.calls.filter(([endPoint]) => endPoint === 'update-address')).toHaveLength(1);
+    expect(save.disabled).toBe(false);
+  });
+
+  it.each([
+    ['with both addresses', CUSTOMER, ['billing_phone', 'billing_email'], ['shipping_first_name']],
+    ['without a shipping address', { id: 2, billing: CUSTOMER.billing }, ['billing_phone', 'billing_email'], []],
+  ])('draws phone and e-mail on the billing side only, %s', async (_case, customer, billingOnly, shipping) => {
+    const { el, render } = setUp({ customer });
+    await render();
+    const names = (side: string) =>
+      [...el.querySelectorAll<HTMLIonInputElement>(`[data-testid="${side}"] ion-input`)].map((input) => input.name);
+    expect(names('billing')).toEqual(expect.arrayContaining(billingOnly));
+    expect(names('billing')).toContain('billing_first_name');
+    expect(names('shipping').filter((name) => /_(phone|email)$/.test(name))).toEqual([]);
+    expect(names('shipping')).toEqual(expect.arrayContaining(shipping));
+    expect(el.querySelectorAll('[data-testid="shipping"]')).toHaveLength(shipping.length ? 1 : 0);
   });
 
   it('a tab switch keeps the edits; closing the screen without a save puts back the copy', async () => {

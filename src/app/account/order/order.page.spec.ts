@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
@@ -13,14 +13,19 @@ const ORDER = {
   customer_id: 2,
   status: 'on-hold',
   total: '2598.00',
-  date_created: '2026-12-18T10:00:00',
+  date_created: '2026-12-18T15:05:00',
+  shipping_total: '12.00',
+  discount_total: '5.00',
+  total_tax: '0.00',
   billing: { first_name: 'Nadia', last_name: 'Karim' },
   shipping: {},
   line_items: [{ name: 'Phone', quantity: 1, total: '2598.00', meta_data: [] }],
   meta_data: [],
 };
 
-function setUp(options: { customerId?: number; order?: unknown; refund?: unknown; id?: string } = {}) {
+function setUp(
+  options: { customerId?: number; order?: unknown; refund?: unknown; id?: string; texts?: Record<string, string> } = {},
+) {
   const platform = provideFakePlatform();
   let order: unknown = options.order ?? ORDER;
   let releaseRefund!: () => void;
@@ -47,6 +52,11 @@ function setUp(options: { customerId?: number; order?: unknown; refund?: unknown
   const settings = TestBed.inject(Settings);
   settings.settings.set({ enable_refund: 1 });
   if (options.customerId !== undefined) settings.customer.set({ id: options.customerId, billing: {}, shipping: {} });
+  if (options.texts) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', options.texts);
+    translate.use('ar');
+  }
   const fixture = TestBed.createComponent(OrderPage);
   fixture.detectChanges();
   const render = async () => {
@@ -78,6 +88,17 @@ describe('OrderPage', () => {
     await render();
     expect(!!el.querySelector('[data-testid="billing-address"]')).toBe(shown);
     expect(el.textContent).toContain(shown ? 'Nadia Karim' : 'Order not found');
+  });
+
+  it('draws the date with its time of day, and each total under its own label', async () => {
+    const { el, render } = setUp({ customerId: 2 });
+    await render();
+    expect(el.textContent).toContain('Dec 18, 2026 03:05 PM');
+    const rows = [...el.querySelectorAll('app-order-details .totals .row')].map((row) =>
+      row.textContent!.replace(/\s+/g, ''),
+    );
+    // The discount is a saving: it carries its minus sign.
+    expect(rows).toEqual(expect.arrayContaining(['ShippingRM12.00', 'Discount-RM5.00', 'TotalRM2,598.00']));
   });
 
   it.each(['5004/../../customers/3', '..', '5004?status=any', '5004%2F1', '-1', 'abc', '1e3', '0x10', '5 004'])(
@@ -146,6 +167,42 @@ describe('OrderPage', () => {
     expect(field.getAttribute('error-text') ?? (field as HTMLIonInputElement).errorText).toBe(
       'Please give a reason for the refund',
     );
+  });
+
+  it('opens saying "Refund requested", with no Refund to tap, on an order that already carries a request', async () => {
+    const { el, render } = setUp({
+      customerId: 2,
+      order: { ...ORDER, meta_data: [{ key: '_ywcars_requests', value: [1] }] },
+    });
+    await render();
+    expect(button(el, 'Refund')).toBeUndefined();
+    expect(el.querySelector('[data-testid="refund-requested"]')).not.toBeNull();
+  });
+
+  it('a second Refund tap closes the form again', async () => {
+    const { el, render } = setUp({ customerId: 2 });
+    await render();
+    button(el, 'Refund')!.click();
+    await render();
+    expect(button(el, 'Request refund')).toBeDefined();
+    button(el, 'Refund')!.click();
+    await render();
+    expect(button(el, 'Request refund')).toBeUndefined();
+  });
+
+  it.each([
+    [{ success: true }, 'Refund request submitted!', 'أُرسل طلب الاسترداد'],
+    [{ success: false }, 'Unable to submit the refund request', 'تعذّر إرسال طلب الاسترداد'],
+  ])('answered %j, says so in the shopper’s language', async (refund, english, arabic) => {
+    const { page, notices, render, answerRefund } = setUp({ customerId: 2, refund, texts: { [english]: arabic } });
+    await render();
+    page.showField();
+    page.reason = 'Cracked';
+    const done = page.requestRefund();
+    await settle();
+    answerRefund();
+    await done;
+    expect(notices.toasts.map((t) => t.message)).toEqual([arabic]);
   });
 
   it('a refused request says so, keeps the form open and enables Refund again', async () => {

@@ -76,6 +76,22 @@ describe('OrdersPage', () => {
     expect(api.getItemPage).toHaveBeenLastCalledWith('orders', { page: 2, customer: 2 });
   });
 
+  it('a later page that fails keeps the orders shown and ends the loading indicator', async () => {
+    const { page } = setUp([[{ id: 3 }], '<html>'], 2);
+    await settle();
+    const event = scrollEvent();
+    await page.loadData(event);
+    expect(page.orders()!.map((o) => o.id)).toEqual([3]);
+    expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
+  });
+
+  it('shows each order with the date and time of day it was placed', async () => {
+    const { fixture, el } = setUp([[{ id: 3, status: 'processing', date_created: '2026-12-18T15:05:00' }]], 2);
+    await settle();
+    fixture.detectChanges();
+    expect(el.textContent).toContain('Dec 18, 2026 03:05 PM');
+  });
+
   it('tells a customer without orders from a list that could not be fetched', async () => {
     const empty = setUp([[]], 2);
     await settle();

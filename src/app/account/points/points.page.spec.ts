@@ -9,7 +9,7 @@ import { PointsPage } from './points.page';
 const NO_POINTS = 'You currently have no loyalty points. Place a order with us today to start earning loyalty points.';
 
 async function show(answer: unknown) {
-  const api = { postItem: vi.fn(async () => structuredClone(answer)) };
+  const api = { postItem: vi.fn(async () => (answer instanceof Promise ? answer : structuredClone(answer))) };
   TestBed.configureTestingModule({
     providers: [
       ...provideFakePlatform().providers,
@@ -57,6 +57,13 @@ describe('PointsPage', () => {
     expect(text).toContain(shown);
     expect(settings.reward()).toBe(1250);
     expect(settings.rewardValue()).toBe(12.5);
+  });
+
+  it('shows a spinner while the points are on their way, and leads back to the account', async () => {
+    const { el } = await show(new Promise(() => undefined));
+    expect(el.querySelector('.centre ion-spinner')).not.toBeNull();
+    expect(el.querySelector('app-store-failure')).toBeNull();
+    expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')!.defaultHref).toBe('/tabs/account');
   });
 
   it('an answer that cannot be read offers Retry and leaves the settings as they were', async () => {

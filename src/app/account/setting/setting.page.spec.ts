@@ -87,13 +87,20 @@ describe('SettingPage', () => {
     expect(fakes.direction.dir).toBe('rtl');
   });
 
-  it('shows one radio per store language, the current one chosen, and only the title without languages', async () => {
+  it('shows one radio per store language with its flag, the current one chosen, and only the title without languages', async () => {
     const { fixture } = setUp();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect([...el.querySelectorAll('ion-radio')].map((r) => r.getAttribute('value') ?? (r as never)['value'])).toEqual([
       'en',
       'ar',
+    ]);
+    // Flags at the width of a line of text, whatever size the store's pictures are.
+    expect(
+      [...el.querySelectorAll('ion-radio img')].map((img) => [img.getAttribute('src'), img.getAttribute('width')]),
+    ).toEqual([
+      ['en.png', '20'],
+      ['ar.png', '20'],
     ]);
     TestBed.inject(Settings).languages.set([]);
     fixture.detectChanges();

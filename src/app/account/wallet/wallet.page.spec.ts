@@ -24,7 +24,8 @@ function setUp(answers: { wallet?: unknown; cart?: unknown } = {}) {
   const api = {
     postItem: vi.fn(async (endPoint: string, data?: unknown) => {
       posts.push({ how: 'postItem', endPoint, data });
-      return structuredClone(endPoint === 'wallet' ? (answers.wallet ?? WALLET) : answers.cart);
+      const answer = endPoint === 'wallet' ? (answers.wallet ?? WALLET) : answers.cart;
+      return answer instanceof Promise ? answer : structuredClone(answer);
     }),
     ajaxCall: vi.fn(async (endPoint: string, data: unknown) => {
       posts.push({ how: 'ajaxCall', endPoint, data });
@@ -67,6 +68,29 @@ describe('WalletPage', () => {
     expect(buttonText(el)).toContain('Add balance');
     // Without transactions only the balance line shows.
     expect(el.querySelectorAll('ion-item')).toHaveLength(0);
+  });
+
+  it('shows a spinner while the wallet is on its way, and leads back to the account', async () => {
+    const { el, render } = setUp({ wallet: new Promise(() => undefined) });
+    await render();
+    expect(el.querySelector('ion-content > .centre ion-spinner')).not.toBeNull();
+    expect(el.querySelector('app-store-failure')).toBeNull();
+    expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')!.defaultHref).toBe('/tabs/account');
+  });
+
+  it('Add balance opens the amount field, and a second tap closes it', async () => {
+    const { el, render } = setUp();
+    await render();
+    const addBalance = () =>
+      [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => /Add balance/.test(b.textContent!))!;
+    addBalance().click();
+    await render();
+    expect(el.querySelector('.amount ion-input')).not.toBeNull();
+    expect(addBalance().getAttribute('aria-expanded')).toBe('true');
+    addBalance().click();
+    await render();
+    expect(el.querySelector('.amount')).toBeNull();
+    expect(addBalance().getAttribute('aria-expanded')).toBe('false');
   });
 
   it('shows each transaction with its type in capitals, amount, details, date and the balance after it', async () => {

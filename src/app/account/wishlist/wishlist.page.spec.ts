@@ -15,7 +15,7 @@ const caseOnSale = {
   price: '20',
   sale_price: '20',
   regular_price: '25',
-  images: [{ src: 'case.svg' }],
+  images: [{ src: 'case.svg' }, { src: 'case-back.svg' }],
 };
 
 /** A store whose answers the test hands out one by one, in any order. */
@@ -58,7 +58,7 @@ describe('WishlistPage', () => {
     expect(pending).toEqual([]);
   });
 
-  it('shows the sale price with the regular one struck through, and the price alone otherwise', async () => {
+  it('shows the first picture, and the sale price with the regular one struck through or the price alone', async () => {
     const { page, el, pending, render, names } = setUp();
     page.ionViewWillEnter();
     await render();
@@ -76,6 +76,9 @@ describe('WishlistPage', () => {
     expect(first).toBe('RM1,399.00');
     expect(second).toBe('RM20.00RM25.00');
     expect(el.querySelector('del')?.textContent?.trim()).toBe('RM25.00');
+    // The product's first picture, and none where it has none.
+    const thumbnails = [...el.querySelectorAll('.thumbnail')].map((t) => t.querySelector('img')?.getAttribute('src'));
+    expect(thumbnails).toEqual([undefined, 'case.svg']);
   });
 
   it('a fetch answering after a removal does not bring the removed product back, and the hearts follow the removal', async () => {

@@ -24,13 +24,17 @@ const FORM = {
   state: { MY: { PRK: 'Perak' }, SG: [] },
 };
 
-function setUp(form: object | undefined, kept?: Record<string, unknown>) {
+function setUp(
+  form: object | undefined,
+  kept?: Record<string, unknown>,
+  countries: unknown = { options: { MY: 'Malaysia', SG: 'Singapore' } },
+) {
   const platform = provideFakePlatform();
   if (kept) platform.fakes.keyValue.values.set('checkout-address', kept);
   let releaseForm!: (value: unknown) => void;
   const api = {
     postItem: vi.fn(() => new Promise((resolve) => (releaseForm = resolve))),
-    getItem: vi.fn(async () => ({ options: { MY: 'Malaysia', SG: 'Singapore' } })),
+    getItem: vi.fn(async () => structuredClone(countries)),
   };
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
@@ -63,6 +67,20 @@ describe('CheckoutAddressPage', () => {
     expect(data.form['sameForShipping']).toBe(true);
     expect(data.billingStates).toEqual({ PRK: 'Perak' });
     expect(data.shippingStates).toBeUndefined();
+  });
+
+  it('offers only the countries the store sells to, out of all it knows', async () => {
+    const all = { MY: 'Malaysia', SG: 'Singapore', TH: 'Thailand' };
+    const { fixture, answer } = setUp(FORM, undefined, { value: ['MY', 'TH'], options: all });
+    answer();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const offered = [...el.querySelectorAll('ion-select')]
+      .find((select) => (select as HTMLIonSelectElement).name === 'billing_country')!
+      .querySelectorAll('ion-select-option');
+    expect([...offered].map((option) => (option as HTMLIonSelectOptionElement).value)).toEqual(['MY', 'TH']);
   });
 
   it('Continue with the toggle off copies the billing address and moves on', async () => {
