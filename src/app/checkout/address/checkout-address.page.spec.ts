@@ -175,14 +175,25 @@ describe('CheckoutAddressPage', () => {
     expect(Object.values(tokens)).not.toContain('off');
   });
 
-  it('a failed form fetch keeps the record it had and hides the spinner', async () => {
-    const { fixture, answer } = setUp(undefined);
+  it('a failed form fetch keeps the record it had, says so with Retry, and Retry brings the form', async () => {
+    const { fixture, api, answer } = setUp(undefined);
     TestBed.inject(CheckoutData).form = { kept: true };
     answer();
     await settle();
     fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
-    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('app-store-failure')?.textContent).toContain('Could not reach the store');
+    expect(el.querySelector('app-address-section')).not.toBeNull();
+
+    api.postItem.mockResolvedValueOnce(structuredClone(FORM));
+    el.querySelector<HTMLElement>('app-store-failure ion-button')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(api.postItem).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('app-store-failure')).toBeNull();
+    expect(TestBed.inject(CheckoutData).form['billing_first_name']).toBe('Aina');
   });
 
   it('a new country drops a state it does not have; the form as fetched keeps its own', async () => {

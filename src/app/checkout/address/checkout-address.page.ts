@@ -14,6 +14,7 @@ import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
+import { StoreFailure } from '../../shared/store-failure';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 import { AddressSection } from './address-section';
 import { copyBillingToShipping, missingFields, statesOf } from './address-rules';
@@ -38,6 +39,7 @@ import { readCheckoutForm, withTypedFields } from './checkout-form-record';
     IonItem,
     IonToggle,
     IonButton,
+    StoreFailure,
     TranslatePipe,
     BackButton,
     AddressSection,
@@ -58,6 +60,8 @@ export class CheckoutAddressPage {
   protected readonly billingFields = BILLING_FIELDS;
   protected readonly shippingFields = SHIPPING_FIELDS;
   protected readonly loader = signal(false);
+  /** The store's form could not be had: the shopper may still type, but is told and may ask again. */
+  protected readonly formFailed = signal(false);
   /** The countries the store sells to. */
   protected readonly countries = signal<CountryNames | undefined>(undefined);
   protected readonly errorMessage = signal('');
@@ -92,6 +96,7 @@ export class CheckoutAddressPage {
     const asked = this.api.postItem('get_checkout_form');
     await this.checkoutData.restore();
     const answer = readCheckoutForm(await asked);
+    this.formFailed.set(!answer);
     if (answer) {
       const form = withTypedFields(answer, this.checkoutData.form);
       form['sameForShipping'] = true;
