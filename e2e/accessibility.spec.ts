@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { SIMPLE_PHONE, addToCart, field, fillAddress } from './checkout-steps';
 import { ARABIC, test, expect } from './fixtures';
+import { logInAsShopper } from './shopper';
 
 const VARIABLE_PHONE = 102;
 const PHONE_WITH_ADDONS = 109;
@@ -11,10 +12,11 @@ const PHONE_WITH_ADDONS = 109;
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 for (const lang of ['en', 'ar'] as const) {
-  for (const width of [360, 1280]) {
+  // 180 px is a 360 px phone at 200 % zoom, where every screen is also checked for reflow.
+  for (const width of [180, 360, 1280]) {
     test.describe(`accessibility in ${lang} at ${width} px`, () => {
       test.beforeEach(async ({ page }) => {
-        await page.setViewportSize({ width, height: width < 600 ? 780 : 900 });
+        await page.setViewportSize({ width, height: width < 600 ? (width < 320 ? 390 : 780) : 900 });
         if (lang === 'ar') {
           await page.addInitScript(ARABIC);
         }
@@ -101,6 +103,46 @@ for (const lang of ['en', 'ar'] as const) {
         await page.goto('/tabs/cart');
         await expect(page.getByTestId('empty-basket')).toBeVisible();
         await expectAccessible(page, 'empty cart');
+      });
+
+      test('account and content: menu, orders, an order with the refund form, addresses, wallet, points, wishlist, receipts, blog, settings', async ({
+        page,
+        demo,
+      }) => {
+        await logInAsShopper(page, demo);
+        await page.goto('/tabs/account');
+        await expect(page.locator('app-account ion-item').first()).toBeVisible();
+        await expectAccessible(page, 'account menu');
+
+        await page.goto('/tabs/account/orders');
+        const orders = page.locator('app-orders ion-card');
+        await expect(orders.first()).toBeVisible();
+        await expectAccessible(page, 'orders');
+        await orders.filter({ hasText: 'COMPLETED' }).first().click();
+        const order = shown(page, 'app-order');
+        await expect(order.getByTestId('billing-address')).toBeVisible();
+        await expectAccessible(page, 'order');
+        // The form open, with the message a missing reason gives; nothing is sent.
+        await order.locator('app-order-details ion-button').first().click();
+        await order.locator('.request-refund').click();
+        await expect(order.locator('ion-input[name="reason"].ion-invalid')).toBeVisible();
+        // The message pushed the button down, maybe behind the tab bar.
+        await order.locator('.request-refund').scrollIntoViewIfNeeded();
+        await expectAccessible(page, 'order with the refund form');
+
+        for (const [path, screen, ready] of [
+          ['/tabs/account/address', 'address book', 'app-address [data-testid="billing-address"]'],
+          ['/tabs/account/wallet', 'wallet', 'app-wallet [data-testid="wallet-balance"]'],
+          ['/tabs/account/points', 'points', 'app-points ion-content'],
+          ['/tabs/account/wishlist', 'wishlist', 'app-wishlist ion-content'],
+          ['/tabs/prome-code', 'receipts', 'app-promo-code ion-searchbar'],
+          ['/tabs/account/blogs', 'blog', 'app-blogs .post'],
+          ['/tabs/account/setting', 'settings', 'app-setting ion-content'],
+        ]) {
+          await page.goto(path);
+          await expect(page.locator(ready).first()).toBeVisible();
+          await expectAccessible(page, screen);
+        }
       });
     });
   }

@@ -283,8 +283,9 @@ test.describe('account', () => {
 
     await page.goto('/tabs/account/address');
     await expect(billing).toContainText('9 Thanon Thalang');
-    await expect(billing).toContainText('TH-83 ');
-    await expect(billing).toContainText(' TH ');
+    // The store's codes (TH-83, TH) shown as its names.
+    await expect(billing.locator('.line').filter({ hasText: /^Phuket$/ })).toHaveCount(1);
+    await expect(billing.locator('.line').filter({ hasText: /^Thailand$/ })).toHaveCount(1);
   });
 
   test('orders: open one, ask for a refund, and another customer’s order stays hidden', async ({ page, demo }) => {
@@ -298,15 +299,28 @@ test.describe('account', () => {
     await cards.click();
 
     const order = page.locator('app-order');
-    await expect(order.getByTestId('billing-address')).toContainText('Aina Rahman 1 Jalan Bunga Ipoh PRK 30000 MY');
+    // A line per part, with the state and country named as the store names them.
+    await expect(order.getByTestId('billing-address').locator('.line')).toHaveText([
+      'Aina Rahman',
+      '1 Jalan Bunga',
+      'Ipoh 30000',
+      'Perak',
+      'Malaysia',
+      customer.email,
+      '0123456789',
+    ]);
     await expect(order).toContainText('Cash on delivery');
     await order.getByRole('button', { name: 'Refund', exact: true }).click();
+    // A request without a reason is not sent.
+    await order.getByRole('button', { name: 'Request refund' }).click();
+    await expect(order.getByText('Please give a reason for the refund')).toBeVisible();
     await order.getByRole('textbox', { name: 'Reason for refund' }).fill('Arrived scratched');
     await accessible(page, 'order with the refund form');
     await order.getByRole('button', { name: 'Request refund' }).click();
     await expect(page.locator('ion-toast')).toContainText('Refund request submitted!');
     await expect(order.getByRole('button', { name: 'Request refund' })).toHaveCount(0);
-    await expect(order.getByRole('button', { name: 'Refund', exact: true })).toBeDisabled();
+    await expect(order.getByRole('button', { name: 'Refund', exact: true })).toHaveCount(0);
+    await expect(order.getByTestId('refund-requested')).toHaveText('Refund requested');
 
     // The demo customer's order, opened by its id as a link or a notification would.
     await page.goto('/tabs/account/orders/order/5001');

@@ -1,6 +1,8 @@
-// One call per screen: the page as it stands meets WCAG 2.2 AA, with no critical or serious violation.
+// One call per screen: the page as it stands meets WCAG 2.2 AA, with no critical or serious violation,
+// and on a zoomed phone it reflows (reflow.ts).
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectReflow } from './reflow';
 
 /**
  * Waits until nothing finite is moving for two frames in a row. A screen or dialog sliding in is half
@@ -33,8 +35,12 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
+/** Narrower than this, a window is a phone at 200 % zoom or more, where the screen must reflow too. */
+const ZOOMED_PHONE_WIDTH = 320;
+
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settle(page);
+  if ((page.viewportSize()?.width ?? Infinity) < ZOOMED_PHONE_WIDTH) await expectReflow(page, screen);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

@@ -18,11 +18,12 @@ export async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_
 // Ionic hands the field name to the native input inside.
 export const field = (scope: Page | Locator, name: string) => scope.locator(`ion-input input[name="${name}"]`);
 
-/** Picks an option of the select holding the named field, from the popover it opens. */
+/** Picks an option of the select holding the named field, from the popover or the full list it opens. */
 export async function chooseFromSelect(page: Page, name: string, option: string | RegExp) {
   await page.locator(`ion-select:has(input[name="${name}"])`).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const picker = page.locator('ion-popover, ion-modal:has(ion-select-modal)');
+  await picker.getByRole('radio', { name: option }).click();
+  await expect(picker).toHaveCount(0);
 }
 
 export const ADDRESS: [string, string][] = [

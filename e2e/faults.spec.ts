@@ -170,7 +170,7 @@ const SCREENS: Screen[] = [
     match: '/wp-json/wc/v3/orders/5001',
     prepare: logInAsShopper,
     open: async (page) => (await page.goto('/order-summary/5001'), page.locator('app-order-summary')),
-    content: (screen) => screen.locator('ion-list'),
+    content: (screen) => screen.locator('app-order-details'),
     after: async (page) => {
       // Outside the tab shell, Continue is the way on, also without an order.
       await page.locator('app-order-summary').getByRole('button', { name: 'Continue' }).click();

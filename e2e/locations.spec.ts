@@ -66,8 +66,12 @@ test.describe('store locations', () => {
       'Brenmoor Store Mid Valley & Service Centre',
       'Brenmoor Store Penang',
     ]);
-    // The map fills the screen below the header.
-    expect((await area.boundingBox())!.height).toBeGreaterThan(600);
+    // The map takes the top of the screen; the shops are listed under it.
+    const map = (await area.boundingBox())!;
+    expect(map.height).toBeGreaterThan(400);
+    const places = page.locator('app-map [data-testid="places"] .place');
+    await expect(places).toHaveCount(3);
+    expect((await places.first().boundingBox())!.y).toBeGreaterThanOrEqual(map.y + map.height);
     // Faded in once the map reported its first drawing.
     await expect(area).toHaveClass(/shown/);
 

@@ -75,14 +75,14 @@ test.describe('store names', () => {
     // The summary shows the customer's own order, once the keys bundle has logged them in.
     await logInAsShopper(page, demo);
     await page.goto(`/order-summary/${await seededOrderId(demo, request)}`);
-    const items = page.locator('app-order-summary ion-item', { has: page.locator('.meta') });
+    const items = page.locator('app-order-summary .items .row', { has: page.locator('.meta') });
     await expect(items).toHaveCount(2);
-    const kidsCase = (await items.nth(0).locator('ion-label').innerText()).replace(/\s+/g, ' ');
+    const kidsCase = (await items.nth(0).locator('.label').innerText()).replace(/\s+/g, ' ');
     expect(kidsCase).toContain('Brenmoor Kid\'s "Tough" Case');
     expect(kidsCase).toContain('Gift Wrap.: Standard wrap');
     expect(kidsCase).toContain('Extras: Extra cable, Car mount');
     expect(kidsCase).toContain('Engraving: ANN & CO');
-    const phone = (await items.nth(1).locator('ion-label').innerText()).replace(/\s+/g, ' ');
+    const phone = (await items.nth(1).locator('.label').innerText()).replace(/\s+/g, ' ');
     expect(phone).toContain('Norvik Fold & Flip Colour: Graphite Storage: 256GB');
     const all = await page.locator('app-order-summary').innerText();
     expect(all).toContain('Brenmoor Charger – 20 W');

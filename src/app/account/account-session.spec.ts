@@ -229,3 +229,35 @@ describe('log-in and registration', () => {
     expect(settings.vendor()).toBe(true);
   });
 });
+
+describe('points after a log-in', () => {
+  const HISTORY = { points: '120', points_vlaue: '1.20', history: [] };
+
+  it.each([
+    ['log-in', (session: AccountSession) => session.loggedIn({ id: 9, vendor: false })],
+    ['registration', (session: AccountSession) => session.registered({ id: 9, vendor: false })],
+  ])('after %s the menu and the cart have the points at once', async (_case, enter) => {
+    const { session, settings } = setUp({ getPointsHistory: HISTORY });
+    settings.reward.set(undefined);
+    enter(session);
+    await settle();
+    expect(settings.reward()).toBe(120);
+    expect(settings.rewardValue()).toBe(1.2);
+  });
+
+  it('a customer who logged out before the answer came gets none of them', async () => {
+    const { session, settings } = setUp({ getPointsHistory: HISTORY, logout: { status: true } });
+    settings.reward.set(undefined);
+    session.loggedIn({ id: 9, vendor: false });
+    void session.logOut();
+    await settle();
+    expect(settings.reward()).toBeUndefined();
+  });
+
+  it('a store without points leaves the menu as it was', async () => {
+    const { session, settings } = setUp({ getPointsHistory: '<html>' });
+    session.loggedIn({ id: 9, vendor: false });
+    await settle();
+    expect(settings.reward()).toBe('12.50');
+  });
+});

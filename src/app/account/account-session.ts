@@ -15,6 +15,7 @@ import { RecentSearches } from '../search/recent-searches';
 import { RecentlyViewed } from '../shared/recently-viewed';
 import { CustomerOnDevice } from './customer-on-device';
 import { DeletionOutcome, readDeletionAnswer, readDeletionFailure } from './delete-account/deletion-answer';
+import { readPoints } from './points/points-record';
 import { SignedInUser } from './user-record';
 
 /** The app's side of being logged in: the customer id in `Settings`, the push registration, log-out. */
@@ -39,12 +40,25 @@ export class AccountSession {
     this.settings.customer.update((customer) => ({ ...customer, id: user.id }));
     if (user.vendor) this.settings.vendor.set(true);
     void this.registerPush();
+    void this.fetchPoints(user.id);
   }
 
   /** After "create-user": a new account is never a vendor. */
   registered(user: SignedInUser): void {
     this.settings.customer.update((customer) => ({ ...customer, id: user.id }));
     void this.registerPush();
+    void this.fetchPoints(user.id);
+  }
+
+  /**
+   * The new customer's reward points, so that the menu and the cart offer them at once rather than after
+   * the next keys bundle. A customer who left meanwhile gets none of them.
+   */
+  private async fetchPoints(id: unknown): Promise<void> {
+    const points = readPoints(await this.api.postItem('getPointsHistory'));
+    if (!points || !this.settings.loggedIn() || this.settings.customer().id !== id) return;
+    this.settings.reward.set(points.points);
+    this.settings.rewardValue.set(points.points_vlaue);
   }
 
   /**

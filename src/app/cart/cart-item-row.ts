@@ -1,8 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { CartItem } from '../data/records';
 import { Settings } from '../data/settings';
@@ -12,13 +10,14 @@ import { RmPipe } from '../shared/money';
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
-  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, RmPipe, TranslatePipe],
+  host: { role: 'listitem' },
+  imports: [IonThumbnail, IonButton, IonIcon, RmPipe, TranslatePipe],
   template: `
-    <ion-item lines="full" class="cart-item">
-      <ion-thumbnail slot="start" (click)="openProduct.emit()" [style.border-radius.px]="radius()">
+    <div class="cart-item">
+      <ion-thumbnail class="thumb" (click)="openProduct.emit()" [style.border-radius.px]="radius()">
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
-      <ion-label class="ion-text-wrap">
+      <div class="info">
         <h2 class="name">
           <bdi>{{ item().name }}</bdi>
         </h2>
@@ -26,58 +25,113 @@ import { RmPipe } from '../shared/money';
           <p dir="auto">{{ value }}</p>
         }
         <p class="price">
-          <bdi>{{ item().tax_price | rm }}</bdi> × <bdi>{{ quantity() }}</bdi>
+          <bdi class="amount">{{ item().tax_price | rm }}</bdi>{{ ' ' }}<bdi class="amount">× {{ quantity() }}</bdi>
         </p>
         @if (addons().length) {
           <p>{{ 'Addons' | translate }}</p>
           @for (addon of addons(); track $index) {
             <p>
-              <bdi>{{ addon.value }}</bdi> <bdi>{{ addon.price | rm }}</bdi>
+              <bdi>{{ addon.value }}</bdi> <bdi class="amount">{{ addon.price | rm }}</bdi>
             </p>
           }
         }
-        <div class="steps">
-          <ion-button
-            class="step"
-            fill="clear"
-            [color]="settings.theme.button"
-            [attr.aria-label]="'Decrease quantity' | translate"
-            (click)="minus.emit()"
-          >
-            <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
-          </ion-button>
-          <span class="quantity" data-testid="quantity">{{ quantity() }}</span>
-          <ion-button
-            class="step"
-            fill="clear"
-            [color]="settings.theme.button"
-            [attr.aria-label]="'Increase quantity' | translate"
-            (click)="plus.emit()"
-          >
-            <ion-icon slot="icon-only" name="add" aria-hidden="true" />
-          </ion-button>
-        </div>
-      </ion-label>
+      </div>
+      <div class="steps">
+        <ion-button
+          class="step"
+          fill="clear"
+          [color]="settings.theme.button"
+          [attr.aria-label]="'Decrease quantity' | translate"
+          (click)="minus.emit()"
+        >
+          <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
+        </ion-button>
+        <span class="quantity" data-testid="quantity">{{ quantity() }}</span>
+        <ion-button
+          class="step"
+          fill="clear"
+          [color]="settings.theme.button"
+          [attr.aria-label]="'Increase quantity' | translate"
+          (click)="plus.emit()"
+        >
+          <ion-icon slot="icon-only" name="add" aria-hidden="true" />
+        </ion-button>
+      </div>
       <ion-button
-        slot="end"
         fill="clear"
         [color]="settings.theme.button"
-        class="step"
+        class="step trash"
         [attr.aria-label]="'Remove item' | translate"
         (click)="trash.emit()"
       >
         <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true" />
       </ion-button>
-    </ion-item>
+    </div>
   `,
   styles: `
+    :host {
+      display: block;
+      container-type: inline-size;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, #c8c7cc));
+    }
+    /* Picture, details and the trash on one line, the quantity steps under the details; on a very
+       narrow screen (or with very large text) the details and steps take the whole width below. */
+    .cart-item {
+      display: grid;
+      grid-template-columns: auto minmax(0, 1fr) auto;
+      grid-template-areas:
+        'thumb info trash'
+        'thumb steps trash';
+      column-gap: 16px;
+      align-items: center;
+      padding-block: 8px;
+      padding-inline: 16px 8px;
+    }
+    @container (max-width: 18rem) {
+      .cart-item {
+        grid-template-columns: auto minmax(0, 1fr);
+        grid-template-areas:
+          'thumb trash'
+          'info info'
+          'steps steps';
+      }
+      .trash {
+        justify-self: end;
+      }
+    }
+    .thumb {
+      grid-area: thumb;
+    }
+    .info {
+      grid-area: info;
+      min-width: 0;
+      overflow-wrap: break-word;
+    }
+    .trash {
+      grid-area: trash;
+    }
     .name {
+      font-size: 1rem;
+      margin: 0 0 2px;
       display: -webkit-box;
       -webkit-line-clamp: 3;
       -webkit-box-orient: vertical;
       overflow: hidden;
     }
+    .info p {
+      margin: 2px 0;
+      font-size: 0.875rem;
+      color: var(--ion-color-step-700, #4d4d4d);
+    }
+    .info .price {
+      font-size: 1rem;
+      color: var(--ion-text-color, #000);
+    }
+    .amount {
+      white-space: nowrap;
+    }
     .steps {
+      grid-area: steps;
       display: flex;
       align-items: center;
       gap: 4px;

@@ -116,3 +116,8 @@ export function isNonZero(value: unknown): boolean {
   const amount = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
   return Number.isFinite(amount) && amount !== 0;
 }
+
+/** The coupons applied to a cart, each with the discount it gives. */
+export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number }[] {
+  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({ code, amount }));
+}

@@ -1,74 +1,63 @@
-import { Component, computed, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RmPipe, amountOf } from '../shared/money';
-import { CartRecord, isNonZero } from './cart-record';
+import { CartRecord, couponDiscounts, isNonZero } from './cart-record';
 
-/** The cart's totals rows; tax and discount only when they are not zero. */
+/** The cart's totals rows; tax and discount only when they are not zero, the coupons as parts of the discount. */
 @Component({
   selector: 'app-cart-totals',
-  imports: [IonItem, IonLabel, IonNote, RmPipe, TranslatePipe],
+  imports: [RmPipe, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item lines="none">
-      <ion-label>{{ 'Sub total' | translate }}</ion-label>
-      <ion-note slot="end"
-        ><bdi>{{ totals().subtotal | rm }}</bdi></ion-note
-      >
-    </ion-item>
-    @if (nonZero(totals().total_tax)) {
-      <ion-item lines="none">
-        <ion-label>{{ 'Tax total' | translate }}</ion-label>
-        <ion-note slot="end"
-          ><bdi>{{ totals().total_tax | rm }}</bdi></ion-note
-        >
-      </ion-item>
-    }
-    @for (coupon of coupons(); track coupon.code) {
-      <ion-item lines="none" class="coupon-row">
-        <ion-label>
-          {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
-          <a
-            class="remove"
-            role="button"
-            tabindex="0"
-            (click)="removeCoupon.emit(coupon.code)"
-            (keyup.enter)="removeCoupon.emit(coupon.code)"
-            >{{ '(Remove)' | translate }}</a
-          >
-        </ion-label>
-        <ion-note slot="end"
-          ><bdi>{{ -coupon.amount | rm }}</bdi></ion-note
-        >
-      </ion-item>
-    }
-    @if (nonZero(totals().discount_total)) {
-      <ion-item lines="none">
-        <ion-label>{{ 'Discount' | translate }}</ion-label>
-        <ion-note slot="end"
-          ><bdi>{{ -amount(totals().discount_total) | rm }}</bdi></ion-note
-        >
-      </ion-item>
-    }
-    <ion-item lines="none">
-      <ion-label>{{ 'Shipping' | translate }}</ion-label>
-      <ion-note slot="end"
-        ><bdi>{{ totals().shipping_total | rm }}</bdi></ion-note
-      >
-    </ion-item>
-    <ion-item lines="none" class="grand-total">
-      <ion-label
-        ><strong>{{ 'Grand Total' | translate }}</strong></ion-label
-      >
-      <ion-note slot="end"
-        ><strong
-          ><bdi>{{ totals().total | rm }}</bdi></strong
-        ></ion-note
-      >
-    </ion-item>
+    <dl class="totals">
+      <div class="row">
+        <dt class="label">{{ 'Sub total' | translate }}</dt>
+        <dd class="amount">{{ totals().subtotal | rm }}</dd>
+      </div>
+      @if (nonZero(totals().total_tax)) {
+        <div class="row">
+          <dt class="label">{{ 'Tax total' | translate }}</dt>
+          <dd class="amount">{{ totals().total_tax | rm }}</dd>
+        </div>
+      }
+      @if (nonZero(totals().discount_total)) {
+        <div class="row" data-testid="discount">
+          <dt class="label">{{ 'Discount' | translate }}</dt>
+          <dd class="amount">{{ -amount(totals().discount_total) | rm }}</dd>
+        </div>
+      }
+      @for (coupon of coupons(); track coupon.code) {
+        <div class="row coupon-row" [class.part]="nonZero(totals().discount_total)">
+          <dt class="label">
+            {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+            <a
+              class="remove"
+              role="button"
+              tabindex="0"
+              (click)="removeCoupon.emit(coupon.code)"
+              (keyup.enter)="removeCoupon.emit(coupon.code)"
+              >{{ '(Remove)' | translate }}</a
+            >
+          </dt>
+          <dd class="amount">{{ -coupon.amount | rm }}</dd>
+        </div>
+      }
+      <div class="row">
+        <dt class="label">{{ 'Shipping' | translate }}</dt>
+        <dd class="amount">{{ totals().shipping_total | rm }}</dd>
+      </div>
+      <div class="row grand-total" data-testid="grand-total">
+        <dt class="label">{{ 'Grand Total' | translate }}</dt>
+        <dd class="amount">{{ totals().total | rm }}</dd>
+      </div>
+    </dl>
   `,
+  styleUrl: '../shared/totals.scss',
   styles: `
+    :host {
+      display: block;
+      padding: 4px 16px;
+    }
     .remove {
       color: var(--ion-color-custom2, #0175c2);
       cursor: pointer;
@@ -84,12 +73,7 @@ export class CartTotals {
   readonly removeCoupon = output<string>();
 
   protected readonly totals = computed(() => this.cart().cart_totals ?? {});
-  protected readonly coupons = computed(() =>
-    Object.entries(this.cart().coupon_discount_totals ?? {}).map(([code, amount]) => ({
-      code,
-      amount: amountOf(amount),
-    })),
-  );
+  protected readonly coupons = computed(() => couponDiscounts(this.cart()));
   protected readonly nonZero = isNonZero;
   protected readonly amount = amountOf;
 }

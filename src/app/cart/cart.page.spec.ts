@@ -35,7 +35,7 @@ const EXPIRED: StepReply = {
   message: '<ul class="woocommerce-error"><li>Sorry, your session has expired.</li></ul>',
 };
 
-function setUp(answers: Record<string, unknown> = {}, cartForm: StepReply[] = []) {
+function setUp(answers: Record<string, unknown> = {}, cartForm: StepReply[] = [], reward = 0) {
   const calls: { op: string; endPoint: string; data?: any }[] = [];
   const api = {
     url: 'http://shop.test',
@@ -70,7 +70,7 @@ function setUp(answers: Record<string, unknown> = {}, cartForm: StepReply[] = []
       },
       {
         provide: Settings,
-        useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => 0, dimensions: () => ({}) },
+        useValue: { theme: { header: 'white', button: 'custom2' }, reward: () => reward, dimensions: () => ({}) },
       },
     ],
   });
@@ -107,6 +107,40 @@ describe('CartPage', () => {
     expect(text).toContain('SAVE5(Remove)-RM5.00');
     expect(text).toContain('TEN(Remove)-RM10.00');
     expect(TestBed.inject(Data).count()).toBe(2);
+  });
+
+  it('tells the coupons as the parts of one discount, not as savings of their own', async () => {
+    const { fixture, el } = setUp({ cart: { ...CART, cart_totals: { ...CART.cart_totals, discount_total: '15' } } });
+    await show(fixture);
+    const rows = [...el.querySelectorAll('app-cart-totals .row')].map((row) => ({
+      text: row.textContent!.replace(/\s+/g, ''),
+      part: row.classList.contains('part'),
+    }));
+    const discount = rows.findIndex((row) => row.text === 'Discount-RM15.00');
+    expect(rows.slice(discount, discount + 3)).toEqual([
+      { text: 'Discount-RM15.00', part: false },
+      { text: 'Coupon-SAVE5(Remove)-RM5.00', part: true },
+      { text: 'Coupon-TEN(Remove)-RM10.00', part: true },
+    ]);
+  });
+
+  it('offers the points while some are left, and says where the saving came from once they are redeemed', async () => {
+    const before = { ...CART, purchase_point: 12, points: { points: 300, discount_available: 3 } };
+    const { fixture, page, el, answers, toasts } = setUp({ cart: before }, [], 300);
+    await show(fixture);
+    expect(el.querySelector('.points')!.textContent).toContain('Use 300 Reward Points for a 3Ks');
+    answers['cart'] = {
+      ...before,
+      points: { points: 0, discount_available: 0 },
+      cart_totals: { ...CART.cart_totals, discount_total: '3' },
+    };
+    await page.redeem();
+    fixture.detectChanges();
+    const offer = el.querySelector('.points')!;
+    expect(offer.textContent).toContain('you will earn 12 points');
+    expect(offer.textContent).not.toContain('Reward Points for a');
+    expect(offer.querySelector('ion-button')).toBeNull();
+    expect(toasts.map((t) => t.message)).toEqual(['Your reward points were applied as a discount']);
   });
 
   it('an empty cart says so and leads back to the home tab', async () => {

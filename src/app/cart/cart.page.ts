@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -47,7 +46,6 @@ import { StoreCart } from './store-cart';
     IonContent,
     IonSpinner,
     IonIcon,
-    IonList,
     IonInput,
     IonButton,
     TranslatePipe,
@@ -80,6 +78,8 @@ export class CartPage {
   /** The last cart request failed: the shopper sees Retry, not a spinner that never ends. */
   protected readonly failed = signal(false);
   protected readonly showPoints = computed(() => amountOf(this.settings.reward()) > 0);
+  /** Points left to redeem on this cart: once they are spent, the offer and its button go. */
+  protected readonly canRedeem = computed(() => amountOf(this.cart()?.points.points) > 0);
   protected readonly couponCode = signal('');
 
   constructor() {
@@ -128,8 +128,13 @@ export class CartPage {
   }
 
   async redeem(): Promise<void> {
+    const before = amountOf(this.cart()?.cart_totals.discount_total);
     await this.api.postItem('ajax_maybe_apply_discount');
     await this.getCart();
+    // The store folds the points into the one discount row: the shopper is told where the new saving came from.
+    if (amountOf(this.cart()?.cart_totals.discount_total) > before) {
+      await this.notices.toast(this.translate.instant('Your reward points were applied as a discount'), 2000);
+    }
   }
 
   protected startShopping(): void {

@@ -86,7 +86,7 @@ import { StorePicture } from '../shared/store-picture.directive';
     .title {
       display: block;
       padding: 10px 8px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
       text-align: center;
     }

@@ -52,6 +52,9 @@ function read(dimensions: Dimensions, field: keyof typeof STARTING_DIMENSIONS, i
   return value;
 }
 
+/** Below this many CSS pixels a row holds a single card, whatever the store asks for. */
+const NARROWEST_GRID_WIDTH = 280;
+
 /** Grid columns, picture heights and slider widths for a screen `width` pixels wide. */
 export function layoutMetrics(width: number, dimensions: Dimensions): LayoutMetrics {
   const P = read(dimensions, 'productPadding');
@@ -78,9 +81,15 @@ export function layoutMetrics(width: number, dimensions: Dimensions): LayoutMetr
     cards = { latest: 3, products: 3, search: 3 };
     slider = 0.35 * width;
     widthMultipy = 0.7;
-  } else {
+  } else if (width >= NARROWEST_GRID_WIDTH) {
     cards = perRow;
     slider = 0.4 * width;
+    widthMultipy = 1;
+  } else {
+    // A phone at 200 % zoom or with its largest text: one card a row, slides most of the width, so that
+    // names and prices still fit.
+    cards = { latest: 1, products: 1, search: 1 };
+    slider = 0.75 * width;
     widthMultipy = 1;
   }
   return {

@@ -19,6 +19,9 @@ describe('layout metrics', () => {
     [768, start, 4, 256, 268.8, 268.8, 0.7],
     [481, start, 4, 481 / 3, 0.35 * 481, 0.35 * 481, 0.7],
     [480, start, 6, 240, 192, 192, 1],
+    [280, start, 6, 140, 112, 112, 1],
+    // A 360 px phone at 200 % zoom.
+    [180, start, 12, 180, 135, 135, 1],
   ])('at %i px wide', (width, dimensions, columns, gridHeight, slider, sliderHeight, factor) => {
     const m = layoutMetrics(width, dimensions);
     expect([m.colWidthLatest, m.colWidthProducts, m.colWidthSearch]).toEqual([columns, columns, columns]);

@@ -11,10 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -23,7 +20,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, logoWhatsapp } from '../shared/icons';
+import { arrowDown } from '../shared/icons';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
 import { BlockRecord, isOn } from '../data/records';
@@ -31,6 +28,7 @@ import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
+import { ChatButton } from '../shared/chat-button';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
@@ -50,9 +48,7 @@ import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    ChatButton,
     IonListHeader,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -118,7 +114,7 @@ export class HomePage {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowDown, logoWhatsapp });
+    addIcons({ arrowDown });
     this.bootstrap.listen();
     const firstScreen = inject(FirstScreen);
     inject(DestroyRef).onDestroy(() => {

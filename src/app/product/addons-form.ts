@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { StoreCurrencyPipe } from '../shared/money';
-import { AddonRecord } from './addons';
+import { AddonRecord, addonPriceRange } from './addons';
 import { isolated } from '../shared/bidi';
 
 const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
@@ -18,15 +18,14 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
   imports: [FormsModule, IonList, IonItem, IonSelect, IonSelectOption, IonTextarea, IonInput],
   template: `
     <ion-list class="addons">
+      <!-- Each description goes right under its own field, so it never reads as the next field's. -->
       @for (addon of addons(); track $index) {
-        @if (addon.description) {
-          <p class="description" dir="auto">{{ addon.description }}</p>
-        }
         @if (isChoice(addon) && addon.options.length) {
           <ion-item>
             <ion-select
               [label]="isolated(addon.name)"
               labelPlacement="stacked"
+              [placeholder]="priceRange(addon)"
               [multiple]="addon.type === 'checkbox' || addon.type === 'multiple_choice'"
               [(ngModel)]="addon.selected"
             >
@@ -37,6 +36,9 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
               }
             </ion-select>
           </ion-item>
+          @if (addon.description) {
+            <p class="description" dir="auto">{{ addon.description }}</p>
+          }
         }
         @if (addon.type === 'custom_textarea') {
           @for (option of addon.options; track $index) {
@@ -48,6 +50,9 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
                 style="min-height: 80px"
               />
             </ion-item>
+          }
+          @if (addon.description) {
+            <p class="description" dir="auto">{{ addon.description }}</p>
           }
         }
       }
@@ -61,6 +66,9 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
             />
           </ion-item>
         }
+        @if (addon.description) {
+          <p class="description" dir="auto">{{ addon.description }}</p>
+        }
       }
       @for (addon of customTexts(); track $index) {
         <ion-item>
@@ -70,13 +78,17 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
             [(ngModel)]="addon.input"
           />
         </ion-item>
+        @if (addon.description) {
+          <p class="description" dir="auto">{{ addon.description }}</p>
+        }
       }
     </ion-list>
   `,
   styles: `
     .description {
-      margin: 8px 16px 0;
-      color: var(--ion-color-medium);
+      margin: 4px 16px 12px;
+      font-size: 0.875rem;
+      color: var(--ion-color-step-700, #4d4d4d);
     }
   `,
 })
@@ -89,6 +101,11 @@ export class AddonsForm {
 
   protected isChoice(addon: AddonRecord): boolean {
     return CHOICE_TYPES.includes(addon.type ?? '');
+  }
+
+  /** What a closed dropdown shows: the prices its choices add, so they are known before it is opened. */
+  protected priceRange(addon: AddonRecord): string {
+    return addonPriceRange(addon, (price) => this.currency.transform(price));
   }
 
   protected optionLabel(label: unknown, price: unknown): string {

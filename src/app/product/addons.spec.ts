@@ -1,4 +1,12 @@
-import { AddonRecord, addonFields, globalAddons, normalise, productAddons, validateform } from './addons';
+import {
+  AddonRecord,
+  addonFields,
+  addonPriceRange,
+  globalAddons,
+  normalise,
+  productAddons,
+  validateform,
+} from './addons';
 
 /** An add-on as the shopper left it; the reader always gives it its two lists. */
 const withLists = (addon: Partial<AddonRecord>): AddonRecord => ({ options: [], fields: [], ...addon });
@@ -210,5 +218,22 @@ describe('reading add-ons', () => {
     ]);
     expect(validateform(addons)).toBeUndefined();
     expect(globalAddons({ fields: [] })).toEqual([]);
+  });
+});
+
+describe('the prices a closed dropdown shows', () => {
+  const select = (...prices: (number | undefined)[]): AddonRecord => ({
+    name: 'Setup help',
+    type: 'select',
+    options: prices.map((price, i) => ({ label: `Option ${i}`, price })),
+    fields: [],
+  });
+  const money = (price: number) => `RM${price.toFixed(2)}`;
+  it.each([
+    ['free and paid choices', select(undefined, 49, 79), '+ \u2068RM49.00\u2069 – \u2068RM79.00\u2069'],
+    ['one price for every paid choice', select(0, 5, 5), '+ \u2068RM5.00\u2069'],
+    ['only free choices', select(undefined, 0), ''],
+  ])('%s', (_case, addon, shown) => {
+    expect(addonPriceRange(addon, money)).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { ProductRecord } from '../data/records';
 import { storeText } from '../data/store-text';
 import { StoreObject, isObject, listOf, numberOf, recordsOf, textOf } from '../data/store-values';
+import { isolated } from '../shared/bidi';
 
 export type AddonType =
   'checkbox' | 'multiple_choice' | 'radiobutton' | 'select' | 'custom_textarea' | 'custom' | 'custom_text';
@@ -107,4 +108,13 @@ export function addonFields(productId: unknown, addons: AddonRecord[]): Record<s
     if (addon.type === 'custom_text' && addon.input) fields[base] = addon.input;
   });
   return fields;
+}
+
+/** The prices a choice add-on's options add, as "+ RM5.00" or "+ RM5.00 – RM10.00"; empty when none costs. */
+export function addonPriceRange(addon: AddonRecord, money: (price: number) => string): string {
+  const prices = addon.options.map((option) => option.price ?? 0).filter((price) => price > 0);
+  if (!prices.length) return '';
+  const low = Math.min(...prices);
+  const high = Math.max(...prices);
+  return low === high ? `+ ${isolated(money(low))}` : `+ ${isolated(money(low))} – ${isolated(money(high))}`;
 }

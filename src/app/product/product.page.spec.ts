@@ -360,6 +360,23 @@ describe('ProductPage', () => {
       expect(store.gets.filter((g) => g.endPoint === 'product-add-ons')).toHaveLength(1);
     });
 
+    it('asks for the product’s own choices before a missing add-on', async () => {
+      const product = simple({
+        type: 'variable',
+        variations: [51],
+        attributes: [{ name: 'Colour', options: ['Red'], variation: true }],
+        meta_data: [{ key: '_product_addons', value: [{ name: 'Engraving', type: 'custom_text', required: 1 }] }],
+      });
+      const { fakes, start } = await render({ held: product });
+      TestBed.inject(Settings).settings.set({ switchAddons: 1 });
+      const fixture = await start({
+        'products/5/variations': [{ id: 51, attributes: [{ name: 'Colour', option: 'Red' }], price: '30' }],
+      });
+      await flush(fixture);
+      await fixture.componentInstance.addToCart();
+      expect(fakes.notices.alerts.map((a) => a.message)).toEqual(['Select Colour Option']);
+    });
+
     it('stops with "Oops!" when a required add-on is left empty', async () => {
       const { store, fakes, start } = await render({
         held: simple({

@@ -14,8 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -27,7 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, shareSocial } from 'ionicons/icons';
-import { logoWhatsapp, person } from '../shared/icons';
+import { person } from '../shared/icons';
 import { ApiService, storeReply } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
@@ -45,6 +43,7 @@ import { ReviewRecord, withAvatars } from '../review/reviews';
 import { BackButton, addressAbove } from '../shared/back-button';
 import { RmPipe } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
+import { ChatButton } from '../shared/chat-button';
 import { afterPaint } from '../shared/when-idle';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
@@ -85,8 +84,7 @@ import { RecentlyViewed } from '../shared/recently-viewed';
     IonLabel,
     IonItem,
     IonInput,
-    IonFab,
-    IonFabButton,
+    ChatButton,
     TranslatePipe,
     RmPipe,
     BackButton,
@@ -163,7 +161,7 @@ export class ProductPage implements OnDestroy {
   );
 
   constructor() {
-    addIcons({ shareSocial, heart, heartOutline, person, chevronForward, logoWhatsapp });
+    addIcons({ shareSocial, heart, heartOutline, person, chevronForward });
     const held = this.holder.product;
     if (held?.id) this.handleProduct(held);
     else void this.fetchProduct();
@@ -269,7 +267,9 @@ export class ProductPage implements OnDestroy {
       });
       return;
     }
-    if (!(await this.selectAdons()) || !(await this.setVariations())) return;
+    // The product's own choices (colour, storage) come before its extras, as they stand on the screen.
+    this.options = {};
+    if (!(await this.setVariations()) || !(await this.selectAdons())) return;
     if (product.type === 'grouped') {
       this.options['add-to-cart'] = product.id;
       for (const child of this.groupedProducts()) {
@@ -288,9 +288,8 @@ export class ProductPage implements OnDestroy {
     this.data.updateCart(cart);
   }
 
-  /** Starts the request's fields afresh with the add-on fields; false after an alert when one is missing. */
+  /** Adds the add-on fields to the request; false after an alert when one is missing. */
   private async selectAdons(): Promise<boolean> {
-    this.options = {};
     const missing = validateform(this.addonsList());
     if (missing !== undefined) {
       const t = (text: string) => this.translate.instant(text) as string;

@@ -33,7 +33,7 @@ import { ProductAttribute } from './variations';
     }
     h4 {
       margin: 8px 0 4px;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     /* Full colour either way: the chosen option is filled, the others outlined, all readable. */
     ion-button {

@@ -63,6 +63,29 @@ describe('PromoCodePage', () => {
     expect(branches()).toEqual([]);
   });
 
+  it.each([
+    ['', 'Find the receipts of your purchases at our branches.'],
+    ['01723', 'A phone number has 10 or 11 digits.'],
+    ['017234567890', 'A phone number has 10 or 11 digits.'],
+  ])('with %j in the field, before any receipts, says %j', async (text, guide) => {
+    const { el, type } = await render();
+    await type(text);
+    expect(el.querySelector('.guide')!.textContent).toContain(guide);
+  });
+
+  it('the guide gives way to the receipts, and to Retry', async () => {
+    const { el, pending, type, settleAll } = await render();
+    await type('0172345678');
+    pending.shift()!.answer({ receipts: [receipt('Bayview')] });
+    await settleAll();
+    expect(el.querySelector('.guide')).toBeNull();
+    await type('01723456789');
+    pending.shift()!.fail();
+    await settleAll();
+    expect(el.querySelector('.guide')).toBeNull();
+    expect(el.querySelector('app-store-failure')).not.toBeNull();
+  });
+
   it('shows only the answer to the text in the field when lookups are answered out of order', async () => {
     const { pending, type, settleAll, branches } = await render();
     await type('0172345678');

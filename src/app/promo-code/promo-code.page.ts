@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -45,6 +45,7 @@ export class PromoCodePage {
   readonly showResit = signal(false);
   readonly resitDetails = signal<ReceiptRecord[]>([]);
   readonly failed = signal(false);
+  protected readonly lookupLength = computed(() => isLookupLength(this.searchInput()));
   /** A lookup is on its way. */
   protected readonly searching = signal(false);
   /** Counts the changes of the text; only the answer to the latest one is shown. */

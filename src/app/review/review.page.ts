@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeyboardScroll } from '../shared/keyboard-scroll';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -29,6 +30,7 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
     IonButtons,
     IonTitle,
     IonContent,
+    KeyboardScroll,
     IonList,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -44,7 +46,7 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
         <ion-title>{{ 'Review' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content appKeyboardScroll>
       @if (failed()) {
         <app-store-failure (retry)="getReviews()" />
       } @else if (loading()) {

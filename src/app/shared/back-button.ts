@@ -46,6 +46,15 @@ export class IonBackButton extends IonBackButtonBase {
   selector: 'app-back-button',
   imports: [IonBackButton, TranslatePipe],
   template: `<ion-back-button [defaultHref]="defaultHref()" [text]="'Back' | translate" />`,
+  // On a zoomed phone the arrow alone leaves the title and the header's other controls their room; the
+  // text stays the button's name.
+  styles: `
+    @media (max-width: 279.98px) {
+      ion-back-button::part(text) {
+        display: none;
+      }
+    }
+  `,
 })
 export class BackButton {
   readonly defaultHref = input('/tabs/home');

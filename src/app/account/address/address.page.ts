@@ -16,7 +16,8 @@ import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
-import { addressText, readCustomer } from './customer-record';
+import { AddressBlock } from '../../shared/address-block';
+import { readCustomer } from './customer-record';
 
 /** The customer's billing and shipping addresses as the store keeps them. */
 @Component({
@@ -36,6 +37,7 @@ import { addressText, readCustomer } from './customer-record';
     BackButton,
     StoreFailure,
     LoginNeeded,
+    AddressBlock,
   ],
   template: `
     <ion-header>
@@ -63,13 +65,13 @@ import { addressText, readCustomer } from './customer-record';
             <ion-label>{{ 'Billing Address' | translate }}</ion-label>
           </ion-list-header>
           <ion-item button detail (click)="editAddress()" data-testid="billing-address">
-            <ion-label class="ion-text-wrap" dir="auto">{{ addressText(customer.billing) }}</ion-label>
+            <ion-label class="ion-text-wrap"><app-address-block [address]="customer.billing" /></ion-label>
           </ion-item>
           <ion-list-header>
             <ion-label>{{ 'Shipping Address' | translate }}</ion-label>
           </ion-list-header>
           <ion-item button detail (click)="editAddress()" data-testid="shipping-address">
-            <ion-label class="ion-text-wrap" dir="auto">{{ addressText(customer.shipping) }}</ion-label>
+            <ion-label class="ion-text-wrap"><app-address-block [address]="customer.shipping" /></ion-label>
           </ion-item>
         </ion-list>
       }
@@ -88,7 +90,6 @@ export class AddressPage {
 
   protected readonly loading = signal(false);
   protected readonly failed = signal(false);
-  protected readonly addressText = addressText;
 
   /** The logged-in customer; a screen opened before the keys bundle logs the customer in fetches once it has. */
   private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));

@@ -1,4 +1,4 @@
-import { addressText, readCustomer } from './customer-record';
+import { readCustomer } from './customer-record';
 
 describe('the REST customer', () => {
   it.each([
@@ -31,12 +31,5 @@ describe('the REST customer', () => {
     ['a failed request', undefined, undefined],
   ])('%s', (_case, answer, customer) => {
     expect(readCustomer(answer)).toEqual(customer);
-  });
-
-  it('writes an address in the fixed order, skipping empty members', () => {
-    expect(
-      addressText({ country: 'MY', first_name: 'Nadia', company: '', city: 'KL', last_name: 'Karim', phone: 1 }),
-    ).toBe('Nadia Karim KL MY 1');
-    expect(addressText(undefined)).toBe('');
   });
 });

@@ -1,6 +1,5 @@
 import { CustomerRecord } from '../../data/records';
 import { customerIdOf } from '../user-record';
-import { addressParts } from '../../checkout/order-summary/order-record';
 
 type Plain = string | number | boolean;
 
@@ -29,9 +28,4 @@ export function readCustomer(answer: unknown): CustomerRecord | undefined {
   if (billing) customer.billing = billing;
   if (shipping) customer.shipping = shipping;
   return customer;
-}
-
-/** One paragraph of an address: the members it holds, in the fixed order, separated by spaces. */
-export function addressText(address: Record<string, unknown> | undefined): string {
-  return addressParts(address).join(' ');
 }

@@ -22,6 +22,7 @@ import { Notices } from '../../platform/notices';
 import {
   ALLOWED_COUNTRIES_SETTING,
   CountryNames,
+  pickerInterface,
   readAllowedCountries,
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
@@ -97,6 +98,7 @@ export class EditAddressPage implements OnDestroy {
 
   protected readonly sides: Side[] = ['billing', 'shipping'];
   protected readonly fields = FIELDS;
+  protected readonly pickerInterface = pickerInterface;
   readonly countries = signal<CountryNames | undefined>(undefined);
   readonly states = signal<StatesByCountry | undefined>(undefined);
   readonly billingStates = signal<Record<string, string> | undefined>(undefined);

@@ -69,6 +69,7 @@ describe('LoginPage', () => {
     expect(settings.customer().id).toBe(3);
     expect(settings.vendor()).toBe(true);
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/account');
-    expect(api.postItem).toHaveBeenCalledTimes(1);
+    // Log-in, then the points; no push registration in a browser.
+    expect(api.postItem.mock.calls.map((call: unknown[]) => call[0])).toEqual(['login', 'getPointsHistory']);
   });
 });

@@ -1,4 +1,12 @@
-import { coordinate, mapData, placeBubble, readLocations } from './locations-record';
+import { LocationEntry, coordinate, mapData, mapsLink, placeBubble, readLocations } from './locations-record';
+
+const place = (title: string, description: string, url: string): LocationEntry => ({
+  title,
+  description,
+  url,
+  address: '',
+  phone: '',
+});
 
 describe('coordinate', () => {
   it.each([
@@ -25,27 +33,49 @@ describe('readLocations and mapData', () => {
     const record = readLocations({
       mapApiKey: ' k3y ',
       mapZoom: '12',
-      locations: [{ title: 'Tea &amp; Phones &lt;KL&gt;', description: '3.1', url: '101.6' }, 'x'],
+      locations: [
+        {
+          title: 'Tea &amp; Phones &lt;KL&gt;',
+          description: '3.1',
+          url: '101.6',
+          address: ' 1 Jalan &amp; Co ',
+          phone: 7,
+        },
+        'x',
+      ],
     });
     expect(record).toEqual({
       mapApiKey: 'k3y',
       mapZoom: 12,
-      locations: [{ title: 'Tea & Phones <KL>', description: '3.1', url: '101.6' }],
+      locations: [{ title: 'Tea & Phones <KL>', description: '3.1', url: '101.6', address: '1 Jalan & Co', phone: '7' }],
     });
     expect(readLocations({})?.mapZoom).toBe(11);
   });
 
   it('makes the first readable place the centre, whatever the others’ positions, and leaves out unreadable ones', () => {
     const markers = mapData([
-      { title: 'Nowhere', description: '', url: '101.6' },
-      { title: 'Sydney', description: '-33.8688', url: '151.2093' },
-      { title: 'Penang', description: '5.4141', url: '100.3288' },
-      { title: 'Off the map', description: '95', url: '10' },
+      place('Nowhere', '', '101.6'),
+      place('Sydney', '-33.8688', '151.2093'),
+      place('Penang', '5.4141', '100.3288'),
+      place('Off the map', '95', '10'),
     ]);
     expect(markers).toEqual([
       { name: 'Sydney', lat: -33.8688, lng: 151.2093, center: true },
       { name: 'Penang', lat: 5.4141, lng: 100.3288 },
     ]);
+  });
+});
+
+describe('mapsLink', () => {
+  const penang = place('Penang & Co', '5.4141', '100.3288');
+  it.each([
+    ['android', penang, 'geo:5.4141,100.3288?q=5.4141,100.3288(Penang%20%26%20Co)'],
+    ['ios', penang, 'https://maps.apple.com/?ll=5.4141,100.3288&q=Penang%20%26%20Co'],
+    ['desktop', penang, 'https://www.google.com/maps/search/?api=1&query=5.4141,100.3288'],
+    ['android', place('Nowhere', '', '100'), undefined],
+    ['ios', place('Off the map', '95', '10'), undefined],
+  ])('on %s for %o', (platform, entry, link) => {
+    expect(mapsLink(entry, platform)).toBe(link);
   });
 });
 

@@ -7,6 +7,8 @@ export interface LocationEntry {
   description: string;
   /** The longitude, as text. */
   url: string;
+  address: string;
+  phone: string;
 }
 
 /** The store plugin's answer to "locations". */
@@ -49,6 +51,8 @@ export function readLocations(answer: unknown): LocationsRecord | undefined {
       title: unescapeStoreText(textOf(entry['title'])),
       description: textOf(entry['description']),
       url: textOf(entry['url']),
+      address: unescapeStoreText(textOf(entry['address'])).trim(),
+      phone: textOf(entry['phone']).trim(),
     })),
   };
 }
@@ -73,4 +77,18 @@ export function placeBubble(name: string): HTMLElement {
   heading.textContent = name;
   bubble.append(heading);
   return bubble;
+}
+
+/**
+ * Where "Open in Maps" leads: the phone's own maps app (a geo: address on Android, Apple's maps on iOS),
+ * Google's maps in a browser; nothing for a place without readable coordinates.
+ */
+export function mapsLink(place: LocationEntry, platform: string): string | undefined {
+  const lat = coordinate(place.description);
+  const lng = coordinate(place.url);
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  const name = encodeURIComponent(place.title);
+  if (platform === 'android') return `geo:${lat},${lng}?q=${lat},${lng}(${name})`;
+  if (platform === 'ios') return `https://maps.apple.com/?ll=${lat},${lng}&q=${name}`;
+  return `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
 }

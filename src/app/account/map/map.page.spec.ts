@@ -9,7 +9,7 @@ const LOCATIONS = {
   mapApiKey: 'k3y',
   mapZoom: 11,
   locations: [
-    { title: 'Shop <KL>', description: '3.1466', url: '101.7108' },
+    { title: 'Shop <KL>', description: '3.1466', url: '101.7108', address: '12 Jalan Bukit Bintang', phone: '+603' },
     { title: 'Penang', description: '5.4141', url: '100.3288' },
     { title: 'Sydney', description: '-33.8688', url: '151.2093' },
   ],
@@ -32,7 +32,14 @@ async function open(answer: unknown, failLoad = false) {
   fixture.detectChanges();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, api, maps: platform.fakes.maps, area: el.querySelector('[data-testid="map-area"]')! };
+  return {
+    fixture,
+    el,
+    api,
+    maps: platform.fakes.maps,
+    browser: platform.fakes.systemBrowser,
+    area: el.querySelector('[data-testid="map-area"]')!,
+  };
 }
 
 describe('MapPage', () => {
@@ -74,5 +81,15 @@ describe('MapPage', () => {
     // Never a spinner for ever, nor a blank screen.
     expect(el.querySelector(message)).not.toBeNull();
     expect(el.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it('lists the places under the map, also when the map cannot load, each opening in the maps of the platform', async () => {
+    const { el, browser } = await open(LOCATIONS, true);
+    const places = [...el.querySelectorAll('[data-testid="places"] .place')];
+    expect(places.map((p) => p.querySelector('h2')!.textContent!.trim())).toEqual(['Shop <KL>', 'Penang', 'Sydney']);
+    expect(places[0].textContent).toContain('12 Jalan Bukit Bintang');
+    expect(places[0].querySelector('a')!.getAttribute('href')).toBe('tel:+603');
+    (places[1].querySelector('ion-button') as HTMLElement).click();
+    expect(browser.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=5.4141,100.3288']);
   });
 });

@@ -10,10 +10,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
 import { DebugLog } from '../../debug-log';
+import { Device } from '../../platform/device';
 import { Maps } from '../../platform/maps';
+import { SystemBrowser } from '../../platform/system-browser';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
-import { LocationsRecord, mapData, placeBubble, readLocations } from './locations-record';
+import { LocationEntry, LocationsRecord, mapData, mapsLink, placeBubble, readLocations } from './locations-record';
 
 /** The store's shops as markers on a map that fills the screen. */
 @Component({
@@ -38,7 +40,7 @@ import { LocationsRecord, mapData, placeBubble, readLocations } from './location
       </ion-toolbar>
     </ion-header>
 
-    <ion-content [scrollY]="false">
+    <ion-content>
       @if (loading()) {
         <div class="ion-text-center ion-padding" role="status">
           <ion-spinner />
@@ -65,15 +67,51 @@ import { LocationsRecord, mapData, placeBubble, readLocations } from './location
         role="region"
         [attr.aria-label]="'Locations' | translate"
         [class.shown]="visible()"
+        [class.gone]="failure() === 'map' || noPlaces()"
       ></div>
+      <!-- The places are listed whatever becomes of the map, so the screen serves without it. -->
+      @if (places().length) {
+        <ul class="places" data-testid="places">
+          @for (place of places(); track $index) {
+            <li class="place">
+              <h2>
+                <bdi>{{ place.title }}</bdi>
+              </h2>
+              @if (place.address) {
+                <p>
+                  <bdi>{{ place.address }}</bdi>
+                </p>
+              }
+              @if (place.phone) {
+                <p>
+                  <a [href]="'tel:' + place.phone"
+                    ><bdi>{{ place.phone }}</bdi></a
+                  >
+                </p>
+              }
+              @if (mapsLink(place); as link) {
+                <ion-button fill="outline" size="small" (click)="openInMaps(link)">{{
+                  'Open in Maps' | translate
+                }}</ion-button>
+              }
+            </li>
+          }
+        </ul>
+      }
     </ion-content>
   `,
   styles: `
     .map {
       width: 100%;
-      height: 100%;
+      height: 55vh;
+      min-height: 12rem;
       opacity: 0;
       transition: opacity 150ms ease-in;
+    }
+    /* Without the map its room goes to the list. */
+    .map.gone {
+      height: 0;
+      min-height: 0;
     }
     .map.shown {
       opacity: 1;
@@ -83,9 +121,33 @@ import { LocationsRecord, mapData, placeBubble, readLocations } from './location
       flex-direction: column;
       align-items: center;
       gap: 8px;
-      padding: 48px 16px;
+      padding: 24px 16px;
       text-align: center;
     }
+    .places {
+      list-style: none;
+      margin: 0;
+      padding: 0 16px 16px;
+    }
+    .place {
+      padding: 12px 0;
+      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
+    }
+    .place h2 {
+      font-size: 1.0625rem;
+      font-weight: 600;
+      margin: 0 0 4px;
+    }
+    .place p {
+      margin: 0 0 4px;
+      overflow-wrap: break-word;
+    }
+    .place a {
+      display: inline-block;
+      min-height: 24px;
+      padding: 2px 0;
+    }
+    .place ion-button,
     .map-failure ion-button {
       min-height: 44px;
     }
@@ -95,6 +157,8 @@ export class MapPage implements AfterViewInit {
   private readonly api = inject(ApiService);
   private readonly maps = inject(Maps);
   private readonly log = inject(DebugLog);
+  private readonly device = inject(Device);
+  private readonly browser = inject(SystemBrowser);
   protected readonly settings = inject(Settings);
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
@@ -102,6 +166,7 @@ export class MapPage implements AfterViewInit {
   protected readonly visible = signal(false);
   /** What went wrong: the "locations" answer, or loading the map service. */
   protected readonly failure = signal<'store' | 'map' | undefined>(undefined);
+  protected readonly places = signal<LocationEntry[]>([]);
   /** From the request until the map has drawn itself, or there is nothing to draw. */
   protected readonly loading = signal(true);
   /** The store names no place to show. */
@@ -121,6 +186,7 @@ export class MapPage implements AfterViewInit {
       this.failure.set('store');
       return;
     }
+    this.places.set(locations.locations);
     await this.processData(locations);
   }
 
@@ -153,6 +219,14 @@ export class MapPage implements AfterViewInit {
       this.visible.set(true);
       this.loading.set(false);
     });
+  }
+
+  protected mapsLink(place: LocationEntry): string | undefined {
+    return mapsLink(place, this.device.platform());
+  }
+
+  protected openInMaps(link: string): void {
+    void this.browser.open(link);
   }
 
   /** Loads the map service once per run; a later visit finds it loaded. */

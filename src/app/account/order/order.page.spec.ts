@@ -175,8 +175,11 @@ describe('OrderPage', () => {
     const { el, render } = setUp({ customerId: 2 });
     await render();
     expect(el.textContent).toContain('Dec 18, 2026 03:05 PM');
-    const rows = [...el.querySelectorAll('ion-item')].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
-    expect(rows).toEqual(expect.arrayContaining(['ShippingRM12.00', 'DiscountRM5.00', 'TotalRM2,598.00']));
+    const rows = [...el.querySelectorAll('app-order-details .totals .row')].map((row) =>
+      row.textContent!.replace(/\s+/g, ''),
+    );
+    // The discount is a saving: it carries its minus sign.
+    expect(rows).toEqual(expect.arrayContaining(['ShippingRM12.00', 'Discount-RM5.00', 'TotalRM2,598.00']));
   });
 
   it.each(['5004/../../customers/3', '..', '5004?status=any', '5004%2F1', '-1', 'abc', '1e3', '0x10', '5 004'])(
@@ -225,17 +228,36 @@ describe('OrderPage', () => {
     expect(refundCalls[0][1]).toMatchObject({ ywcars_form_reason: 'Cracked', security: 'tok3n' });
     expect(api.getItem.mock.calls.filter(([endPoint]) => endPoint === 'orders/5004')).toHaveLength(2);
     expect(button(el, 'Request refund')).toBeUndefined();
-    expect(button(el, 'Refund')!.disabled).toBe(true);
+    // The order now says what became of the request, in place of a dead button.
+    expect(button(el, 'Refund')).toBeUndefined();
+    expect(el.querySelector('[data-testid="refund-requested"]')!.textContent).toContain('Refund requested');
     expect(notices.toasts.map((t) => t.message)).toEqual(['Refund request submitted!']);
   });
 
-  it('opens with Refund disabled on an order that already carries a request', async () => {
+  it.each(['', '   '])('asks for a reason instead of sending a request with the reason "%s"', async (reason) => {
+    const { page, el, api, render } = setUp({ customerId: 2, refund: { success: true } });
+    await render();
+    button(el, 'Refund')!.click();
+    await render();
+    page.reason = reason;
+    button(el, 'Request refund')!.click();
+    await render();
+    expect(api.postItem.mock.calls.filter(([, data]) => data)).toHaveLength(0);
+    const field = el.querySelector('ion-input[name="reason"]')!;
+    expect(field.classList).toContain('ion-invalid');
+    expect(field.getAttribute('error-text') ?? (field as HTMLIonInputElement).errorText).toBe(
+      'Please give a reason for the refund',
+    );
+  });
+
+  it('opens saying "Refund requested", with no Refund to tap, on an order that already carries a request', async () => {
     const { el, render } = setUp({
       customerId: 2,
       order: { ...ORDER, meta_data: [{ key: '_ywcars_requests', value: [1] }] },
     });
     await render();
-    expect(button(el, 'Refund')!.disabled).toBe(true);
+    expect(button(el, 'Refund')).toBeUndefined();
+    expect(el.querySelector('[data-testid="refund-requested"]')).not.toBeNull();
   });
 
   it('a second Refund tap closes the form again', async () => {
@@ -256,6 +278,7 @@ describe('OrderPage', () => {
     const { page, notices, render, answerRefund } = setUp({ customerId: 2, refund, texts: { [english]: arabic } });
     await render();
     page.showField();
+    page.reason = 'Cracked';
     const done = page.requestRefund();
     await settle();
     answerRefund();
@@ -267,6 +290,7 @@ describe('OrderPage', () => {
     const { page, el, render, notices, answerRefund } = setUp({ customerId: 2, refund: { success: false } });
     await render();
     page.showField();
+    page.reason = 'Wrong colour';
     const done = page.requestRefund();
     await settle();
     answerRefund();

@@ -1,4 +1,3 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -8,11 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -22,12 +16,10 @@ import { Settings } from '../../data/settings';
 import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';
 import { BackButton } from '../../shared/back-button';
-import { RmPipe } from '../../shared/money';
+import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
-import { addressText } from '../address/customer-record';
 import { LoginNeeded } from '../login-needed';
 import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
-import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { Data } from '../../data';
 import { readAddToCart } from '../../product/add-to-cart';
 import { CartContents } from '../../data/records';
@@ -38,28 +30,20 @@ import { OrderTracking } from './order-tracking.component';
 @Component({
   selector: 'app-order',
   imports: [
-    StoreHtmlDirective,
-    DatePipe,
-    UpperCasePipe,
     FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
     IonInput,
     IonButton,
     TranslatePipe,
-    RmPipe,
     BackButton,
     StoreFailure,
     LoginNeeded,
     OrderTracking,
+    OrderDetails,
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
@@ -97,7 +81,10 @@ export class OrderPage {
   protected readonly buttons = computed(() =>
     refundButtons(this.order()?.status, this.settings.settings().enable_refund),
   );
-  protected readonly addressText = addressText;
+  /** The order carries a request already: it says so instead of offering another. */
+  protected readonly refundRequested = computed(() => hasRefundRequest(this.order()));
+  /** Set once Request refund was tapped with nothing in the reason field. */
+  protected readonly reasonMissing = signal(false);
 
   constructor() {
     this.texts = {
@@ -183,6 +170,9 @@ export class OrderPage {
   async requestRefund(): Promise<void> {
     const order = this.order();
     if (!order || this.refundBusy()) return;
+    // A store owner cannot weigh a request that gives no reason.
+    this.reasonMissing.set(!this.reason.trim());
+    if (this.reasonMissing()) return;
     this.refundBusy.set(true);
     this.disableRefundButton.set(true);
     this.refundResponse = await this.api.postItem(

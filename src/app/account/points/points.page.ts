@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeyboardScroll } from '../../shared/keyboard-scroll';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -30,6 +31,7 @@ import { PointsRecord, readPoints } from './points-record';
     IonButtons,
     IonTitle,
     IonContent,
+    KeyboardScroll,
     IonSpinner,
     IonList,
     IonItem,
@@ -48,7 +50,7 @@ import { PointsRecord, readPoints } from './points-record';
       </ion-toolbar>
     </ion-header>
 
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-pull-to-refresh [refresh]="reload" />
       @if (points() === 'failed') {
         <app-store-failure (retry)="getPoints()" />

@@ -67,7 +67,7 @@ describe('WalletPage', () => {
     expect(el.querySelector('[data-testid="wallet-balance"]')?.textContent).toBe('RM0.00');
     expect(buttonText(el)).toContain('Add balance');
     // Without transactions only the balance line shows.
-    expect(el.querySelectorAll('ion-item')).toHaveLength(1);
+    expect(el.querySelectorAll('ion-item')).toHaveLength(0);
   });
 
   it('shows a spinner while the wallet is on its way, and leads back to the account', async () => {

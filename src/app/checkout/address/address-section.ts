@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { KeysPipe } from '../../pipes/keys.pipe';
 import { AddressField } from './address-fields';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { pickerInterface } from '../../shared/allowed-countries';
 
 /**
  * One address of the checkout form, billing or shipping: its text rows, the country and the state.
@@ -62,7 +63,9 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
             labelPlacement="stacked"
             [label]="'Country' | translate"
             [name]="country"
-            interface="popover"
+            [interface]="pickerInterface(options)"
+            [interfaceOptions]="{ header: ('Country' | translate) }"
+            [cancelText]="'Cancel' | translate"
             [errorText]="errors()[country] | translate"
             [class.ion-invalid]="!!errors()[country]"
             [class.ion-touched]="!!errors()[country]"
@@ -82,7 +85,9 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
               labelPlacement="stacked"
               [label]="'State' | translate"
               [name]="state"
-              interface="popover"
+              [interface]="pickerInterface(stateOptions)"
+              [interfaceOptions]="{ header: ('State' | translate) }"
+              [cancelText]="'Cancel' | translate"
               [errorText]="errors()[state] | translate"
               [class.ion-invalid]="!!errors()[state]"
               [class.ion-touched]="!!errors()[state]"
@@ -127,4 +132,5 @@ export class AddressSection {
   readonly countryChange = output<void>();
   /** Any value changed, so that the page can clear the errors of fields that are now filled. */
   readonly edited = output<void>();
+  protected readonly pickerInterface = pickerInterface;
 }

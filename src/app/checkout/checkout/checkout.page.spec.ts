@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService, StepReply } from '../../api.service';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ApiService, RequestError, StepReply } from '../../api.service';
 import { Config } from '../../config';
 import { Data } from '../../data';
 import { CheckoutData } from '../../data/checkout-data';
@@ -94,6 +94,8 @@ function setUp(
       return carts.length ? carts.shift() : { cart_contents: [] };
     }),
     getExternalData: vi.fn(),
+    // The country and state names of the addresses shown.
+    getItem: vi.fn(async () => undefined),
   };
   const nav = { navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
   const scanner = new FakeCardScanner();
@@ -253,6 +255,29 @@ describe('CheckoutPage', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('[data-testid="scanned-card"]').textContent).toContain('•••');
     }
+  });
+
+  it.each([
+    [
+      'a known decline, in the dictionary',
+      { code: 'card_declined', decline_code: 'expired_card' },
+      'انتهت صلاحية بطاقتك.',
+    ],
+    ['an unknown one, as Stripe wrote it', { code: 'other', message: 'Try later.' }, 'Try later.'],
+  ])('a Stripe refusal in Arabic: %s', async (_case, refusal, shown) => {
+    const { fixture, page, api, el } = setUp([]);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', { 'Your card has expired.': 'انتهت صلاحية بطاقتك.' });
+    translate.use('ar');
+    api.getExternalData.mockRejectedValue(new RequestError(402, { error: refusal }));
+    await render(fixture);
+    page.onChangePayment('stripe');
+    await page.placeOrder();
+    fixture.detectChanges();
+    const error = el.querySelector('.error')!;
+    expect(error.textContent).toBe(shown);
+    // Stripe's English keeps its own direction (its full stop at its end) on an Arabic screen.
+    expect(error.getAttribute('dir')).toBe('auto');
   });
 
   it('a refusal shows the store messages and enables Place order; the next try posts the same record', async () => {

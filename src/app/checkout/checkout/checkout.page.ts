@@ -53,7 +53,7 @@ import {
 } from './payment-flows';
 import { OrderTotals } from './order-totals';
 import { PlacedOrder, PlacedOrders, placedOrderOf } from '../placed-orders';
-import { makeStripeSource } from './stripe';
+import { isKnownRefusal, makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { StoreFailure } from '../../shared/store-failure';
 import { readCheckoutForm, withTypedFields } from '../address/checkout-form-record';
@@ -264,7 +264,10 @@ export class CheckoutPage {
     const key = this.orderReview()?.payment?.['stripe']?.publishable_key;
     const outcome = await makeStripeSource(this.api, this.deployment.stripeApiUrl, this.form, key, this.cardResponse());
     if (!outcome.ok) {
-      if (outcome.message) this.errorMessage.set(outcome.message);
+      if (outcome.message) {
+        const known = isKnownRefusal(outcome.message);
+        this.errorMessage.set(known ? this.translate.instant(outcome.message) : outcome.message);
+      }
       this.disableButton.set(false);
       return;
     }

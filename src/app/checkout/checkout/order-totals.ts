@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CartRecord, cartRows, isNonZero, wholeQuantity } from '../../cart/cart-record';
+import { CartRecord, cartRows, couponDiscounts, isNonZero, wholeQuantity } from '../../cart/cart-record';
 import { RmPipe, StoreCurrencyPipe, amountOf } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
@@ -12,13 +12,14 @@ import { ShippingPackage } from './checkout-form';
   selector: 'app-order-totals',
   imports: [IonSpinner, TranslatePipe, RmPipe, StoreCurrencyPipe, StoreFailure, StoreHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../../shared/totals.scss',
   template: `
     <section class="order-totals" aria-labelledby="order-totals-title">
       <h2 id="order-totals-title">{{ 'Your order' | translate }}</h2>
       @if (failed()) {
         <app-store-failure (retry)="retry.emit()" />
       } @else if (cart(); as shown) {
-        <ul class="items">
+        <ul class="totals items">
           @for (line of lines(); track line.key) {
             <li class="row">
               <span class="label"
@@ -28,25 +29,21 @@ import { ShippingPackage } from './checkout-form';
             </li>
           }
         </ul>
-        <dl>
+        <dl class="totals">
           <div class="row">
-            <dt>{{ 'Sub total' | translate }}</dt>
-            <dd>
-              <bdi>{{ totals().subtotal | rm }}</bdi>
-            </dd>
+            <dt class="label">{{ 'Sub total' | translate }}</dt>
+            <dd class="amount">{{ totals().subtotal | rm }}</dd>
           </div>
           @for (pkg of packages(); track $index) {
             <div class="row" data-testid="package-shipping">
-              <dt>
+              <dt class="label">
                 <bdi [appStoreHtml]="pkg.name"></bdi>
                 @if (pkg.method) {
                   – <bdi [appStoreHtml]="pkg.method"></bdi>
                 }
               </dt>
               @if (pkg.method) {
-                <dd>
-                  <bdi>{{ pkg.cost | storeCurrency }}</bdi>
-                </dd>
+                <dd class="amount">{{ pkg.cost | storeCurrency }}</dd>
               } @else {
                 <dd>{{ 'No Shipping Available' | translate }}</dd>
               }
@@ -54,25 +51,27 @@ import { ShippingPackage } from './checkout-form';
           }
           @if (nonZero(totals().discount_total)) {
             <div class="row">
-              <dt>{{ 'Discount' | translate }}</dt>
-              <dd>
-                <bdi>{{ -amount(totals().discount_total) | rm }}</bdi>
-              </dd>
+              <dt class="label">{{ 'Discount' | translate }}</dt>
+              <dd class="amount">{{ -amount(totals().discount_total) | rm }}</dd>
             </div>
+            @for (coupon of coupons(); track coupon.code) {
+              <div class="row part">
+                <dt class="label">
+                  {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+                </dt>
+                <dd class="amount">{{ -coupon.amount | rm }}</dd>
+              </div>
+            }
           }
           @if (nonZero(totals().total_tax)) {
             <div class="row">
-              <dt>{{ 'Tax total' | translate }}</dt>
-              <dd>
-                <bdi>{{ totals().total_tax | rm }}</bdi>
-              </dd>
+              <dt class="label">{{ 'Tax total' | translate }}</dt>
+              <dd class="amount">{{ totals().total_tax | rm }}</dd>
             </div>
           }
           <div class="row grand-total" data-testid="grand-total">
-            <dt>{{ 'Grand Total' | translate }}</dt>
-            <dd>
-              <bdi>{{ totals().total | rm }}</bdi>
-            </dd>
+            <dt class="label">{{ 'Grand Total' | translate }}</dt>
+            <dd class="amount">{{ totals().total | rm }}</dd>
           </div>
         </dl>
       } @else {
@@ -91,42 +90,14 @@ import { ShippingPackage } from './checkout-form';
       font-size: 1.1rem;
       margin: 4px 0 8px;
     }
-    ul,
-    dl {
-      list-style: none;
-      margin: 0;
-      padding: 0;
-    }
     .items {
       border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
       margin-bottom: 6px;
       padding-bottom: 6px;
     }
-    .row {
-      display: flex;
-      justify-content: space-between;
-      gap: 12px;
-      padding: 3px 0;
-    }
-    dt,
-    dd,
-    .label {
-      margin: 0;
-    }
-    dd,
-    .amount {
-      white-space: nowrap;
-    }
     .quantity {
       margin-inline-start: 6px;
       color: var(--ion-color-step-600, #666);
-    }
-    .grand-total {
-      font-weight: 700;
-      font-size: 1.05rem;
-      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
-      margin-top: 6px;
-      padding-top: 6px;
     }
     .waiting {
       display: flex;
@@ -157,6 +128,7 @@ export class OrderTotals {
       return { name: pkg.package_name ?? '', method: chosen?.label ?? '', cost: chosen?.cost ?? 0 };
     }),
   );
+  protected readonly coupons = computed(() => couponDiscounts(this.cart()));
   protected readonly nonZero = isNonZero;
   protected readonly amount = amountOf;
 }

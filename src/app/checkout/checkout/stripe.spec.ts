@@ -71,6 +71,21 @@ describe('Stripe token then source', () => {
       [new RequestError(402, { error: { message: 'Your card was declined.' } })],
       'Your card was declined.',
     ],
+    [
+      'a decline whose reason is known: the text for its decline code, whatever Stripe wrote',
+      [new RequestError(402, { error: { code: 'card_declined', decline_code: 'insufficient_funds', message: 'x' } })],
+      'Your card has insufficient funds.',
+    ],
+    [
+      'a known code without a decline code',
+      [new RequestError(402, { error: { code: 'expired_card', message: 'Your card has expired.' } })],
+      'Your card has expired.',
+    ],
+    [
+      'an unknown code: Stripe’s own message',
+      [new RequestError(402, { error: { code: 'card_velocity_exceeded', message: 'Too many attempts.' } })],
+      'Too many attempts.',
+    ],
     ['a refusal without a message', [new RequestError(500, 'oops')], undefined],
     ['a token without id', [{}], STRIPE_CARD_REFUSED],
     [

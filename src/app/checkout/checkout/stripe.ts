@@ -43,10 +43,42 @@ export function readStripeObject(answer: unknown): StripeObject {
   return { id: textOf(objectOf(answer)['id']) || undefined };
 }
 
-/** Stripe's own message of a refusal (`{ error: { message } }`), when it sent one. */
+/**
+ * The refusals a shopper meets most, by Stripe's `decline_code` or `code`, in Stripe's own English: these
+ * are dictionary texts, so they read in the shopper's language. Stripe tells lost and stolen cards apart
+ * only to the merchant.
+ */
+export const STRIPE_REFUSALS: Readonly<Record<string, string>> = {
+  card_declined: 'Your card was declined.',
+  generic_decline: 'Your card was declined.',
+  do_not_honor: 'Your card was declined.',
+  lost_card: 'Your card was declined.',
+  stolen_card: 'Your card was declined.',
+  fraudulent: 'Your card was declined.',
+  insufficient_funds: 'Your card has insufficient funds.',
+  expired_card: 'Your card has expired.',
+  incorrect_cvc: "Your card's security code is incorrect.",
+  invalid_cvc: "Your card's security code is invalid.",
+  incorrect_number: 'Your card number is incorrect.',
+  invalid_number: 'Your card number is not a valid credit card number.',
+  invalid_expiry_month: "Your card's expiration month is invalid.",
+  invalid_expiry_year: "Your card's expiration year is invalid.",
+  processing_error: 'An error occurred while processing your card. Try again in a little bit.',
+};
+
+/** Whether a message is one of the known refusals, which the dictionary holds. */
+export function isKnownRefusal(message: string): boolean {
+  return Object.values(STRIPE_REFUSALS).includes(message);
+}
+
+/** A refusal (`{ error: { code, decline_code, message } }`): the known text for its code, else Stripe's own message. */
 export function refusalMessage(error: unknown): string | undefined {
   if (!(error instanceof RequestError)) return undefined;
-  const message = objectOf(objectOf(error.error)['error'])['message'];
+  const refusal = objectOf(objectOf(error.error)['error']);
+  const known =
+    STRIPE_REFUSALS[textOf(refusal['decline_code']) ?? ''] ?? STRIPE_REFUSALS[textOf(refusal['code']) ?? ''];
+  if (known) return known;
+  const message = refusal['message'];
   return typeof message === 'string' && message ? message : undefined;
 }
 

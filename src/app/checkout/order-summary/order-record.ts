@@ -177,30 +177,3 @@ export function ownsOrder(order: OrderRecord | undefined, customerId: unknown): 
   const owner = Number(order.customer_id);
   return Number.isFinite(owner) && owner > 0 && owner === Number(customerId);
 }
-
-/** The members of an address in the order the screens show them. */
-const ADDRESS_MEMBERS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-] as const;
-
-/** The members an address holds, in the fixed order. */
-export function addressParts(address: Record<string, unknown> | undefined): unknown[] {
-  return ADDRESS_MEMBERS.map((member) => address?.[member]).filter(
-    (value) => value !== undefined && value !== null && value !== '',
-  );
-}
-
-/** One paragraph of an address: the members it holds, separated by non-breaking spaces. */
-export function addressLine(address: Record<string, unknown> | undefined): string {
-  return addressParts(address).join('\u00a0');
-}

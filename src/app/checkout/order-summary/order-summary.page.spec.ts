@@ -89,17 +89,33 @@ describe('OrderSummaryPage', () => {
     await render(fixture);
     expect(api.getItem).toHaveBeenCalledWith('orders/57');
     const text = el.textContent!.replace(/\s+/g, ' ');
+    const lines = (selector: string) =>
+      [...el.querySelectorAll(`${selector} div, ${selector} > *`)].map((line) => line.textContent!.trim());
     expect(text).toContain('57 - PROCESSING');
     expect(text).toContain('Jan 5, 2020 03:07 PM');
     // Labels and formatted values, decoded; no slug, object dump or internal "_" entry.
-    expect(text).toContain('Phone & Case Colour: Graphite Size: Large Extras: Extra cable & mount x 2');
-    expect(text).not.toMatch(/object|_reduced_stock|graphite/);
-    // Non-breaking spaces between the members, and nothing for the members the order lacks.
-    expect(el.querySelector('[data-testid="billing-address"]')!.innerHTML).toContain(
-      'Aina&nbsp;Rahman&nbsp;Ipoh&nbsp;a@b.test<',
+    // One line each, so that an Arabic screen cannot run them into one another.
+    expect(lines('.items .label')).toEqual(
+      expect.arrayContaining(['Phone & Case', 'Colour: Graphite', 'Size: Large', 'Extras: Extra cable & mount', 'x 2']),
     );
+    expect(text).not.toMatch(/object|_reduced_stock|graphite/);
+    // A line per part, and nothing for the parts the order lacks.
+    const billing = [...el.querySelectorAll('[data-testid="billing-address"] .line')].map((l) => l.textContent!.trim());
+    expect(billing).toEqual(['Aina Rahman', 'Ipoh', 'a@b.test']);
     for (const label of ['Shipping', 'Discount', 'Tax']) expect(text).toContain(label);
     expect(text).toMatch(/Total\s*RM1,250\.00/);
+  });
+
+  it('writes the discount as a saving, with its coupons as its parts', async () => {
+    const { fixture, el } = setUp({
+      ...ORDER,
+      discount_total: '279.80',
+      coupon_lines: [{ code: 'welcome10', discount: '279.80' }],
+    });
+    await render(fixture);
+    const row = (selector: string) => el.querySelector(selector)!.textContent!.replace(/\s+/g, '');
+    expect(row('[data-testid="discount"]')).toBe('Discount-RM279.80');
+    expect(row('.part')).toBe('Coupon-welcome10-RM279.80');
   });
 
   it.each([

@@ -1,14 +1,8 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -17,10 +11,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { orderIdOf } from '../../data/order-id';
 import { Settings } from '../../data/settings';
-import { StoreCurrencyPipe } from '../../shared/money';
+import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { PlacedOrders } from '../placed-orders';
-import { OrderRecord, addressLine, ownsOrder, readOrder } from './order-record';
+import { OrderRecord, ownsOrder, readOrder } from './order-record';
 
 /**
  * An order just placed, as the store reports it; Continue is the only way on. Only the shopper's own
@@ -29,21 +23,14 @@ import { OrderRecord, addressLine, ownsOrder, readOrder } from './order-record';
 @Component({
   selector: 'app-order-summary',
   imports: [
-    DatePipe,
-    UpperCasePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonSpinner,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonNote,
     IonButton,
     TranslatePipe,
-    StoreCurrencyPipe,
+    OrderDetails,
     StoreFailure,
   ],
   templateUrl: './order-summary.page.html',
@@ -71,7 +58,6 @@ export class OrderSummaryPage {
   protected readonly notFound = computed(
     () => !this.loading() && !this.failed() && !this.order() && (!this.id || this.fetched() !== undefined),
   );
-  protected readonly addressLine = addressLine;
 
   constructor() {
     void this.getOrder();

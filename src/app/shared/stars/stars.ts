@@ -28,7 +28,7 @@ const ICONS: Record<StarKind, string> = { full: 'star', half: 'star-half', empty
       display: inline-flex;
       gap: 1px;
       color: #f5a623;
-      font-size: 14px;
+      font-size: 0.875rem;
       vertical-align: middle;
     }
     .empty {

@@ -1,0 +1,34 @@
+import { DatePipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isNonZero } from '../cart/cart-record';
+import { OrderRecord } from '../checkout/order-summary/order-record';
+import { Settings } from '../data/settings';
+import { AddressBlock } from './address-block';
+import { amountOf, formatRM, formatStoreCurrency } from './money';
+import { StoreHtmlDirective } from './store-html.directive';
+
+/**
+ * An order as the store reports it: addresses, methods, items and totals. The order summary writes
+ * its amounts in the store's currency and translates "Total", the order screen writes "RM" and keeps
+ * "Total" as it stands; whatever goes with the payment method (the refund request) is the content.
+ */
+@Component({
+  selector: 'app-order-details',
+  imports: [DatePipe, UpperCasePipe, TranslatePipe, AddressBlock, StoreHtmlDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-details.html',
+  styleUrls: ['./totals.scss', './order-details.scss'],
+})
+export class OrderDetails {
+  private readonly settings = inject(Settings);
+  readonly order = input.required<OrderRecord>();
+  readonly summary = input(false);
+
+  protected readonly discount = computed(() => amountOf(this.order().discount_total));
+  protected readonly nonZero = isNonZero;
+
+  protected money(value: unknown): string {
+    return this.summary() ? formatStoreCurrency(value, this.settings.currency()) : formatRM(value);
+  }
+}
