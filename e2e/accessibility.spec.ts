@@ -123,7 +123,7 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(order.getByTestId('billing-address')).toBeVisible();
         await expectAccessible(page, 'order');
         // The form open, with the message a missing reason gives; nothing is sent.
-        await order.locator('app-order-details ion-button').first().click();
+        await order.locator('ion-button.refund').click();
         await order.locator('.request-refund').click();
         await expect(order.locator('ion-input[name="reason"].ion-invalid')).toBeVisible();
         // The message pushed the button down, maybe behind the tab bar.
