@@ -93,7 +93,7 @@ test.describe('cart and checkout', () => {
     const summary = page.locator('app-order-summary');
     await expect(summary.getByText('Order not found')).toBeVisible();
     await expect(summary.getByTestId('billing-address')).toHaveCount(0);
-    await expect(summary.locator('ion-list')).toHaveCount(0);
+    await expect(summary.locator('app-order-details')).toHaveCount(0);
     await summary.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });

@@ -201,7 +201,7 @@ const ACCOUNT_SCREENS: Screen[] = (
       '/tabs/account/orders/order/5001',
       '/wp-json/wc/v3/orders/5001',
       'app-order',
-      (s) => s.locator('ion-list h2'),
+      (s) => s.locator('app-order-details h2'),
     ],
     ['address book', '/tabs/account/address', '/wp-json/wc/v3/customers/', 'app-address', content],
     [
