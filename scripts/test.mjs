@@ -3,8 +3,8 @@
 // Node code, the build scripts' tests, the app's unit tests, the demo store's tests, the Android sync check
 // (cap add/sync in a temporary copy) and the browser tests; with CI set, the blog against a real WordPress too.
 // The browser tests start at once, since building their app takes longest; the other suites run beside that
-// build, the WordPress one after the browser tests. Each suite's output is printed whole when it ends, so that
-// the lines of suites running side by side never mix.
+// build, the WordPress one once those are done, while the browser tests still run. Each suite's output is
+// printed whole when it ends, so that the lines of suites running side by side never mix.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -17,7 +17,7 @@ const chromium = ensureChromium();
 
 /** @type {Step} */
 const browserTests = { name: 'browser tests', command: 'npx', args: ['playwright', 'test'] };
-/** Its own WordPress, database and browser: run alone, after the browser tests. */
+/** Its own WordPress, database, app build and test output, so it may run beside the browser tests. */
 /** @type {Step} */
 const wordpress = { name: 'blog against a real WordPress', command: 'npx', args: ['tsx', 'e2e/wordpress/run.ts'] };
 
@@ -110,8 +110,9 @@ async function inChromium(steps) {
   return results;
 }
 
-const browser = inChromium(process.env['CI'] ? [browserTests, wordpress] : [browserTests]);
+const browser = inChromium([browserTests]);
 const results = await pool(others, 2);
+if (process.env['CI']) results.push(...(await inChromium([wordpress])));
 results.push(...(await browser));
 
 const failed = results.filter(([, passed]) => !passed).map(([step]) => step.name);

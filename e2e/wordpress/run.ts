@@ -31,7 +31,9 @@ function installed(): boolean {
 
 function playwright(blogUrl: string): Promise<number> {
   return new Promise((done) => {
-    const child = spawn('npx', ['playwright', 'test', 'e2e/content.spec.ts', '--grep', '@blog'], {
+    // An output folder of its own: Playwright empties its folder at start, and the main run may be using the shared one.
+    const args = ['playwright', 'test', 'e2e/content.spec.ts', '--grep', '@blog', '--output', 'test-results-wordpress'];
+    const child = spawn('npx', args, {
       stdio: 'inherit',
       env: { ...process.env, E2E_BLOG_URL: blogUrl },
     });
