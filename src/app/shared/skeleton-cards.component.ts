@@ -24,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       }
     </div>
   `,
+  styleUrls: ['./product-card/grid-cells.scss'],
   styles: `
     :host {
       display: block;
@@ -31,23 +32,6 @@ import { TranslatePipe } from '@ngx-translate/core';
     .cells {
       display: flex;
       flex-wrap: wrap;
-    }
-    .cell {
-      box-sizing: border-box;
-      flex: 0 0 calc(var(--span) / 12 * 100%);
-      max-width: calc(var(--span) / 12 * 100%);
-    }
-    @media (min-width: 576px) {
-      .cell.responsive {
-        flex-basis: 33.3333%;
-        max-width: 33.3333%;
-      }
-    }
-    @media (min-width: 768px) {
-      .cell.responsive {
-        flex-basis: 25%;
-        max-width: 25%;
-      }
     }
     .card {
       overflow: hidden;

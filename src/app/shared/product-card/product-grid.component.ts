@@ -79,6 +79,7 @@ export function chunkRows(
       </div>
     }
   `,
+  styleUrls: ['./grid-cells.scss'],
   styles: `
     :host {
       display: block;
@@ -87,23 +88,6 @@ export function chunkRows(
       display: flex;
       flex-wrap: wrap;
       content-visibility: auto;
-    }
-    .cell {
-      box-sizing: border-box;
-      flex: 0 0 calc(var(--span) / 12 * 100%);
-      max-width: calc(var(--span) / 12 * 100%);
-    }
-    @media (min-width: 576px) {
-      .cell.responsive {
-        flex-basis: 33.3333%;
-        max-width: 33.3333%;
-      }
-    }
-    @media (min-width: 768px) {
-      .cell.responsive {
-        flex-basis: 25%;
-        max-width: 25%;
-      }
     }
   `,
 })
