@@ -60,4 +60,10 @@ export const STORED_KEYS: readonly StoredKey[] = [
     holds: 'the address typed into the checkout, for a reloaded checkout; until the order is placed',
     atLogOut: 'remove',
   },
+  {
+    store: 'keyValue',
+    key: 'notifications-asked-after-order',
+    holds: "that the phone's notification question came after a first order, so it comes once; kept for the device",
+    atLogOut: 'keep',
+  },
 ];

@@ -1,7 +1,7 @@
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Push } from '../../platform/push';
 
-/** Kept once the shopper has been asked after an order: the first order is the one moment. */
+/** Kept once the shopper has been asked after an order (listed among the stored keys): the first order is the one moment. */
 const ASKED = 'notifications-asked-after-order';
 
 /**
