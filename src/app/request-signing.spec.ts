@@ -45,9 +45,20 @@ describe('RFC 5849 signing pieces', () => {
     expect(percentEncode(text)).toBe(encoded);
   });
 
-  it('signs HMAC-SHA1 as node:crypto does', () => {
-    const key = 'cs_secret&';
-    const text = 'GET&http%3A%2F%2Fshop%2Fa&lang%3Dar%26q%3D%25D9%2587';
+  // Lengths around SHA-1's 64-byte block and its 8-byte length field, a key longer than a block (hashed
+  // first), and text beyond ASCII.
+  it.each([
+    ['cs_secret&', 'GET&http%3A%2F%2Fshop%2Fa&lang%3Dar%26q%3D%25D9%2587'],
+    ['', ''],
+    ['k', 'x'.repeat(55)],
+    ['k', 'x'.repeat(56)],
+    ['k', 'x'.repeat(63)],
+    ['k', 'x'.repeat(64)],
+    ['k', 'x'.repeat(65)],
+    ['k'.repeat(64), 'x'.repeat(119)],
+    ['k'.repeat(65), 'x'.repeat(1000)],
+    ['مفتاح&', 'هاتف'],
+  ])('signs HMAC-SHA1 as node:crypto does (case %#)', (key, text) => {
     expect(hmacSha1Base64(key, text)).toBe(createHmac('sha1', key).update(text).digest('base64'));
   });
 

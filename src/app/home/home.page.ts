@@ -15,12 +15,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowDown } from '../shared/icons';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
 import { BlockRecord, isOn } from '../data/records';
@@ -29,6 +25,7 @@ import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-c
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { StoreFailure } from '../shared/store-failure';
 import { ChatButton } from '../shared/chat-button';
+import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
@@ -46,8 +43,7 @@ import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefresh,
     ChatButton,
     IonListHeader,
     IonInfiniteScroll,
@@ -82,6 +78,8 @@ export class HomePage {
     return Array.isArray(products) ? products : [];
   });
   protected readonly dims = computed(() => this.settings.dimensions());
+  /** Pulling down asks for the store's blocks again; the indicator stays until they are in. */
+  protected readonly reload = () => this.bootstrap.getBlocks();
 
   /**
    * How many blocks are drawn: at once those up to the first with product cards (a start shows a card
@@ -114,7 +112,6 @@ export class HomePage {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowDown });
     this.bootstrap.listen();
     const firstScreen = inject(FirstScreen);
     inject(DestroyRef).onDestroy(() => {

@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { onPhone } from './platform-name';
 
 /** The phone's own prompt to rate the app in its store. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new CapacitorAppRating() : new BrowserAppRating()),
+})
 export abstract class AppRating {
   abstract requestReview(): Promise<void>;
 }

@@ -21,6 +21,8 @@ export interface CardScanOptions {
 }
 
 /** The phone's card scanner. A scan that is cancelled or fails resolves with nothing. */
+// No card scanner plugin is maintained for Capacitor 7: every platform types the card.
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserCardScanner() })
 export abstract class CardScanner {
   abstract canScan(): Promise<boolean>;
   abstract scan(options: CardScanOptions): Promise<ScannedCard | undefined>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { EmailComposer as EmailComposerPlugin } from 'capacitor-email-composer';
+import { onPhone } from './platform-name';
 
 export interface EmailMessage {
   to: string;
@@ -9,6 +10,10 @@ export interface EmailMessage {
 }
 
 /** The phone's e-mail composer. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new CapacitorEmailComposer() : new BrowserEmailComposer()),
+})
 export abstract class EmailComposer {
   /** Opens a new message for the shopper to finish and send. */
   abstract compose(message: EmailMessage): Promise<void>;

@@ -2,12 +2,25 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from '../config';
 import { DEPLOYMENT } from '../deployment';
-import { InAppBrowser, InAppBrowserHandlers, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
+import {
+  CapacitorInAppBrowser,
+  InAppBrowser,
+  InAppBrowserHandlers,
+  InAppBrowserOptions,
+  InAppBrowserPage,
+} from './in-app-browser';
+import { onPhone } from './platform-name';
 
 /**
  * The browser that payment pages open in. On a phone it is the in-app browser; in a desktop browser
  * it is an overlay inside the app, so that the app can follow the payment pages and take the shopper back.
  */
+@Injectable({
+  providedIn: 'root',
+  // A desktop browser cannot follow another site's pages in a window, so payment pages open in an
+  // overlay there; a phone's in-app browser reports every address.
+  useFactory: () => (onPhone() ? new CapacitorInAppBrowser() : new OverlayInAppBrowser()),
+})
 export abstract class PaymentBrowser extends InAppBrowser {}
 
 /** What a page posts to its parent when it has loaded: its own address. */

@@ -1,6 +1,7 @@
 /// <reference types="cordova-plugin-inappbrowser" />
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { onPhone } from './platform-name';
 
 /** How a page opens in the in-app browser. Every flag is off unless given. */
 export interface InAppBrowserOptions {
@@ -28,6 +29,10 @@ export abstract class InAppBrowserPage {
 }
 
 /** Opens store and payment pages inside the app (BUY NOW of external products, gateway pages). */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new CapacitorInAppBrowser() : new WindowInAppBrowser()),
+})
 export abstract class InAppBrowser {
   abstract open(url: string, options?: InAppBrowserOptions): InAppBrowserPage;
 }

@@ -1,3 +1,5 @@
+import { Injectable } from '@angular/core';
+
 export interface MapPosition {
   lat: number;
   lng: number;
@@ -18,7 +20,8 @@ export interface DrawnMap {
   onFirstIdle(handler: () => void): void;
 }
 
-/** The store locations map service. */
+/** The store locations map service; phones load the same web map interface in their web view. */
+@Injectable({ providedIn: 'root', useFactory: () => new GoogleMaps() })
 export abstract class Maps {
   /**
    * Loads the map service with the store's key, once per run; a later call reuses it.

@@ -12,24 +12,19 @@ import {
 } from './key-value-store';
 import { DocumentLayoutDirection, LayoutDirection } from './layout-direction';
 import { IonicNotices, Notices } from './notices';
-import { CapacitorInAppBrowser, InAppBrowser, WindowInAppBrowser } from './in-app-browser';
-import { BrowserShare, CapacitorShare, Share } from './share';
-import { OverlayInAppBrowser, PaymentBrowser } from './in-app-browser-overlay';
-import { BrowserCardScanner, CardScanner } from './card-scanner';
+import { PLATFORM_NAME } from './platform-name';
 import { BrowserPush, CapacitorPush, Push } from './push';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
-import { BrowserEmailComposer, CapacitorEmailComposer, EmailComposer } from './email-composer';
-import { AppRating, BrowserAppRating, CapacitorAppRating } from './app-rating';
 import { AppExit, BrowserAppExit, CapacitorAppExit } from './app-exit';
 import { AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
-import { CapacitorSystemBrowser, SystemBrowser, WindowSystemBrowser } from './system-browser';
-import { GoogleMaps, Maps } from './maps';
-import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
 
 /**
  * The platform facilities for the place the app runs, by Capacitor's platform name: on "android" and
  * "ios" the phone's plugins, anywhere else ("web", a desktop browser) the browser's own means.
+ * Those the start needs are listed here; the others (in-app and payment browser, share, e-mail, rating,
+ * system browser, card scanner, maps, cookies) pick theirs by `PLATFORM_NAME` as they are first asked
+ * for, so that their code comes with the screens that use them.
  */
 export function providePlatform(platform: string = Capacitor.getPlatform()): Provider[] {
   const phone = platform === 'android' || platform === 'ios';
@@ -37,6 +32,7 @@ export function providePlatform(platform: string = Capacitor.getPlatform()): Pro
   const choose = <T>(token: abstract new (...args: never[]) => T, onPhone: () => T, inBrowser: Type<T>): Provider =>
     phone ? { provide: token, useFactory: onPhone } : { provide: token, useClass: inBrowser };
   return [
+    { provide: PLATFORM_NAME, useValue: platform },
     { provide: EventBus, useClass: AppEventBus },
     { provide: Notices, useClass: IonicNotices },
     { provide: LayoutDirection, useClass: DocumentLayoutDirection },
@@ -46,21 +42,8 @@ export function providePlatform(platform: string = Capacitor.getPlatform()): Pro
     choose(Device, () => new CapacitorDevice(), BrowserDevice),
     choose(StatusBar, () => new CapacitorStatusBar(), BrowserStatusBar),
     choose(SplashScreen, () => new CapacitorSplashScreen(), BrowserSplashScreen),
-    choose(InAppBrowser, () => new CapacitorInAppBrowser(), WindowInAppBrowser),
-    choose(Share, () => new CapacitorShare(), BrowserShare),
-    // A desktop browser cannot follow another site's pages in a window, so payment pages open in an
-    // overlay there; a phone's in-app browser reports every address.
-    choose(PaymentBrowser, () => new CapacitorInAppBrowser(), OverlayInAppBrowser),
-    // No maintained card scanner plugin exists for Capacitor 7: the card is typed on every platform.
-    { provide: CardScanner, useClass: BrowserCardScanner },
     choose(Push, () => new CapacitorPush(), BrowserPush),
-    choose(EmailComposer, () => new CapacitorEmailComposer(), BrowserEmailComposer),
-    choose(AppRating, () => new CapacitorAppRating(), BrowserAppRating),
     choose(AppExit, () => new CapacitorAppExit(), BrowserAppExit),
     choose(AppLinks, () => new CapacitorAppLinks(), BrowserAppLinks),
-    choose(SystemBrowser, () => new CapacitorSystemBrowser(), WindowSystemBrowser),
-    // Phones load the same web map interface in their web view.
-    { provide: Maps, useFactory: () => new GoogleMaps() },
-    choose(StoreCookies, () => new CapacitorStoreCookies(), BrowserStoreCookies),
   ];
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Share as SharePlugin } from '@capacitor/share';
+import { onPhone } from './platform-name';
 
 export interface ShareContent {
   title?: string;
@@ -13,6 +14,7 @@ export interface ShareContent {
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 /** The phone's share sheet. */
+@Injectable({ providedIn: 'root', useFactory: () => (onPhone() ? new CapacitorShare() : new BrowserShare()) })
 export abstract class Share {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { onPhone } from './platform-name';
 
 /** The phone's own browser, outside the app: receipt PDFs, links in store text. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new CapacitorSystemBrowser() : new WindowSystemBrowser()),
+})
 export abstract class SystemBrowser {
   abstract open(url: string): Promise<void>;
 }

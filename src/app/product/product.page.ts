@@ -25,7 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, shareSocial } from 'ionicons/icons';
-import { person } from '../shared/icons';
+import { person } from '../shared/icon-pictures';
 import { ApiService, storeReply } from '../api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';

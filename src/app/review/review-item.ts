@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { CalendarDatePipe } from '../pipes/calendar-date.pipe';
 import { Component, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +9,7 @@ import { GRAVATAR, ReviewRecord } from './reviews';
 /** One review: Gravatar picture, name with stars, date and the text. */
 @Component({
   selector: 'app-review-item',
-  imports: [IonItem, IonAvatar, IonLabel, Stars, DatePipe],
+  imports: [IonItem, IonAvatar, IonLabel, Stars, CalendarDatePipe],
   template: `
     <ion-item lines="full" class="review">
       <ion-avatar slot="start" class="avatar">

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search } from '../shared/icons';
+import { search } from '../shared/icon-pictures';
 import { ApiService } from '../api.service';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';

@@ -12,7 +12,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { logoWhatsapp } from './icons';
+import { logoWhatsapp } from './icon-pictures';
 
 /** How far the content must move before the button changes, so a jittery finger does not make it blink. */
 const SCROLL_STEP = 8;

@@ -1,27 +1,17 @@
 import appsSvg from 'ionicons-svg/apps.svg' with { loader: 'text' };
-import arrowDownSvg from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
 import cartSvg from 'ionicons-svg/cart.svg' with { loader: 'text' };
-import cloudOfflineOutlineSvg from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
 import documentSvg from 'ionicons-svg/document.svg' with { loader: 'text' };
 import heartSvg from 'ionicons-svg/heart.svg' with { loader: 'text' };
 import heartOutlineSvg from 'ionicons-svg/heart-outline.svg' with { loader: 'text' };
-import logoWhatsappSvg from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
 import personSvg from 'ionicons-svg/person.svg' with { loader: 'text' };
 import searchSvg from 'ionicons-svg/search.svg' with { loader: 'text' };
 
 /*
- * The icons of the tab bar and the home screen, taken from ionicons' own files one by one. The
- * `ionicons/icons` module is a single file, so the first screen importing any icon from it would load
- * every icon that any screen uses. Screens that use one of these icons take it from here too, so that
- * each name maps to one picture.
+ * The icons the first screen draws (the tab bar's, the card's heart), taken from ionicons' own files one
+ * by one. The `ionicons/icons` module is a single file, so the first screen importing any icon from it
+ * would load every icon that any screen uses. The icons other screens register for `ion-icon` are in
+ * `icon-pictures.ts`, outside the first load.
  */
-const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
-
-export const arrowDown = icon(arrowDownSvg);
-export const cloudOfflineOutline = icon(cloudOfflineOutlineSvg);
-export const logoWhatsapp = icon(logoWhatsappSvg);
-export const person = icon(personSvg);
-export const search = icon(searchSvg);
 
 /**
  * An icon's filled shapes (its paths, and its circles as two arcs) as one path, for a component that

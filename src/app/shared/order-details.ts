@@ -1,4 +1,4 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
+import { CalendarDatePipe, UpperCasePipe } from '../pipes/calendar-date.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isNonZero } from '../cart/cart-record';
@@ -15,7 +15,7 @@ import { StoreHtmlDirective } from './store-html.directive';
  */
 @Component({
   selector: 'app-order-details',
-  imports: [DatePipe, UpperCasePipe, TranslatePipe, AddressBlock, StoreHtmlDirective],
+  imports: [CalendarDatePipe, UpperCasePipe, TranslatePipe, AddressBlock, StoreHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-details.html',
   styleUrls: ['./totals.scss', './order-details.scss'],

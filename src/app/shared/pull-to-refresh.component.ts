@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown } from './icons';
+import { arrowDown } from './icon-pictures';
 import { whenIdle } from './when-idle';
 
 /** Defines Ionic's refresher elements, once; the unit tests' platform leaves them undefined. */

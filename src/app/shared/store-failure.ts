@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Config } from '../config';
-import { cloudOfflineOutline } from './icons';
+import { cloudOfflineOutline } from './icon-pictures';
 
 const STORE_UNREACHED = 'Could not reach the store';
 

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { CalendarDatePipe } from '../../pipes/calendar-date.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,7 +10,7 @@ import { OrderNote, readShipments, statusSteps } from './order-tracking';
 /** Where an order stands: its status line with dates, the parcels and their tracking, the store's notes. */
 @Component({
   selector: 'app-order-tracking',
-  imports: [DatePipe, IonButton, TranslatePipe, StoreHtmlDirective],
+  imports: [CalendarDatePipe, IonButton, TranslatePipe, StoreHtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ol class="steps" [attr.aria-label]="'Order status' | translate">

@@ -1,4 +1,4 @@
-import { DatePipe, UpperCasePipe } from '@angular/common';
+import { CalendarDatePipe, UpperCasePipe } from '../../pipes/calendar-date.pipe';
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -35,7 +35,7 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
   imports: [
     PullToRefresh,
     StoreHtmlDirective,
-    DatePipe,
+    CalendarDatePipe,
     UpperCasePipe,
     IonHeader,
     IonToolbar,

@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { CalendarDatePipe } from '../../pipes/calendar-date.pipe';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardScroll } from '../../shared/keyboard-scroll';
@@ -25,7 +25,7 @@ import { PointsRecord, readPoints } from './points-record';
   selector: 'app-points',
   imports: [
     PullToRefresh,
-    DatePipe,
+    CalendarDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
