@@ -11,11 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data';
 import { FirstScreen } from '../first-screen';
@@ -40,8 +38,6 @@ import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
   selector: 'app-home',
   imports: [
     RecentlyViewedStrip,
-    IonHeader,
-    IonToolbar,
     IonContent,
     PullToRefresh,
     ChatButton,

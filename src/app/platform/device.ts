@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import type { Capacitor } from '@capacitor/core';
+import { capacitorPlatform } from './platform-name';
 
 export type DevicePlatform = 'android' | 'ios' | 'desktop';
 
@@ -73,7 +74,7 @@ export type PlatformInfo = Pick<typeof Capacitor, 'getPlatform'>;
 
 export class CapacitorDevice extends Device {
   constructor(
-    private readonly capacitor: PlatformInfo = Capacitor,
+    private readonly capacitor: PlatformInfo = { getPlatform: capacitorPlatform },
     private readonly pluginsReady: () => Promise<void> = () => cordovaReady(),
   ) {
     super();

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import type { Preferences } from '@capacitor/preferences';
 
 /** Small asynchronous key-value store for app state such as the last store address. Values are JSON. */
 export abstract class KeyValueStore {
@@ -64,12 +64,22 @@ export class BrowserNativeStorage extends NativeStorage {
 /** The part of Capacitor's Preferences plugin used here. */
 export type PreferencesApi = Pick<typeof Preferences, 'configure' | 'get' | 'set' | 'remove'>;
 
+/**
+ * The plugin's code is loaded on first use, so that a browser's first load carries none of Capacitor. The
+ * module is handed on, never the plugin alone: a Capacitor plugin answers every property, `then` too, so a
+ * promise of one never settles.
+ */
+export type PreferencesModule = () => Promise<{ Preferences: PreferencesApi }>;
+const preferencesModule: PreferencesModule = () => import('@capacitor/preferences');
+
 /** The group is global to each plugin, so it is set once per plugin, never switched. */
 const configured = new WeakMap<PreferencesApi, Promise<void>>();
-function inGroup(plugin: PreferencesApi): Promise<void> {
+async function inGroup(load: PreferencesModule): Promise<PreferencesApi> {
+  const plugin = (await load()).Preferences;
   let done = configured.get(plugin);
   if (!done) configured.set(plugin, (done = plugin.configure({ group: 'NativeStorage' })));
-  return done;
+  await done;
+  return plugin;
 }
 
 /**
@@ -79,25 +89,25 @@ function inGroup(plugin: PreferencesApi): Promise<void> {
 export class PreferencesStore extends NativeStorage {
   constructor(
     private readonly prefix = '',
-    private readonly plugin: PreferencesApi = Preferences,
+    private readonly plugin: PreferencesModule = preferencesModule,
   ) {
     super();
   }
 
   async getItem<T>(key: string): Promise<T | undefined> {
-    await inGroup(this.plugin);
-    const { value } = await this.plugin.get({ key: this.prefix + key });
+    const plugin = await inGroup(this.plugin);
+    const { value } = await plugin.get({ key: this.prefix + key });
     return parse<T>(value);
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
-    await inGroup(this.plugin);
-    await this.plugin.set({ key: this.prefix + key, value: JSON.stringify(value) });
+    const plugin = await inGroup(this.plugin);
+    await plugin.set({ key: this.prefix + key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await inGroup(this.plugin);
-    await this.plugin.remove({ key: this.prefix + key });
+    const plugin = await inGroup(this.plugin);
+    await plugin.remove({ key: this.prefix + key });
   }
 }
 
@@ -105,7 +115,7 @@ export class PreferencesStore extends NativeStorage {
 export class NativeKeyValueStore extends KeyValueStore {
   private readonly store: PreferencesStore;
 
-  constructor(plugin: PreferencesApi = Preferences) {
+  constructor(plugin: PreferencesModule = preferencesModule) {
     super();
     this.store = new PreferencesStore('kv.', plugin);
   }

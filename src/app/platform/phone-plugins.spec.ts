@@ -26,15 +26,20 @@ describe('Capacitor implementations over their plugins', () => {
   it.each([
     [
       'status bar: default style',
-      async (plugin: never) => new CapacitorStatusBar(plugin).styleDefault(),
+      async (plugin: never) => new CapacitorStatusBar(async () => ({ StatusBar: plugin })).styleDefault(),
       [['setStyle', { style: 'DEFAULT' }]],
     ],
     [
       'status bar: background colour',
-      async (plugin: never) => new CapacitorStatusBar(plugin).setBackgroundColor('#ffffff'),
+      async (plugin: never) =>
+        new CapacitorStatusBar(async () => ({ StatusBar: plugin })).setBackgroundColor('#ffffff'),
       [['setBackgroundColor', { color: '#ffffff' }]],
     ],
-    ['splash screen: hide', async (plugin: never) => new CapacitorSplashScreen(plugin).hide(), [['hide']]],
+    [
+      'splash screen: hide',
+      async (plugin: never) => new CapacitorSplashScreen(async () => ({ SplashScreen: plugin })).hide(),
+      [['hide']],
+    ],
     [
       'app rating: the store review prompt',
       async (plugin: never) => new CapacitorAppRating(plugin).requestReview(),
@@ -95,8 +100,8 @@ describe('Capacitor implementations over their plugins', () => {
 
     it('keeps values as JSON text in the NativeStorage group, set once, with the key-value store under its own prefix', async () => {
       const { plugin, values, groups } = fakePreferences();
-      const storage = new PreferencesStore('', plugin);
-      const keyValue = new NativeKeyValueStore(plugin);
+      const storage = new PreferencesStore('', async () => ({ Preferences: plugin }));
+      const keyValue = new NativeKeyValueStore(async () => ({ Preferences: plugin }));
       await storage.setItem('settings', { lang: 'ar' });
       await keyValue.set('url', 'https://store.example');
       expect(await storage.getItem('settings')).toEqual({ lang: 'ar' });
@@ -110,7 +115,7 @@ describe('Capacitor implementations over their plugins', () => {
     it('reads a value another program wrote as text, not JSON, as absent', async () => {
       const { plugin, values } = fakePreferences();
       values.set('blocks', 'not json');
-      expect(await new PreferencesStore('', plugin).getItem('blocks')).toBeUndefined();
+      expect(await new PreferencesStore('', async () => ({ Preferences: plugin })).getItem('blocks')).toBeUndefined();
     });
   });
 

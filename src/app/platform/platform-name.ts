@@ -1,10 +1,18 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+
+/**
+ * Capacitor's platform name, from the `Capacitor` object its native bridge puts on the window before the
+ * app starts; a browser has none until Capacitor's own code loads. Read here rather than through
+ * `@capacitor/core`, so that a browser's first load carries none of Capacitor.
+ */
+export function capacitorPlatform(): string {
+  return (window as { Capacitor?: { getPlatform?(): string } }).Capacitor?.getPlatform?.() ?? 'web';
+}
 
 /** Capacitor's name of the place the app runs: "android", "ios", or "web" for any browser. */
 export const PLATFORM_NAME = new InjectionToken<string>('platform name', {
   providedIn: 'root',
-  factory: () => Capacitor.getPlatform(),
+  factory: capacitorPlatform,
 });
 
 /**

@@ -1,5 +1,4 @@
 import { Provider, Type } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { BrowserDevice, CapacitorDevice, Device } from './device';
 import { AppEventBus, EventBus } from './event-bus';
 import {
@@ -12,7 +11,7 @@ import {
 } from './key-value-store';
 import { DocumentLayoutDirection, LayoutDirection } from './layout-direction';
 import { IonicNotices, Notices } from './notices';
-import { PLATFORM_NAME } from './platform-name';
+import { PLATFORM_NAME, capacitorPlatform } from './platform-name';
 import { BrowserPush, CapacitorPush, Push } from './push';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
@@ -26,7 +25,7 @@ import { AppLinks, BrowserAppLinks, CapacitorAppLinks } from './app-links';
  * system browser, card scanner, maps, cookies) pick theirs by `PLATFORM_NAME` as they are first asked
  * for, so that their code comes with the screens that use them.
  */
-export function providePlatform(platform: string = Capacitor.getPlatform()): Provider[] {
+export function providePlatform(platform: string = capacitorPlatform()): Provider[] {
   const phone = platform === 'android' || platform === 'ios';
   /** The phone's implementation (built with its plugin) on a phone, the browser's elsewhere. */
   const choose = <T>(token: abstract new (...args: never[]) => T, onPhone: () => T, inBrowser: Type<T>): Provider =>

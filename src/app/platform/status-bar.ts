@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { StatusBar as CapacitorStatusBarPlugin, Style } from '@capacitor/status-bar';
+import type { StatusBar as CapacitorStatusBarPlugin, Style } from '@capacitor/status-bar';
 
 export abstract class StatusBar {
   abstract styleDefault(): Promise<void>;
@@ -16,16 +16,24 @@ export class BrowserStatusBar extends StatusBar {
 /** The part of Capacitor's StatusBar plugin used here. */
 export type StatusBarPluginApi = Pick<typeof CapacitorStatusBarPlugin, 'setStyle' | 'setBackgroundColor'>;
 
+/**
+ * The plugin's code is loaded on first use, so that a browser's first load carries none of Capacitor. The
+ * module is handed on, never the plugin alone: a Capacitor plugin answers every property, `then` too, so a
+ * promise of one never settles.
+ */
+export type StatusBarModule = () => Promise<{ StatusBar: StatusBarPluginApi }>;
+
 export class CapacitorStatusBar extends StatusBar {
-  constructor(private readonly plugin: StatusBarPluginApi = CapacitorStatusBarPlugin) {
+  constructor(private readonly plugin: StatusBarModule = () => import('@capacitor/status-bar')) {
     super();
   }
 
   async styleDefault(): Promise<void> {
-    await this.plugin.setStyle({ style: Style.Default });
+    // The plugin's Style.Default, whose enum comes with the plugin's code.
+    await (await this.plugin()).StatusBar.setStyle({ style: 'DEFAULT' as Style.Default });
   }
 
   async setBackgroundColor(color: string): Promise<void> {
-    await this.plugin.setBackgroundColor({ color });
+    await (await this.plugin()).StatusBar.setBackgroundColor({ color });
   }
 }
