@@ -74,12 +74,13 @@ const preferencesModule: PreferencesModule = () => import('@capacitor/preference
 
 /** The group is global to each plugin, so it is set once per plugin, never switched. */
 const configured = new WeakMap<PreferencesApi, Promise<void>>();
-async function inGroup(load: PreferencesModule): Promise<PreferencesApi> {
-  const plugin = (await load()).Preferences;
+async function inGroup(load: PreferencesModule): Promise<{ Preferences: PreferencesApi }> {
+  const module = await load();
+  const plugin = module.Preferences;
   let done = configured.get(plugin);
   if (!done) configured.set(plugin, (done = plugin.configure({ group: 'NativeStorage' })));
   await done;
-  return plugin;
+  return module;
 }
 
 /**
@@ -95,18 +96,18 @@ export class PreferencesStore extends NativeStorage {
   }
 
   async getItem<T>(key: string): Promise<T | undefined> {
-    const plugin = await inGroup(this.plugin);
+    const { Preferences: plugin } = await inGroup(this.plugin);
     const { value } = await plugin.get({ key: this.prefix + key });
     return parse<T>(value);
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
-    const plugin = await inGroup(this.plugin);
+    const { Preferences: plugin } = await inGroup(this.plugin);
     await plugin.set({ key: this.prefix + key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    const plugin = await inGroup(this.plugin);
+    const { Preferences: plugin } = await inGroup(this.plugin);
     await plugin.remove({ key: this.prefix + key });
   }
 }
