@@ -81,6 +81,8 @@ export class BannerSliderComponent implements OnDestroy {
     const swiper = new Swiper(host, {
       modules: [Pagination, EffectFlip, Parallax],
       effect: 'flip',
+      // Without the shadow layers the turn is only transforms, which the compositor runs on its own.
+      flipEffect: { slideShadows: false },
       loop: several,
       parallax: true,
       pagination: { el: '.swiper-pagination', clickable: true },

@@ -19,19 +19,16 @@ import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
 import { onSale } from '../shared/product-card/card-figures';
+import { SaleCountdown } from './sale-countdown.component';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
   selector: 'app-product-block',
-  imports: [ProductCardComponent],
+  imports: [ProductCardComponent, SaleCountdown],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (flashSale()) {
-      <div class="countdown" role="timer" dir="ltr">
-        <span>{{ figures()?.days }}</span>:<span>{{ figures()?.hours }}</span
-        >:<span>{{ figures()?.minutes }}</span
-        >:<span>{{ figures()?.seconds }}</span>
-      </div>
+      <app-sale-countdown [countdown]="countdown()" />
     }
     <div [class]="grid() ? 'grid' : 'strip'" [class.floating]="floating()" [class.flash]="flashSale()">
       @for (product of drawnCards(); track $index) {
@@ -86,10 +83,9 @@ export class ProductBlockComponent {
     const taller = shown.some(onSale) ? undefined : cards.slice(shown.length).find(onSale);
     return taller ? [...shown, taller] : shown;
   });
-  private readonly countdown = computed(() =>
+  protected readonly countdown = computed(() =>
     this.flashSale() ? this.bootstrap.countdowns().get(this.block()) : undefined,
   );
-  protected readonly figures = computed(() => this.countdown()?.figures());
   /** Whether the shopper can see the block: its countdown ticks only then. */
   private seen = false;
   private unwatch: (() => void) | undefined;
