@@ -2,13 +2,12 @@
 // At 4× CPU slow-down on a 412×823 screen, each figure the median of PERF_RUNS runs (5 unless told), the apps
 // measured in turn within each run: this build; PERF_BEFORE=<a work tree of another commit>, built here for this
 // stack; PERF_BARE=<the bare six-tab app's built browser folder>, where a row has a bare counterpart.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { test, expect, stack } from '../fixtures';
 import { serveFolder } from '../harness/static-server';
+import { buildBefore } from './build-before';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
 const VIEWPORT = { width: 412, height: 823 };
@@ -257,24 +256,6 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   figures['back-scroll-moved-px'] = Math.abs((await scrollTop()) - left);
   await page.close();
   return figures;
-}
-
-/** Builds another work tree of the app for this stack, as the harness builds this one. */
-async function buildBefore(tree: string, overrides: Record<string, string>): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), 'brenmoor-perf-before-'));
-  const args = ['ng', 'build', '--configuration', 'e2e', '--output-path', out];
-  args.push('--define', `DEPLOYMENT_OVERRIDES=${JSON.stringify(overrides)}`);
-  await new Promise<void>((done, fail) => {
-    const child = spawn('npx', args, {
-      cwd: tree,
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-      stdio: 'ignore',
-    });
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`build of ${tree} failed`))));
-  });
-  const { finishBuild } = await import(join(tree, 'scripts', 'finish-build.mjs'));
-  await finishBuild(join(out, 'browser'), overrides);
-  return out;
 }
 
 function median(values: (number | undefined)[]): number | undefined {
