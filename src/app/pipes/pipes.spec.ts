@@ -1,3 +1,4 @@
+import { calendarDate } from './calendar-date.pipe';
 import { ageInWords } from './date.pipe';
 import { recordPairs } from './keys.pipe';
 
@@ -51,5 +52,24 @@ describe('keys', () => {
 
   it.each([[{}], [null], [undefined]])('gives no pairs for %s', (record) => {
     expect(recordPairs(record as any)).toEqual([]);
+  });
+});
+
+describe('date (calendar)', () => {
+  it.each([
+    ['2026-12-18T15:05:09', 'MMM d, y hh:mm a', 'Dec 18, 2026 03:05 PM'],
+    ['2026-01-05 15:07:00', 'MMM d, y hh:mm a', 'Jan 5, 2026 03:07 PM'],
+    ['2026-11-30 00:05:00', 'MMM d, y hh:mm a', 'Nov 30, 2026 12:05 AM'],
+    ['2026-06-01T12:00:00', 'MMM d, y hh:mm a', 'Jun 1, 2026 12:00 PM'],
+    // A bare day is that day where the shopper is, not UTC's (which would be the day before west of it).
+    ['2026-03-09', 'MMM d, y', 'Mar 9, 2026'],
+    [new Date(2026, 8, 30, 23, 59), 'MMM d, y hh:mm a', 'Sep 30, 2026 11:59 PM'],
+    [new Date(2026, 8, 30).getTime(), 'MMM d, y', 'Sep 30, 2026'],
+    ['not a date', 'MMM d, y', ''],
+    ['', 'MMM d, y', ''],
+    [null, 'MMM d, y', ''],
+    [undefined, 'MMM d, y hh:mm a', ''],
+  ] as const)('%s as "%s" reads "%s"', (value, format, text) => {
+    expect(calendarDate(value, format)).toBe(text);
   });
 });
