@@ -1,32 +1,25 @@
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
 import { AddressBlock } from '../../shared/address-block';
 import { readCustomer } from './customer-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The customer's billing and shipping addresses as the store keeps them. */
 @Component({
   selector: 'app-address',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonListHeader,
@@ -34,18 +27,12 @@ import { readCustomer } from './customer-record';
     IonLabel,
     IonSpinner,
     TranslatePipe,
-    BackButton,
     StoreFailure,
     LoginNeeded,
     AddressBlock,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Address' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Address' | translate" back="/tabs/account" />
     <ion-content>
       @if (!settings.loggedIn()) {
         <app-login-needed />

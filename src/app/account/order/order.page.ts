@@ -3,19 +3,14 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { OrderRecord, ownsOrder, readOrder } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
 import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';
-import { BackButton } from '../../shared/back-button';
 import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
@@ -25,21 +20,18 @@ import { readAddToCart } from '../../product/add-to-cart';
 import { CartContents } from '../../data/records';
 import { OrderNote, buyAgainFields, readOrderNotes } from './order-tracking';
 import { OrderTracking } from './order-tracking.component';
+import { PageHeader } from '../../shared/page-header';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
   selector: 'app-order',
   imports: [
+    PageHeader,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonInput,
     IonButton,
     TranslatePipe,
-    BackButton,
     StoreFailure,
     LoginNeeded,
     OrderTracking,

@@ -1,19 +1,15 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,25 +18,22 @@ import { ApiService } from '../../api.service';
 import { OrderRecord, readOrders } from '../../checkout/order-summary/order-record';
 import { Settings } from '../../data/settings';
 import { hasPagesAfter, readPage } from '../../data/store-page';
-import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { PageHeader } from '../../shared/page-header';
 
 /** The logged-in customer's orders, page by page, as the store lists them. */
 @Component({
   selector: 'app-orders',
   imports: [
+    PageHeader,
     PullToRefresh,
     StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonIcon,
@@ -53,17 +46,11 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     IonInfiniteScrollContent,
     TranslatePipe,
     RmPipe,
-    BackButton,
     StoreFailure,
     LoginNeeded,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Orders' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Orders' | translate" back="/tabs/account" />
     <ion-content>
       <app-pull-to-refresh [refresh]="reload" />
       @if (customerId() === undefined) {

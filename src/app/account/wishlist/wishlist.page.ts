@@ -1,12 +1,8 @@
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,30 +10,16 @@ import { heartOutline, trashOutline } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { WishlistItem, readWishlist } from './wishlist-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The customer's wishlist as the store keeps it: open a product or take it off the list. */
 @Component({
   selector: 'app-wishlist',
-  imports: [
-    PullToRefresh,
-    IonSpinner,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    RmPipe,
-    StoreFailure,
-  ],
+  imports: [PageHeader, PullToRefresh, IonSpinner, IonContent, IonIcon, IonButton, TranslatePipe, RmPipe, StoreFailure],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.scss',
 })

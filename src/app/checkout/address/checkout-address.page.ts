@@ -1,19 +1,14 @@
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
 import { AddressSection } from './address-section';
@@ -25,15 +20,13 @@ import {
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
 import { readCheckoutForm, withTypedFields } from './checkout-form-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
   selector: 'app-checkout-address',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonSpinner,
     IonItem,
@@ -41,7 +34,6 @@ import { readCheckoutForm, withTypedFields } from './checkout-form-record';
     IonButton,
     StoreFailure,
     TranslatePipe,
-    BackButton,
     AddressSection,
   ],
   templateUrl: './checkout-address.page.html',
