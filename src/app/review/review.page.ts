@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { PageHeader } from '../shared/page-header';
 /** Every review of one product, page by page. */
 @Component({
   selector: 'app-review',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     IonSpinner,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { PageHeader } from '../../shared/page-header';
 /** Password reset in two steps: a code e-mailed by the store, then the code with the new password. */
 @Component({
   selector: 'app-forgotten',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     StoreHtmlDirective,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { PageHeader } from '../../shared/page-header';
 /** Log-in with the store site's user name (or e-mail) and password. */
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe, BusyMark],
   template: `
     <app-page-header [title]="'Login' | translate" back="/tabs/account" />

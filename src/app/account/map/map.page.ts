@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -15,6 +23,7 @@ import { PageHeader } from '../../shared/page-header';
 /** The store's shops as markers on a map that fills the screen. */
 @Component({
   selector: 'app-map',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonSpinner, IonContent, IonButton, TranslatePipe, StoreFailure],
   template: `
     <app-page-header [title]="'Locations' | translate" back="/tabs/account" />

@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +25,7 @@ import { PageHeader } from '../../shared/page-header';
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
   selector: 'app-order',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     FormsModule,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardScroll } from '../../shared/keyboard-scroll';
@@ -19,6 +19,7 @@ import { PageHeader } from '../../shared/page-header';
 /** The customer's reward points: balance, its money value and the history of earned and spent points. */
 @Component({
   selector: 'app-points',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     PullToRefresh,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,6 +23,7 @@ import { PageHeader } from '../../shared/page-header';
  */
 @Component({
   selector: 'app-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe, NotificationsSwitch],
   template: `
     <app-page-header [title]="'Setting' | translate" back="/tabs/account" />

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +24,7 @@ import { PageHeader } from '../../shared/page-header';
 /** The customer's store wallet: balance, transactions, and a top-up that goes through the cart. */
 @Component({
   selector: 'app-wallet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     PullToRefresh,

@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { PageHeader } from '../../shared/page-header';
 /** The customer's wishlist as the store keeps it: open a product or take it off the list. */
 @Component({
   selector: 'app-wishlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, PullToRefresh, IonSpinner, IonContent, IonIcon, IonButton, TranslatePipe, RmPipe, StoreFailure],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.scss',

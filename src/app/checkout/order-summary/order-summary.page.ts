@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { PageHeader } from '../../shared/page-header';
  */
 @Component({
   selector: 'app-order-summary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonSpinner, IonButton, TranslatePipe, OrderDetails, StoreFailure],
   templateUrl: './order-summary.page.html',
 })
