@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, resource } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -45,7 +45,7 @@ import { PageHeader } from '../../shared/page-header';
           </div>
         }
         @if (failed()) {
-          <app-store-failure (retry)="getCustomer()" />
+          <app-store-failure (retry)="retry()" />
         }
         @let customer = settings.customer();
         <ion-list>
@@ -76,30 +76,25 @@ export class AddressPage {
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
 
-  protected readonly loading = signal(false);
-  protected readonly failed = signal(false);
-
   /** The logged-in customer; a screen opened before the keys bundle logs the customer in fetches once it has. */
   private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
 
-  constructor() {
-    effect(() => {
-      if (this.customerId() !== undefined) untracked(() => void this.getCustomer());
-    });
-  }
+  /** The store's record of the customer, which replaces the shared one; a failure keeps what the app holds. */
+  private readonly storeRecord = resource({
+    params: () => this.customerId(),
+    loader: async ({ params: id }) => {
+      const customer = readCustomer(await this.api.getItem(`customers/${encodeURIComponent(String(id))}`));
+      if (!customer) throw new Error('the customer record could not be read');
+      // A log-out while the record was on its way must not bring the customer back.
+      if (this.settings.customer().id === id) this.settings.customer.set(customer);
+      return customer;
+    },
+  });
+  protected readonly loading = this.storeRecord.isLoading;
+  protected readonly failed = computed(() => this.storeRecord.status() === 'error');
 
-  /** Replaces the shared customer record with the store's; a failure keeps what the app holds. */
-  async getCustomer(): Promise<void> {
-    const id = this.settings.customer().id;
-    if (id === undefined) return;
-    this.loading.set(true);
-    this.failed.set(false);
-    const customer = readCustomer(await this.api.getItem(`customers/${encodeURIComponent(String(id))}`));
-    // A log-out while the record was on its way must not bring the customer back.
-    if (this.settings.customer().id !== id) return this.loading.set(false);
-    if (customer) this.settings.customer.set(customer);
-    else this.failed.set(true);
-    this.loading.set(false);
+  protected retry(): void {
+    this.storeRecord.reload();
   }
 
   editAddress(): void {
