@@ -7,7 +7,7 @@ import { readCheckoutForm } from '../checkout/address/checkout-form-record';
 import { readAllowedCountries } from '../shared/allowed-countries';
 import { readCheckoutResult, readOrderReview } from '../checkout/checkout/checkout-form';
 import { readStripeObject, refusalMessage } from '../checkout/checkout/stripe';
-import { readOrder, readOrders } from '../checkout/order-summary/order-record';
+import { readOrder, readOrders } from './order-record';
 import { readAttributes } from '../filter/attribute-filter';
 import { readAddToCart } from '../product/add-to-cart';
 import { globalAddons, productAddons } from '../product/addons';

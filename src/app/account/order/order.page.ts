@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../api.service';
-import { OrderRecord, ownsOrder, readOrder } from '../../checkout/order-summary/order-record';
+import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
 import { Settings } from '../../data/settings';
 import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';

@@ -1,4 +1,4 @@
-import { OrderRecord } from '../../checkout/order-summary/order-record';
+import { OrderRecord } from '../../data/order-record';
 import { isOn } from '../../data/records';
 import { FieldRecord } from '../../form-encoding';
 import { textOf } from '../../shared/store-text';

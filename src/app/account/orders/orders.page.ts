@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import { OrderRecord, readOrders } from '../../checkout/order-summary/order-record';
+import { OrderRecord, readOrders } from '../../data/order-record';
 import { Settings } from '../../data/settings';
 import { hasPagesAfter, readPage } from '../../data/store-page';
 import { BackButton } from '../../shared/back-button';

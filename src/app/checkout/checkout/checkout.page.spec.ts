@@ -16,7 +16,7 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
 import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
 import { PlacedOrders } from '../placed-orders';
-import { readOrder } from '../order-summary/order-record';
+import { readOrder } from '../../data/order-record';
 import { CheckoutPage } from './checkout.page';
 
 const STORE = 'http://shop.test';

@@ -14,7 +14,7 @@ import { Settings } from '../../data/settings';
 import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { PlacedOrders } from '../placed-orders';
-import { OrderRecord, ownsOrder, readOrder } from './order-record';
+import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
 
 /**
  * An order just placed, as the store reports it; Continue is the only way on. Only the shopper's own
