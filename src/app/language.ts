@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Config } from './config';
+import { Config } from './store-api/config';
 import { Settings } from './data/settings';
 import { LayoutDirection, TextDirection } from './platform/layout-direction';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService, RequestError } from '../api.service';
-import { Config } from '../config';
+import { ApiService, RequestError } from '../store-api/api.service';
+import { Config } from '../store-api/config';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';

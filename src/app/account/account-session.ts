@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
 import { readCart } from '../cart/cart-record';
 import { Data } from '../data';
 import { CheckoutData } from '../data/checkout-data';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Data } from '../data';
 import { CartRecord, readCart } from './cart-record';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Data } from '../data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';

@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Data } from '../data';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';

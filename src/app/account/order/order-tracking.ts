@@ -1,7 +1,7 @@
 import { MetaEntry } from '../../data/product-record';
 import { storeText } from '../../data/store-text';
 import { booleanOf, isObject, listOf, numberOf, textOf, wholeOf } from '../../data/store-values';
-import { FieldRecord } from '../../form-encoding';
+import { FieldRecord } from '../../store-api/form-encoding';
 import { OrderLineItem, OrderRecord } from '../../data/order-record';
 
 /** A note the store sent the customer about the order. Its text may hold markup (a link, say). */

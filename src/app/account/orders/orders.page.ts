@@ -18,7 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { OrderRecord, readOrders } from '../../data/order-record';
 import { Settings } from '../../data/settings';
 import { hasPagesAfter, readPage } from '../../data/store-page';

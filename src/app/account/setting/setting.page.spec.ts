@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Config } from '../../config';
+import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
 import { StoreBootstrap } from '../../home/store-bootstrap.service';
 import { directionOf } from '../../language';
