@@ -1,14 +1,14 @@
 import { Component, DestroyRef, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from './ion-router-outlet.component';
+import { IonRouterOutlet } from './start/ion-router-outlet.component';
 import { TranslateService } from '@ngx-translate/core';
 import { Config } from './store-api/config';
 import { Device } from './platform/device';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { DebugLog } from './store-api/debug-log';
-import { dismissWebSplashOnFirstScreen } from './web-splash';
+import { dismissWebSplashOnFirstScreen } from './start/web-splash';
 
 /** The root: one navigation outlet through which every screen is shown. */
 @Component({

@@ -8,7 +8,7 @@ import { Config } from './store-api/config';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideIonic } from './ionic.providers';
+import { provideIonic } from './start/ionic.providers';
 import { KeysPipeModule } from './pipes/keys-pipe.module';
 import { providePlatform } from './platform/providers';
 

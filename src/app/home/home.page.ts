@@ -22,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from '../shared/icons';
 import { Data } from '../data';
-import { FirstScreen } from '../first-screen';
+import { FirstScreen } from '../start/first-screen';
 import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent, APP_LOGO } from '../shared/product-card/product-card.component';

@@ -12,7 +12,7 @@ import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, is
 import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
 import { DebugLog } from '../store-api/debug-log';
-import { AppLanguage } from '../language';
+import { AppLanguage } from '../start/language';
 import { ScreenWidth } from '../data/screen-width';
 import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';

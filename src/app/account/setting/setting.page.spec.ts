@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
 import { StoreBootstrap } from '../../home/store-bootstrap.service';
-import { directionOf } from '../../language';
+import { directionOf } from '../../start/language';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { SettingPage } from './setting.page';
 
