@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService, RequestError } from '../store-api/api.service';
 import { Config } from '../store-api/config';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';
 import { Push } from '../platform/push';

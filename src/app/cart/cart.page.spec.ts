@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService, StepReply } from '../store-api/api.service';
 import { Config } from '../store-api/config';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Settings } from '../data/settings';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { settle } from '../testing/store-test-bed';

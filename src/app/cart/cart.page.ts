@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, basketOutline, remove, trashOutline } from 'ionicons/icons';
 import { ApiService, storeReply } from '../store-api/api.service';
 import { Config } from '../store-api/config';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { Notices } from '../platform/notices';

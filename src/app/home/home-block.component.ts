@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { BlockRecord } from '../data/records';
 import { listOf } from '../data/store-values';
 import { BannerBlockComponent } from './banner-block.component';

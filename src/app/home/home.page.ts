@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown } from '../shared/icons';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { FirstScreen } from '../start/first-screen';
 import { BlockRecord, isOn } from '../data/records';
 import { Settings } from '../data/settings';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../store-api/api.service';
 import { Config } from '../store-api/config';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../store-api/api.service';
 import { Config } from '../store-api/config';
 import { StoreCart } from '../cart/store-cart';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { perPageFilter } from '../data/layout-metrics';
 import { bundleWithoutCustomer, readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { Product } from '../data/product';

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../store-api/api.service';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { readProduct } from '../data/product-record';
 import { ProductRecord } from '../data/records';

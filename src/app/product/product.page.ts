@@ -27,7 +27,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { person } from '../shared/icons';
 import { ApiService, storeReply } from '../store-api/api.service';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { onBackorder, readProduct, readProducts, readVariations } from '../data/product-record';
 import { ProductRecord, isOn } from '../data/records';

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../store-api/api.service';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';

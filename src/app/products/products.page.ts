@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { ApiService } from '../store-api/api.service';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { perPageFilter } from '../data/layout-metrics';
 import { Product } from '../data/product';
 import { CategoryRecord, ProductRecord } from '../data/records';

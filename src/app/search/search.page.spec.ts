@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../store-api/api.service';
 import { Config } from '../store-api/config';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { StoreBootstrap } from '../home/store-bootstrap.service';

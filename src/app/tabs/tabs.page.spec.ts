@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../store-api/api.service';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { StoreBootstrap } from '../home/store-bootstrap.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { By } from '@angular/platform-browser';

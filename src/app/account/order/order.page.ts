@@ -20,7 +20,7 @@ import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
 import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
-import { Data } from '../../data';
+import { Data } from '../../data/data';
 import { readAddToCart } from '../../product/add-to-cart';
 import { CartContents } from '../../data/records';
 import { OrderNote, buyAgainFields, readOrderNotes } from './order-tracking';

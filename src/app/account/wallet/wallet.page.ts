@@ -17,7 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { readCart } from '../../cart/cart-record';
-import { Data } from '../../data';
+import { Data } from '../../data/data';
 import { Settings } from '../../data/settings';
 import { Notices } from '../../platform/notices';
 import { BackButton } from '../../shared/back-button';

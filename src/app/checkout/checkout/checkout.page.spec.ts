@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService, RequestError, StepReply } from '../../store-api/api.service';
 import { Config } from '../../store-api/config';
-import { Data } from '../../data';
+import { Data } from '../../data/data';
 import { CheckoutData } from '../../data/checkout-data';
 import { DEPLOYMENT } from '../../store-api/deployment';
 import { CardScanner } from '../../platform/card-scanner';
