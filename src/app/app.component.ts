@@ -32,7 +32,7 @@ export class AppComponent {
     // comes beside the tab area's rather than in the first load.
     const injector = inject(Injector);
     const root = inject(DestroyRef);
-    import('./home/store-bootstrap.service')
+    import('./start/store-bootstrap.service')
       // An app torn down while the code loaded (a test's, or a closing web view) has nothing to start.
       .then(({ StoreBootstrap }) => root.destroyed || injector.get(StoreBootstrap).listen())
       .catch((e) => this.log.write('store bootstrap', e));

@@ -33,7 +33,7 @@ import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
 import { nextTask, whenIdle } from '../shared/when-idle';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';

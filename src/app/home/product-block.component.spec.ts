@@ -5,7 +5,7 @@ import { BlockRecord, ProductRecord } from '../data/records';
 import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { ProductBlockComponent } from './product-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 
 describe('ProductBlockComponent: drawing a strip', () => {
   let idle: ReturnType<typeof fakeIdleCallbacks>;

@@ -7,7 +7,7 @@ import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { ProductsPage } from './products.page';
 import { readCategories } from '../data/keys-bundle';

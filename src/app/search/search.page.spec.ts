@@ -6,7 +6,7 @@ import { Config } from '../store-api/config';
 import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { RecentSearches } from './recent-searches';
 import { SearchPage } from './search.page';

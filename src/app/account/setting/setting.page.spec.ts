@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
-import { StoreBootstrap } from '../../home/store-bootstrap.service';
+import { StoreBootstrap } from '../../start/store-bootstrap.service';
 import { directionOf } from '../../start/language';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { SettingPage } from './setting.page';

@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
 import { DebugLog } from '../../store-api/debug-log';
-import { StoreBootstrap } from '../../home/store-bootstrap.service';
+import { StoreBootstrap } from '../../start/store-bootstrap.service';
 import { AppLanguage } from '../../start/language';
 import { NativeStorage } from '../../platform/key-value-store';
 import { BackButton } from '../../shared/back-button';

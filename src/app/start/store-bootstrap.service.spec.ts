@@ -10,7 +10,7 @@ import { NativeStorage } from '../platform/key-value-store';
 import { Push } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
-import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
+import { FlashSaleCountdown, countdownFigures, saleEndTime } from '../home/flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
 

@@ -12,7 +12,7 @@ import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, is
 import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
 import { DebugLog } from '../store-api/debug-log';
-import { AppLanguage } from '../start/language';
+import { AppLanguage } from './language';
 import { ScreenWidth } from '../data/screen-width';
 import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
@@ -22,8 +22,8 @@ import { AppLinks } from '../platform/app-links';
 import { DEPLOYMENT } from '../store-api/deployment';
 import { Completable, ProductQuery, storeProducts } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
-import { FlashSaleCountdown } from './flash-sale-countdown';
-import { preloadLeadPicture } from './lead-picture';
+import { FlashSaleCountdown } from '../home/flash-sale-countdown';
+import { preloadLeadPicture } from '../home/lead-picture';
 import { formatStoreCurrency } from '../shared/money';
 import { nextTask, whenIdle } from '../shared/when-idle';
 
