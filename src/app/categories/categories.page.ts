@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { StorePicture } from '../shared/store-picture.directive';
 import { PageHeader } from '../shared/page-header';
 

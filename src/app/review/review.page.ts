@@ -7,7 +7,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { hasPagesAfter } from '../data/store-page';
 import { productIdOf } from '../product/product-id';
 import { addressAbove } from '../shared/back-button';

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
 import { StoreCurrencyPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';

@@ -5,13 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { orderIdOf } from '../../data/order-id';
 import { Settings } from '../../data/settings';
 import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { PlacedOrders } from '../placed-orders';
-import { OrderRecord, ownsOrder, readOrder } from './order-record';
+import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
 import { PageHeader } from '../../shared/page-header';
 
 /**

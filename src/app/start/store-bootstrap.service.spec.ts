@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
@@ -10,7 +10,7 @@ import { NativeStorage } from '../platform/key-value-store';
 import { Push } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
-import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
+import { FlashSaleCountdown, countdownFigures, saleEndTime } from '../home/flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
 
