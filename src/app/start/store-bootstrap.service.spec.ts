@@ -402,6 +402,18 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     expect(s.api.sent('products')).toHaveLength(0);
   });
 
+  it('leaves a customer who logged out while "keys" was on its way logged out', async () => {
+    const s = setUp();
+    s.settings.customer.set({ id: 42, billing: {}, shipping: {} });
+    s.bootstrap.listen();
+    await s.announce();
+    s.settings.customer.set({ billing: {}, shipping: {} });
+    await s.api.answer('keys', bundle({ user: { ID: 42, data: { points_vlaue: '12' } } }));
+    expect(s.settings.customer().id).toBeUndefined();
+    expect(s.settings.reward()).toBeUndefined();
+    expect(s.api.sent('get_wishlist')).toHaveLength(0);
+  });
+
   it('marks no vendor for a seller flag of 0 or empty text', async () => {
     const s = await applied({ user: { ID: 3, allcaps: { seller: 0, dc_vendor: '' } } });
     expect(s.settings.vendor()).toBe(false);
