@@ -112,8 +112,8 @@ describe('Settings wishlist', () => {
     expect(settings.inWishlist(3)).toBe(false);
   });
 
-  it('marks at once, then takes the store answer as the whole wishlist', async () => {
-    const { settings, api } = settingsWith([{ id: 3 }, { id: 7 }]);
+  it('marks at once, then takes the store answer as the whole wishlist, product ids only', async () => {
+    const { settings, api } = settingsWith([{ id: 3 }, { id: 0 }, { id: -3 }, { id: 1.5 }, { id: '7' }]);
     settings.customer.set({ id: 12, billing: {}, shipping: {} });
     settings.wishlist.set(new Set([1]));
     const adding = settings.addToWishlist(9);

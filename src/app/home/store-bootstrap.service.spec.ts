@@ -364,14 +364,14 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     },
   );
 
-  it('loads the cart, the wishlist (adding to the marks) and the customer from the user', async () => {
+  it('loads the cart, the wishlist (adding its product ids to the marks) and the customer from the user', async () => {
     const s = setUp();
     s.settings.wishlist.set(new Set([5]));
     s.bootstrap.listen();
     await s.announce();
     await s.api.answer('keys', bundle({ user: { ID: 42, data: { points_vlaue: '12' }, allcaps: { seller: 1 } } }));
     await s.api.answer('cart', { cart_contents: { a: { product_id: 7, quantity: 2 } } });
-    await s.api.answer('get_wishlist', [{ id: 8 }]);
+    await s.api.answer('get_wishlist', [{ id: 8 }, { id: 0 }, { id: -3 }, { id: 1.5 }]);
     expect(s.data.count()).toBe(2);
     expect([...s.settings.wishlist()]).toEqual([5, 8]);
     expect(s.settings.customer().id).toBe(42);

@@ -11,6 +11,7 @@ import { Product } from '../data/product';
 import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, isOn, isVendor } from '../data/records';
 import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
+import { readWishlist } from '../data/wishlist-record';
 import { DebugLog } from '../debug-log';
 import { AppLanguage } from '../language';
 import { ScreenWidth } from '../data/screen-width';
@@ -292,10 +293,9 @@ export class StoreBootstrap {
   }
 
   private async loadWishlist(): Promise<void> {
-    const answer = await this.api.postItem('get_wishlist');
-    if (!Array.isArray(answer)) return;
-    const ids = answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id));
-    this.settings.wishlist.update((marked) => new Set([...marked, ...ids]));
+    const items = readWishlist(await this.api.postItem('get_wishlist'));
+    if (!items) return;
+    this.settings.wishlist.update((marked) => new Set([...marked, ...items.map((item) => item.id)]));
   }
 
   private startCountdowns(blocks: BlockRecord[]): void {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { isRecord } from '../data/store-values';
 import { cordovaReady } from './device';
 
 /** The extra fields of a notification, as the store sends them (`category`, `product`, `post`, `order`). */
@@ -102,7 +103,7 @@ export interface OneSignalApi {
 }
 
 function pushData(data: AdditionalData): PushData | undefined {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as PushData) : undefined;
+  return isRecord(data) ? (data as PushData) : undefined;
 }
 
 /**

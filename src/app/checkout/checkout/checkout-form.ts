@@ -1,5 +1,5 @@
 // What the checkout screen writes into the checkout form record before it posts it.
-import { StoreObject, isObject, mapOf, numberOf, recordsOf, textOf } from '../../data/store-values';
+import { StoreObject, isRecord, mapOf, numberOf, recordsOf, textOf } from '../../data/store-values';
 import { ScannedCard } from '../../platform/card-scanner';
 
 type Form = Record<string, any>;
@@ -56,7 +56,7 @@ function readPackage(entry: StoreObject): ShippingPackage {
 
 /** The order review, or none when the answer is no record (the spinner then stays). */
 export function readOrderReview(answer: unknown): OrderReview | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   return {
     shipping: recordsOf(answer['shipping'], readPackage),
     payment: mapOf(answer['payment'], (gateway, key) => ({
@@ -70,7 +70,7 @@ export function readOrderReview(answer: unknown): OrderReview | undefined {
 
 /** The checkout call's answer, or none when it is no record. */
 export function readCheckoutResult(answer: unknown): CheckoutResult | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   return {
     result: textOf(answer['result']),
     redirect: textOf(answer['redirect']),
