@@ -1,6 +1,6 @@
 // The "get_checkout_form" answer: the store's checkout fields, posted back as they stand, with the
 // state tables and the nonces read into their own shapes.
-import { typedFields } from '../../data/checkout-data';
+import { CheckoutForm, typedFields } from '../../data/checkout-data';
 import { booleanOf, isRecord, objectOf, textOf } from '../../data/store-values';
 
 /** State code to name, by country code. */
@@ -63,6 +63,6 @@ export function readCheckoutForm(answer: unknown): CheckoutFormRecord | undefine
 }
 
 /** A fresh form from the store with what the shopper typed kept over it; nonces and tables are the fresh ones. */
-export function withTypedFields(fresh: CheckoutFormRecord, typed: Record<string, any>): CheckoutFormRecord {
+export function withTypedFields(fresh: CheckoutFormRecord, typed: CheckoutForm): CheckoutFormRecord {
   return { ...fresh, ...typedFields(typed) };
 }
