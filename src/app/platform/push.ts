@@ -112,8 +112,7 @@ function pushData(data: AdditionalData): PushData | undefined {
  */
 async function loadOneSignal(): Promise<OneSignalApi | undefined> {
   await cordovaReady();
-  const win = window as unknown as { plugins?: { OneSignal?: unknown }; OneSignal?: { default?: unknown } };
-  const plugin = (win.plugins?.OneSignal ?? win.OneSignal?.default) as Partial<OneSignalPlugin> | undefined;
+  const plugin = (window.plugins?.OneSignal ?? window.OneSignal?.default) as Partial<OneSignalPlugin> | undefined;
   return typeof plugin?.initialize === 'function' ? (plugin as OneSignalApi) : undefined;
 }
 

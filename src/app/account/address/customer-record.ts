@@ -1,13 +1,11 @@
-import { CustomerRecord } from '../../data/records';
+import { AddressFields, CustomerRecord } from '../../data/records';
 import { isRecord } from '../../data/store-values';
 import { customerIdOf } from '../user-record';
 
-type Plain = string | number | boolean;
-
 /** An address with its plain values; `null` (which WooCommerce sends for unset fields) is dropped. */
-function readAddress(value: unknown): Record<string, Plain> | undefined {
+function readAddress(value: unknown): AddressFields | undefined {
   if (!isRecord(value)) return undefined;
-  const address: Record<string, Plain> = {};
+  const address: AddressFields = {};
   for (const [name, member] of Object.entries(value)) {
     if (typeof member === 'string' || typeof member === 'number' || typeof member === 'boolean') address[name] = member;
   }
