@@ -4,6 +4,7 @@ import { provideFakePlatform } from '../platform/testing/fakes';
 import { provideTranslateService } from '@ngx-translate/core';
 import { contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { Settings } from './settings';
+import { Dimensions } from './records';
 
 describe('layout metrics', () => {
   const start = { imageHeight: 100, latestPerRow: 2, productsPerRow: 2, searchPerRow: 2, productPadding: 0 };
@@ -57,7 +58,7 @@ describe('layout metrics', () => {
     ['zero counts', { latestPerRow: 0, productsPerRow: 0, searchPerRow: 0, imageHeight: 100, productPadding: 0 }],
     ['texts that are not numbers', { latestPerRow: 'two', imageHeight: '', productPadding: null }],
   ])('falls back to the starting values for %s', (_case, dimensions) => {
-    const m = layoutMetrics(360, dimensions as any);
+    const m = layoutMetrics(360, dimensions as unknown as Dimensions);
     expect(m.colWidthLatest).toBe(6);
     expect(m.dimensions.homeGridViewHeight).toBe(180);
   });

@@ -4,15 +4,17 @@ import { ApiService } from '../api.service';
 import { Config } from '../config';
 import { Data } from '../data';
 import { Product } from '../data/product';
+import { readCachedBundle } from '../data/keys-bundle';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { NativeStorage } from '../platform/key-value-store';
-import { Push } from '../platform/push';
+import { Push, PushData } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
+import { FieldRecord } from '../form-encoding';
 
 /** A bundle is stored in the task after the one that applies it. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
@@ -45,14 +47,14 @@ class HeldStorage extends NativeStorage {
 
 /** Store requests answered by the test: each call waits for `answer(action, value)`. */
 class FakeApi {
-  readonly calls: { action: string; fields: any; lang: string }[] = [];
+  readonly calls: { action: string; fields: FieldRecord; lang: string }[] = [];
   private readonly waiting: { action: string; resolve: (v: unknown) => void }[] = [];
   constructor(private readonly config: { lang: string }) {}
-  postItem = (action: string, fields: any = {}) => this.request(action, fields);
-  getItem = (endPoint: string, filter: any = {}) => this.request(endPoint, filter);
-  getItemPage = (endPoint: string, filter: any = {}) =>
+  postItem = (action: string, fields: FieldRecord = {}) => this.request(action, fields);
+  getItem = (endPoint: string, filter: FieldRecord = {}) => this.request(endPoint, filter);
+  getItemPage = (endPoint: string, filter: FieldRecord = {}) =>
     this.request(endPoint, filter).then((answer) => answer && { answer, totalPages: undefined });
-  private request(action: string, fields: any) {
+  private request(action: string, fields: FieldRecord) {
     this.calls.push({ action, fields, lang: this.config.lang });
     const { promise, resolve } = deferred<unknown>();
     this.waiting.push({ action, resolve });
@@ -193,7 +195,7 @@ describe('StoreBootstrap start', () => {
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Changed' }] }));
     expect(s.data.blocks().blocks?.[0].title).toBe('Changed');
-    expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
+    expect(readCachedBundle(s.storage.values.get('blocks'))?.blocks.blocks?.[0].title).toBe('Changed');
   });
 
   it('never stores the customer: the copy leaves the user out, a new user alone redraws nothing, and an older copy with one is rewritten', async () => {
@@ -345,7 +347,7 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     const s = await applied();
     expect(s.data.categories().map((c) => c.id)).toEqual([1, 3, 4]);
     expect(s.data.mainCategories().map((c) => c.id)).toEqual([1, 3]);
-    expect((s.storage.values.get('blocks') as any).categories.map((c: any) => c.id)).toEqual([1, 3, 4]);
+    expect(readCachedBundle(s.storage.values.get('blocks'))?.categories.map((c) => c.id)).toEqual([1, 3, 4]);
     expect(s.bootstrap.getSubCategories('1').map((c) => c.id)).toEqual([4]);
   });
 
@@ -547,7 +549,7 @@ describe('link targets', () => {
     [{ other: 1 }, undefined, false],
     [undefined, undefined, false],
   ])('a notification with %j opens %s', (data, path, freshProduct) => {
-    expect(pushTarget(data as any)).toEqual(path ? { path, freshProduct } : undefined);
+    expect(pushTarget(data as PushData)).toEqual(path ? { path, freshProduct } : undefined);
   });
 
   it.each([

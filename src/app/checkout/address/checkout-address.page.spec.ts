@@ -146,7 +146,7 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
 
     TestBed.inject(CheckoutData).form['billing_phone'] = '0123';
-    (page as any).edited();
+    page['edited']();
     fixture.detectChanges();
     expect(rows()).toEqual([['billing_city', 'Billing city is a required field']]);
     expect(el.querySelector('.error')!.textContent).toBe('Billing city is a required field');
