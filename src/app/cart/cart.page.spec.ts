@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService, StepReply } from '../api.service';
-import { Config } from '../config';
-import { Data } from '../data';
+import { ApiService, StepReply } from '../store-api/api.service';
+import { Config } from '../store-api/config';
+import { Data } from '../data/data';
 import { Settings } from '../data/settings';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { settle } from '../testing/store-test-bed';
 import { CartPage } from './cart.page';
-import { FieldRecord } from '../form-encoding';
+import { FieldRecord } from '../store-api/form-encoding';
 
 /** A cart as the store plugin sends it: numbers as text. */
 const CART = {

@@ -3,7 +3,7 @@ import { BlockRecord } from '../data/records';
 import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { BannerBlockComponent } from './banner-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 
 describe('BannerBlockComponent: a slider block', () => {
   let idle: ReturnType<typeof fakeIdleCallbacks>;

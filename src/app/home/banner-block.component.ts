@@ -3,7 +3,7 @@ import { BannerEntry, BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { whenIdle } from '../shared/when-idle';
 import { BannerSliderComponent } from './banner-slider.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 
 const SLIDER_LONGEST_WAIT_MS = 4000;
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 
 /** The direct sub-categories of a block's `link_id`, as a strip or a grid of cards. */
 @Component({

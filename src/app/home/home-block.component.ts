@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { BlockRecord } from '../data/records';
 import { listOf } from '../data/store-values';
 import { BannerBlockComponent } from './banner-block.component';
 import { CategoryBlockComponent } from './category-block.component';
 import { ProductBlockComponent } from './product-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 
 /** One home block: its frame and heading, then its banners, products or categories. */
 @Component({

@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { BlockRecord, ProductRecord } from '../data/records';
 import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { ProductBlockComponent } from './product-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 
 describe('ProductBlockComponent: drawing a strip', () => {
   let idle: ReturnType<typeof fakeIdleCallbacks>;

@@ -2,16 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { ProductsPage } from './products.page';
 import { readCategories } from '../data/keys-bundle';
-import { QueryRecord } from '../config';
+import { QueryRecord } from '../store-api/config';
 
 describe('ProductsPage', () => {
   const seven = (filter: QueryRecord) => (filter.page === 1 ? [{ id: 7, name: 'Seven', price: '10' }] : []);

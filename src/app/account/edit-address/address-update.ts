@@ -1,4 +1,4 @@
-import { FieldRecord } from '../../form-encoding';
+import { FieldRecord } from '../../store-api/form-encoding';
 import { CustomerRecord } from '../../data/records';
 import { isRecord, objectOf } from '../../data/store-values';
 

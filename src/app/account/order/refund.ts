@@ -1,7 +1,7 @@
-import { OrderRecord } from '../../checkout/order-summary/order-record';
+import { OrderRecord } from '../../data/order-record';
 import { isOn } from '../../data/records';
 import { booleanOf, objectOf, textOf } from '../../data/store-values';
-import { FieldRecord } from '../../form-encoding';
+import { FieldRecord } from '../../store-api/form-encoding';
 
 /** The order's own meta key of a refund request. */
 export const REFUND_REQUESTS_KEY = '_ywcars_requests';

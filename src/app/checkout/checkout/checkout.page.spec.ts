@@ -2,11 +2,11 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ApiService, RequestError, StepReply } from '../../api.service';
-import { Config } from '../../config';
-import { Data } from '../../data';
+import { ApiService, RequestError, StepReply } from '../../store-api/api.service';
+import { Config } from '../../store-api/config';
+import { Data } from '../../data/data';
 import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT } from '../../store-api/deployment';
 import { CardScanner } from '../../platform/card-scanner';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
 import { Push, PushIds } from '../../platform/push';
@@ -16,9 +16,9 @@ import { provideFakePlatform } from '../../platform/testing/fakes';
 import { FakePaymentBrowser } from '../../platform/testing/payment-browser.fake';
 import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
 import { PlacedOrders } from '../placed-orders';
-import { readOrder } from '../order-summary/order-record';
+import { readOrder } from '../../data/order-record';
 import { CheckoutPage } from './checkout.page';
-import { FieldRecord } from '../../form-encoding';
+import { FieldRecord } from '../../store-api/form-encoding';
 
 const STORE = 'http://shop.test';
 const REVIEW = {

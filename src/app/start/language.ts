@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Config } from './config';
-import { Settings } from './data/settings';
-import { LayoutDirection, TextDirection } from './platform/layout-direction';
+import { Config } from '../store-api/config';
+import { Settings } from '../data/settings';
+import { LayoutDirection, TextDirection } from '../platform/layout-direction';
 
 /** Only Arabic turns the layout right to left. */
 export function directionOf(lang: string): TextDirection {

@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, WritableSignal, effect, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
 import { StoreCart } from '../cart/store-cart';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { perPageFilter } from '../data/layout-metrics';
 import { bundleWithoutCustomer, readCachedBundle, readKeysBundle } from '../data/keys-bundle';
 import { Product } from '../data/product';
@@ -12,19 +12,19 @@ import { BannerEntry, BlockRecord, CategoryRecord, KeysBundle, ProductRecord, is
 import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
 import { readWishlist } from '../data/wishlist-record';
-import { DebugLog } from '../debug-log';
-import { AppLanguage } from '../language';
+import { DebugLog } from '../store-api/debug-log';
+import { AppLanguage } from './language';
 import { ScreenWidth } from '../data/screen-width';
 import { EventBus } from '../platform/event-bus';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { AppLinks } from '../platform/app-links';
-import { DEPLOYMENT } from '../deployment';
+import { DEPLOYMENT } from '../store-api/deployment';
 import { Completable, ProductQuery, storeProducts } from '../products/product-query';
 import { LinkTarget, bannerTarget, pushTarget } from './deep-links';
-import { FlashSaleCountdown } from './flash-sale-countdown';
-import { preloadLeadPicture } from './lead-picture';
+import { FlashSaleCountdown } from '../home/flash-sale-countdown';
+import { preloadLeadPicture } from '../home/lead-picture';
 import { formatStoreCurrency } from '../shared/money';
 import { nextTask, whenIdle } from '../shared/when-idle';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { readCachedBundle } from '../data/keys-bundle';
 import { BlockRecord } from '../data/records';
@@ -11,10 +11,10 @@ import { NativeStorage } from '../platform/key-value-store';
 import { Push, PushData } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
-import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
+import { FlashSaleCountdown, countdownFigures, saleEndTime } from '../home/flash-sale-countdown';
 import { bannerTarget, pushTarget } from './deep-links';
 import { StoreBootstrap } from './store-bootstrap.service';
-import { FieldRecord } from '../form-encoding';
+import { FieldRecord } from '../store-api/form-encoding';
 
 /** A bundle is stored in the task after the one that applies it. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
