@@ -56,5 +56,5 @@ export function copyBillingToShipping(form: CheckoutForm): void {
 /** The states of a country, or undefined when it has none. */
 export function statesOf(form: CheckoutForm, country: unknown): Record<string, string> | undefined {
   const states = form['state']?.[String(country ?? '')];
-  return states && typeof states === 'object' && Object.keys(states).length ? states : undefined;
+  return states && Object.keys(states).length ? states : undefined;
 }
