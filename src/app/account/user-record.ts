@@ -1,5 +1,5 @@
 import { isOn, isVendor } from '../data/records';
-import { isRecord, objectOf, textOf } from '../data/store-values';
+import { booleanOf, isRecord, objectOf, textOf } from '../data/store-values';
 
 /** A customer the store has just logged in or registered ("login", "create-user"). */
 export interface SignedInUser {
@@ -34,9 +34,5 @@ export interface StatusAnswer {
 
 export function readStatusAnswer(answer: unknown): StatusAnswer | undefined {
   if (!isRecord(answer)) return undefined;
-  const status = answer['status'];
-  return {
-    status: isOn(status) && status !== 'false',
-    message: textOf(answer['message']) ?? '',
-  };
+  return { status: booleanOf(answer['status']), message: textOf(answer['message']) ?? '' };
 }
