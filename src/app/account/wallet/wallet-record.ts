@@ -1,5 +1,5 @@
 import { formatStoreCurrency } from '../../shared/money';
-import { StoreObject, isRecord, recordsOf, textOf } from '../../data/store-values';
+import { StoreObject, isRecord, numberOf, recordsOf, textOf } from '../../data/store-values';
 
 export interface WalletTransaction {
   type: string;
@@ -56,5 +56,5 @@ export function topupForm(amount: string, token: string): Record<string, string>
 
 /** A wallet figure: an amount written as a number shows in the wallet's currency, anything else as the store wrote it. */
 export function walletAmount(value: string, currency: string): string {
-  return /^-?\d+(\.\d+)?$/.test(value.trim()) ? formatStoreCurrency(value, currency) : value;
+  return numberOf(value) === undefined ? value : formatStoreCurrency(value, currency);
 }
