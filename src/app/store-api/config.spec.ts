@@ -120,6 +120,20 @@ describe('Config asking the service again', () => {
       http.expectNone(service);
     },
   );
+
+  it('stops listening once its injector is torn down', async () => {
+    const { http } = setUpStoreTestBed();
+    const config = TestBed.inject(Config);
+    await settle();
+    const service = `${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`;
+    http.expectOne(service).flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    const askAgain = vi.spyOn(config, 'askAgain');
+    TestBed.resetTestingModule();
+    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('resume'));
+    expect(askAgain).not.toHaveBeenCalled();
+  });
 });
 
 describe('Config.setUrl', () => {

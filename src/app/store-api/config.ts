@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device.service';
 import { objectOf } from '../data/store-values';
 import { DebugLog } from './debug-log';
@@ -62,10 +62,17 @@ export class Config {
     // The app back in front: a service that failed is asked again. On phones the Cordova layer's
     // "resume" says so even where the WebView keeps its page visible in the background.
     const document = inject(DOCUMENT);
-    document.addEventListener('visibilitychange', () => {
+    const visible = () => {
       if (document.visibilityState === 'visible') this.askAgain();
+    };
+    const resumed = () => this.askAgain();
+    document.addEventListener('visibilitychange', visible);
+    document.addEventListener('resume', resumed);
+    // A torn-down injector (a test's, or the app's) must not ask the service again on a later event.
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('visibilitychange', visible);
+      document.removeEventListener('resume', resumed);
     });
-    document.addEventListener('resume', () => this.askAgain());
   }
 
   /**
