@@ -34,6 +34,8 @@ import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
 import { nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from '../start/store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
+import { LatestProducts } from './latest-products';
 import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
@@ -64,6 +66,8 @@ import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 })
 export class HomePage {
   protected readonly bootstrap = inject(StoreBootstrap);
+  protected readonly links = inject(StoreLinks);
+  protected readonly latest = inject(LatestProducts);
   protected readonly data = inject(Data);
   protected readonly settings = inject(Settings);
   protected readonly logo = APP_LOGO;

@@ -7,7 +7,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
-import { CheckoutData } from '../../data/checkout-data';
+import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { StoreFailure } from '../../shared/store-failure';
 import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
@@ -58,7 +58,7 @@ export class CheckoutAddressPage {
   protected readonly fieldErrors = signal<Record<string, string>>({});
   private triedContinue = false;
   /** The record being edited; the same object as `CheckoutData.form`. */
-  protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
+  protected readonly form = signal<CheckoutForm>(this.checkoutData.form);
   protected readonly billingStates = signal(this.checkoutData.billingStates);
   protected readonly shippingStates = signal(this.checkoutData.shippingStates);
   /** Mirrors the toggle, so that the shipping section follows it. */
