@@ -27,7 +27,7 @@ describe('log-in', () => {
     const { status, body } = await client.action('login', store.logins.customer);
     expect(status).toBe(200);
     expect(body).toMatchObject({ ID: 2, data: { user_login: 'shopper' } });
-    expect((await client.action('keys')).body.user.ID).toBe(2);
+    expect((await client.action('keys')).body.user?.ID).toBe(2);
     await client.action('logout');
     expect((await client.action('keys')).body.user).toBeUndefined();
   });
@@ -124,7 +124,7 @@ describe('checkout', () => {
     expect(first).toHaveLength(2);
     const changed = (await client.action('update_order_review', { ...fields, 'shipping_method[1]': 'local_pickup:3' }))
       .body.shipping;
-    expect(changed.map((p: any) => p.chosen_method)).toEqual([first[0].chosen_method, 'local_pickup:3']);
+    expect(changed.map((p) => p.chosen_method)).toEqual([first[0].chosen_method, 'local_pickup:3']);
     expect(Object.keys(changed[1].shipping).length).toBeGreaterThan(1);
   });
 
@@ -192,7 +192,7 @@ describe('registration and password reset by e-mailed code', () => {
       password: 'first-pass',
     });
     expect(created.body.data.user_email).toBe(email);
-    expect((await client.action('keys')).body.user.ID).toBe(created.body.ID);
+    expect((await client.action('keys')).body.user?.ID).toBe(created.body.ID);
     const again = await new CookieClient(store.urls.store).action('create-user', { email, password: 'x' });
     expect(Object.keys(again.body.errors)).toEqual(['registration_error_email_exists']);
 
@@ -231,7 +231,7 @@ describe('wallet and refunds', () => {
     );
     expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
     const cart = (await client.action('cart')).body;
-    expect(Object.values(cart.cart_contents).map((l: any) => l.name)).toEqual(['Wallet Topup']);
+    expect(Object.values(cart.cart_contents).map((l) => l.name)).toEqual(['Wallet Topup']);
 
     const fields = await checkoutFields(client);
     const review = await client.action('update_order_review', fields);
@@ -254,8 +254,10 @@ describe('wallet and refunds', () => {
   it('takes one refund request per own order, with the token', async () => {
     const client = new CookieClient(store.urls.store);
     await client.action('login', store.logins.customer);
-    const orders = await (await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/orders', 'customer=2'))).json();
-    const order = orders.find((o: any) => o.status === 'on-hold');
+    const orders: { id: number; status: string; total: string }[] = await (
+      await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/orders', 'customer=2'))
+    ).json();
+    const order = orders.find((o) => o.status === 'on-hold')!;
     const token = (await client.action('woo_refund_key')).body.ywcars_submit_request;
     const request = (security: string) =>
       client.action('woo_refund_key', {
@@ -270,7 +272,9 @@ describe('wallet and refunds', () => {
     expect((await request('dddddddddd')).body.success).toBe(false);
     expect((await request(token)).body.success).toBe(true);
     expect((await request(token)).body.success).toBe(false);
-    const reloaded = await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${order.id}`))).json();
-    expect(reloaded.meta_data.some((m: any) => m.key === '_ywcars_requests')).toBe(true);
+    const reloaded: { meta_data: { key: string }[] } = await (
+      await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${order.id}`))
+    ).json();
+    expect(reloaded.meta_data.some((m) => m.key === '_ywcars_requests')).toBe(true);
   });
 });

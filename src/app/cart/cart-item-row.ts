@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -10,6 +10,7 @@ import { RmPipe } from '../shared/money';
 /** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
 @Component({
   selector: 'app-cart-item-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'listitem' },
   imports: [IonThumbnail, IonButton, IonIcon, RmPipe, TranslatePipe],
   template: `

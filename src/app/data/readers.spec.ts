@@ -1,13 +1,13 @@
 // Every reader of a store answer takes any JSON (and answers of its own shape with any values in
 // them) without throwing, and what it returns has the record's type.
 import fc from 'fast-check';
-import { RequestError } from '../api.service';
+import { RequestError } from '../store-api/api.service';
 import { readCart, readCartContents } from '../cart/cart-record';
 import { readCheckoutForm } from '../checkout/address/checkout-form-record';
 import { readAllowedCountries } from '../shared/allowed-countries';
 import { readCheckoutResult, readOrderReview } from '../checkout/checkout/checkout-form';
 import { readStripeObject, refusalMessage } from '../checkout/checkout/stripe';
-import { readOrder, readOrders } from '../checkout/order-summary/order-record';
+import { readOrder, readOrders } from './order-record';
 import { readAttributes } from '../filter/attribute-filter';
 import { readAddToCart } from '../product/add-to-cart';
 import { globalAddons, productAddons } from '../product/addons';
@@ -24,7 +24,7 @@ import { readPoints } from '../account/points/points-record';
 import { readRegisterAnswer } from '../account/register/register-answer';
 import { readStatusAnswer, readUser } from '../account/user-record';
 import { readWallet } from '../account/wallet/wallet-record';
-import { readWishlist } from '../account/wishlist/wishlist-record';
+import { readWishlist } from './wishlist-record';
 import { readPageContent } from '../post/page-record';
 import { readReceipts } from '../promo-code/receipts';
 

@@ -14,7 +14,8 @@ import {
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
+import { FlashSales } from './flash-sales';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
@@ -44,7 +45,7 @@ import { SaleCountdown } from './sale-countdown.component';
             [pictureOnly]="grid() && !flashSale()"
             [priority]="lead() && $index < 2"
             [priceLayout]="!grid() && !flashSale() ? 'sale-above' : 'inline'"
-            (open)="bootstrap.getProduct($event)"
+            (open)="links.getProduct($event)"
           />
         </div>
       }
@@ -53,7 +54,8 @@ import { SaleCountdown } from './sale-countdown.component';
   styleUrl: './product-block.component.scss',
 })
 export class ProductBlockComponent {
-  protected readonly bootstrap = inject(StoreBootstrap);
+  protected readonly links = inject(StoreLinks);
+  private readonly flashSales = inject(FlashSales);
   private readonly settings = inject(Settings);
   readonly block = input.required<BlockRecord>();
   readonly flashSale = input(false);
@@ -84,7 +86,7 @@ export class ProductBlockComponent {
     return taller ? [...shown, taller] : shown;
   });
   protected readonly countdown = computed(() =>
-    this.flashSale() ? this.bootstrap.countdowns().get(this.block()) : undefined,
+    this.flashSale() ? this.flashSales.countdowns().get(this.block()) : undefined,
   );
   /** Whether the shopper can see the block: its countdown ticks only then. */
   private seen = false;

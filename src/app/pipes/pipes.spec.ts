@@ -51,7 +51,7 @@ describe('keys', () => {
   });
 
   it.each([[{}], [null], [undefined]])('gives no pairs for %s', (record) => {
-    expect(recordPairs(record as any)).toEqual([]);
+    expect(recordPairs(record)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Config } from '../config';
-import { DEPLOYMENT } from '../deployment';
+import { Config } from '../store-api/config';
+import { DEPLOYMENT } from '../store-api/deployment';
 import {
   CapacitorInAppBrowser,
   InAppBrowser,
@@ -10,6 +10,7 @@ import {
   InAppBrowserPage,
 } from './in-app-browser';
 import { onPhone } from './platform-name';
+import { isRecord } from '../data/store-values';
 
 /**
  * The browser that payment pages open in. On a phone it is the in-app browser; in a desktop browser
@@ -30,12 +31,7 @@ interface PageLoadMessage {
 }
 
 function isPageLoad(data: unknown): data is PageLoadMessage {
-  return (
-    !!data &&
-    typeof data === 'object' &&
-    (data as PageLoadMessage).type === 'page-load' &&
-    typeof (data as PageLoadMessage).url === 'string'
-  );
+  return isRecord(data) && data['type'] === 'page-load' && typeof data['url'] === 'string';
 }
 
 function originOf(address: string | undefined): string | undefined {

@@ -2,10 +2,10 @@ import { CalendarDatePipe, UpperCasePipe } from '../pipes/calendar-date.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isNonZero } from '../cart/cart-record';
-import { OrderRecord } from '../checkout/order-summary/order-record';
+import { OrderRecord } from '../data/order-record';
 import { Settings } from '../data/settings';
 import { AddressBlock } from './address-block';
-import { amountOf, formatRM, formatStoreCurrency } from './money';
+import { formatRM, formatStoreCurrency } from './money';
 import { StoreHtmlDirective } from './store-html.directive';
 
 /**
@@ -25,7 +25,7 @@ export class OrderDetails {
   readonly order = input.required<OrderRecord>();
   readonly summary = input(false);
 
-  protected readonly discount = computed(() => amountOf(this.order().discount_total));
+  protected readonly discount = computed(() => this.order().discount_total ?? 0);
   protected readonly nonZero = isNonZero;
 
   protected money(value: unknown): string {

@@ -1,9 +1,7 @@
 import { Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,10 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { CustomerRecord } from '../../data/records';
 import { Settings } from '../../data/settings';
 import { KeysPipe } from '../../pipes/keys.pipe';
@@ -26,9 +22,9 @@ import {
   readAllowedCountries,
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
-import { BackButton } from '../../shared/back-button';
 import { StatesByCountry, processAddress, readSaved, readStates, statesFor } from './address-update';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { PageHeader } from '../../shared/page-header';
 
 type Side = 'billing' | 'shipping';
 
@@ -64,12 +60,9 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
 @Component({
   selector: 'app-edit-address',
   imports: [
+    PageHeader,
     StoreHtmlDirective,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,
@@ -81,7 +74,6 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
     IonButton,
     TranslatePipe,
     KeysPipe,
-    BackButton,
   ],
   templateUrl: './edit-address.page.html',
   styles: `

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
-import { Config } from '../../config';
+import { ApiService } from '../../store-api/api.service';
+import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
 import { Push } from '../../platform/push';
 import { provideFakePlatform } from '../../platform/testing/fakes';
@@ -33,6 +33,7 @@ describe('LoginPage', () => {
   it.each([
     ['a failed request', undefined],
     ['a record that is no user', { success: false }],
+    ['an id without the user data', { ID: 7, allcaps: { customer: true } }],
   ])(
     'sends empty fields as they are; %s keeps its message on screen until the next try, which logs in with no message left',
     async (_case, refusal) => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
@@ -83,6 +83,27 @@ describe('OrdersPage', () => {
     await page.loadData(event);
     expect(page.orders()!.map((o) => o.id)).toEqual([3]);
     expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
+  });
+
+  it('pull to refresh starts the list over at the first page, its indicator waiting for the answer', async () => {
+    const { api, page, fixture } = setUp([[{ id: 3 }], [{ id: 2 }]], 2, 2);
+    await settle();
+    await page.loadData(scrollEvent());
+    expect(page.orders()!.map((o) => o.id)).toEqual([3, 2]);
+    let answer!: (value: unknown) => void;
+    api.getItemPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let refreshed = false;
+    void page['reload']().then(() => (refreshed = true));
+    fixture.detectChanges();
+    await settle();
+    expect(refreshed).toBe(false);
+    expect(api.getItemPage).toHaveBeenLastCalledWith('orders', { page: 1, customer: 2 });
+    answer({ answer: [{ id: 4 }, { id: 3 }], totalPages: 3 });
+    await fixture.whenStable();
+    expect(refreshed).toBe(true);
+    expect(page.orders()!.map((o) => o.id)).toEqual([4, 3]);
+    await page.loadData(scrollEvent());
+    expect(api.getItemPage).toHaveBeenLastCalledWith('orders', { page: 2, customer: 2 });
   });
 
   it('shows each order with the date and time of day it was placed', async () => {

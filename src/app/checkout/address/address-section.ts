@@ -12,6 +12,7 @@ import { KeysPipe } from '../../pipes/keys.pipe';
 import { AddressField } from './address-fields';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { pickerInterface } from '../../shared/allowed-countries';
+import { CheckoutForm } from '../../data/checkout-data';
 
 /**
  * One address of the checkout form, billing or shipping: its text rows, the country and the state.
@@ -122,7 +123,7 @@ export class AddressSection {
   readonly title = input.required<string>();
   readonly fields = input.required<AddressField[]>();
   /** The checkout form record; edited in place. */
-  readonly record = input.required<Record<string, any>>();
+  readonly record = input.required<CheckoutForm>();
   /** Country code to name, when the store sent the list. */
   readonly countries = input<Record<string, string> | undefined>();
   /** State code to name for the chosen country; absent when the country has none. */

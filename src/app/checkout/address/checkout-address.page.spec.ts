@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
@@ -46,6 +46,7 @@ function setUp(
     ],
   });
   const fixture = TestBed.createComponent(CheckoutAddressPage);
+  fixture.detectChanges();
   return {
     fixture,
     page: fixture.componentInstance,
@@ -95,7 +96,7 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
   });
 
-  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends', async () => {
+  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends, texts only', async () => {
     const blank = { ...FORM, billing_first_name: '', billing_city: '', billing_email: '' };
     const first = setUp(blank);
     first.answer();
@@ -113,11 +114,14 @@ describe('CheckoutAddressPage', () => {
     expect(Object.keys(kept).filter((name) => !/^(billing|shipping)_|^ship_to/.test(name))).toEqual([]);
 
     TestBed.resetTestingModule();
-    const reloaded = setUp(blank, kept);
+    // A damaged copy on the device: a record or a list in a field is no typed text.
+    const reloaded = setUp(blank, { ...kept, billing_last_name: { first: 'x' }, billing_phone: ['0123'] });
     reloaded.answer();
     await settle();
     expect(TestBed.inject(CheckoutData).form).toMatchObject({
       billing_first_name: 'Siti',
+      billing_last_name: 'Rahman',
+      billing_phone: '0123',
       billing_city: 'Kuantan',
       billing_email: 's@x.test',
       billing_state: 'PRK',
@@ -143,7 +147,7 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
 
     TestBed.inject(CheckoutData).form['billing_phone'] = '0123';
-    (page as any).edited();
+    page['edited']();
     fixture.detectChanges();
     expect(rows()).toEqual([['billing_city', 'Billing city is a required field']]);
     expect(el.querySelector('.error')!.textContent).toBe('Billing city is a required field');
@@ -189,8 +193,7 @@ describe('CheckoutAddressPage', () => {
 
     api.postItem.mockResolvedValueOnce(structuredClone(FORM));
     el.querySelector<HTMLElement>('app-store-failure ion-button')!.click();
-    await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(api.postItem).toHaveBeenCalledTimes(2);
     expect(el.querySelector('app-store-failure')).toBeNull();
     expect(TestBed.inject(CheckoutData).form['billing_first_name']).toBe('Aina');
