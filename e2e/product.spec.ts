@@ -53,7 +53,17 @@ test.describe('product screen', () => {
     const names = ['Altea Nova 9', 'Vantor Flow 3'];
     await expect(page.locator('app-cart app-recently-viewed-strip app-product-card .name')).toHaveText(names);
     await expectAccessible(page, 'empty cart with recently viewed products');
+    // Its products are asked only once the shopper comes near the strip, not with the first screen.
+    const recentAsked: string[] = [];
+    page.on('request', (request) => {
+      const include = new URL(request.url()).searchParams.get('include');
+      if (include === '102,108') recentAsked.push(include);
+    });
+    const settled = watchRequests(page);
     await page.goto('/tabs/home');
+    await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+    await settled();
+    expect(recentAsked).toEqual([]);
     const strip = page.locator('app-home app-recently-viewed-strip');
     // The blocks are drawn as the shopper nears them; the strip comes after the last one.
     const content = page.locator('app-home ion-content');
@@ -71,6 +81,7 @@ test.describe('product screen', () => {
     }).toPass();
     await page.locator('app-home app-recently-viewed-strip').first().scrollIntoViewIfNeeded();
     await expect(strip.locator('app-product-card .name')).toHaveText(names);
+    expect(recentAsked).toHaveLength(1);
     await strip.locator('app-product-card .name').last().click();
     await expect(page).toHaveURL(/\/tabs\/home\/product\/108$/);
   });

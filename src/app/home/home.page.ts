@@ -34,12 +34,14 @@ import { LatestProducts } from './latest-products';
 import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
+import { NearView } from './near-view.directive';
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
   selector: 'app-home',
   imports: [
     RecentlyViewedStrip,
+    NearView,
     IonContent,
     PullToRefresh,
     ChatButton,
@@ -102,6 +104,8 @@ export class HomePage {
   });
   /** Drawing goes on only while the home screen is shown: a hidden screen is left as it was. */
   private readonly shown = signal(true);
+  /** Whether the recently viewed strip has come within a screen of the view. */
+  protected readonly recentWanted = signal(false);
   /** Whether the end of the drawn blocks is within a screen of the view. */
   private readonly nearEnd = signal(false);
   private readonly content = viewChild.required(IonContent);
