@@ -15,8 +15,7 @@ import { CheckoutData } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
-import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
-import { AddressSection } from './address-section';
+import { AddressFields } from '../../shared/address-fields/address-fields';
 import { copyBillingToShipping, missingFields, statesOf } from './address-rules';
 import {
   ALLOWED_COUNTRIES_SETTING,
@@ -42,7 +41,7 @@ import { readCheckoutForm, withTypedFields } from './checkout-form-record';
     StoreFailure,
     TranslatePipe,
     BackButton,
-    AddressSection,
+    AddressFields,
   ],
   templateUrl: './checkout-address.page.html',
   styles: `
@@ -57,8 +56,6 @@ export class CheckoutAddressPage {
   private readonly checkoutData = inject(CheckoutData);
   protected readonly settings = inject(Settings);
 
-  protected readonly billingFields = BILLING_FIELDS;
-  protected readonly shippingFields = SHIPPING_FIELDS;
   protected readonly loader = signal(false);
   /** The store's form could not be had: the shopper may still type, but is told and may ask again. */
   protected readonly formFailed = signal(false);
