@@ -34,6 +34,10 @@ test.describe('wallet and points', () => {
     const cart = page.locator('app-cart');
     await expect(cart.locator('app-cart-item-row')).toHaveCount(1);
     await expect(cart.locator('app-cart-item-row')).toContainText('Wallet Topup');
+    // An amount, not a product: no quantity steps, only its remove button.
+    await expect(cart.locator('app-cart-item-row .price')).toHaveText('RM50.00');
+    await expect(cart.getByRole('button', { name: 'Increase quantity' })).toHaveCount(0);
+    await expect(cart.getByRole('button', { name: 'Remove item' })).toBeVisible();
     await expect(cart.locator('app-cart-totals')).toContainText('RM50.00');
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
     // The cart's back button returns to the wallet it came from.

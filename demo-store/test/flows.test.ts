@@ -231,7 +231,13 @@ describe('wallet and refunds', () => {
     );
     expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
     const cart = (await client.action('cart')).body;
-    expect(Object.values(cart.cart_contents).map((l: any) => l.name)).toEqual(['Wallet Topup']);
+    // The top-up is marked as the wallet plugin marks it: its amount as the item's recharge_amount.
+    expect(Object.values(cart.cart_contents).map((l: any) => [l.name, l.recharge_amount, l.quantity])).toEqual([
+      ['Wallet Topup', 50, 1],
+    ]);
+    const phone = (await client.action('add_to_cart', { product_id: '108', quantity: '1' })).body;
+    expect(Object.values(phone.cart_contents).map((l: any) => 'recharge_amount' in l)).toEqual([false]);
+    expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
 
     const fields = await checkoutFields(client);
     const review = await client.action('update_order_review', fields);

@@ -71,6 +71,9 @@ export function addToCart(call: ActionCall) {
   const { site, sessions, session, fields, lang, reply } = call;
   const product = productRecord(site, Number(fields.product_id));
   if (!product) return refuse(reply, 404, 'invalid_product', t(lang, 'Sorry, this product cannot be purchased.'));
+  // As the wallet plugin does: a top-up is bought on its own, so a product added to it replaces it.
+  if (session.cart.lines.some((line) => line.recharge_amount !== undefined))
+    session.cart = { lines: [], coupons: [], points: 0 };
   let refusal: string | undefined;
   if (product.type === 'grouped') {
     // Grouped products post a quantity per child: "quantity[<child id>]".
@@ -185,7 +188,8 @@ export function walletTopupForm(call: ActionCall) {
   const amount = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? Number(typed) : NaN;
   if (!Number.isFinite(amount) || amount <= 0 || amount > TOPUP_MAX)
     return refuse(reply, 400, 'invalid_amount', t(lang, 'Please enter a valid amount.'));
-  // Like the wallet plugin: a top-up is bought on its own, replacing the cart.
+  // Like the wallet plugin: a top-up is bought on its own, replacing the cart, as its hidden "Wallet Topup"
+  // product with the amount as the item's `recharge_amount`.
   const line: CartLine = {
     key: lineKey(WALLET_TOPUP_PRODUCT_ID, 0, {}, []),
     product_id: WALLET_TOPUP_PRODUCT_ID,
@@ -193,7 +197,7 @@ export function walletTopupForm(call: ActionCall) {
     variation: {},
     quantity: 1,
     addons: [],
-    price: Math.round(amount * 100) / 100,
+    recharge_amount: Math.round(amount * 100) / 100,
   };
   session.cart = { lines: [line], coupons: [], points: 0 };
   sessions.save(session);

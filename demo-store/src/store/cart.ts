@@ -79,7 +79,7 @@ export function findCoupon(site: StoreSite, code: string): Coupon | undefined {
 
 function priceLine(site: StoreSite, line: CartLine): PricedLine {
   if (line.product_id === WALLET_TOPUP_PRODUCT_ID) {
-    const unit = line.price ?? 0;
+    const unit = line.recharge_amount ?? 0;
     return {
       line,
       product: undefined,
@@ -177,6 +177,8 @@ export function cartRecord(site: StoreSite, sessions: Sessions, session: Session
       line_subtotal: money(l.total),
       line_total: money(l.total),
       addons: l.line.addons.map((a) => ({ name: a.name, value: a.value, price: money(a.price) })),
+      // The wallet plugin's cart item data travels with the item, as WooCommerce keeps it in the cart.
+      ...(l.line.recharge_amount !== undefined && { recharge_amount: l.line.recharge_amount }),
     };
   }
   const user = session.userId ? findUser(site, session.userId) : undefined;

@@ -1,4 +1,4 @@
-import { cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
+import { cartRows, isWalletTopup, quantityForm, readCart, steppedQuantity } from './cart-record';
 
 describe('quantity steps', () => {
   it.each([
@@ -66,6 +66,19 @@ describe('readCart', () => {
     ],
   ])('%s', (_case, answer, contents) => {
     expect(readCart(answer)?.cart_contents).toEqual(contents);
+  });
+
+  it.each([
+    ['the amount the wallet plugin keeps with its top-up', { recharge_amount: 50 }, 50, true],
+    ['that amount sent as text', { recharge_amount: '20.50' }, 20.5, true],
+    ['no amount: a product line', {}, undefined, false],
+    ['a zero amount, which the wallet plugin ignores', { recharge_amount: 0 }, 0, false],
+    ['an amount that is no number', { recharge_amount: 'x' }, undefined, false],
+  ])('a wallet top-up line: %s', (_case, mark, amount, topup) => {
+    const item = readCart({ cart_contents: { k1: { product_id: 999, name: 'Wallet Topup', ...mark } } })!
+      .cart_contents!['k1'];
+    expect(item.recharge_amount).toBe(amount);
+    expect(isWalletTopup(item)).toBe(topup);
   });
 
   it('reads totals, coupons and points sent as text; a failed answer is no cart', () => {

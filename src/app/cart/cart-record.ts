@@ -46,7 +46,13 @@ export function readCartItem(entry: StoreObject, key?: string): CartItem {
       value: storeText(addon['value']),
       price: numberOf(addon['price']),
     })),
+    recharge_amount: numberOf(entry['recharge_amount']),
   };
+}
+
+/** A wallet top-up line, marked as the wallet plugin marks it: an amount to put in the wallet, not a product. */
+export function isWalletTopup(item: CartItem): boolean {
+  return (item.recharge_amount ?? 0) > 0;
 }
 
 /** Cart contents keyed by item key; an empty cart arrives as `[]`, which reads as no items. */

@@ -231,6 +231,28 @@ describe('CartPage', () => {
     expect(page['failed']()).toBe(false);
   });
 
+  it('a wallet top-up shows its amount and a remove button, with no quantity steps and no product to open', async () => {
+    const topup = {
+      ...CART,
+      cart_contents: {
+        t1: { product_id: 999, name: 'Wallet Topup', thumb: '', tax_price: '50.00', quantity: 1, recharge_amount: 50 },
+      },
+    };
+    const { fixture, el, nav, calls } = setUp({ cart: topup });
+    await show(fixture);
+    const row = el.querySelector('app-cart-item-row')!;
+    expect(row.querySelector('.price')!.textContent!.trim()).toBe('RM50.00');
+    expect([...row.querySelectorAll('ion-button')].map((button) => button.className)).toEqual([
+      expect.stringContaining('trash'),
+    ]);
+    expect(row.querySelector('[data-testid="quantity"]')).toBeNull();
+    row.querySelector<HTMLElement>('ion-thumbnail')!.click();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    row.querySelector<HTMLElement>('ion-button')!.click();
+    await settle(10);
+    expect(calls.at(-1)!.endPoint).toBe('remove_cart_item&item_key=t1');
+  });
+
   it('removal encodes the item key, so a key cannot add fields of its own', async () => {
     const { fixture, page, calls } = setUp();
     await show(fixture);
