@@ -1,7 +1,16 @@
 // Cart actions of the store plugin, the cart page's quantity form and the
 // wallet top-up form.
 import type { ActionCall } from './actions.ts';
-import { cartRecord, findCoupon, lineKey, money, computeTotals, WALLET_TOPUP_PRODUCT_ID } from './cart.ts';
+import {
+  cartRecord,
+  computeTotals,
+  findCoupon,
+  isPointsCoupon,
+  lineKey,
+  money,
+  pointsCouponCode,
+  WALLET_TOPUP_PRODUCT_ID,
+} from './cart.ts';
 import { productRecord, variationRecord, type ProductRecord } from './catalogue-rows.ts';
 import { readAddons } from './addon-fields.ts';
 import { t } from './language.ts';
@@ -140,16 +149,21 @@ export function removeCoupon(call: ActionCall) {
   const { session, sessions, fields, lang } = call;
   const code = (fields.coupon ?? '').trim().toLowerCase();
   session.cart.coupons = session.cart.coupons.filter((c) => c !== code);
+  // Removing the points coupon gives the points back to the offer, as the points plugin does.
+  if (isPointsCoupon(code)) session.cart.points = 0;
   sessions.save(session);
   return { success: true, message: successNotice(t(lang, 'Coupon has been removed.')) };
 }
 
-/** Redeems as many of the customer's points as the cart can take. */
+/** Redeems as many of the customer's points as the cart can take, as the points plugin's virtual coupon. */
 export function redeemPoints(call: ActionCall) {
   const { site, session, sessions, lang, reply } = call;
   const user = session.userId ? findUser(site, session.userId) : undefined;
   if (!user) return refuse(reply, 401, 'not_logged_in', t(lang, 'Please log in first.'));
+  // Once applied, asking again changes nothing, as the plugin bails on an applied discount.
+  if (session.cart.coupons.some(isPointsCoupon)) return { success: true };
   session.cart.points = user.points;
+  session.cart.coupons.push(pointsCouponCode(user.id));
   sessions.save(session);
   return { success: true };
 }

@@ -1,4 +1,4 @@
-import { cartRows, isWalletTopup, quantityForm, readCart, steppedQuantity } from './cart-record';
+import { cartRows, couponDiscounts, isWalletTopup, quantityForm, readCart, steppedQuantity } from './cart-record';
 
 describe('quantity steps', () => {
   it.each([
@@ -97,5 +97,25 @@ describe('readCart', () => {
     });
     expect(readCart('<html>')).toBeUndefined();
     expect(readCart([])).toBeUndefined();
+  });
+});
+
+describe('coupon rows', () => {
+  it("marks the points plugin's virtual coupon, whatever its letter case, and only that one", () => {
+    const cart = readCart({
+      cart_contents: [],
+      coupon_discount_totals: {
+        welcome10: '5',
+        wc_points_redemption_2_2026_12_31_09_15: '3',
+        WC_POINTS_REDEMPTION_7_2026_01_02_11_05: '1',
+        points10: '2',
+      },
+    });
+    expect(couponDiscounts(cart).map(({ code, points }) => [code, points])).toEqual([
+      ['welcome10', false],
+      ['wc_points_redemption_2_2026_12_31_09_15', true],
+      ['WC_POINTS_REDEMPTION_7_2026_01_02_11_05', true],
+      ['points10', false],
+    ]);
   });
 });

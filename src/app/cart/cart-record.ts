@@ -1,5 +1,6 @@
 import { CartContents, CartItem } from '../data/records';
 import { storeText } from '../data/store-text';
+import { isPointsCoupon } from '../shared/points-coupon';
 import { StoreObject, isObject, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../data/store-values';
 
 export interface CartTotalsRecord {
@@ -123,7 +124,11 @@ export function isNonZero(value: unknown): boolean {
   return Number.isFinite(amount) && amount !== 0;
 }
 
-/** The coupons applied to a cart, each with the discount it gives. */
-export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number }[] {
-  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({ code, amount }));
+/** The coupons applied to a cart, each with the discount it gives and whether it is redeemed points. */
+export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number; points: boolean }[] {
+  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({
+    code,
+    amount,
+    points: isPointsCoupon(code),
+  }));
 }
