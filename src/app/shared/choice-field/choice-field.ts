@@ -87,8 +87,9 @@ export class ChoiceField {
     this.isOpen.set(false);
   }
 
+  /** A tap reaches both the radio and its group: the choice is told once. */
   protected pick(code: unknown): void {
-    if (typeof code === 'string') this.value.set(code);
+    if (typeof code === 'string' && code !== this.value()) this.value.set(code);
   }
 
   /** Enter and Space on a choice take it and close, as a tap does; the arrows only move between choices. */
