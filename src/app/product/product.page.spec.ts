@@ -2,8 +2,8 @@ import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { readProduct } from '../data/product-record';
 import { ProductRecord } from '../data/records';

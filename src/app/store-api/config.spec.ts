@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from './config';
-import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
 
 function queryNames(url: string): string[] {
   return new URL(url).search

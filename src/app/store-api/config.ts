@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
-import { CheckDeviceService } from './check-device-api/check-device.service';
+import { CheckDeviceService } from './check-device.service';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
-import { Device } from './platform/device';
-import { EventBus } from './platform/event-bus';
-import { KeyValueStore } from './platform/key-value-store';
+import { Device } from '../platform/device';
+import { EventBus } from '../platform/event-bus';
+import { KeyValueStore } from '../platform/key-value-store';
 import { buildSignedUrl, randomText } from './request-signing';
 
 export type QueryValue = string | number | boolean | null | undefined;
