@@ -27,7 +27,7 @@ describe('log-in', () => {
     const { status, body } = await client.action('login', store.logins.customer);
     expect(status).toBe(200);
     expect(body).toMatchObject({ ID: 2, data: { user_login: 'shopper' } });
-    expect((await client.action('keys')).body.user.ID).toBe(2);
+    expect((await client.action('keys')).body.user?.ID).toBe(2);
     await client.action('logout');
     expect((await client.action('keys')).body.user).toBeUndefined();
   });
@@ -130,9 +130,12 @@ describe('points', () => {
     await client.action('update_order_review', fields);
     const result = await (await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'cod' })).json();
     const id = /order-received\/(\d+)\//.exec(result.redirect)![1];
-    const order = await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${id}`))).json();
-    const redeemed = order.coupon_lines.find((line: any) => line.code.startsWith('wc_points_redemption_'));
-    expect(redeemed.discount).toBe(offered.discount_available);
+    const order = (await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${id}`))).json()) as {
+      total: string;
+      coupon_lines: { code: string; discount: string }[];
+    };
+    const redeemed = order.coupon_lines.find((line) => line.code.startsWith('wc_points_redemption_'));
+    expect(redeemed?.discount).toBe(offered.discount_available);
     const spent = Math.round(Number(offered.discount_available) * 100);
     expect(await balance()).toBe(before - spent + Math.floor(Number(order.total) / 10));
   });
@@ -166,7 +169,7 @@ describe('checkout', () => {
     expect(first).toHaveLength(2);
     const changed = (await client.action('update_order_review', { ...fields, 'shipping_method[1]': 'local_pickup:3' }))
       .body.shipping;
-    expect(changed.map((p: any) => p.chosen_method)).toEqual([first[0].chosen_method, 'local_pickup:3']);
+    expect(changed.map((p) => p.chosen_method)).toEqual([first[0].chosen_method, 'local_pickup:3']);
     expect(Object.keys(changed[1].shipping).length).toBeGreaterThan(1);
   });
 
@@ -234,7 +237,7 @@ describe('registration and password reset by e-mailed code', () => {
       password: 'first-pass',
     });
     expect(created.body.data.user_email).toBe(email);
-    expect((await client.action('keys')).body.user.ID).toBe(created.body.ID);
+    expect((await client.action('keys')).body.user?.ID).toBe(created.body.ID);
     const again = await new CookieClient(store.urls.store).action('create-user', { email, password: 'x' });
     expect(Object.keys(again.body.errors)).toEqual(['registration_error_email_exists']);
 
@@ -274,11 +277,11 @@ describe('wallet and refunds', () => {
     expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
     const cart = (await client.action('cart')).body;
     // The top-up is marked as the wallet plugin marks it: its amount as the item's recharge_amount.
-    expect(Object.values(cart.cart_contents).map((l: any) => [l.name, l.recharge_amount, l.quantity])).toEqual([
+    expect(Object.values(cart.cart_contents).map((l) => [l.name, l.recharge_amount, l.quantity])).toEqual([
       ['Wallet Topup', 50, 1],
     ]);
     const phone = (await client.action('add_to_cart', { product_id: '108', quantity: '1' })).body;
-    expect(Object.values(phone.cart_contents).map((l: any) => 'recharge_amount' in l)).toEqual([false]);
+    expect(Object.values(phone.cart_contents).map((l) => 'recharge_amount' in l)).toEqual([false]);
     expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
 
     const fields = await checkoutFields(client);
@@ -302,8 +305,10 @@ describe('wallet and refunds', () => {
   it('takes one refund request per own order, with the token', async () => {
     const client = new CookieClient(store.urls.store);
     await client.action('login', store.logins.customer);
-    const orders = await (await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/orders', 'customer=2'))).json();
-    const order = orders.find((o: any) => o.status === 'on-hold');
+    const orders: { id: number; status: string; total: string }[] = await (
+      await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/orders', 'customer=2'))
+    ).json();
+    const order = orders.find((o) => o.status === 'on-hold')!;
     const token = (await client.action('woo_refund_key')).body.ywcars_submit_request;
     const request = (security: string) =>
       client.action('woo_refund_key', {
@@ -318,7 +323,9 @@ describe('wallet and refunds', () => {
     expect((await request('dddddddddd')).body.success).toBe(false);
     expect((await request(token)).body.success).toBe(true);
     expect((await request(token)).body.success).toBe(false);
-    const reloaded = await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${order.id}`))).json();
-    expect(reloaded.meta_data.some((m: any) => m.key === '_ywcars_requests')).toBe(true);
+    const reloaded: { meta_data: { key: string }[] } = await (
+      await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${order.id}`))
+    ).json();
+    expect(reloaded.meta_data.some((m) => m.key === '_ywcars_requests')).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { cartRows, couponDiscounts, isWalletTopup, quantityForm, readCart, steppedQuantity } from './cart-record';
+import { CartRecord, cartRows, couponDiscounts, isWalletTopup, quantityForm, readCart, steppedQuantity } from './cart-record';
 
 describe('quantity steps', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('cart rows', () => {
     ['an empty list', { cart_contents: [] }, []],
     ['items', { cart_contents: { k1: { product_id: 1 }, k2: { product_id: 2 } } }, ['k1', 'k2']],
   ])('%s', (_case, cart, keys) => {
-    expect(cartRows(cart as any).map((row) => row.key)).toEqual(keys);
+    expect(cartRows(cart as unknown as CartRecord).map((row) => row.key)).toEqual(keys);
   });
 });
 

@@ -1,7 +1,7 @@
 import { CartContents, CartItem } from '../data/records';
 import { storeText } from '../data/store-text';
 import { isPointsCoupon } from '../shared/points-coupon';
-import { StoreObject, isObject, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../data/store-values';
+import { StoreObject, isRecord, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../data/store-values';
 
 export interface CartTotalsRecord {
   subtotal?: number;
@@ -63,7 +63,7 @@ export function readCartContents(answer: unknown): CartContents {
 
 /** The cart, or none when the answer is no record (a failure, an error page). */
 export function readCart(answer: unknown): CartRecord | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const totals = objectOf(answer['cart_totals']);
   const points = objectOf(answer['points']);
   const coupons: Record<string, number> = {};
@@ -73,7 +73,7 @@ export function readCart(answer: unknown): CartRecord | undefined {
   const contents = answer['cart_contents'];
   return {
     // A cart sent as a list (PHP's empty map) or a record is a cart; a missing one is not.
-    cart_contents: Array.isArray(contents) || isObject(contents) ? readCartContents(contents) : undefined,
+    cart_contents: Array.isArray(contents) || isRecord(contents) ? readCartContents(contents) : undefined,
     cart_nonce: textOf(answer['cart_nonce']),
     cart_totals: {
       subtotal: numberOf(totals['subtotal']),
@@ -96,9 +96,7 @@ export function cartRows(cart: CartRecord | undefined): { key: string; item: Car
 
 /** A store quantity as a whole number; unreadable ones count as 0. */
 export function wholeQuantity(value: unknown): number {
-  const quantity =
-    typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
-  return Number.isFinite(quantity) ? quantity : 0;
+  return wholeOf(value) ?? 0;
 }
 
 /** One step of a quantity: never below zero. */
@@ -120,8 +118,7 @@ export function quantityForm(itemKey: string, quantity: number, nonce: string | 
 
 /** A total is "not zero" when it reads as a number other than 0. */
 export function isNonZero(value: unknown): boolean {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(amount) && amount !== 0;
+  return (numberOf(value) ?? 0) !== 0;
 }
 
 /** The coupons applied to a cart, each with the discount it gives and whether it is redeemed points. */

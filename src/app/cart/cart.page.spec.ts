@@ -10,6 +10,7 @@ import { Settings } from '../data/settings';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { settle } from '../testing/store-test-bed';
 import { CartPage } from './cart.page';
+import { FieldRecord } from '../store-api/form-encoding';
 
 /** A cart as the store plugin sends it: numbers as text. */
 const CART = {
@@ -36,15 +37,15 @@ const EXPIRED: StepReply = {
 };
 
 function setUp(answers: Record<string, unknown> = {}, cartForm: StepReply[] = [], reward = 0) {
-  const calls: { op: string; endPoint: string; data?: any }[] = [];
+  const calls: { op: string; endPoint: string; data?: FieldRecord }[] = [];
   const api = {
     url: 'http://shop.test',
-    postItem: vi.fn(async (endPoint: string, data?: any) => {
+    postItem: vi.fn(async (endPoint: string, data?: FieldRecord) => {
       calls.push({ op: 'postItem', endPoint, data });
       const action = endPoint.split('&')[0];
       return structuredClone(action in answers ? answers[action] : CART);
     }),
-    updateCartStep: vi.fn(async (endPoint: string, data: any): Promise<StepReply> => {
+    updateCartStep: vi.fn(async (endPoint: string, data: FieldRecord): Promise<StepReply> => {
       calls.push({ op: 'updateCart', endPoint, data });
       return cartForm.shift() ?? { expired: false, answer: structuredClone(CART) };
     }),
@@ -236,7 +237,7 @@ describe('CartPage', () => {
     answers['cart'] = { ...CART, cart_nonce: 'fr3sh' };
     await page.addToCart(12, 'k1');
     const posts = calls.filter((call) => call.op === 'updateCart');
-    expect(posts.map((post) => post.data._wpnonce)).toEqual(nonces);
+    expect(posts.map((post) => post.data?.['_wpnonce'])).toEqual(nonces);
     expect(toasts).toEqual(shown);
     // Never a spinner or Retry for it: the cart as the store now has it.
     expect(page['failed']()).toBe(false);

@@ -129,12 +129,19 @@ export interface KeysBundle {
   user?: UserRecord;
 }
 
+/** An address as the store keeps it, field by field ("city", "country" …): texts, numbers or yes/no. */
+export type AddressFields = Record<string, string | number | boolean>;
+
+/** A WooCommerce customer as the app keeps it: the id, the names and the two addresses. */
 export interface CustomerRecord {
   id?: number | string;
-  billing?: Record<string, any>;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  username?: string;
+  billing?: AddressFields;
   /** A store may keep no shipping address for a customer. */
-  shipping?: Record<string, any>;
-  [field: string]: any;
+  shipping?: AddressFields;
 }
 
 /** One item of the cart: a product (or variation) line with its add-ons. */

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device.service';
+import { objectOf } from '../data/store-values';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
 import { Device } from '../platform/device';
@@ -61,10 +62,17 @@ export class Config {
     // The app back in front: a service that failed is asked again. On phones the Cordova layer's
     // "resume" says so even where the WebView keeps its page visible in the background.
     const document = inject(DOCUMENT);
-    document.addEventListener('visibilitychange', () => {
+    const visible = () => {
       if (document.visibilityState === 'visible') this.askAgain();
+    };
+    const resumed = () => this.askAgain();
+    document.addEventListener('visibilitychange', visible);
+    document.addEventListener('resume', resumed);
+    // A torn-down injector (a test's, or the app's) must not ask the service again on a later event.
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('visibilitychange', visible);
+      document.removeEventListener('resume', resumed);
     });
-    document.addEventListener('resume', () => this.askAgain());
   }
 
   /**
@@ -107,14 +115,14 @@ export class Config {
     const platform = this.device.platform();
     const option = platform === 'android' ? 'phone' : platform === 'ios' ? 'update3api' : 'notphone';
     this.state.set('sent');
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.checkDevice.getDevice(option);
     } catch (error) {
       this.fail('configuration request failed', error);
       return;
     }
-    const website = reply?.website;
+    const website = objectOf(reply)['website'];
     if (typeof website !== 'string' || !website) {
       this.fail('configuration reply has no website', reply);
       return;

@@ -18,7 +18,7 @@ import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
-import { WishlistItem, readWishlist } from './wishlist-record';
+import { WishlistItem, readWishlist } from '../../data/wishlist-record';
 
 /** The customer's wishlist as the store keeps it: open a product or take it off the list. */
 @Component({
@@ -106,9 +106,8 @@ export class WishlistPage {
   private async take(send: () => Promise<unknown>): Promise<void> {
     const request = ++this.requests;
     const marks = this.settings.startWishlistRequest();
-    const answer = await send();
-    const list = readWishlist(answer);
+    const list = readWishlist(await send());
     if (request === this.requests) this.wishlist.set(list ?? 'failed');
-    if (list) this.settings.setWishlist(answer, marks);
+    if (list) this.settings.setWishlist(list, marks);
   }
 }

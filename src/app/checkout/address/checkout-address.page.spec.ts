@@ -95,7 +95,7 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
   });
 
-  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends', async () => {
+  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends, texts only', async () => {
     const blank = { ...FORM, billing_first_name: '', billing_city: '', billing_email: '' };
     const first = setUp(blank);
     first.answer();
@@ -113,11 +113,14 @@ describe('CheckoutAddressPage', () => {
     expect(Object.keys(kept).filter((name) => !/^(billing|shipping)_|^ship_to/.test(name))).toEqual([]);
 
     TestBed.resetTestingModule();
-    const reloaded = setUp(blank, kept);
+    // A damaged copy on the device: a record or a list in a field is no typed text.
+    const reloaded = setUp(blank, { ...kept, billing_last_name: { first: 'x' }, billing_phone: ['0123'] });
     reloaded.answer();
     await settle();
     expect(TestBed.inject(CheckoutData).form).toMatchObject({
       billing_first_name: 'Siti',
+      billing_last_name: 'Rahman',
+      billing_phone: '0123',
       billing_city: 'Kuantan',
       billing_email: 's@x.test',
       billing_state: 'PRK',
@@ -143,7 +146,7 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
 
     TestBed.inject(CheckoutData).form['billing_phone'] = '0123';
-    (page as any).edited();
+    page['edited']();
     fixture.detectChanges();
     expect(rows()).toEqual([['billing_city', 'Billing city is a required field']]);
     expect(el.querySelector('.error')!.textContent).toBe('Billing city is a required field');

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
-import { CheckoutData } from '../../data/checkout-data';
+import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
@@ -66,7 +66,7 @@ export class CheckoutAddressPage {
   protected readonly fieldErrors = signal<Record<string, string>>({});
   private triedContinue = false;
   /** The record being edited; the same object as `CheckoutData.form`. */
-  protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
+  protected readonly form = signal<CheckoutForm>(this.checkoutData.form);
   protected readonly billingStates = signal(this.checkoutData.billingStates);
   protected readonly shippingStates = signal(this.checkoutData.shippingStates);
   /** Mirrors the toggle, so that the shipping section follows it. */

@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CheckoutForm } from '../../data/checkout-data';
 
 /** The four card fields of a card gateway, written straight into the checkout form record. */
 export interface CardFieldNames {
@@ -39,7 +40,7 @@ export interface CardFieldNames {
   `,
 })
 export class CardForm {
-  readonly form = input.required<Record<string, any>>();
+  readonly form = input.required<CheckoutForm>();
   readonly names = input.required<CardFieldNames>();
 
   protected readonly rows = computed(() => {

@@ -22,7 +22,7 @@ const STATES = { PRK: 'Perak', SGR: 'Selangor' };
 })
 class Host {
   readonly side = signal<AddressSide>('billing');
-  readonly record = signal<Record<string, any>>({});
+  readonly record = signal<Record<string, unknown>>({});
   readonly prefixed = signal(false);
   readonly countries = signal<Record<string, string> | undefined>({ MY: 'Malaysia', SG: 'Singapore' });
   readonly states = signal<Record<string, string> | undefined>(STATES);

@@ -78,8 +78,8 @@ export const ADDRESS_FIELDS: readonly AddressField[] = [
             [name]="at + 'country'"
             [choices]="options"
             [errorText]="errors()[at + 'country'] | translate"
-            [(value)]="address[keyOf('country')]"
-            (valueChange)="countryChange.emit(); edited.emit()"
+            [value]="textAt('country')"
+            (valueChange)="address[keyOf('country')] = $event; countryChange.emit(); edited.emit()"
           />
         </ion-item>
       }
@@ -92,8 +92,8 @@ export const ADDRESS_FIELDS: readonly AddressField[] = [
               [name]="at + 'state'"
               [choices]="stateOptions"
               [errorText]="errors()[at + 'state'] | translate"
-              [(value)]="address[stateKey]"
-              (valueChange)="edited.emit()"
+              [value]="textAt('state')"
+              (valueChange)="address[stateKey] = $event; edited.emit()"
             />
           } @else {
             <ion-input
@@ -119,7 +119,7 @@ export class AddressFields {
   readonly side = input.required<AddressSide>();
   readonly title = input.required<string>();
   /** The record holding the address; edited in place. */
-  readonly record = input.required<Record<string, any>>();
+  readonly record = input.required<Record<string, unknown>>();
   /** Whether the record names its fields "<side>_<field>" (the checkout form) rather than "<field>". */
   readonly prefixed = input(false);
   /** Country code to name, when the store sent the list. */
@@ -142,6 +142,12 @@ export class AddressFields {
 
   protected keyOf(field: string): string {
     return this.prefixed() ? `${this.side()}_${field}` : field;
+  }
+
+  /** A chosen code as text; the store may send a number or nothing. */
+  protected textAt(field: string): string | undefined {
+    const value = this.record()[this.keyOf(field)];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
   }
 
   protected inputmodeOf(field: AddressField): string {
