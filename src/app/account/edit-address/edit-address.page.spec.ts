@@ -125,7 +125,7 @@ describe('EditAddressPage', () => {
     async (_case, customer, sides) => {
       const { el, render, settings } = setUp({ customer });
       await render();
-      const blocks = [...el.querySelectorAll<HTMLElement>('app-address-fields')];
+      const blocks = [...el.querySelectorAll<HTMLElement>('app-address-field-block')];
       expect(blocks.map((block) => block.dataset['testid'])).toEqual(sides);
       const city = [...blocks[0].querySelectorAll<HTMLIonInputElement>('ion-input')].find(
         (row) => row.name === 'billing_city',

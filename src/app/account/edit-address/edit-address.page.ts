@@ -16,7 +16,7 @@ import {
   readAllowedCountries,
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
-import { AddressFields, AddressSide } from '../../shared/address-fields/address-fields';
+import { AddressFieldBlock, AddressSide } from '../../shared/address-field-block/address-field-block';
 import { BackButton } from '../../shared/back-button';
 import { StatesByCountry, processAddress, readSaved, readStates, statesFor } from './address-update';
 
@@ -38,7 +38,7 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
     IonButton,
     TranslatePipe,
     BackButton,
-    AddressFields,
+    AddressFieldBlock,
   ],
   templateUrl: './edit-address.page.html',
   styles: `

@@ -162,7 +162,7 @@ describe('CheckoutAddressPage', () => {
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
     expect(el.querySelector('ion-spinner')).toBeNull();
     expect(el.querySelector('app-store-failure')?.textContent).toContain('Could not reach the store');
-    expect(el.querySelector('app-address-fields')).not.toBeNull();
+    expect(el.querySelector('app-address-field-block')).not.toBeNull();
 
     api.postItem.mockResolvedValueOnce(structuredClone(FORM));
     el.querySelector<HTMLElement>('app-store-failure ion-button')!.click();

@@ -15,7 +15,7 @@ import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
-import { AddressFields } from '../../shared/address-fields/address-fields';
+import { AddressFieldBlock } from '../../shared/address-field-block/address-field-block';
 import { copyBillingToShipping, missingFields, statesOf } from './address-rules';
 import {
   ALLOWED_COUNTRIES_SETTING,
@@ -41,7 +41,7 @@ import { readCheckoutForm, withTypedFields } from './checkout-form-record';
     StoreFailure,
     TranslatePipe,
     BackButton,
-    AddressFields,
+    AddressFieldBlock,
   ],
   templateUrl: './checkout-address.page.html',
   styles: `

@@ -42,7 +42,7 @@ export const ADDRESS_FIELDS: readonly AddressField[] = [
  * as "city"; either way each row's name is "<side>_<field>", as the store names it.
  */
 @Component({
-  selector: 'app-address-fields',
+  selector: 'app-address-field-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonList, IonListHeader, IonItem, IonLabel, IonInput, ChoiceField, TranslatePipe],
   template: `
@@ -115,7 +115,7 @@ export const ADDRESS_FIELDS: readonly AddressField[] = [
     </ion-list>
   `,
 })
-export class AddressFields {
+export class AddressFieldBlock {
   readonly side = input.required<AddressSide>();
   readonly title = input.required<string>();
   /** The record holding the address; edited in place. */

@@ -1,13 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpStoreTestBed, settle } from '../../testing/store-test-bed';
-import { AddressFields, AddressSide } from './address-fields';
+import { AddressFieldBlock, AddressSide } from './address-field-block';
 
 const STATES = { PRK: 'Perak', SGR: 'Selangor' };
 
 @Component({
-  imports: [AddressFields],
-  template: `<app-address-fields
+  imports: [AddressFieldBlock],
+  template: `<app-address-field-block
     [side]="side()"
     title="Billing Address"
     [record]="record()"
@@ -52,7 +52,7 @@ async function setUp(change: (host: Host) => void = () => undefined) {
   return { fixture, host: fixture.componentInstance, el, inputs, named, render };
 }
 
-describe('AddressFields', () => {
+describe('AddressFieldBlock', () => {
   it.each([
     [
       'billing',
