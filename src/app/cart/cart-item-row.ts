@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -14,6 +14,7 @@ import { isWalletTopup } from './cart-record';
  */
 @Component({
   selector: 'app-cart-item-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'listitem' },
   imports: [IonThumbnail, IonButton, IonIcon, RmPipe, TranslatePipe],
   template: `

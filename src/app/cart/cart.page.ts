@@ -3,14 +3,10 @@ import { UpperCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,7 +18,6 @@ import { Product } from '../data/product';
 import { Settings } from '../data/settings';
 import { numberOf } from '../data/store-values';
 import { Notices } from '../platform/notices';
-import { IonBackButton } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 import { ProductRecord } from '../data/records';
@@ -31,25 +26,22 @@ import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from '.
 import { CartItemRow } from './cart-item-row';
 import { readCouponAnswer } from './store-notice';
 import { StoreCart } from './store-cart';
+import { PageHeader } from '../shared/page-header';
 
 /** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
 @Component({
   selector: 'app-cart',
   imports: [
+    PageHeader,
     RecentlyViewedStrip,
     FormsModule,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonIcon,
     IonInput,
     IonButton,
     TranslatePipe,
-    IonBackButton,
     CartItemRow,
     CartTotals,
     StoreFailure,

@@ -1,10 +1,6 @@
 import { Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { CustomerRecord } from '../../data/records';
@@ -17,8 +13,8 @@ import {
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
 import { AddressFieldBlock, AddressSide } from '../../shared/address-field-block/address-field-block';
-import { BackButton } from '../../shared/back-button';
 import { StatesByCountry, processAddress, readSaved, readStates, statesFor } from './address-update';
+import { PageHeader } from '../../shared/page-header';
 
 const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(customer);
 
@@ -29,17 +25,7 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
  */
 @Component({
   selector: 'app-edit-address',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    AddressFieldBlock,
-  ],
+  imports: [PageHeader, IonContent, IonButton, TranslatePipe, AddressFieldBlock],
   templateUrl: './edit-address.page.html',
   styles: `
     ion-button {

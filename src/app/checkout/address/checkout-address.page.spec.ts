@@ -46,6 +46,7 @@ function setUp(
     ],
   });
   const fixture = TestBed.createComponent(CheckoutAddressPage);
+  fixture.detectChanges();
   return {
     fixture,
     page: fixture.componentInstance,
@@ -166,8 +167,7 @@ describe('CheckoutAddressPage', () => {
 
     api.postItem.mockResolvedValueOnce(structuredClone(FORM));
     el.querySelector<HTMLElement>('app-store-failure ion-button')!.click();
-    await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(api.postItem).toHaveBeenCalledTimes(2);
     expect(el.querySelector('app-store-failure')).toBeNull();
     expect(TestBed.inject(CheckoutData).form['billing_first_name']).toBe('Aina');

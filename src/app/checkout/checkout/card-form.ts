@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,6 +19,7 @@ export interface CardFieldNames {
 
 @Component({
   selector: 'app-card-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonListHeader, IonLabel, IonItem, IonInput, TranslatePipe],
   template: `
     @let f = form();
