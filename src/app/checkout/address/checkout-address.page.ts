@@ -1,4 +1,4 @@
-import { Component, computed, inject, resource, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, resource, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -24,6 +24,7 @@ import { PageHeader } from '../../shared/page-header';
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
   selector: 'app-checkout-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     IonContent,
