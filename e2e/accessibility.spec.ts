@@ -139,6 +139,8 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(order.locator('ion-input[name="reason"].ion-invalid')).toBeVisible();
         // The message pushed the button down, maybe behind the tab bar.
         await order.locator('.request-refund').scrollIntoViewIfNeeded();
+        // A store button keeps its contrast under the pointer, where Ionic's overlay would lighten it.
+        await order.locator('ion-button.refund').hover();
         await expectAccessible(page, 'order with the refund form');
 
         for (const [path, screen, ready] of [
