@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../api.service';
@@ -57,7 +57,7 @@ export class BuyBar {
   private readonly browser = inject(InAppBrowser);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly deployment = inject(DEPLOYMENT);
-  private readonly choices = inject(ProductChoices);
+  private readonly injector = inject(Injector);
   protected readonly settings = inject(Settings);
   protected readonly product = inject(OpenedProduct).product;
 
@@ -68,6 +68,11 @@ export class BuyBar {
   /** The add-to-cart request is on its way. */
   protected readonly adding = signal(false);
   private readonly quantity = '1';
+
+  /** Made by the screen after its first paint; asked for only on a tap. */
+  private get choices(): ProductChoices {
+    return this.injector.get(ProductChoices);
+  }
 
   async addToCart(): Promise<void> {
     const product = this.product();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +22,7 @@ import { ChatButton } from '../shared/chat-button';
 import { person } from '../shared/icons';
 import { StoreFailure } from '../shared/store-failure';
 import { StoreHtmlDirective } from '../shared/store-html.directive';
+import { afterPaint } from '../shared/when-idle';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { tabOf } from '../tabs/tab-name';
 import { BuyBar } from './buy-bar';
@@ -32,7 +33,7 @@ import { ProductPictures } from './product-pictures';
 import { ProductReviewList } from './product-review-list';
 import { ProductReviews } from './product-reviews';
 import { ProductSummary } from './product-summary';
-import { RecommendationStrip } from './recommendation-strip';
+import { ProductRecommendations } from './product-recommendations';
 import { Recommendations } from './recommendations';
 
 /**
@@ -58,7 +59,7 @@ import { Recommendations } from './recommendations';
     ProductSummary,
     ProductChoicesForm,
     BuyBar,
-    RecommendationStrip,
+    ProductRecommendations,
     ProductReviewList,
   ],
   providers: [OpenedProduct, ProductChoices, Recommendations, ProductReviews],
@@ -76,9 +77,6 @@ export class ProductPage {
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
   protected readonly opened = inject(OpenedProduct);
-  // The choices first: a variable or grouped product's own requests go out before the strips'.
-  private readonly choices = inject(ProductChoices);
-  protected readonly recommendations = inject(Recommendations);
 
   /** Back without history: the list or tab the product is shown below. */
   protected readonly backHref = addressAbove(inject(ActivatedRoute), 2);
@@ -91,9 +89,16 @@ export class ProductPage {
 
   constructor() {
     addIcons({ shareSocial, heart, heartOutline, person, chevronForward });
-    // Made with the screen, not with the pieces that show them: what they fetch is asked for once the
-    // first view is painted, not when the shopper scrolls to it.
-    inject(ProductReviews);
+    // Made after the first view is painted, which none of them shows, and not by the pieces that show
+    // them: the strips and reviews are asked for then, not when the shopper scrolls to them. The
+    // choices first, so that a variable or grouped product's own requests go out before the strips'.
+    const injector = inject(Injector);
+    const cancel = afterPaint(() => {
+      injector.get(ProductChoices);
+      injector.get(Recommendations);
+      injector.get(ProductReviews);
+    });
+    inject(DestroyRef).onDestroy(cancel);
   }
 
   protected async share(): Promise<void> {
