@@ -1,4 +1,4 @@
-import { buildSignedUrl } from '../src/app/request-signing';
+import { buildSignedUrl } from '../src/app/store-api/request-signing';
 import { environment } from '../src/environments/environment';
 import { test, expect } from './fixtures';
 

@@ -1,5 +1,5 @@
 import { checkRestAuth } from '../demo-store/src/store/oauth.ts';
-import { buildSignedUrl } from '../src/app/request-signing';
+import { buildSignedUrl } from '../src/app/store-api/request-signing';
 import { environment } from '../src/environments/environment';
 import { test, expect } from './fixtures';
 

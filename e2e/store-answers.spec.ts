@@ -1,7 +1,7 @@
 // What the shopper reads when the store answers as a real WooCommerce site: escaped names decoded,
 // an order's item meta as labels and values, a variation sold on backorder, packages named in HTML.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { buildSignedUrl } from '../src/app/request-signing';
+import { buildSignedUrl } from '../src/app/store-api/request-signing';
 import { environment } from '../src/environments/environment';
 import { expectAccessible } from './axe';
 import { addToCart, fillAddress } from './checkout-steps';

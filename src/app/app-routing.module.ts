@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from './start/idle-preloading';
 
 // Every area loads on first use; the others are preloaded once the first screen is drawn.
 const routes: Routes = [

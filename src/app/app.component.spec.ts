@@ -9,7 +9,7 @@ import { Device } from './platform/device';
 import { Push } from './platform/push';
 import { FakePush } from './platform/testing/push.fake';
 import { settle } from './testing/store-test-bed';
-import { StoreBootstrap } from './home/store-bootstrap.service';
+import { StoreBootstrap } from './start/store-bootstrap.service';
 
 describe('AppComponent start-up', () => {
   function setUp(device = new FakeDevice(false)) {
@@ -37,7 +37,7 @@ describe('AppComponent start-up', () => {
   it('starts nothing when torn down before the store start-up code has loaded', async () => {
     const { fixture, bootstrap } = setUp();
     fixture.destroy();
-    await import('./home/store-bootstrap.service');
+    await import('./start/store-bootstrap.service');
     await settle(10);
     expect(bootstrap.listen).not.toHaveBeenCalled();
   });
@@ -46,7 +46,7 @@ describe('AppComponent start-up', () => {
     vi.useFakeTimers();
     const device = new FakeDevice(false);
     const { platform, bootstrap } = setUp(device);
-    await import('./home/store-bootstrap.service');
+    await import('./start/store-bootstrap.service');
     await settle();
     expect(bootstrap.listen).toHaveBeenCalledTimes(1);
     expect(platform.fakes.statusBar.calls).toEqual([]);

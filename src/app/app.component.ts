@@ -1,14 +1,14 @@
 import { Component, DestroyRef, Injector, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from './ion-router-outlet.component';
+import { IonRouterOutlet } from './start/ion-router-outlet.component';
 import { TranslateService } from '@ngx-translate/core';
-import { Config } from './config';
+import { Config } from './store-api/config';
 import { Device } from './platform/device';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { DebugLog } from './debug-log';
-import { dismissWebSplashOnFirstScreen } from './web-splash';
+import { DebugLog } from './store-api/debug-log';
+import { dismissWebSplashOnFirstScreen } from './start/web-splash';
 
 /** The root: one navigation outlet through which every screen is shown. */
 @Component({
@@ -32,7 +32,7 @@ export class AppComponent {
     // comes beside the tab area's rather than in the first load.
     const injector = inject(Injector);
     const root = inject(DestroyRef);
-    import('./home/store-bootstrap.service')
+    import('./start/store-bootstrap.service')
       // An app torn down while the code loaded (a test's, or a closing web view) has nothing to start.
       .then(({ StoreBootstrap }) => root.destroyed || injector.get(StoreBootstrap).listen())
       .catch((e) => this.log.write('store bootstrap', e));

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService, RequestError } from '../api.service';
-import { Config } from '../config';
-import { Data } from '../data';
+import { ApiService, RequestError } from '../store-api/api.service';
+import { Config } from '../store-api/config';
+import { Data } from '../data/data';
 import { CheckoutData } from '../data/checkout-data';
 import { Settings } from '../data/settings';
 import { Push } from '../platform/push';

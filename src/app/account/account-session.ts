@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
 import { readCart } from '../cart/cart-record';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { CheckoutData } from '../data/checkout-data';
 import { CustomerRecord } from '../data/records';
 import { Settings } from '../data/settings';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { STORED_KEYS, StoredKey } from '../data/stored-keys';
-import { DebugLog } from '../debug-log';
+import { DebugLog } from '../store-api/debug-log';
 import { KeyValueStore, NativeStorage } from '../platform/key-value-store';
 
 /** Takes the customer out of everything the app keeps on the device, as its list of stored keys says. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../api.service';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Data } from '../data/data';
 import { CartRecord, readCart } from './cart-record';
 
 /** The store's cart as the whole app sees it: fetched, and every cart answer passed to `Data.updateCart`. */

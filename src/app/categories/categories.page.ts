@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { readOrder } from './order-summary/order-record';
+import { readOrder } from '../data/order-record';
 import { PlacedOrders, placedOrderOf } from './placed-orders';
 
 const STORE = 'http://shop.test';

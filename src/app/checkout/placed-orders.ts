@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { OrderRecord } from './order-summary/order-record';
+import { OrderRecord } from '../data/order-record';
 
 /** An order placed in this app: its id and the key the store gave it with the checkout's answer. */
 export interface PlacedOrder {

@@ -1,13 +1,13 @@
 // Every reader of a store answer takes any JSON (and answers of its own shape with any values in
 // them) without throwing, and what it returns has the record's type.
 import fc from 'fast-check';
-import { RequestError } from '../api.service';
+import { RequestError } from '../store-api/api.service';
 import { readCart, readCartContents } from '../cart/cart-record';
 import { readCheckoutForm } from '../checkout/address/checkout-form-record';
 import { readAllowedCountries } from '../shared/allowed-countries';
 import { readCheckoutResult, readOrderReview } from '../checkout/checkout/checkout-form';
 import { readStripeObject, refusalMessage } from '../checkout/checkout/stripe';
-import { readOrder, readOrders } from '../checkout/order-summary/order-record';
+import { readOrder, readOrders } from './order-record';
 import { readAttributes } from '../filter/attribute-filter';
 import { readAddToCart } from '../product/add-to-cart';
 import { globalAddons, productAddons } from '../product/addons';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { provideTranslateService } from '@ngx-translate/core';
 import { contentColumnWidth, layoutMetrics } from './layout-metrics';

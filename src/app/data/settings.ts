@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Notices } from '../platform/notices';
 import { STARTING_DIMENSIONS, contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';

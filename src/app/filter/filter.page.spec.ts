@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings } from '../data/settings';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { AttributeAnswer, ProductFilter } from './attribute-filter';
 import { FilterPage } from './filter.page';
 

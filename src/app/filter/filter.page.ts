@@ -19,7 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Settings } from '../data/settings';
 import {
   AttributeAnswer,

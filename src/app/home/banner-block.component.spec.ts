@@ -3,7 +3,7 @@ import { BlockRecord } from '../data/records';
 import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { BannerBlockComponent } from './banner-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
 
 describe('BannerBlockComponent: a slider block', () => {
   let idle: ReturnType<typeof fakeIdleCallbacks>;
@@ -15,7 +15,7 @@ describe('BannerBlockComponent: a slider block', () => {
     // The slider is a deferred import, resolved by compileComponents before anything is injected.
     TestBed.configureTestingModule({ imports: [BannerBlockComponent] });
     await TestBed.compileComponents();
-    setUpStoreTestBed([{ provide: StoreBootstrap, useValue: { goto: vi.fn() } }]);
+    setUpStoreTestBed([{ provide: StoreLinks, useValue: { goto: vi.fn() } }]);
     const fixture = TestBed.createComponent(BannerBlockComponent);
     const block = {
       block_type: 'banner_block',

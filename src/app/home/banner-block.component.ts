@@ -3,7 +3,7 @@ import { BannerEntry, BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { whenIdle } from '../shared/when-idle';
 import { BannerSliderComponent } from './banner-slider.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
 
 const SLIDER_LONGEST_WAIT_MS = 4000;
 
@@ -18,7 +18,7 @@ const SLIDER_LONGEST_WAIT_MS = 4000;
         @case ('slider') {
           <!-- Swiper comes in its own chunk, once the first picture is shown. -->
           @defer (when sliderWanted(); prefetch on idle) {
-            <app-banner-slider [block]="block()" [dir]="settings.dir()" (tapped)="bootstrap.goto($event)" />
+            <app-banner-slider [block]="block()" [dir]="settings.dir()" (tapped)="links.goto($event)" />
           } @placeholder {
             <div class="slide-placeholder" [style.padding]="block().margin_between">
               <img
@@ -46,8 +46,8 @@ const SLIDER_LONGEST_WAIT_MS = 4000;
                   [attr.loading]="lead() && $first ? null : 'lazy'"
                   role="link"
                   tabindex="0"
-                  (click)="bootstrap.goto(entry)"
-                  (keydown.enter)="bootstrap.goto(entry)"
+                  (click)="links.goto(entry)"
+                  (keydown.enter)="links.goto(entry)"
                 />
               </div>
             }
@@ -67,8 +67,8 @@ const SLIDER_LONGEST_WAIT_MS = 4000;
                 [attr.loading]="lead() && $first ? null : 'lazy'"
                 role="link"
                 tabindex="0"
-                (click)="bootstrap.goto(entry)"
-                (keydown.enter)="bootstrap.goto(entry)"
+                (click)="links.goto(entry)"
+                (keydown.enter)="links.goto(entry)"
               />
             }
             <span class="end" [style.padding-inline-start]="block().margin_between"></span>
@@ -80,7 +80,7 @@ const SLIDER_LONGEST_WAIT_MS = 4000;
   styleUrl: './banner-block.component.scss',
 })
 export class BannerBlockComponent {
-  protected readonly bootstrap = inject(StoreBootstrap);
+  protected readonly links = inject(StoreLinks);
   protected readonly settings = inject(Settings);
   readonly block = input.required<BlockRecord>();
   /** The first block of the home screen: its first picture is asked before all others. */

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Data } from '../data/data';
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
+import { subCategories } from '../data/sub-categories';
 import { StorePicture } from '../shared/store-picture.directive';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
 
 /** The direct sub-categories of a block's `link_id`, as a strip or a grid of cards. */
 @Component({
@@ -27,7 +29,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
                 : 'card shadow-' + settings.settings().product_shadow
             "
             [style.border-radius]="grid() ? block().border_radius : settings.dimensions().productBorderRadius + 'px'"
-            (click)="bootstrap.getCategory(category.id)"
+            (click)="links.getCategory(category.id)"
           >
             @if (category.image?.src; as src) {
               <img [appStorePicture]="src" [pictureWidth]="160" alt="" loading="lazy" />
@@ -41,11 +43,12 @@ import { StoreBootstrap } from './store-bootstrap.service';
   styleUrl: './category-block.component.scss',
 })
 export class CategoryBlockComponent {
-  protected readonly bootstrap = inject(StoreBootstrap);
+  protected readonly links = inject(StoreLinks);
+  private readonly data = inject(Data);
   protected readonly settings = inject(Settings);
   readonly block = input.required<BlockRecord>();
 
   protected readonly grid = computed(() => this.block().style === 'grid');
   protected readonly childWidth = computed(() => Number(this.block().child_width) || 30);
-  protected readonly categories = computed(() => this.bootstrap.getSubCategories(this.block().link_id));
+  protected readonly categories = computed(() => subCategories(this.data.categories(), this.block().link_id));
 }

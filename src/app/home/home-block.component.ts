@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { BlockRecord } from '../data/records';
 import { listOf } from '../data/store-values';
 import { BannerBlockComponent } from './banner-block.component';
 import { CategoryBlockComponent } from './category-block.component';
 import { ProductBlockComponent } from './product-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { FlashSales } from './flash-sales';
 
 /** One home block: its frame and heading, then its banners, products or categories. */
 @Component({
@@ -42,7 +42,7 @@ import { StoreBootstrap } from './store-bootstrap.service';
   styleUrl: './home-block.component.scss',
 })
 export class HomeBlockComponent {
-  private readonly bootstrap = inject(StoreBootstrap);
+  private readonly flashSales = inject(FlashSales);
   private readonly data = inject(Data);
   readonly block = input.required<BlockRecord>();
   /** The first block: its first pictures are the largest paint, so they are asked first. */
@@ -50,7 +50,7 @@ export class HomeBlockComponent {
 
   protected readonly kind = computed(() => String(this.block().block_type));
   private readonly ended = computed(() => {
-    const countdown = this.bootstrap.countdowns().get(this.block());
+    const countdown = this.flashSales.countdowns().get(this.block());
     return countdown ? countdown.ended() : !!this.block().hide;
   });
 

@@ -1,11 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { BlockRecord, ProductRecord } from '../data/records';
 import { fakeIdleCallbacks } from '../testing/fake-idle';
 import { setUpStoreTestBed } from '../testing/store-test-bed';
 import { ProductBlockComponent } from './product-block.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
+import { FlashSales } from './flash-sales';
 
 describe('ProductBlockComponent: drawing a strip', () => {
   let idle: ReturnType<typeof fakeIdleCallbacks>;
@@ -19,7 +20,7 @@ describe('ProductBlockComponent: drawing a strip', () => {
   async function render(block: Partial<BlockRecord>, width = 390) {
     const { fakes } = setUpStoreTestBed([
       { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
-      { provide: StoreBootstrap, useValue: { countdowns: signal(new Map()), getProduct: vi.fn() } },
+      { provide: StoreLinks, useValue: { getProduct: vi.fn() } },
     ]);
     fakes.device.width = width;
     const fixture = TestBed.createComponent(ProductBlockComponent);
@@ -80,7 +81,8 @@ describe('ProductBlockComponent: a flash sale', () => {
     const countdown = { figures: signal(undefined), watch: vi.fn(() => unwatch) };
     setUpStoreTestBed([
       { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
-      { provide: StoreBootstrap, useValue: { countdowns: signal(new Map([[block, countdown]])), getProduct: vi.fn() } },
+      { provide: FlashSales, useValue: { countdowns: signal(new Map([[block, countdown]])) } },
+      { provide: StoreLinks, useValue: { getProduct: vi.fn() } },
     ]);
     const fixture = TestBed.createComponent(ProductBlockComponent);
     fixture.componentRef.setInput('block', block);

@@ -14,7 +14,8 @@ import {
 import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { ProductCardComponent } from '../shared/product-card/product-card.component';
-import { StoreBootstrap } from './store-bootstrap.service';
+import { StoreLinks } from '../start/store-links';
+import { FlashSales } from './flash-sales';
 import { TABLET_MAX_WIDTH } from '../data/layout-metrics';
 import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
@@ -47,7 +48,7 @@ import { onSale } from '../shared/product-card/card-figures';
             [pictureOnly]="grid() && !flashSale()"
             [priority]="lead() && $index < 2"
             [priceLayout]="!grid() && !flashSale() ? 'sale-above' : 'inline'"
-            (open)="bootstrap.getProduct($event)"
+            (open)="links.getProduct($event)"
           />
         </div>
       }
@@ -56,7 +57,8 @@ import { onSale } from '../shared/product-card/card-figures';
   styleUrl: './product-block.component.scss',
 })
 export class ProductBlockComponent {
-  protected readonly bootstrap = inject(StoreBootstrap);
+  protected readonly links = inject(StoreLinks);
+  private readonly flashSales = inject(FlashSales);
   private readonly settings = inject(Settings);
   readonly block = input.required<BlockRecord>();
   readonly flashSale = input(false);
@@ -87,7 +89,7 @@ export class ProductBlockComponent {
     return taller ? [...shown, taller] : shown;
   });
   private readonly countdown = computed(() =>
-    this.flashSale() ? this.bootstrap.countdowns().get(this.block()) : undefined,
+    this.flashSale() ? this.flashSales.countdowns().get(this.block()) : undefined,
   );
   protected readonly figures = computed(() => this.countdown()?.figures());
   /** Whether the shopper can see the block: its countdown ticks only then. */

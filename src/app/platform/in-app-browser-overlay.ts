@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Config } from '../config';
-import { DEPLOYMENT } from '../deployment';
+import { Config } from '../store-api/config';
+import { DEPLOYMENT } from '../store-api/deployment';
 import { InAppBrowser, InAppBrowserHandlers, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
 
 /**

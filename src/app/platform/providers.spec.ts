@@ -21,7 +21,7 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './spla
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WindowSystemBrowser } from './system-browser';
 import { BrowserStoreCookies, CapacitorStoreCookies, StoreCookies } from './store-cookies';
-import { Config } from '../config';
+import { Config } from '../store-api/config';
 
 // Each facility: its token, the phone's implementation, the desktop browser's.
 const facilities = [

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { Settings } from '../data/settings';
 import { buyBar, buyButton, choicesOf, flush, render, simple, stubViewport } from './testing/product-screen';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Data } from '../data/data';
 import { onBackorder } from '../data/product-record';
 import { Settings } from '../data/settings';
-import { DEPLOYMENT, isStoreAddress, originOf } from '../deployment';
+import { DEPLOYMENT, isStoreAddress, originOf } from '../store-api/deployment';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { Notices } from '../platform/notices';
 import { SystemBrowser } from '../platform/system-browser';

@@ -1,4 +1,4 @@
-import { QueryRecord } from '../config';
+import { QueryRecord } from '../store-api/config';
 
 /** Whether a product names other products in this field (grouped children, related, upsells, cross-sells). */
 export function hasIds(ids: unknown): ids is unknown[] {

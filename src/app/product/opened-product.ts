@@ -11,7 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ApiService, storeReply } from '../api.service';
+import { ApiService, storeReply } from '../store-api/api.service';
 import { Product } from '../data/product';
 import { readProduct } from '../data/product-record';
 import { ProductRecord, isOn } from '../data/records';

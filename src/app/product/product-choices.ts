@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, resource } from '@angular/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { readProducts, readVariations } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';

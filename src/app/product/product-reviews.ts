@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, resource } from '@angular/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { ReviewRecord, withAvatars } from '../review/reviews';
 import { valueOf } from '../shared/resource-value';
 import { OpenedProduct } from './opened-product';

@@ -1,5 +1,5 @@
 import { Injectable, ResourceRef, computed, inject, resource } from '@angular/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { valueOf } from '../shared/resource-value';

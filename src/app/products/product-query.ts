@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { ApiService, storeReply } from '../api.service';
+import { ApiService, storeReply } from '../store-api/api.service';
 import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { Page, hasPagesAfter, readPage } from '../data/store-page';

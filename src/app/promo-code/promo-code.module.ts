@@ -1,6 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { PromoCodePage } from './promo-code.page';
 
 /** The receipt lookup on a path of its own, outside the tab shell; it declares only that screen. */

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { FakeSystemBrowser } from '../platform/testing/outside-apps.fake';
 import { TEST_DEPLOYMENT, setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { PromoCodePage } from './promo-code.page';

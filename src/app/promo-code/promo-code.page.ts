@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline } from 'ionicons/icons';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Settings } from '../data/settings';
 import { SystemBrowser } from '../platform/system-browser';
 import { StoreFailure } from '../shared/store-failure';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { ReviewPage } from './review.page';
 

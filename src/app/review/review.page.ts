@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { Settings } from '../data/settings';
 import { hasPagesAfter } from '../data/store-page';
 import { productIdOf } from '../product/product-id';

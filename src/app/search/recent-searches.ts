@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Config } from '../config';
+import { Config } from '../store-api/config';
 import { KeyValueStore } from '../platform/key-value-store';
 import { KeptList } from '../shared/kept-list';
 

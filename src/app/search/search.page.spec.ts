@@ -1,12 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { RecentSearches } from './recent-searches';
 import { SearchPage } from './search.page';

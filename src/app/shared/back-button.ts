@@ -14,7 +14,7 @@ import { IonBackButton as IonBackButtonBase } from 'ionic-common/directives/navi
 import { Config } from '@ionic/angular/config';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ProxyCmp } from 'ionic-common/utils/proxy';
-import { IonRouterOutlet } from '../ion-router-outlet.component';
+import { IonRouterOutlet } from '../start/ion-router-outlet.component';
 
 /**
  * Ionic's back button, bound to this app's navigation outlet. Ionic's own declaration looks for Ionic's

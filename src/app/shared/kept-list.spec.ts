@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config } from '../store-api/config';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { KeptList } from './kept-list';
 

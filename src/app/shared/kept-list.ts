@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { Config } from '../config';
+import { Config } from '../store-api/config';
 import { listOf, objectOf } from '../data/store-values';
 import { KeyValueStore } from '../platform/key-value-store';
 

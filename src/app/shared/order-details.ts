@@ -2,7 +2,7 @@ import { DatePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isNonZero } from '../cart/cart-record';
-import { OrderRecord } from '../checkout/order-summary/order-record';
+import { OrderRecord } from '../data/order-record';
 import { Settings } from '../data/settings';
 import { AddressBlock } from './address-block';
 import { amountOf, formatRM, formatStoreCurrency } from './money';

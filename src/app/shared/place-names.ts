@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { readStates } from '../account/edit-address/address-update';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { storeText } from '../data/store-text';
 import { isObject, objectOf } from '../data/store-values';
 import { ALLOWED_COUNTRIES_SETTING } from './allowed-countries';

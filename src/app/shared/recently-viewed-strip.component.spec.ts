@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { KeyValueStore } from '../platform/key-value-store';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';

@@ -10,7 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
+import { ApiService } from '../store-api/api.service';
 import { readProducts } from '../data/product-record';
 import { ProductRecord } from '../data/records';
 import { RecommendationStrip } from '../product/recommendation-strip';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { Config } from '../config';
+import { Config } from '../store-api/config';
 import { cloudOfflineOutline } from './icons';
 
 const STORE_UNREACHED = 'Could not reach the store';

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Config } from '../config';
-import { DEPLOYMENT } from '../deployment';
+import { Config } from '../store-api/config';
+import { DEPLOYMENT } from '../store-api/deployment';
 import { TEST_DEPLOYMENT } from '../testing/store-test-bed';
 import { SystemBrowser } from '../platform/system-browser';
 import { EmailComposer } from '../platform/email-composer';

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injector, SecurityContext, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { Config } from '../config';
-import { DEPLOYMENT, isPictureAddress } from '../deployment';
+import { Config } from '../store-api/config';
+import { DEPLOYMENT, isPictureAddress } from '../store-api/deployment';
 import { EmailComposer, EmailMessage } from '../platform/email-composer';
 import { SystemBrowser } from '../platform/system-browser';
 

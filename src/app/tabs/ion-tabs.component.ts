@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from 'ionic-common/directives/navigation/tabs';
-import { IonRouterOutlet } from '../ion-router-outlet.component';
+import { IonRouterOutlet } from '../start/ion-router-outlet.component';
 
 /**
  * Ionic's tabs container over the router, declared here because Ionic's own declaration imports the

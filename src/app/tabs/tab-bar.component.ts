@@ -12,7 +12,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Observable } from 'rxjs';
-import { Data } from '../data';
+import { Data } from '../data/data';
 import { appsPath, cartPath, documentPath, listPath, personPath, searchPath } from '../shared/icons';
 import { afterPaint } from '../shared/when-idle';
 import { IonTabs } from './ion-tabs.component';

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 import { TAB_NAMES, TabName } from './tab-name';
-import { catalogueRoutes } from './catalogue.routes';
-import { productRoutes } from './product.routes';
-import { cartRoutes } from './cart.routes';
-import { accountRoutes } from './account.routes';
-import { contentRoutes } from './content.routes';
+import { catalogueRoutes } from '../products/catalogue.routes';
+import { productRoutes } from '../product/product.routes';
+import { cartRoutes } from '../cart/cart.routes';
+import { accountRoutes } from '../account/account.routes';
+import { contentRoutes } from '../post/content.routes';
 
 /**
  * Every screen lies under the path of one tab; the same screens (product list, product, reviews,

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../api.service';
-import { Data } from '../data';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { ApiService } from '../store-api/api.service';
+import { Data } from '../data/data';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { By } from '@angular/platform-browser';
 import { IonTabs } from './ion-tabs.component';

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { IonTabs } from './ion-tabs.component';
 import { TabBarComponent } from './tab-bar.component';
 import { Settings } from '../data/settings';
-import { StoreBootstrap } from '../home/store-bootstrap.service';
+import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { AppExit } from '../platform/app-exit';
 
 /**

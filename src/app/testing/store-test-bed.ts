@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { DEPLOYMENT } from '../deployment';
+import { DEPLOYMENT } from '../store-api/deployment';
 import { Environment } from '../../environments/environment';
 import { provideFakePlatform } from '../platform/testing/fakes';
 

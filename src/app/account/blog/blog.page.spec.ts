@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Post } from '../../data/post';
-import { DEPLOYMENT } from '../../deployment';
+import { DEPLOYMENT } from '../../store-api/deployment';
 import { TEST_DEPLOYMENT } from '../../testing/store-test-bed';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { BlogPage } from './blog.page';

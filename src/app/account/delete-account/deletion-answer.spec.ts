@@ -1,4 +1,4 @@
-import { RequestError } from '../../api.service';
+import { RequestError } from '../../store-api/api.service';
 import { DeletionOutcome, deletionPage, readDeletionAnswer, readDeletionFailure } from './deletion-answer';
 
 describe('the delete-account answer', () => {

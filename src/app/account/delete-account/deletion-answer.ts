@@ -1,4 +1,4 @@
-import { RequestError } from '../../api.service';
+import { RequestError } from '../../store-api/api.service';
 import { booleanOf, objectOf, textOf } from '../../data/store-values';
 import { storeText } from '../../data/store-text';
 

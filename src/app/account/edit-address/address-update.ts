@@ -1,4 +1,4 @@
-import { FieldRecord } from '../../form-encoding';
+import { FieldRecord } from '../../store-api/form-encoding';
 import { CustomerRecord } from '../../data/records';
 
 /** The "get-states" answer: country code to its states (code to name); a country without states maps to {}. */

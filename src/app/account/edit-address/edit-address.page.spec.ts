@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { CustomerRecord } from '../../data/records';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { ForgottenPage } from './forgotten.page';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
-import { Config } from '../../config';
+import { ApiService } from '../../store-api/api.service';
+import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
 import { Push } from '../../platform/push';
 import { provideFakePlatform } from '../../platform/testing/fakes';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { MapPage } from './map.page';

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OrderRecord } from '../../checkout/order-summary/order-record';
+import { OrderRecord } from '../../data/order-record';
 import { SystemBrowser } from '../../platform/system-browser';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { OrderNote, readShipments, statusSteps } from './order-tracking';

@@ -1,4 +1,4 @@
-import { OrderRecord, readOrderRecord } from '../../checkout/order-summary/order-record';
+import { OrderRecord, readOrderRecord } from '../../data/order-record';
 import { buyAgainFields, readOrderNotes, readShipments, statusSteps } from './order-tracking';
 
 const order = (fields: Record<string, unknown>): OrderRecord =>

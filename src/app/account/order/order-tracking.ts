@@ -1,8 +1,8 @@
 import { MetaEntry } from '../../data/product-record';
 import { storeText } from '../../data/store-text';
 import { booleanOf, isObject, listOf, numberOf, textOf, wholeOf } from '../../data/store-values';
-import { FieldRecord } from '../../form-encoding';
-import { OrderLineItem, OrderRecord } from '../../checkout/order-summary/order-record';
+import { FieldRecord } from '../../store-api/form-encoding';
+import { OrderLineItem, OrderRecord } from '../../data/order-record';
 
 /** A note the store sent the customer about the order. Its text may hold markup (a link, say). */
 export interface OrderNote {

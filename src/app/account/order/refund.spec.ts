@@ -1,4 +1,4 @@
-import { ownsOrder, readOrder } from '../../checkout/order-summary/order-record';
+import { ownsOrder, readOrder } from '../../data/order-record';
 import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refundRequest } from './refund';
 
 describe('refund buttons', () => {

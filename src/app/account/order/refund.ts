@@ -1,6 +1,6 @@
-import { OrderRecord } from '../../checkout/order-summary/order-record';
+import { OrderRecord } from '../../data/order-record';
 import { isOn } from '../../data/records';
-import { FieldRecord } from '../../form-encoding';
+import { FieldRecord } from '../../store-api/form-encoding';
 import { textOf } from '../../shared/store-text';
 
 /** The order's own meta key of a refund request. */

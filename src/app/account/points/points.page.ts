@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';

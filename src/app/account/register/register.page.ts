@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AutocompleteTypes } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';
 import { BusyMark } from '../../shared/busy-mark';

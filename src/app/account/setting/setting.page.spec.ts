@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Config } from '../../config';
+import { Config } from '../../store-api/config';
 import { Settings } from '../../data/settings';
-import { StoreBootstrap } from '../../home/store-bootstrap.service';
-import { directionOf } from '../../language';
+import { StoreBootstrap } from '../../start/store-bootstrap.service';
+import { directionOf } from '../../start/language';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { SettingPage } from './setting.page';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heartOutline, trashOutline } from 'ionicons/icons';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
 import { BackButton } from '../../shared/back-button';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../../testing/store-test-bed';
 import {
   nextStep,

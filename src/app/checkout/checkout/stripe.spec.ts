@@ -1,4 +1,4 @@
-import { ApiService, RequestError } from '../../api.service';
+import { ApiService, RequestError } from '../../store-api/api.service';
 import { STRIPE_CARD_REFUSED, makeStripeSource, setStripeForm } from './stripe';
 
 const FORM = {

@@ -1,5 +1,5 @@
 // Stripe cards: a token from the card, then a card source from the token, both made at Stripe directly.
-import { ApiService, RequestError } from '../../api.service';
+import { ApiService, RequestError } from '../../store-api/api.service';
 import { objectOf, textOf } from '../../data/store-values';
 import { ScannedCard } from '../../platform/card-scanner';
 

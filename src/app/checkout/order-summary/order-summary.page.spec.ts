@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';

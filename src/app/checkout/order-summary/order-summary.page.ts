@@ -8,13 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { orderIdOf } from '../../data/order-id';
 import { Settings } from '../../data/settings';
 import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { PlacedOrders } from '../placed-orders';
-import { OrderRecord, ownsOrder, readOrder } from './order-record';
+import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
 
 /**
  * An order just placed, as the store reports it; Continue is the only way on. Only the shopper's own

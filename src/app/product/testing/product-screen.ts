@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { Product } from '../../data/product';
 import { readProduct } from '../../data/product-record';
 import { ProductRecord } from '../../data/records';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { readProduct } from '../../data/product-record';
 import { Settings } from '../../data/settings';
 import { setUpStoreTestBed, settle } from '../../testing/store-test-bed';

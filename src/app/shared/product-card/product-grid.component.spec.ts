@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../store-api/api.service';
 import { ProductRecord } from '../../data/records';
 import { setUpStoreTestBed } from '../../testing/store-test-bed';
 import { ProductGridComponent } from './product-grid.component';

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { TabName } from './tab-name';
+import { TabName } from '../tabs/tab-name';
 
 /** Wallet, points, wishlist, language, store locations and account deletion: the account screens below the menu. */
 const accountToolRoutes: Routes = [

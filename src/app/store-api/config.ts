@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject, signal } from '@angular/core';
-import { CheckDeviceService } from './check-device-api/check-device.service';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { CheckDeviceService } from './check-device.service';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
-import { Device } from './platform/device';
-import { EventBus } from './platform/event-bus';
-import { KeyValueStore } from './platform/key-value-store';
+import { Device } from '../platform/device';
+import { EventBus } from '../platform/event-bus';
+import { KeyValueStore } from '../platform/key-value-store';
 import { buildSignedUrl, randomText } from './request-signing';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -61,10 +61,17 @@ export class Config {
     // The app back in front: a service that failed is asked again. On phones the Cordova layer's
     // "resume" says so even where the WebView keeps its page visible in the background.
     const document = inject(DOCUMENT);
-    document.addEventListener('visibilitychange', () => {
+    const visible = () => {
       if (document.visibilityState === 'visible') this.askAgain();
+    };
+    const resumed = () => this.askAgain();
+    document.addEventListener('visibilitychange', visible);
+    document.addEventListener('resume', resumed);
+    // A torn-down injector (a test's, or the app's) must not ask the service again on a later event.
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('visibilitychange', visible);
+      document.removeEventListener('resume', resumed);
     });
-    document.addEventListener('resume', () => this.askAgain());
   }
 
   /**

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { TabName } from './tab-name';
+import { TabName } from '../tabs/tab-name';
 
 const postPage = () => import('../post/post.page').then((m) => m.PostPage);
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { DEPLOYMENT } from '../deployment';
+import { DEPLOYMENT } from './deployment';
 
 /** Client of the configuration service, which names the store site this app talks to. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { CartContents, CategoryRecord, KeysBundle, ProductRecord } from './data/records';
+import { CartContents, CategoryRecord, KeysBundle, ProductRecord } from './records';
 
 /** What the store bootstrap fetched, and the cart as counts. */
 @Injectable({ providedIn: 'root' })

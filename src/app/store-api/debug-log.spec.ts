@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiService } from './api.service';
 import { Config } from './config';
 import { redact } from './debug-log';
-import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
 
 describe('redact', () => {
   it.each([

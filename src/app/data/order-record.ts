@@ -1,6 +1,6 @@
-import { MetaEntry, readMeta } from '../../data/product-record';
-import { storeText } from '../../data/store-text';
-import { StoreObject, isObject, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../../data/store-values';
+import { MetaEntry, readMeta } from './product-record';
+import { storeText } from './store-text';
+import { StoreObject, isObject, numberOf, objectOf, recordsOf, textOf, wholeOf } from './store-values';
 
 /** A line item's meta entry as the shopper reads it: "Colour: Graphite". */
 export interface ItemMeta {

@@ -3,7 +3,7 @@ import { Route } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { FirstScreen } from './first-screen';
 import { IdlePreloading } from './idle-preloading';
-import { fakeIdleCallbacks } from './testing/fake-idle';
+import { fakeIdleCallbacks } from '../testing/fake-idle';
 
 /** Idle callbacks run only when the test says the main thread is idle. */
 function fakeIdle() {

@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../api.service';
-import { Config } from '../config';
-import { Data } from '../data';
+import { ApiService } from '../store-api/api.service';
+import { Config } from '../store-api/config';
+import { Data } from '../data/data';
 import { Product } from '../data/product';
-import { BlockRecord } from '../data/records';
 import { Settings } from '../data/settings';
 import { NativeStorage } from '../platform/key-value-store';
 import { Push } from '../platform/push';
 import { FakePush } from '../platform/testing/push.fake';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
-import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
-import { bannerTarget, pushTarget } from './deep-links';
+import { subCategories } from '../data/sub-categories';
+import { FlashSales } from '../home/flash-sales';
+import { LatestProducts } from '../home/latest-products';
 import { StoreBootstrap } from './store-bootstrap.service';
 
 /** A bundle is stored in the task after the one that applies it. */
@@ -108,6 +108,8 @@ function setUp(width = 360, saved?: string) {
   const bootstrap = TestBed.inject(StoreBootstrap);
   const data = TestBed.inject(Data);
   const settings = TestBed.inject(Settings);
+  const latest = TestBed.inject(LatestProducts);
+  const flashSales = TestBed.inject(FlashSales);
   /** The "url" event, as the configuration answer publishes it. */
   const announce = async () => {
     config.url = 'http://store.test';
@@ -119,7 +121,21 @@ function setUp(width = 360, saved?: string) {
     known.resolve(undefined);
     await settle(10);
   };
-  return { config, api, storage, push, nav, fakes, bootstrap, data, settings, announce, serviceFails };
+  return {
+    config,
+    api,
+    storage,
+    push,
+    nav,
+    fakes,
+    bootstrap,
+    data,
+    settings,
+    latest,
+    flashSales,
+    announce,
+    serviceFails,
+  };
 }
 
 const CACHED = {
@@ -346,7 +362,7 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     expect(s.data.categories().map((c) => c.id)).toEqual([1, 3, 4]);
     expect(s.data.mainCategories().map((c) => c.id)).toEqual([1, 3]);
     expect((s.storage.values.get('blocks') as any).categories.map((c: any) => c.id)).toEqual([1, 3, 4]);
-    expect(s.bootstrap.getSubCategories('1').map((c) => c.id)).toEqual([4]);
+    expect(subCategories(s.data.categories(), '1').map((c) => c.id)).toEqual([4]);
   });
 
   it.each([
@@ -450,7 +466,7 @@ describe('flash-sale countdowns', () => {
       { block_type: 'flash_sale_block', sale_ends: 'soon', products: [{ id: 1 }] },
     ];
     await s.api.answer('keys', bundle({ blocks }));
-    const countdown = s.bootstrap.countdowns().get(s.data.blocks().blocks![0])!;
+    const countdown = s.flashSales.countdowns().get(s.data.blocks().blocks![0])!;
     countdown.watch();
     expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 5 });
 
@@ -458,21 +474,7 @@ describe('flash-sale countdowns', () => {
     await s.api.answer('keys', bundle({ blocks: structuredClone(blocks) }));
     vi.advanceTimersByTime(1000);
     expect(countdown.figures()!.seconds).toBe(5);
-    expect(s.bootstrap.countdowns().size).toBe(2);
-  });
-
-  it.each([
-    [90_061_000, { days: 1, hours: 1, minutes: 1, seconds: 1 }],
-    [999, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
-    [-1, { days: -1, hours: -1, minutes: -1, seconds: -1 }],
-  ])('splits %d ms into figures, rounding down', (distance, figures) => {
-    expect(countdownFigures(distance)).toEqual(figures);
-  });
-
-  it('reads the sale end as local time', () => {
-    expect(saleEndTime('2026-12-26T13:15:48')).toBe(new Date(2026, 11, 26, 13, 15, 48).getTime());
-    expect(saleEndTime('2026-12-26')).toBe(new Date(2026, 11, 26).getTime());
-    expect(saleEndTime('')).toBeUndefined();
+    expect(s.flashSales.countdowns().size).toBe(2);
   });
 });
 
@@ -489,33 +491,33 @@ describe('latest products paging', () => {
   it('appends pages, ends on an empty one, and keeps scrolling after a failed one', async () => {
     const s = await started();
     const indicator = { complete: vi.fn() };
-    let page = s.bootstrap.loadData(indicator);
+    let page = s.latest.loadData(indicator);
     await s.api.answer('products', undefined);
     await page;
-    expect(s.bootstrap.hasMoreItems()).toBe(true);
+    expect(s.latest.hasMoreItems()).toBe(true);
     expect(indicator.complete).toHaveBeenCalledTimes(1);
-    page = s.bootstrap.loadData(indicator);
+    page = s.latest.loadData(indicator);
     expect(s.api.sent('products').at(-1)!.fields.page).toBe(3);
     await s.api.answer('products', [{ id: 2 }]);
     await page;
-    page = s.bootstrap.loadData(indicator);
+    page = s.latest.loadData(indicator);
     await s.api.answer('products', []);
     await page;
     expect(s.data.products().map((p) => p.id)).toEqual([1, 2]);
-    expect(s.bootstrap.hasMoreItems()).toBe(false);
+    expect(s.latest.hasMoreItems()).toBe(false);
   });
 
   it('never asks one page twice, and drops a page of the list a refresh replaced', async () => {
     const s = await started();
-    void s.bootstrap.loadData();
-    await s.bootstrap.loadData();
+    void s.latest.loadData();
+    await s.latest.loadData();
     expect(s.api.sent('products')).toHaveLength(2);
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle());
     await s.api.answer('products', [{ id: 2 }]); // the old page 2
     await s.api.answer('products', [{ id: 10 }]);
     expect(s.data.products().map((p) => p.id)).toEqual([10]);
-    expect(s.bootstrap.hasMoreItems()).toBe(true);
+    expect(s.latest.hasMoreItems()).toBe(true);
   });
 
   it('ends the refresh indicator after 2000 ms whatever the store does', async () => {
@@ -529,82 +531,5 @@ describe('latest products paging', () => {
     expect(indicator.complete).toHaveBeenCalledTimes(1);
     expect(s.api.sent('keys')).toHaveLength(2);
     vi.useRealTimers();
-  });
-});
-
-describe('link targets', () => {
-  it.each([
-    [{ category: 5 }, '/tabs/home/products/5', false],
-    [{ product: '12' }, '/tabs/home/product/12', true],
-    [{ post: 301 }, '/tabs/home/post/301', false],
-    [{ order: 9 }, '/tabs/account/orders/order/9', false],
-    [{ product: 6, category: 5 }, '/tabs/home/products/5', false],
-    [{ category: '../../account' }, '/tabs/home/products/..%2F..%2Faccount', false],
-    // Outside ids stay one path segment: "?", "#" and encoded slashes never reach another route.
-    [{ product: '12?x=1#y' }, '/tabs/home/product/12%3Fx%3D1%23y', true],
-    [{ order: '9/../../customers' }, '/tabs/account/orders/order/9%2F..%2F..%2Fcustomers', false],
-    [{ post: '%2F..%2F' }, '/tabs/home/post/%252F..%252F', false],
-    [{ other: 1 }, undefined, false],
-    [undefined, undefined, false],
-  ])('a notification with %j opens %s', (data, path, freshProduct) => {
-    expect(pushTarget(data as any)).toEqual(path ? { path, freshProduct } : undefined);
-  });
-
-  it.each([
-    ['category', '11', '/tabs/home/products/11', false],
-    ['product', 101, '/tabs/home/product/101', true],
-    ['post', '302', '/tabs/home/post/302', false],
-    ['page', '3', undefined, false],
-    ['product', '../../order-summary/1', '/tabs/home/product/..%2F..%2Forder-summary%2F1', true],
-    ['', '3', undefined, false],
-  ])('a banner of kind "%s" to %s opens %s', (description, url, path, freshProduct) => {
-    expect(bannerTarget({ description, url })).toEqual(path ? { path, freshProduct } : undefined);
-  });
-});
-
-describe('FlashSaleCountdown', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0) }));
-  afterEach(() => vi.useRealTimers());
-
-  it('ticks only while watched, from the moment it is, however many blocks watch it', () => {
-    const countdown = new FlashSaleCountdown({ sale_ends: '2026-12-02 12:03:05' });
-    vi.advanceTimersByTime(10_000);
-    expect(countdown.figures()).toBeUndefined();
-    const first = countdown.watch();
-    const second = countdown.watch();
-    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 2, seconds: 55 });
-    vi.advanceTimersByTime(1000);
-    expect(countdown.figures()!.seconds).toBe(54);
-    first();
-    first();
-    vi.advanceTimersByTime(1000);
-    expect(countdown.figures()!.seconds).toBe(53);
-    second();
-    vi.advanceTimersByTime(5000);
-    expect(countdown.figures()!.seconds).toBe(53);
-    // Only the wait for the end is left.
-    expect(vi.getTimerCount()).toBe(1);
-  });
-
-  it.each([
-    ['has ended', '2026-11-30T10:00:00', 1],
-    ['ends in 30 s', '2026-12-01 10:00:30', 30_001],
-    ['ends in 40 days, beyond one wait of setTimeout', '2027-01-10 10:00:00', 40 * 86_400_000 + 1],
-  ])('hides a sale that %s at its end, unwatched', (_case, saleEnds, endsIn) => {
-    const block: BlockRecord = { sale_ends: saleEnds };
-    const countdown = new FlashSaleCountdown(block);
-    vi.advanceTimersByTime(endsIn - 1);
-    expect(countdown.ended()).toBe(endsIn === 1);
-    vi.advanceTimersByTime(1);
-    expect([block.hide, countdown.ended()]).toEqual([true, true]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('never ends a sale whose end it cannot read, and keeps no timer for it', () => {
-    const block: BlockRecord = { sale_ends: 'soon' };
-    const countdown = new FlashSaleCountdown(block);
-    countdown.watch()();
-    vi.advanceTimersByTime(100 * 86_400_000);
-    expect([block.hide, countdown.figures(), vi.getTimerCount()]).toEqual([undefined, undefined, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { HomePage } from '../home/home.page';
-import { TabName } from './tab-name';
+import { TabName } from '../tabs/tab-name';
 
 const productList = () => import('../products/products.page').then((m) => m.ProductsPage);
 

@@ -2,12 +2,12 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Config, QueryRecord } from './config';
-import { StorePage, totalPagesOf } from './data/store-page';
-import { objectOf } from './data/store-values';
+import { StorePage, totalPagesOf } from '../data/store-page';
+import { objectOf } from '../data/store-values';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT } from './deployment';
 import { FieldRecord, encodeForm, formFields } from './form-encoding';
-import { EventBus } from './platform/event-bus';
+import { EventBus } from '../platform/event-bus';
 
 /** A request whose failure is handed to the caller: the status and the parsed answer, when there is one. */
 export class RequestError extends Error {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
 import { FirstScreen } from './first-screen';
-import { whenIdle } from './shared/when-idle';
+import { whenIdle } from '../shared/when-idle';
 
 /** How long preloading waits for the first screen at most: a start on another screen, or with nothing to draw. */
 const LONGEST_WAIT_MS = 8000;

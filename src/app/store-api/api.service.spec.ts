@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { ApiService, RequestError, storeReply } from './api.service';
 import { Config } from './config';
-import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
 
 const STORE = 'http://shop.test';
 const ACTION = `${STORE}/wp-admin/admin-ajax.php?action=korvane-`;

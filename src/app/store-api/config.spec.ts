@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from './config';
-import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from './testing/store-test-bed';
+import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
 
 function queryNames(url: string): string[] {
   return new URL(url).search
@@ -119,6 +119,20 @@ describe('Config asking the service again', () => {
       http.expectNone(service);
     },
   );
+
+  it('stops listening once its injector is torn down', async () => {
+    const { http } = setUpStoreTestBed();
+    const config = TestBed.inject(Config);
+    await settle();
+    const service = `${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`;
+    http.expectOne(service).flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    const askAgain = vi.spyOn(config, 'askAgain');
+    TestBed.resetTestingModule();
+    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('resume'));
+    expect(askAgain).not.toHaveBeenCalled();
+  });
 });
 
 describe('Config.setUrl', () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { readCartContents } from './cart/cart-record';
+import { readCartContents } from '../cart/cart-record';
 import { Data } from './data';
 
 describe('Data.updateCart', () => {

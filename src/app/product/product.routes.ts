@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { TabName } from './tab-name';
+import { TabName } from '../tabs/tab-name';
 
 const productPage = () => import('../product/product.page').then((m) => m.ProductPage);
 const vendorList = () => import('../products/products.page').then((m) => m.ProductsPage);
