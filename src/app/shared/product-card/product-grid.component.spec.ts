@@ -75,12 +75,12 @@ describe('ProductGridComponent', () => {
     expect(heights()).toEqual(c.after);
   });
 
-  it('draws 12 cards at once, then 4 more a frame, so that no frame draws a whole page', async () => {
+  it('draws 12 cards at once, then 6 more a frame, so that no frame draws a whole page', async () => {
     const { firstCounts, drawAll, fixture } = await render({ products: products(40), colWidth: 6, responsive: true });
-    expect(firstCounts).toEqual([12, 16, 20, 24, 28, 32, 36, 40]);
+    expect(firstCounts).toEqual([12, 18, 24, 30, 36, 40]);
     fixture.componentRef.setInput('products', products(52));
     await fixture.whenStable();
-    expect(await drawAll()).toEqual([40, 44, 48, 52]);
+    expect(await drawAll()).toEqual([40, 46, 52]);
   });
 
   it('gives sold-out cards the ribbon in the shopper’s language, the grid’s own text or the default', async () => {

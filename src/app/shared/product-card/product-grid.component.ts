@@ -21,7 +21,7 @@ import { afterPaint } from '../when-idle';
 
 /** Cards drawn at once when the grid first shows, then at most this many more in each frame. */
 const FIRST_CARDS = 12;
-const CARDS_PER_FRAME = 4;
+const CARDS_PER_FRAME = 6;
 
 /** Cards in chunks of whole rows, about a page each: a chunk off screen skips layout and paint. */
 export function chunkRows(
