@@ -11,8 +11,6 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      // Store answers are untrusted JSON; they are typed loosely at the edge on purpose.
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Ionic's lifecycle hooks (ionViewWillEnter …) are not Angular's.
       '@angular-eslint/no-empty-lifecycle-method': 'off',

@@ -1,7 +1,7 @@
 // Every screen of a purchase, checked with axe in English and Arabic, on a phone and on a wide screen.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { SIMPLE_PHONE, addToCart, field, fillAddress } from './checkout-steps';
+import { SIMPLE_PHONE, addToCart, choiceField, field, fillAddress, openChoiceList } from './checkout-steps';
 import { ARABIC, test, expect } from './fixtures';
 import { logInAsShopper } from './shopper';
 
@@ -87,6 +87,17 @@ for (const lang of ['en', 'ar'] as const) {
         await page.locator('app-checkout-address .ion-padding ion-button').click();
         await expect(page.locator('app-checkout-address p.error')).toBeVisible();
         await expectAccessible(page, 'address form with its errors');
+
+        // The long state list opens full screen, searched; Escape gives the field back.
+        await choiceField(page, 'billing_state').click();
+        const picker = openChoiceList(page);
+        await expect(picker.getByRole('searchbox')).toBeFocused();
+        await picker.getByRole('searchbox').fill('per');
+        await expect(picker.getByRole('radio', { name: 'Perak' })).toBeVisible();
+        await expectAccessible(page, 'state picker');
+        await page.keyboard.press('Escape');
+        await expect(picker).toHaveCount(0);
+        await expect(choiceField(page, 'billing_state')).toBeFocused();
 
         await fillAddress(page, { state: /Perak|بيراك/ });
         await page.locator('app-checkout-address .ion-padding ion-button').click();

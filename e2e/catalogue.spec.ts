@@ -10,7 +10,9 @@ const block = (page: Page, title: string) =>
 /** Scrolls a screen's content to its end. */
 async function scrollToEnd(page: Page, screen: string) {
   await page.evaluate(async (selector) => {
-    await (document.querySelector(`${selector} ion-content`) as any)?.scrollToBottom(0);
+    await document
+      .querySelector<HTMLElement & { scrollToBottom(duration: number): Promise<void> }>(`${selector} ion-content`)
+      ?.scrollToBottom(0);
   }, screen);
 }
 

@@ -9,7 +9,9 @@ const receipts = (page: Page) => page.locator('app-promo-code');
 
 async function scrollToEnd(page: Page, screen: string) {
   await page.evaluate(async (selector) => {
-    await (document.querySelector(`${selector} ion-content`) as any)?.scrollToBottom(0);
+    await document
+      .querySelector<HTMLElement & { scrollToBottom(duration: number): Promise<void> }>(`${selector} ion-content`)
+      ?.scrollToBottom(0);
   }, screen);
 }
 
@@ -117,14 +119,16 @@ test.describe('blog', { tag: '@blog' }, () => {
   });
 
   test('shows core WordPress pictures and protected posts, without the picture plugin', async ({ page, demo }) => {
-    const posts = await (await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?per_page=100`)).json();
-    const corePictured = posts.find((p: any) => p.featured_media > 0 && !('better_featured_image' in p));
+    const posts: { id: number; link: string; featured_media: number; content: { protected: boolean } }[] = await (
+      await page.request.get(`${demo.urls.blog}/wp-json/wp/v2/posts?per_page=100`)
+    ).json();
+    const corePictured = posts.find((p) => p.featured_media > 0 && !('better_featured_image' in p))!;
     await page.goto(`/tabs/account/blogs/blog/${corePictured.id}`);
     const picture = article(page).locator('ion-card > img');
     await expect(picture).toHaveAttribute('srcset', /-768x432\.png 768w/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    const locked = posts.find((p: any) => p.content.protected);
+    const locked = posts.find((p) => p.content.protected)!;
     await page.goto(`/tabs/account/blogs/blog/${locked.id}`);
     const notice = article(page).locator('app-protected-post');
     await expect(notice).toContainText('This post is protected by a password');

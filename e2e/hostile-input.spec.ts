@@ -251,9 +251,9 @@ test.describe('outside input in paths', () => {
       async (route) => {
         const response = await route.fetch();
         const bundle = await response.json();
-        const hostile = (block: Record<string, any>) => ({
+        const hostile = (block: { children?: Record<string, unknown>[] }) => ({
           ...block,
-          children: (block['children'] ?? []).map((child: Record<string, any>) => ({
+          children: (block.children ?? []).map((child) => ({
             ...child,
             description: 'product',
             url: '../../../order-summary/5001?x=/customers#top',

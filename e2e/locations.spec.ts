@@ -45,7 +45,7 @@ async function fakeGoogleMaps(page: Page) {
         anchor.button.after(this.options.content);
       }
     }
-    (window as any).google = { maps: { Map: FakeMap, Marker: FakeMarker, InfoWindow: FakeInfoWindow } };
+    Object.assign(window, { google: { maps: { Map: FakeMap, Marker: FakeMarker, InfoWindow: FakeInfoWindow } } });
   });
 }
 

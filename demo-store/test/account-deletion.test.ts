@@ -43,8 +43,16 @@ describe('deleting an account', () => {
   });
 
   it('erases the customer and every session, keeps the orders without the personal data, and refuses a second time', async () => {
-    const before = (await rest('/wp-json/wc/v3/orders', 'customer=2&per_page=100')).body as Record<string, any>[];
-    const others = ((await rest('/wp-json/wc/v3/orders', 'per_page=100')).body as Record<string, any>[]).filter(
+    // The orders as far as this test reads them; the rest is compared whole.
+    type Order = {
+      id: number;
+      total: string;
+      status: string;
+      customer_id: number;
+      line_items: { product_id: number }[];
+    };
+    const before = (await rest('/wp-json/wc/v3/orders', 'customer=2&per_page=100')).body as Order[];
+    const others = ((await rest('/wp-json/wc/v3/orders', 'per_page=100')).body as Order[]).filter(
       (order) => order.customer_id !== 2,
     );
     expect(before.length).toBeGreaterThan(0);

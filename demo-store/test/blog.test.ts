@@ -15,14 +15,51 @@ async function blogApp(): Promise<FastifyInstance> {
   return app;
 }
 
+/** A picture's copy as WordPress describes it; the picture plugin writes the type as `mime-type`. */
+interface PictureSize {
+  file?: string;
+  'mime-type'?: string;
+  mime_type?: string;
+  source_url: string;
+  width: number;
+  height: number;
+}
+
+/** A post as WordPress's interface sends it, as far as these checks read it. */
+interface WordPressPost {
+  id: number;
+  slug: string;
+  date: string;
+  date_gmt: string;
+  sticky: boolean;
+  featured_media: number;
+  title: { rendered: string };
+  excerpt: { rendered: string; protected: boolean };
+  content: { rendered: string; protected: boolean };
+  better_featured_image?: {
+    source_url: string;
+    media_details: { width: number; height: number; source_url: string; sizes: Record<string, PictureSize> };
+  } | null;
+  _embedded?: {
+    'wp:featuredmedia'?: { id: number; source_url: string; media_details: { sizes: Record<string, PictureSize> } }[];
+  };
+  _links: Record<string, { embeddable?: boolean }[] | undefined>;
+}
+
+function withSlug(posts: readonly WordPressPost[], slug: string): WordPressPost {
+  const post = posts.find((p) => p.slug === slug);
+  expect(post, slug).toBeDefined();
+  return post!;
+}
+
 describe('blog posts', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await blogApp();
   });
 
-  async function allPosts(): Promise<any[]> {
-    return (await app.inject('/wp-json/wp/v2/posts?per_page=100')).json();
+  async function allPosts(): Promise<WordPressPost[]> {
+    return (await app.inject('/wp-json/wp/v2/posts?per_page=100')).json<WordPressPost[]>();
   }
 
   it('pages through every post newest first, ten at a time, then answers WordPress page error', async () => {
@@ -64,7 +101,7 @@ describe('blog posts', () => {
     expect([one.headers['x-wp-total'], one.headers['x-wp-totalpages']]).toEqual(['1', '1']);
     // Several ids, in any of WordPress's forms, come newest first.
     for (const query of [`include=${oldest.id},${newest[0].id}`, `include[]=${oldest.id}&include[]=${newest[0].id}`]) {
-      expect((await app.inject(`/wp-json/wp/v2/posts?${query}`)).json().map((p: any) => p.id)).toEqual([
+      expect((await app.inject(`/wp-json/wp/v2/posts?${query}`)).json<WordPressPost[]>().map((p) => p.id)).toEqual([
         newest[0].id,
         oldest.id,
       ]);
@@ -101,12 +138,12 @@ describe('blog posts', () => {
     expect(pictured.length).toBeGreaterThan(0);
     expect(all.some((p) => p.better_featured_image === null)).toBe(true);
     for (const post of pictured) {
-      const image = post.better_featured_image;
+      const image = post.better_featured_image!;
       const { width, height } = image.media_details;
       // Each address with the size its record gives; the small upload's fallback is the full picture.
       const pictures: [string, number, number][] = [
         [image.source_url, width, height],
-        ...Object.values(image.media_details.sizes).map((s: any): [string, number, number] => {
+        ...Object.values(image.media_details.sizes).map((s): [string, number, number] => {
           expect(s['mime-type']).toBe('image/png');
           expect(s.source_url.endsWith(`/${s.file}`)).toBe(true);
           return [s.source_url, s.width, s.height];
@@ -126,13 +163,13 @@ describe('blog posts', () => {
   });
 
   it('renders links in article bodies as anchors', async () => {
-    const post = (await allPosts()).find((p) => p.slug === 'we-are-open-in-bayview');
+    const post = withSlug(await allPosts(), 'we-are-open-in-bayview');
     expect(post.content.rendered).toContain('<a href="https://www.bayviewmall.example/map">the mall&#8217;s map</a>');
   });
 
   it('has posts of every kind a blog has: escaped titles, long bodies with pictures, lists and links', async () => {
     const all = await allPosts();
-    const bySlug = (slug: string) => all.find((p) => p.slug === slug);
+    const bySlug = (slug: string) => withSlug(all, slug);
     expect(bySlug('tips-and-tricks-for-longer-battery-life').title.rendered).toBe(
       'Tips &#038; tricks: a full day from your battery',
     );
@@ -174,14 +211,14 @@ describe('blog posts', () => {
   });
 
   it('sends what core WordPress sends: the featured picture as an id, embedded when asked for', async () => {
-    const plain = (await app.inject('/wp-json/wp/v2/posts?page=1')).json();
-    expect(plain.every((p: any) => p._embedded === undefined)).toBe(true);
+    const plain = (await app.inject('/wp-json/wp/v2/posts?page=1')).json<WordPressPost[]>();
+    expect(plain.every((p) => p._embedded === undefined)).toBe(true);
     // The picture plugin's field is on some posts only.
-    expect(plain.some((p: any) => 'better_featured_image' in p)).toBe(true);
-    expect(plain.some((p: any) => !('better_featured_image' in p) && p.featured_media > 0)).toBe(true);
+    expect(plain.some((p) => 'better_featured_image' in p)).toBe(true);
+    expect(plain.some((p) => !('better_featured_image' in p) && p.featured_media > 0)).toBe(true);
 
     for (const embed of ['wp:featuredmedia', '1', 'author,wp:featuredmedia']) {
-      const posts = (await app.inject(`/wp-json/wp/v2/posts?page=1&_embed=${embed}`)).json();
+      const posts = (await app.inject(`/wp-json/wp/v2/posts?page=1&_embed=${embed}`)).json<WordPressPost[]>();
       for (const post of posts) {
         const [media] = post._embedded?.['wp:featuredmedia'] ?? [];
         expect(media?.id, post.slug).toBe(post.featured_media || undefined);
@@ -190,12 +227,14 @@ describe('blog posts', () => {
     }
     expect((await app.inject('/wp-json/wp/v2/posts?page=1&_embed=author')).json()[0]._embedded).toBeUndefined();
 
-    const [post] = (await app.inject('/wp-json/wp/v2/posts?include=104&_embed=wp:featuredmedia')).json();
-    const media = post._embedded['wp:featuredmedia'][0];
+    const [post] = (await app.inject('/wp-json/wp/v2/posts?include=104&_embed=wp:featuredmedia')).json<
+      WordPressPost[]
+    >();
+    const media = post._embedded!['wp:featuredmedia']![0];
     expect(media).toMatchObject({ id: post.featured_media, media_type: 'image', mime_type: 'image/png' });
     expect(Object.keys(media.media_details.sizes).sort()).toEqual(['full', 'medium', 'medium_large', 'thumbnail']);
     expect(media.media_details.sizes.full.source_url).toBe(media.source_url);
-    for (const size of Object.values(media.media_details.sizes) as any[]) {
+    for (const size of Object.values(media.media_details.sizes)) {
       expect(size.mime_type).toBe('image/png');
       const res = await app.inject(size.source_url.slice(BLOG.length));
       expect(pngSize(res.rawPayload), size.source_url).toEqual({ width: size.width, height: size.height });
@@ -209,15 +248,15 @@ describe('blog posts', () => {
   });
 
   it('keeps the sticky posts apart on request, as WordPress does', async () => {
-    const sticky = (await app.inject('/wp-json/wp/v2/posts?sticky=true&per_page=100')).json();
-    expect(sticky.map((p: any) => [p.slug, p.sticky])).toEqual([['our-repair-promise', true]]);
+    const sticky = (await app.inject('/wp-json/wp/v2/posts?sticky=true&per_page=100')).json<WordPressPost[]>();
+    expect(sticky.map((p) => [p.slug, p.sticky])).toEqual([['our-repair-promise', true]]);
     const rest = await app.inject('/wp-json/wp/v2/posts?sticky=false&per_page=100');
-    expect(rest.json().some((p: any) => p.sticky)).toBe(false);
+    expect(rest.json<WordPressPost[]>().some((p) => p.sticky)).toBe(false);
     expect(Number(rest.headers['x-wp-total'])).toBe(ARTICLES.length - 1);
   });
 
   it("keeps a protected post's text back until the password is given", async () => {
-    const id = (await allPosts()).find((p) => p.slug === 'staff-training-notes').id;
+    const id = withSlug(await allPosts(), 'staff-training-notes').id;
     const [locked] = (await app.inject(`/wp-json/wp/v2/posts?include=${id}`)).json();
     expect([locked.content, locked.excerpt]).toEqual([
       { rendered: '', protected: true },

@@ -34,13 +34,13 @@ describe('fault switch', () => {
   });
 
   it.each([
-    ['server-error', 500, (body: any) => expect(body).toMatchObject({ code: 'internal_server_error' })],
-    ['list', 200, (body: any) => expect(body).toEqual([])],
-    ['null', 200, (body: any) => expect(body).toBeNull()],
+    ['server-error', 500, (body: unknown) => expect(body).toMatchObject({ code: 'internal_server_error' })],
+    ['list', 200, (body: unknown) => expect(body).toEqual([])],
+    ['null', 200, (body: unknown) => expect(body).toBeNull()],
     [
       'text-numbers',
       200,
-      (body: any) => {
+      (body: { categories: { id: unknown }[] }) => {
         expect(body.categories.length).toBeGreaterThan(0);
         expect(typeof body.categories[0].id).toBe('string');
         expect(body.categories[0].id).toMatch(/^\d+$/);

@@ -51,6 +51,52 @@ export function signedUrl(
 }
 
 /** A browser-like client of the store site that keeps its cookies. */
+interface CartLine {
+  name: string;
+  product_id: number;
+  quantity: number;
+  /** A wallet top-up's amount, on its line only. */
+  recharge_amount?: number;
+}
+
+interface WishlistEntry {
+  id: number;
+  name: string;
+}
+
+/** The store plugin's answers, as far as the tests look into them, by action. */
+interface StoreAnswers {
+  get_checkout_form: Record<string, unknown> & { nonce: { update_order_review_nonce: string }; _wpnonce: string };
+  update_order_review: {
+    payment: Record<string, { publishable_key?: string }>;
+    shipping: { package_name: string; chosen_method: string; shipping: Record<string, unknown> }[];
+  };
+  cart: Record<string, unknown> & {
+    cart_contents: Record<string, CartLine> | [];
+    cart_nonce: string;
+    cart_totals: Record<string, string>;
+    coupon_discount_totals: Record<string, string>;
+    applied_coupons: string[];
+    points: { points: number; discount_available: string };
+  };
+  add_to_cart: { cart: Record<string, CartLine>; cart_contents: Record<string, CartLine> | [] };
+  keys: Record<string, unknown> & { user?: { ID: number } };
+  'create-user': { status: boolean; ID: number; data: { user_email: string }; errors: Record<string, string[]> };
+  'email-otp': { status: boolean };
+  wallet: {
+    balance: string;
+    woo_wallet_topup: string;
+    transactions: { type: string; amount: string; balance: string }[];
+  };
+  getPointsHistory: { points: number; items: { points: number }[] };
+  get_wishlist: WishlistEntry[];
+  remove_wishlist: WishlistEntry[];
+  locations: { mapZoom: number; locations: { title: string; description: string; url: string }[] };
+  woo_refund_key: { ywcars_submit_request: string; success: boolean };
+}
+
+type AnswerTo<N extends string> = N extends keyof StoreAnswers ? StoreAnswers[N] : Record<string, unknown>;
+
 export class CookieClient {
   private cookies = new Map<string, string>();
 
@@ -67,12 +113,13 @@ export class CookieClient {
     return response;
   }
 
-  async action(name: string, fields: Record<string, string> = {}) {
+  /** A store plugin action, its answer in the shape the tests read it in (`StoreAnswers`). */
+  async action<N extends string>(name: N, fields: Record<string, string> = {}) {
     const response = await this.post(`/wp-admin/admin-ajax.php?action=korvane-${name}`, {
       ...fields,
       lang: fields.lang ?? 'en',
     });
-    return { status: response.status, body: (await response.json()) as Record<string, any> };
+    return { status: response.status, body: (await response.json()) as AnswerTo<N> };
   }
 
   async get(path: string) {

@@ -1,8 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshStore, pngSize, signedUrl } from './helpers.ts';
 
+/** The seeded records, as far as these checks read them. */
+interface SeededProduct {
+  id: number;
+  name: string;
+  type: string;
+  stock_status: string;
+  variations: number[];
+  attributes: { name: string; variation?: boolean }[];
+  images: { src: string }[];
+}
+
+interface SeededBundle {
+  categories: { slug: string; name: string; parent: number; image?: { src: string } }[];
+  blocks: {
+    block_type: string;
+    header_align: string;
+    style: string;
+    sale_ends: string;
+    children?: { image: string }[];
+  }[];
+  languages: Record<string, { country_flag_url: string }>;
+}
+
 let store: Awaited<ReturnType<typeof freshStore>>;
-let products: any[];
+let products: SeededProduct[];
 beforeAll(async () => {
   store = await freshStore();
   products = [];
@@ -27,27 +50,25 @@ describe('seeded catalogue', () => {
 
   it('gives every variable product variations whose attributes it declares', async () => {
     for (const product of products.filter((p) => p.type === 'variable')) {
-      const variations = await (
+      const variations: Pick<SeededProduct, 'id' | 'attributes'>[] = await (
         await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/products/${product.id}/variations`, 'per_page=100'))
       ).json();
       expect(variations.length, product.name).toBeGreaterThan(0);
-      expect(variations.map((v: any) => v.id)).toEqual(product.variations);
-      const names = product.attributes.filter((a: any) => a.variation).map((a: any) => a.name);
-      for (const v of variations) expect(v.attributes.map((a: any) => a.name)).toEqual(names);
+      expect(variations.map((v) => v.id)).toEqual(product.variations);
+      const names = product.attributes.filter((a) => a.variation).map((a) => a.name);
+      for (const v of variations) expect(v.attributes.map((a) => a.name)).toEqual(names);
     }
   });
 
   it('serves every picture it points at, and the card-sized variant', async () => {
-    const { body: bundle } = {
-      body: await (
-        await fetch(`${store.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`, { method: 'POST' })
-      ).json(),
-    };
+    const bundle: SeededBundle = await (
+      await fetch(`${store.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`, { method: 'POST' })
+    ).json();
     const sources = new Set<string>([
-      ...products.flatMap((p) => p.images.map((i: any) => i.src)),
-      ...bundle.categories.filter((c: any) => c.image).map((c: any) => c.image.src),
-      ...bundle.blocks.flatMap((b: any) => (b.children ?? []).map((c: any) => c.image)),
-      ...Object.values(bundle.languages).map((l: any) => l.country_flag_url),
+      ...products.flatMap((p) => p.images.map((i) => i.src)),
+      ...bundle.categories.flatMap((c) => (c.image ? [c.image.src] : [])),
+      ...bundle.blocks.flatMap((b) => (b.children ?? []).map((c) => c.image)),
+      ...Object.values(bundle.languages).map((l) => l.country_flag_url),
     ]);
     // All at once, as a browser asks: the store draws several pictures at a time.
     await Promise.all(
@@ -63,7 +84,7 @@ describe('seeded catalogue', () => {
   });
 
   it('draws a picture as a PNG of the size its address asks for, and knows no SVG copies', async () => {
-    const picture = products[0].images[0].src as string;
+    const picture = products[0].images[0].src;
     const sized = (w: number, h: number) => picture.replace(/\.png$/, `-${w}x${h}.png`);
     const banner = `${store.urls.store}/wp-content/uploads/banners/audio-week.png`;
     const cases: [string, number, number][] = [
@@ -89,7 +110,7 @@ describe('seeded catalogue', () => {
   });
 
   it('builds a keys bundle with every block kind, style and heading placement', async () => {
-    const bundle = await (
+    const bundle: SeededBundle = await (
       await fetch(`${store.urls.store}/wp-admin/admin-ajax.php?action=korvane-keys`, {
         method: 'POST',
         body: 'lang=ar',
@@ -98,17 +119,17 @@ describe('seeded catalogue', () => {
     ).json();
     const kinds = ['banner_block', 'product_block', 'flash_sale_block', 'category_block'];
     for (const kind of kinds) {
-      const blocks = bundle.blocks.filter((b: any) => b.block_type === kind);
-      expect(new Set(blocks.map((b: any) => b.header_align)).size, kind).toBe(5);
+      const blocks = bundle.blocks.filter((b) => b.block_type === kind);
+      expect(new Set(blocks.map((b) => b.header_align)).size, kind).toBe(5);
     }
-    expect(bundle.blocks.some((b: any) => b.style === 'slider')).toBe(true);
+    expect(bundle.blocks.some((b) => b.style === 'slider')).toBe(true);
     const ends = bundle.blocks
-      .filter((b: any) => b.block_type === 'flash_sale_block')
-      .map((b: any) => new Date(b.sale_ends).getTime());
+      .filter((b) => b.block_type === 'flash_sale_block')
+      .map((b) => new Date(b.sale_ends).getTime());
     expect(ends.some((t: number) => t < Date.now()) && ends.some((t: number) => t > Date.now())).toBe(true);
     // Arabic names, except WordPress's default category, which keeps the name the app hides it by.
-    expect(bundle.categories.find((c: any) => c.slug === 'uncategorized').name).toBe('Uncategorized');
-    expect(bundle.categories.find((c: any) => c.slug === 'phones').name).toBe('الهواتف');
-    expect(bundle.categories.some((c: any) => c.parent !== 0)).toBe(true);
+    expect(bundle.categories.find((c) => c.slug === 'uncategorized')?.name).toBe('Uncategorized');
+    expect(bundle.categories.find((c) => c.slug === 'phones')?.name).toBe('الهواتف');
+    expect(bundle.categories.some((c) => c.parent !== 0)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PORTS } from '../src/context.ts';
+import { DEFAULT_PORTS, type DemoContext } from '../src/context.ts';
 import { openDatabase } from '../src/db/open.ts';
 import { SEED_VERSION, seedDatabase } from '../src/seed/index.ts';
 import { readSettings } from '../src/settings.ts';
@@ -17,11 +17,9 @@ describe('stock of variable products', () => {
     const seed = { version: SEED_VERSION, run: (d: Database) => seedDatabase(d, { customer: 'a', vendor: 'b' }) };
     const db = openDatabase(dir, true, seed);
     try {
-      const urls = { store: `http://127.0.0.1:${DEFAULT_PORTS.store}` } as any;
-      const site = createStoreSite(
-        { db, urls, appOrigins: [], faults: false, settings, log: () => {} } as any,
-        settings,
-      );
+      // Only the store site is built here; the other services' origins are never read.
+      const urls = { store: `http://127.0.0.1:${DEFAULT_PORTS.store}` } as DemoContext['urls'];
+      const site = createStoreSite({ db, urls, appOrigins: [], faults: false, settings, log: () => {} }, settings);
       const productId = (db.prepare('SELECT product_id FROM variations LIMIT 1').get() as { product_id: number })
         .product_id;
       const status = () => JSON.parse(site.records.productJson(productId, 'en')!).stock_status;

@@ -23,10 +23,10 @@ interface Target {
 
 /** Recorders that run before the app: interactions (Event Timing), long tasks, and the frames and timers run. */
 function recorders() {
-  const w = window as any;
+  const w = window;
   w.__perf = { events: [], longTasks: [], frames: 0, timers: 0 };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as any[])
+    for (const e of list.getEntries() as InteractionEntry[])
       if (e.interactionId) w.__perf.events.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
@@ -35,9 +35,9 @@ function recorders() {
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (run) => raf((t) => (w.__perf.frames++, run(t)));
   const counted =
-    (schedule: any) =>
-    (run: any, ...rest: any[]) =>
-      schedule(typeof run === 'function' ? (...a: any[]) => (w.__perf.timers++, run(...a)) : run, ...rest);
+    (schedule: (run: TimerHandler, timeout?: number, ...rest: unknown[]) => number) =>
+    (run: TimerHandler, timeout?: number, ...rest: unknown[]) =>
+      schedule(typeof run === 'function' ? (...a: unknown[]) => (w.__perf.timers++, run(...a)) : run, timeout, ...rest);
   window.setTimeout = counted(window.setTimeout.bind(window)) as typeof setTimeout;
   window.setInterval = counted(window.setInterval.bind(window)) as typeof setInterval;
 }
@@ -57,18 +57,18 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 /** The longest interaction since `since`: its Event Timing duration, which runs to the next paint. */
 async function interactionSince(page: Page, since: number): Promise<number | undefined> {
   return page.evaluate((since) => {
-    const events = (window as any).__perf.events.filter((e: any) => e.start >= since);
-    return events.length ? Math.max(...events.map((e: any) => e.duration)) : undefined;
+    const events = window.__perf.events.filter((e) => e.start >= since);
+    return events.length ? Math.max(...events.map((e) => e.duration)) : undefined;
   }, since);
 }
 
 /** Longest task and blocking time (each long task's share above 50 ms) since `since`. */
 async function tasksSince(page: Page, since: number) {
   return page.evaluate((since) => {
-    const tasks = (window as any).__perf.longTasks.filter((t: any) => t.start >= since);
+    const tasks = window.__perf.longTasks.filter((t) => t.start >= since);
     return {
-      longest: Math.max(0, ...tasks.map((t: any) => t.duration)),
-      blocking: tasks.reduce((sum: number, t: any) => sum + Math.max(0, t.duration - 50), 0),
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     };
   }, since);
 }
@@ -77,8 +77,7 @@ async function tasksSince(page: Page, since: number) {
 async function idle(page: Page, cdp: CDPSession) {
   const taskTime = async () =>
     ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-  const counts = () =>
-    page.evaluate(() => ({ frames: (window as any).__perf.frames, timers: (window as any).__perf.timers }));
+  const counts = () => page.evaluate(() => ({ frames: window.__perf.frames, timers: window.__perf.timers }));
   const [busy0, c0] = [await taskTime(), await counts()];
   await page.waitForTimeout(IDLE_MS);
   const [busy1, c1] = [await taskTime(), await counts()];
@@ -145,7 +144,7 @@ async function run(context: BrowserContext, target: Target): Promise<Record<stri
   const since = await now(page);
   for (let step = 0; step < 150; step++) {
     const end = await page.evaluate(async () => {
-      const content = document.querySelector('app-home ion-content') as any;
+      const content = document.querySelector<IonContentElement>('app-home ion-content')!;
       const scroller: HTMLElement = await content.getScrollElement();
       await content.scrollByPoint(0, 600, 200);
       const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
@@ -201,7 +200,7 @@ async function syntheticCategory(page: Page, store: string, total: number) {
 async function scrollList(page: Page, until: () => Promise<boolean>) {
   for (let step = 0; step < 400 && !(await until()); step++) {
     const ended = await page.evaluate(async () => {
-      const content = document.querySelector('app-products ion-content') as any;
+      const content = document.querySelector<IonContentElement>('app-products ion-content')!;
       await content.scrollToBottom(0);
       return !document.querySelector('app-products ion-infinite-scroll');
     });
@@ -240,11 +239,11 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   // Into a product and Back: how far the list's scroll position moved.
   const scrollTop = () =>
     page.evaluate(async () => {
-      const content = document.querySelector('app-products ion-content') as any;
+      const content = document.querySelector<IonContentElement>('app-products ion-content')!;
       return (await content.getScrollElement()).scrollTop as number;
     });
   await page.evaluate(async () =>
-    (document.querySelector('app-products ion-content') as any).scrollByPoint(0, -2000, 0),
+    document.querySelector<IonContentElement>('app-products ion-content')!.scrollByPoint(0, -2000, 0),
   );
   await page.waitForTimeout(500);
   const left = await scrollTop();

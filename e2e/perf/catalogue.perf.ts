@@ -9,7 +9,7 @@ async function traffic(page: Page) {
   await cdp.send('Network.enable');
   const state = { requests: 0, bytes: 0 };
   cdp.on('Network.requestWillBeSent', () => state.requests++);
-  cdp.on('Network.loadingFinished', (e: any) => (state.bytes += e.encodedDataLength));
+  cdp.on('Network.loadingFinished', (e) => (state.bytes += e.encodedDataLength));
   return { state, cdp };
 }
 
@@ -124,7 +124,7 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
     // of its answer to the end of the frame that painted its cards. The end comes from the long animation
     // frame that drew them, so picture work that runs after that paint is not counted against the append.
     await page.addInitScript(() => {
-      const w = window as any;
+      const w = window;
       w.__appends = [];
       const frames: PerformanceEntry[] = [];
       new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
@@ -138,7 +138,7 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
       }).observe({ type: 'resource', buffered: true });
       const count = () => document.querySelectorAll('app-products app-product-card').length;
       const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: any[]) {
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
         const url = new URL(String(args[1]), location.href);
         if (url.pathname.endsWith('/wc/v3/products') && url.searchParams.get('category') === '11') {
           const pageNo = Number(url.searchParams.get('page'));
@@ -168,8 +168,8 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
             changes.observe(document.body, { childList: true, subtree: true });
           });
         }
-        return (open as any).apply(this, args);
-      } as any;
+        return open.apply(this, args as Parameters<typeof open>);
+      } as typeof open;
     });
     await page.goto('/tabs/categories/products/11');
     await expect(page.locator('app-products app-product-card')).toHaveCount(size);
@@ -184,16 +184,16 @@ for (const variant of (process.env['PERF_VARIANTS'] ?? 'chunks,per-card,none').s
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let i = 0; i < 80; i++) {
-      const done = await page.evaluate(() => (window as any).__appends.some((a: any) => a.page >= 20));
+      const done = await page.evaluate(() => window.__appends.some((a) => a.page >= 20));
       if (done) break;
-      await page.evaluate(async () => (document.querySelector('app-products ion-content') as any).scrollToBottom(0));
+      await page.evaluate(async () =>
+        document.querySelector<IonContentElement>('app-products ion-content')!.scrollToBottom(0),
+      );
       // Room for the previous page's pictures, so each figure is one append.
       await page.waitForTimeout(1200);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const appends = await page.evaluate(() => (window as any).__appends);
-    console.log(
-      `PERF ${variant} ` + appends.map((a: any) => `p${a.page}=${a.ms}ms/${a.cards}/${a.pictures}pic`).join(' '),
-    );
+    const appends = await page.evaluate(() => window.__appends);
+    console.log(`PERF ${variant} ` + appends.map((a) => `p${a.page}=${a.ms}ms/${a.cards}/${a.pictures}pic`).join(' '));
   });
 }

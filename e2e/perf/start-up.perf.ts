@@ -25,21 +25,22 @@ interface Sample {
 
 /** Recorders that run before the app: the first card's frame, long tasks and layout shifts. */
 function recorders() {
-  const w = window as any;
-  w.__perf = { firstCard: undefined, blocking: 0, longTasks: 0, layoutShift: 0 };
+  const w = window;
+  w.__startUp = { firstCard: undefined, blocking: 0, longTasks: 0, layoutShift: 0 };
   const tick = () => {
-    if (document.querySelector('app-product-card')) w.__perf.firstCard = performance.now();
+    if (document.querySelector('app-product-card')) w.__startUp.firstCard = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      w.__perf.longTasks++;
-      w.__perf.blocking += Math.max(0, entry.duration - 50);
+      w.__startUp.longTasks++;
+      w.__startUp.blocking += Math.max(0, entry.duration - 50);
     }
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as any[]) if (!entry.hadRecentInput) w.__perf.layoutShift += entry.value;
+    for (const entry of list.getEntries() as LayoutShiftEntry[])
+      if (!entry.hadRecentInput) w.__startUp.layoutShift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
@@ -59,7 +60,7 @@ async function measure(page: Page, app: string, store: string, opts: { wait?: nu
   await page.goto(app + '/');
   const wait = opts.wait ?? 30_000;
   await page
-    .waitForFunction(() => (window as any).__perf.firstCard !== undefined, null, { timeout: wait, polling: 100 })
+    .waitForFunction(() => window.__startUp.firstCard !== undefined, null, { timeout: wait, polling: 100 })
     .catch(() => undefined);
   if (opts.fresh !== false) {
     await page
@@ -81,7 +82,7 @@ async function measure(page: Page, app: string, store: string, opts: { wait?: nu
 async function read(page: Page, app: string, store: string): Promise<Sample> {
   return page.evaluate(
     ({ app, store, keys }) => {
-      const perf = (window as any).__perf;
+      const perf = window.__startUp;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = resources.filter(
         (e) =>
@@ -120,7 +121,7 @@ async function scrollPages(page: Page, store: string, pages: number) {
       store,
     );
   const step = () =>
-    page.evaluate(() => (document.querySelector('app-home ion-content') as any)?.scrollByPoint(0, 600, 200));
+    page.evaluate(() => document.querySelector<IonContentElement>('app-home ion-content')?.scrollByPoint(0, 600, 200));
   for (let i = 0; i < pages; i++) {
     const before = await count();
     for (let t = 0; t < 80 && (await count()) <= before; t++) {

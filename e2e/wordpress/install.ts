@@ -58,8 +58,8 @@ export async function installWordPress(url: string, title: string): Promise<stri
   return `Basic ${Buffer.from(`${ADMIN.user}:${password}`).toString('base64')}`;
 }
 
-/** A REST call as the administrator; the answer's JSON. */
-export async function rest(url: string, auth: string, path: string, init: RequestInit = {}): Promise<any> {
+/** A REST call as the administrator; the answer's JSON, in the shape the caller names. */
+export async function rest<T = unknown>(url: string, auth: string, path: string, init: RequestInit = {}): Promise<T> {
   const headers = {
     Authorization: auth,
     ...(init.body && typeof init.body === 'string' ? { 'Content-Type': 'application/json' } : {}),
@@ -69,5 +69,5 @@ export async function rest(url: string, auth: string, path: string, init: Reques
     await fetch(`${url}/wp-json${path}`, { ...init, headers }),
     `${init.method ?? 'GET'} ${path}`,
   );
-  return response.json();
+  return (await response.json()) as T;
 }

@@ -31,7 +31,7 @@ async function upload(
   width: number,
 ): Promise<{ id: number; source_url: string }> {
   const png = await rasterise(svg, width);
-  return rest(url, auth, '/wp/v2/media', {
+  return rest<{ id: number; source_url: string }>(url, auth, '/wp/v2/media', {
     method: 'POST',
     headers: { 'Content-Type': 'image/png', 'Content-Disposition': `attachment; filename="${fileName}"` },
     body: new Uint8Array(png),

@@ -1,5 +1,4 @@
 import { PageEntry, StoreSettings, isOn } from '../data/records';
-import { textOf } from '../shared/store-text';
 
 export type MenuAction = 'email' | 'share' | 'rate' | 'logout';
 
@@ -66,7 +65,7 @@ export function menuEntries(state: MenuState): MenuEntry[] {
   for (const page of state.pages) {
     if (!hasText(page?.url)) continue;
     entries.push({
-      label: textOf(page.title),
+      label: page.title ?? '',
       icon: 'document-text-outline',
       translate: false,
       path: `${ACCOUNT}/post/${encodeURIComponent(String(page.url))}`,

@@ -41,6 +41,8 @@ describe('status answers', () => {
       { status: 'false', message: 'No' },
       { status: false, message: 'No' },
     ],
+    [{ status: 'False' }, { status: false, message: '' }],
+    [{ status: 'TRUE' }, { status: true, message: '' }],
     [{ status: 1 }, { status: true, message: '' }],
     [{ message: null }, { status: false, message: '' }],
     [undefined, undefined],

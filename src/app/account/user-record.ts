@@ -1,14 +1,11 @@
 import { isOn, isVendor } from '../data/records';
+import { booleanOf, isRecord, objectOf, textOf } from '../data/store-values';
 
 /** A customer the store has just logged in or registered ("login", "create-user"). */
 export interface SignedInUser {
   id: number | string;
   /** Holds a marketplace vendor capability. */
   vendor: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A numeric id as a number ("2" → 2), so that it compares with the `customer_id` of orders. */
@@ -25,7 +22,7 @@ export function readUser(answer: unknown): SignedInUser | undefined {
   if (!isOn(data) || (isRecord(data) && !Object.keys(data).length)) return undefined;
   const id = customerIdOf(answer['ID']);
   if (id === undefined) return undefined;
-  return { id, vendor: isVendor({ allcaps: isRecord(answer['allcaps']) ? answer['allcaps'] : {} }) };
+  return { id, vendor: isVendor({ allcaps: objectOf(answer['allcaps']) }) };
 }
 
 /** `status` and `message` of a store plugin answer: the status line of the reset and register screens. */
@@ -37,10 +34,5 @@ export interface StatusAnswer {
 
 export function readStatusAnswer(answer: unknown): StatusAnswer | undefined {
   if (!isRecord(answer)) return undefined;
-  const status = answer['status'];
-  const message = answer['message'];
-  return {
-    status: isOn(status) && status !== 'false',
-    message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
-  };
+  return { status: booleanOf(answer['status']), message: textOf(answer['message']) ?? '' };
 }

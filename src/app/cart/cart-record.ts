@@ -1,6 +1,7 @@
 import { CartContents, CartItem } from '../data/records';
 import { storeText } from '../data/store-text';
-import { StoreObject, isObject, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../data/store-values';
+import { isPointsCoupon } from '../shared/points-coupon';
+import { StoreObject, isRecord, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../data/store-values';
 
 export interface CartTotalsRecord {
   subtotal?: number;
@@ -46,7 +47,13 @@ export function readCartItem(entry: StoreObject, key?: string): CartItem {
       value: storeText(addon['value']),
       price: numberOf(addon['price']),
     })),
+    recharge_amount: numberOf(entry['recharge_amount']),
   };
+}
+
+/** A wallet top-up line, marked as the wallet plugin marks it: an amount to put in the wallet, not a product. */
+export function isWalletTopup(item: CartItem): boolean {
+  return (item.recharge_amount ?? 0) > 0;
 }
 
 /** Cart contents keyed by item key; an empty cart arrives as `[]`, which reads as no items. */
@@ -56,7 +63,7 @@ export function readCartContents(answer: unknown): CartContents {
 
 /** The cart, or none when the answer is no record (a failure, an error page). */
 export function readCart(answer: unknown): CartRecord | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const totals = objectOf(answer['cart_totals']);
   const points = objectOf(answer['points']);
   const coupons: Record<string, number> = {};
@@ -66,7 +73,7 @@ export function readCart(answer: unknown): CartRecord | undefined {
   const contents = answer['cart_contents'];
   return {
     // A cart sent as a list (PHP's empty map) or a record is a cart; a missing one is not.
-    cart_contents: Array.isArray(contents) || isObject(contents) ? readCartContents(contents) : undefined,
+    cart_contents: Array.isArray(contents) || isRecord(contents) ? readCartContents(contents) : undefined,
     cart_nonce: textOf(answer['cart_nonce']),
     cart_totals: {
       subtotal: numberOf(totals['subtotal']),
@@ -89,9 +96,7 @@ export function cartRows(cart: CartRecord | undefined): { key: string; item: Car
 
 /** A store quantity as a whole number; unreadable ones count as 0. */
 export function wholeQuantity(value: unknown): number {
-  const quantity =
-    typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
-  return Number.isFinite(quantity) ? quantity : 0;
+  return wholeOf(value) ?? 0;
 }
 
 /** One step of a quantity: never below zero. */
@@ -113,11 +118,14 @@ export function quantityForm(itemKey: string, quantity: number, nonce: string | 
 
 /** A total is "not zero" when it reads as a number other than 0. */
 export function isNonZero(value: unknown): boolean {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(amount) && amount !== 0;
+  return (numberOf(value) ?? 0) !== 0;
 }
 
-/** The coupons applied to a cart, each with the discount it gives. */
-export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number }[] {
-  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({ code, amount }));
+/** The coupons applied to a cart, each with the discount it gives and whether it is redeemed points. */
+export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number; points: boolean }[] {
+  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({
+    code,
+    amount,
+    points: isPointsCoupon(code),
+  }));
 }

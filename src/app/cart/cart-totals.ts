@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { RmPipe, amountOf } from '../shared/money';
+import { RmPipe } from '../shared/money';
 import { CartRecord, couponDiscounts, isNonZero } from './cart-record';
 
 /** The cart's totals rows; tax and discount only when they are not zero, the coupons as parts of the discount. */
@@ -23,13 +23,17 @@ import { CartRecord, couponDiscounts, isNonZero } from './cart-record';
       @if (nonZero(totals().discount_total)) {
         <div class="row" data-testid="discount">
           <dt class="label">{{ 'Discount' | translate }}</dt>
-          <dd class="amount">{{ -amount(totals().discount_total) | rm }}</dd>
+          <dd class="amount">{{ -(totals().discount_total ?? 0) | rm }}</dd>
         </div>
       }
       @for (coupon of coupons(); track coupon.code) {
         <div class="row coupon-row" [class.part]="nonZero(totals().discount_total)">
           <dt class="label">
-            {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+            @if (coupon.points) {
+              {{ 'Points discount' | translate }}
+            } @else {
+              {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+            }
             <a
               class="remove"
               role="button"
@@ -75,5 +79,4 @@ export class CartTotals {
   protected readonly totals = computed(() => this.cart().cart_totals ?? {});
   protected readonly coupons = computed(() => couponDiscounts(this.cart()));
   protected readonly nonZero = isNonZero;
-  protected readonly amount = amountOf;
 }

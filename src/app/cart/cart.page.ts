@@ -3,14 +3,10 @@ import { UpperCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,9 +16,8 @@ import { Config } from '../store-api/config';
 import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
+import { numberOf } from '../data/store-values';
 import { Notices } from '../platform/notices';
-import { IonBackButton } from '../shared/back-button';
-import { amountOf } from '../shared/money';
 import { StoreFailure } from '../shared/store-failure';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 import { ProductRecord } from '../data/records';
@@ -31,25 +26,22 @@ import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from '.
 import { CartItemRow } from './cart-item-row';
 import { readCouponAnswer } from './store-notice';
 import { StoreCart } from './store-cart';
+import { PageHeader } from '../shared/page-header';
 
 /** The shopper's cart as the store site keeps it: quantities, coupons, points and the totals. */
 @Component({
   selector: 'app-cart',
   imports: [
+    PageHeader,
     RecentlyViewedStrip,
     FormsModule,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonIcon,
     IonInput,
     IonButton,
     TranslatePipe,
-    IonBackButton,
     CartItemRow,
     CartTotals,
     StoreFailure,
@@ -77,9 +69,9 @@ export class CartPage {
   protected readonly empty = computed(() => this.loaded() && this.rows().length === 0);
   /** The last cart request failed: the shopper sees Retry, not a spinner that never ends. */
   protected readonly failed = signal(false);
-  protected readonly showPoints = computed(() => amountOf(this.settings.reward()) > 0);
+  protected readonly showPoints = computed(() => (numberOf(this.settings.reward()) ?? 0) > 0);
   /** Points left to redeem on this cart: once they are spent, the offer and its button go. */
-  protected readonly canRedeem = computed(() => amountOf(this.cart()?.points.points) > 0);
+  protected readonly canRedeem = computed(() => (this.cart()?.points.points ?? 0) > 0);
   protected readonly couponCode = signal('');
 
   constructor() {
@@ -128,11 +120,11 @@ export class CartPage {
   }
 
   async redeem(): Promise<void> {
-    const before = amountOf(this.cart()?.cart_totals.discount_total);
+    const before = this.cart()?.cart_totals.discount_total ?? 0;
     await this.api.postItem('ajax_maybe_apply_discount');
     await this.getCart();
     // The store folds the points into the one discount row: the shopper is told where the new saving came from.
-    if (amountOf(this.cart()?.cart_totals.discount_total) > before) {
+    if ((this.cart()?.cart_totals.discount_total ?? 0) > before) {
       await this.notices.toast(this.translate.instant('Your reward points were applied as a discount'), 2000);
     }
   }

@@ -1,25 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data/data';
-import { Settings } from '../data/settings';
 import { StorePicture } from '../shared/store-picture.directive';
+import { PageHeader } from '../shared/page-header';
 
 /** The categories tab: the store's top-level categories as picture cards. */
 @Component({
   selector: 'app-categories',
-  imports: [StorePicture, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [PageHeader, StorePicture, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-title>{{ 'Categories' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Categories' | translate" />
     <ion-content>
       <div class="grid">
         @for (category of data.mainCategories(); track category.id) {
@@ -94,7 +87,6 @@ import { StorePicture } from '../shared/store-picture.directive';
 })
 export class CategoriesPage {
   protected readonly data = inject(Data);
-  protected readonly settings = inject(Settings);
   private readonly nav = inject(NavController);
 
   getProducts(id: number | string | undefined): void {

@@ -1,14 +1,23 @@
 import { Injectable, inject } from '@angular/core';
+import type { CheckoutFormRecord } from '../checkout/address/checkout-form-record';
 import { KeyValueStore } from '../platform/key-value-store';
+import { StoreObject, isRecord } from './store-values';
+
+/**
+ * The checkout form as it travels from the address screen through the checkout posts: the store's record
+ * with what the shopper typed and each later step wrote; empty until the store's form has been asked.
+ */
+export type CheckoutForm = Partial<CheckoutFormRecord>;
 
 /** The fields of the checkout form that the shopper fills in; everything else is the store's (nonces, tables). */
 const TYPED = /^(billing|shipping)_|^(order_comments|ship_to_different_address)$/;
 
-/** What the shopper typed into a checkout form. */
-export function typedFields(form: Record<string, any>): Record<string, any> {
-  const typed: Record<string, any> = {};
+/** What the shopper typed into a checkout form: its texts, numbers and yes/no fields that are filled in. */
+export function typedFields(form: Readonly<StoreObject>): StoreObject {
+  const typed: StoreObject = {};
   for (const [name, value] of Object.entries(form)) {
-    if (TYPED.test(name) && value !== undefined && value !== null && value !== '') typed[name] = value;
+    const plain = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+    if (TYPED.test(name) && plain && value !== '') typed[name] = value;
   }
   return typed;
 }
@@ -21,7 +30,7 @@ const STORED = 'checkout-address';
 export class CheckoutData {
   private readonly store = inject(KeyValueStore);
 
-  form: Record<string, any> = {};
+  form: CheckoutForm = {};
   /** State code to name for the chosen billing country; absent when the country has none. */
   billingStates: Record<string, string> | undefined = {};
   shippingStates: Record<string, string> | undefined = {};
@@ -34,8 +43,8 @@ export class CheckoutData {
   /** When this run has no typed address yet, the one kept by an earlier run goes into the form. */
   async restore(): Promise<void> {
     if (Object.keys(typedFields(this.form)).length) return;
-    const kept = await this.store.get<Record<string, any>>(STORED).catch(() => undefined);
-    if (kept && typeof kept === 'object') Object.assign(this.form, typedFields(kept));
+    const kept = await this.store.get<unknown>(STORED).catch(() => undefined);
+    if (isRecord(kept)) Object.assign(this.form, typedFields(kept));
   }
 
   /** After the order is placed and at log-out: the address is personal data. */

@@ -13,7 +13,7 @@ import {
   UserRecord,
 } from './records';
 import { storeText } from './store-text';
-import { StoreObject, isObject, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from './store-values';
+import { StoreObject, isRecord, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from './store-values';
 
 /** A flag as it came, for `isOn`; lists and records count as absent. */
 function flagOf(value: unknown): StoreFlag {
@@ -25,12 +25,13 @@ function cssOf(value: unknown): string | undefined {
   return textOf(value);
 }
 
-function idOf(value: unknown): number | string | undefined {
+/** A link target or customer id as it came: a number, or the text the store sent (a slug, a content page id). */
+function targetOf(value: unknown): number | string | undefined {
   return wholeOf(value) ?? textOf(value);
 }
 
 function readBanner(entry: StoreObject): BannerEntry {
-  return { image: textOf(entry['image']), description: textOf(entry['description']), url: idOf(entry['url']) };
+  return { image: textOf(entry['image']), description: textOf(entry['description']), url: targetOf(entry['url']) };
 }
 
 export function readBlock(entry: StoreObject): BlockRecord {
@@ -51,7 +52,7 @@ export function readBlock(entry: StoreObject): BlockRecord {
     children: recordsOf(entry['children'], readBanner),
     products: readProducts(entry['products']) ?? [],
     recentProducts: readProducts(entry['recentProducts']),
-    link_id: idOf(entry['link_id']),
+    link_id: targetOf(entry['link_id']),
     sale_ends: textOf(entry['sale_ends']),
   };
 }
@@ -65,7 +66,7 @@ export function readCategory(entry: StoreObject): CategoryRecord {
     description: textOf(entry['description']),
     count: wholeOf(entry['count']),
     menu_order: wholeOf(entry['menu_order']),
-    image: isObject(entry['image']) ? readImage(entry['image']) : undefined,
+    image: isRecord(entry['image']) ? readImage(entry['image']) : undefined,
   };
 }
 
@@ -140,10 +141,10 @@ export function readDimensions(answer: unknown): Dimensions {
 }
 
 export function readUser(answer: unknown): UserRecord | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const data = objectOf(answer['data']);
   return {
-    ID: idOf(answer['ID']),
+    ID: targetOf(answer['ID']),
     data: { ...data, points_vlaue: numberOf(data['points_vlaue']) },
     allcaps: objectOf(answer['allcaps']),
   };
@@ -158,12 +159,12 @@ function readLanguage(entry: StoreObject): LanguageRecord {
 }
 
 function readPage(entry: StoreObject): PageEntry {
-  return { title: storeText(entry['title']), url: idOf(entry['url']) };
+  return { title: storeText(entry['title']), url: targetOf(entry['url']) };
 }
 
 /** The keys bundle, or none when the answer is no record (a failure, an error page). */
 export function readKeysBundle(answer: unknown): KeysBundle | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const bundle: KeysBundle = {
     blocks: recordsOf(answer['blocks'], readBlock),
     on_sale: readProducts(answer['on_sale']) ?? [],
@@ -172,10 +173,10 @@ export function readKeysBundle(answer: unknown): KeysBundle | undefined {
   };
   // Without a languages record the ones shown stay; PHP sends an empty one as [].
   const languages = answer['languages'];
-  if (isObject(languages) || Array.isArray(languages)) bundle.languages = mapOf(languages, readLanguage);
+  if (isRecord(languages) || Array.isArray(languages)) bundle.languages = mapOf(languages, readLanguage);
   const categories = readCategories(answer['categories']);
   if (categories) bundle.categories = categories;
-  if (isObject(answer['dimensions'])) bundle.dimensions = readDimensions(answer['dimensions']);
+  if (isRecord(answer['dimensions'])) bundle.dimensions = readDimensions(answer['dimensions']);
   const user = readUser(answer['user']);
   if (user) bundle.user = user;
   return bundle;
@@ -193,8 +194,8 @@ export function readCachedBundle(cached: unknown): { blocks: KeysBundle; categor
 
 /** The keys bundle as stored: the store's blocks and settings, never the customer who was logged in. */
 export function bundleWithoutCustomer<T>(bundle: T): T {
-  if (!bundle || typeof bundle !== 'object' || Array.isArray(bundle)) return bundle;
-  const rest: Record<string, unknown> = { ...(bundle as Record<string, unknown>) };
+  if (!isRecord(bundle)) return bundle;
+  const rest: StoreObject = { ...bundle };
   delete rest['user'];
   return rest as T;
 }

@@ -1,6 +1,6 @@
 import { MetaEntry, readMeta } from './product-record';
 import { storeText } from './store-text';
-import { StoreObject, isObject, numberOf, objectOf, recordsOf, textOf, wholeOf } from './store-values';
+import { StoreObject, isRecord, numberOf, objectOf, recordsOf, textOf, wholeOf } from './store-values';
 
 /** A line item's meta entry as the shopper reads it: "Colour: Graphite". */
 export interface ItemMeta {
@@ -97,7 +97,7 @@ function readLineItem(entry: StoreObject): OrderLineItem {
     total: numberOf(entry['total']),
     price: numberOf(entry['price']),
     sku: textOf(entry['sku']),
-    image: isObject(image) ? textOf(image['src']) || undefined : undefined,
+    image: isRecord(image) ? textOf(image['src']) || undefined : undefined,
     meta_data: readMeta(meta),
     meta: itemMeta(meta),
   };
@@ -161,7 +161,7 @@ export function readOrderRecord(entry: StoreObject): OrderRecord {
 
 /** The answer of "orders/<id>": the order, or none when the answer is no order record. */
 export function readOrder(answer: unknown): OrderRecord | undefined {
-  const order = isObject(answer) ? readOrderRecord(answer) : undefined;
+  const order = isRecord(answer) ? readOrderRecord(answer) : undefined;
   return order?.id === undefined ? undefined : order;
 }
 

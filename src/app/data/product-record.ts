@@ -3,7 +3,7 @@ import { storeText } from './store-text';
 import {
   StoreObject,
   booleanOf,
-  isObject,
+  isRecord,
   listOf,
   numberOf,
   objectOf,
@@ -159,7 +159,7 @@ export function readProduct(answer: unknown): ProductRecord {
     permalink: textOf(record['permalink']),
     images: recordsOf(record['images'], readImage),
     // Some answers send the picture as an address, others as an image record.
-    image: typeof image === 'string' ? image : isObject(image) ? textOf(image['src']) : undefined,
+    image: typeof image === 'string' ? image : isRecord(image) ? textOf(image['src']) : undefined,
     price: numberOf(record['price']),
     regular_price: numberOf(record['regular_price']),
     sale_price: numberOf(record['sale_price']),
@@ -203,7 +203,7 @@ export function readVariation(answer: unknown): VariationRecord {
     price: numberOf(record['price']),
     regular_price: numberOf(record['regular_price']),
     sale_price: numberOf(record['sale_price']),
-    image: isObject(record['image']) ? readImage(record['image']) : undefined,
+    image: isRecord(record['image']) ? readImage(record['image']) : undefined,
   });
 }
 

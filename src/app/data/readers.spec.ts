@@ -24,7 +24,7 @@ import { readPoints } from '../account/points/points-record';
 import { readRegisterAnswer } from '../account/register/register-answer';
 import { readStatusAnswer, readUser } from '../account/user-record';
 import { readWallet } from '../account/wallet/wallet-record';
-import { readWishlist } from '../account/wishlist/wishlist-record';
+import { readWishlist } from './wishlist-record';
 import { readPageContent } from '../post/page-record';
 import { readReceipts } from '../promo-code/receipts';
 

@@ -129,12 +129,19 @@ export interface KeysBundle {
   user?: UserRecord;
 }
 
+/** An address as the store keeps it, field by field ("city", "country" …): texts, numbers or yes/no. */
+export type AddressFields = Record<string, string | number | boolean>;
+
+/** A WooCommerce customer as the app keeps it: the id, the names and the two addresses. */
 export interface CustomerRecord {
   id?: number | string;
-  billing?: Record<string, any>;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  username?: string;
+  billing?: AddressFields;
   /** A store may keep no shipping address for a customer. */
-  shipping?: Record<string, any>;
-  [field: string]: any;
+  shipping?: AddressFields;
 }
 
 /** One item of the cart: a product (or variation) line with its add-ons. */
@@ -152,6 +159,8 @@ export interface CartItem {
   line_subtotal?: number;
   line_total?: number;
   addons?: { name?: string; value?: string; price?: number }[];
+  /** The amount of a wallet top-up: the wallet plugin's cart item data, on its top-up line only. */
+  recharge_amount?: number;
 }
 
 export type CartContents = Record<string, CartItem>;

@@ -4,6 +4,7 @@ import { provideFakePlatform } from '../platform/testing/fakes';
 import { provideTranslateService } from '@ngx-translate/core';
 import { contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { Settings } from './settings';
+import { Dimensions } from './records';
 
 describe('layout metrics', () => {
   const start = { imageHeight: 100, latestPerRow: 2, productsPerRow: 2, searchPerRow: 2, productPadding: 0 };
@@ -57,7 +58,7 @@ describe('layout metrics', () => {
     ['zero counts', { latestPerRow: 0, productsPerRow: 0, searchPerRow: 0, imageHeight: 100, productPadding: 0 }],
     ['texts that are not numbers', { latestPerRow: 'two', imageHeight: '', productPadding: null }],
   ])('falls back to the starting values for %s', (_case, dimensions) => {
-    const m = layoutMetrics(360, dimensions as any);
+    const m = layoutMetrics(360, dimensions as unknown as Dimensions);
     expect(m.colWidthLatest).toBe(6);
     expect(m.dimensions.homeGridViewHeight).toBe(180);
   });
@@ -112,8 +113,8 @@ describe('Settings wishlist', () => {
     expect(settings.inWishlist(3)).toBe(false);
   });
 
-  it('marks at once, then takes the store answer as the whole wishlist', async () => {
-    const { settings, api } = settingsWith([{ id: 3 }, { id: 7 }]);
+  it('marks at once, then takes the store answer as the whole wishlist, product ids only', async () => {
+    const { settings, api } = settingsWith([{ id: 3 }, { id: 0 }, { id: -3 }, { id: 1.5 }, { id: '7' }]);
     settings.customer.set({ id: 12, billing: {}, shipping: {} });
     settings.wishlist.set(new Set([1]));
     const adding = settings.addToWishlist(9);

@@ -5,6 +5,7 @@ import { Notices } from '../platform/notices';
 import { STARTING_DIMENSIONS, contentColumnWidth, layoutMetrics } from './layout-metrics';
 import { CustomerRecord, Dimensions, LanguageRecord, PageEntry, StoreSettings } from './records';
 import { ScreenWidth } from './screen-width';
+import { WishlistItem, readWishlist } from './wishlist-record';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -67,7 +68,7 @@ export class Settings {
     // Marked at once, so the heart fills before the store answers.
     this.wishlist.update((set) => new Set(set).add(Number(id)));
     const request = this.startWishlistRequest();
-    this.setWishlist(await this.api.postItem('add_wishlist', { product_id: id }), request);
+    this.setWishlist(readWishlist(await this.api.postItem('add_wishlist', { product_id: id })), request);
   }
 
   async removeFromWishlist(id: number | string): Promise<void> {
@@ -78,7 +79,7 @@ export class Settings {
     });
     if (!this.loggedIn()) return;
     const request = this.startWishlistRequest();
-    this.setWishlist(await this.api.postItem('remove_wishlist', { product_id: id }), request);
+    this.setWishlist(readWishlist(await this.api.postItem('remove_wishlist', { product_id: id })), request);
   }
 
   /** Numbers a wishlist change sent to the store, from here or from the wishlist screen. */
@@ -90,11 +91,8 @@ export class Settings {
    * Replaces the wishlist marks with the products of a wishlist answer; no answer empties them.
    * The answer to a `request` that a later one has overtaken is dropped: it would bring back what that one changed.
    */
-  setWishlist(answer: unknown, request?: number): void {
+  setWishlist(items: readonly WishlistItem[] | undefined, request?: number): void {
     if (request !== undefined && request !== this.wishlistRequests) return;
-    const ids = Array.isArray(answer)
-      ? answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id))
-      : [];
-    this.wishlist.set(new Set(ids));
+    this.wishlist.set(new Set((items ?? []).map((item) => item.id)));
   }
 }

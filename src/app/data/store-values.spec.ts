@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { booleanOf, listOf, mapOf, numberOf, objectOf, textOf, wholeOf } from './store-values';
+import { booleanOf, idOf, isRecord, listOf, mapOf, numberOf, objectOf, textOf, wholeOf } from './store-values';
 
 describe('store values', () => {
   it.each([
@@ -7,12 +7,23 @@ describe('store values', () => {
     ['12.50', 12.5],
     [' 3 ', 3],
     ['-2', -2],
+    ['+5', 5],
+    ['.5', 0.5],
+    ['7.', 7],
     ['', undefined],
+    [' ', undefined],
     ['1,299.50', 1299.5],
+    ['1,250', 1250],
     ['12,50', undefined],
+    ['1,2,3', undefined],
+    ['12abc', undefined],
     ['0x10', undefined],
+    ['1e3', undefined],
     ['Infinity', undefined],
+    ['NaN', undefined],
     ['abc', undefined],
+    ['.', undefined],
+    ['-', undefined],
     [null, undefined],
     [Infinity, undefined],
     [true, undefined],
@@ -30,10 +41,29 @@ describe('store values', () => {
   });
 
   it.each([
+    [7, 7],
+    ['7', 7],
+    [0, undefined],
+    [-3, undefined],
+    [1.5, undefined],
+    ['1.5', undefined],
+    ['7a', undefined],
+    [2 ** 53, undefined],
+    [null, undefined],
+  ])('id of %j is %j', (value, id) => {
+    expect(idOf(value)).toBe(id);
+  });
+
+  it.each([
     ['graphite', 'graphite'],
     [7, '7'],
+    ['', ''],
     [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [NaN, undefined],
     [{}, undefined],
+    [['a'], undefined],
   ])('text of %j is %j', (value, text) => {
     expect(textOf(value)).toBe(text);
   });
@@ -53,6 +83,16 @@ describe('store values', () => {
     [null, false],
   ])('%j as a yes/no reads as %s', (value, flag) => {
     expect(booleanOf(value)).toBe(flag);
+  });
+
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+  ])('%j is a record: %s', (value, record) => {
+    expect(isRecord(value)).toBe(record);
   });
 
   it('reads a list where a record was expected, and a record where a list was, as empty', () => {

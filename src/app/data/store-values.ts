@@ -1,16 +1,16 @@
-// The small pieces every reader of a store answer is built from. Store answers are untrusted JSON:
-// any member may be missing, null, of another type, or a number sent as text.
+// The small pieces every reader of a store answer is built from, one rule per kind of value. Store
+// answers are untrusted JSON: any member may be missing, null, of another type, or a number sent as text.
 
 export type StoreObject = Record<string, unknown>;
 
-/** A JSON object (not a list, not null) as a record; anything else as an empty one. */
-export function objectOf(value: unknown): StoreObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as StoreObject) : {};
+/** Whether `value` is a JSON object: not a list, not null. */
+export function isRecord(value: unknown): value is StoreObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Whether `value` is a JSON object, not a list. */
-export function isObject(value: unknown): value is StoreObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A JSON object as a record; anything else as an empty one. */
+export function objectOf(value: unknown): StoreObject {
+  return isRecord(value) ? value : {};
 }
 
 /** A list; a missing list, or a record where a list was expected, reads as empty. */
@@ -20,7 +20,7 @@ export function listOf(value: unknown): unknown[] {
 
 /** The members of a list that are JSON objects, each read by `read`. */
 export function recordsOf<T>(value: unknown, read: (entry: StoreObject) => T): T[] {
-  return listOf(value).filter(isObject).map(read);
+  return listOf(value).filter(isRecord).map(read);
 }
 
 /**
@@ -30,22 +30,26 @@ export function recordsOf<T>(value: unknown, read: (entry: StoreObject) => T): T
 export function mapOf<T>(value: unknown, read: (entry: StoreObject, key: string) => T): Record<string, T> {
   const map: Record<string, T> = {};
   for (const [key, entry] of Object.entries(objectOf(value))) {
-    if (isObject(entry)) map[key] = read(entry, key);
+    if (isRecord(entry)) map[key] = read(entry, key);
   }
   return map;
 }
 
-/** Thousands grouped with commas ("1,299.50"), as some plugins write amounts. */
-const GROUPED = /^-?\d{1,3}(,\d{3})+(\.\d+)?$/;
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+/** Thousands grouped with commas ("1,299.50"), as the store plugin writes points and some plugins amounts. */
+const GROUPED = /^[-+]?\d{1,3}(,\d{3})+(\.\d+)?$/;
+/** WooCommerce writes amounts as plain decimals ("12.50"), never with an exponent. */
+const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 
-/** A number, from a number or a text that is one ("12.50", " 3 ", "1,299.50"); anything else is none. */
+/**
+ * A number, from a JSON number or a text that is one written in decimals ("12.50", " 3 ", "1,299.50");
+ * anything else is none: "12abc", "1,2,3", "0x10", "1e3", "" and `null` are no numbers.
+ */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const text = value.trim();
   const plain = GROUPED.test(text) ? text.replace(/,/g, '') : text;
-  // Decimal only: Number() would also take "0x10" and "Infinity".
+  // Decimals only: Number() would also take "0x10", "1e3" and "Infinity", parseFloat() "12abc".
   if (!DECIMAL.test(plain)) return undefined;
   const number = Number(plain);
   return Number.isFinite(number) ? number : undefined;
@@ -57,14 +61,23 @@ export function wholeOf(value: unknown): number | undefined {
   return number === undefined ? undefined : Math.trunc(number);
 }
 
-/** A plain text member (slugs, keys, addresses, URLs) as it stands; numbers as their digits; else none. */
+/** A record's id: a whole number above 0, sent as a number or as text ("7"); 0, -3, 1.5 and "7a" are none. */
+export function idOf(value: unknown): number | undefined {
+  const id = numberOf(value);
+  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/**
+ * A plain text member (slugs, keys, addresses, URLs) as it stands; numbers as their digits; anything else
+ * (`null`, a record, a list, true) is none, so that `?? fallback` tells a missing member from an empty one.
+ */
 export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
-/** A true/false member, also when the store sends it as 1/0 or "yes"/"no"/"true"/"false". */
+/** A yes/no member, also when the store sends it as 1/0 or "yes"/"no"/"true"/"false" in any letter case. */
 export function booleanOf(value: unknown): boolean {
   if (typeof value === 'string') return ['1', 'yes', 'true', 'on'].includes(value.trim().toLowerCase());
   return value === true || (typeof value === 'number' && value !== 0);

@@ -1,5 +1,6 @@
 // Everything the app keeps on the device, in one list. A feature that stores something adds its key
 // here and says what log-out and account deletion do to it; nothing else may write to the device.
+import { isRecord, objectOf } from './store-values';
 
 /** Where a key lives: native storage (Preferences on a phone) or the small key-value store. */
 export type DeviceStore = 'native' | 'keyValue';
@@ -21,11 +22,11 @@ export interface StoredKey {
  * already (`bundleWithoutCustomer`); this also clears a copy that an older version wrote.
  */
 function cachedBundleWithoutCustomer(value: unknown): unknown {
-  const bundle = (value as { blocks?: unknown } | null)?.blocks;
-  if (!bundle || typeof bundle !== 'object' || !('user' in bundle)) return value;
-  const { user, ...shop } = bundle as Record<string, unknown>;
+  const bundle = objectOf(value)['blocks'];
+  if (!isRecord(bundle) || !('user' in bundle)) return value;
+  const { user, ...shop } = bundle;
   void user;
-  return { ...(value as object), blocks: shop };
+  return { ...objectOf(value), blocks: shop };
 }
 
 export const STORED_KEYS: readonly StoredKey[] = [

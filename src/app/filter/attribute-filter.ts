@@ -1,5 +1,5 @@
 import { storeText } from '../data/store-text';
-import { isObject, mapOf, recordsOf, textOf, wholeOf } from '../data/store-values';
+import { isRecord, mapOf, recordsOf, textOf, wholeOf } from '../data/store-values';
 
 /** A term of a product attribute; `selected` is the tick the filter dialog keeps on it. */
 export interface AttributeTerm {
@@ -19,7 +19,7 @@ export type AttributeAnswer = Record<string, AttributeRecord>;
 
 /** The attributes answer, or none when it is no record (a list is PHP's empty map, so no attributes). */
 export function readAttributes(answer: unknown): AttributeAnswer | undefined {
-  if (!isObject(answer) && !Array.isArray(answer)) return undefined;
+  if (!isRecord(answer) && !Array.isArray(answer)) return undefined;
   return mapOf(answer, (attribute) => ({
     id: wholeOf(attribute['id']) ?? textOf(attribute['id']),
     name: storeText(attribute['name']),

@@ -41,7 +41,7 @@ describe('FilterPage', () => {
     const { el, fixture, dialogs } = await open(filter, attributes);
     expect(text(el.querySelector('[data-testid="price-upper"]'))).toBe('5500');
     expect([...el.querySelectorAll('ion-list-header')].map(text)).toEqual(['Price', 'Colour']);
-    (fixture.componentInstance as any).tick(attributes['pa_colour'].terms![0], true);
+    fixture.componentInstance['tick'](attributes['pa_colour'].terms![0], true);
     fixture.componentInstance.applyFilter();
     expect(dialogs.dismiss).toHaveBeenCalledWith(filter);
     expect(filter).toEqual({
@@ -61,7 +61,7 @@ describe('FilterPage', () => {
     const filter: ProductFilter = { page: 1, min_price: 50, max_price: 900 };
     const { fixture, el, dialogs } = await open(filter, attributes);
     expect(text(el.querySelector('[data-testid="price-lower"]'))).toBe('50');
-    (fixture.componentInstance as any).tick(attributes['pa_colour'].terms![0], true);
+    fixture.componentInstance['tick'](attributes['pa_colour'].terms![0], true);
     fixture.componentInstance.dismiss();
     expect(dialogs.dismiss).toHaveBeenCalledWith();
     expect(filter).toEqual({ page: 1, min_price: 50, max_price: 900 });
@@ -88,7 +88,7 @@ describe('FilterPage', () => {
       attributes0: 1,
       attribute_term0: 201,
     });
-    (fixture.componentInstance as any).reset();
+    fixture.componentInstance['reset']();
     expect(api.countItems).toHaveBeenLastCalledWith('products', {
       page: 2,
       category: 11,

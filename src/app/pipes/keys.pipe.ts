@@ -1,12 +1,12 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-export interface KeyValuePair<T = any> {
+export interface KeyValuePair<T = unknown> {
   key: string;
   value: T;
 }
 
 /** A record as name-value pairs, in its order, except that whole-number names come first in numeric order. */
-export function recordPairs<T = any>(record: Record<string, T> | null | undefined): KeyValuePair<T>[] {
+export function recordPairs<T>(record: Record<string, T> | null | undefined): KeyValuePair<T>[] {
   if (!record || typeof record !== 'object') return [];
   // Object.keys already lists integer-like names first, ascending; this keeps that rule explicit.
   const names = Object.keys(record);

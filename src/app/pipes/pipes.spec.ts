@@ -50,6 +50,6 @@ describe('keys', () => {
   });
 
   it.each([[{}], [null], [undefined]])('gives no pairs for %s', (record) => {
-    expect(recordPairs(record as any)).toEqual([]);
+    expect(recordPairs(record)).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ export class BrowserDevice extends Device {
  * the event never come, start-up goes on after `waitMs` rather than stay on the splash screen.
  */
 export function cordovaReady(waitMs = 5000): Promise<void> {
-  if (typeof window === 'undefined' || !(window as unknown as { cordova?: unknown }).cordova) return Promise.resolve();
+  if (typeof window === 'undefined' || !window.cordova) return Promise.resolve();
   return new Promise((resolve) => {
     document.addEventListener('deviceready', () => resolve(), { once: true });
     setTimeout(resolve, waitMs);

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Config } from '../store-api/config';
 import { DEPLOYMENT } from '../store-api/deployment';
 import { InAppBrowser, InAppBrowserHandlers, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
+import { isRecord } from '../data/store-values';
 
 /**
  * The browser that payment pages open in. On a phone it is the in-app browser; in a desktop browser
@@ -17,12 +18,7 @@ interface PageLoadMessage {
 }
 
 function isPageLoad(data: unknown): data is PageLoadMessage {
-  return (
-    !!data &&
-    typeof data === 'object' &&
-    (data as PageLoadMessage).type === 'page-load' &&
-    typeof (data as PageLoadMessage).url === 'string'
-  );
+  return isRecord(data) && data['type'] === 'page-load' && typeof data['url'] === 'string';
 }
 
 function originOf(address: string | undefined): string | undefined {

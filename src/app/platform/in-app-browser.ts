@@ -249,7 +249,7 @@ export class CapacitorInAppBrowserPage extends InAppBrowserPage {
 
 /** The plugin's `open`, which Capacitor's Cordova layer puts on `window.cordova` on a phone. */
 function cordovaInAppBrowser(): OpenNativeBrowser | undefined {
-  const browser = (window as unknown as { cordova?: Cordova }).cordova?.InAppBrowser;
+  const browser = window.cordova?.InAppBrowser;
   return browser?.open ? (url, target, options) => browser.open(url, target, options) : undefined;
 }
 

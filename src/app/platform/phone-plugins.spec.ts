@@ -124,14 +124,13 @@ describe('Capacitor implementations over their plugins', () => {
     });
 
     describe('Cordova plugins ready', () => {
-      const win = window as unknown as { cordova?: object };
       beforeEach(() => {
         vi.useFakeTimers();
-        win.cordova = {};
+        window.cordova = {};
       });
       afterEach(() => {
         vi.useRealTimers();
-        delete win.cordova;
+        delete window.cordova;
       });
 
       it('on deviceready, or after the wait when it never comes', async () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { isRecord } from '../data/store-values';
 import { cordovaReady } from './device';
 
 /** The extra fields of a notification, as the store sends them (`category`, `product`, `post`, `order`). */
@@ -102,7 +103,7 @@ export interface OneSignalApi {
 }
 
 function pushData(data: AdditionalData): PushData | undefined {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as PushData) : undefined;
+  return isRecord(data) ? (data as PushData) : undefined;
 }
 
 /**
@@ -111,8 +112,7 @@ function pushData(data: AdditionalData): PushData | undefined {
  */
 async function loadOneSignal(): Promise<OneSignalApi | undefined> {
   await cordovaReady();
-  const win = window as unknown as { plugins?: { OneSignal?: unknown }; OneSignal?: { default?: unknown } };
-  const plugin = (win.plugins?.OneSignal ?? win.OneSignal?.default) as Partial<OneSignalPlugin> | undefined;
+  const plugin = (window.plugins?.OneSignal ?? window.OneSignal?.default) as Partial<OneSignalPlugin> | undefined;
   return typeof plugin?.initialize === 'function' ? (plugin as OneSignalApi) : undefined;
 }
 

@@ -1,4 +1,5 @@
-import { unescapeStoreText } from '../shared/store-text';
+import { decodeEntities } from '../data/store-text';
+import { isRecord } from '../data/store-values';
 
 /** A content page of the store site, as the store plugin's "page_content" delivers it. */
 export interface PageRecord {
@@ -12,11 +13,10 @@ export interface PageRecord {
 
 /** The page answer; anything without a title or a body (a failed request, an error record) is none. */
 export function readPageContent(answer: unknown): PageRecord | undefined {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const page = answer as Record<string, unknown>;
-  const title = typeof page['post_title'] === 'string' ? page['post_title'] : undefined;
-  const content = typeof page['post_content'] === 'string' ? page['post_content'] : undefined;
+  if (!isRecord(answer)) return undefined;
+  const title = typeof answer['post_title'] === 'string' ? answer['post_title'] : undefined;
+  const content = typeof answer['post_content'] === 'string' ? answer['post_content'] : undefined;
   if (title === undefined && content === undefined) return undefined;
-  const image = typeof page['image'] === 'string' && page['image'].trim() ? page['image'].trim() : undefined;
-  return { title: unescapeStoreText(title ?? '').trim(), image, content: content ?? '' };
+  const image = typeof answer['image'] === 'string' ? answer['image'].trim() || undefined : undefined;
+  return { title: decodeEntities(title ?? '').trim(), image, content: content ?? '' };
 }

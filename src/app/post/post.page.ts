@@ -1,50 +1,36 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../store-api/api.service';
-import { Settings } from '../data/settings';
-import { BackButton } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
 import { StoreHtml } from '../shared/store-html';
 import { tabOf } from '../tabs/tab-name';
 import { PageRecord, readPageContent } from './page-record';
+import { PageHeader } from '../shared/page-header';
 
 /** One content page of the store site (about us, terms…), opened from a banner, a notification or the account menu. */
 @Component({
   selector: 'app-post',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardContent,
     IonSpinner,
-    BackButton,
     StoreFailure,
     StoreHtml,
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button [defaultHref]="home" /></ion-buttons>
-        @if (page(); as page) {
-          <ion-title dir="auto">{{ page.title }}</ion-title>
-        }
-      </ion-toolbar>
-    </ion-header>
+    <!-- The page's own heading opens its content. -->
+    <app-page-header [title]="page()?.title ?? ''" storeTitle [heading]="false" [back]="home" />
     <ion-content>
       @if (page(); as page) {
         <ion-card class="page">
@@ -95,7 +81,6 @@ import { PageRecord, readPageContent } from './page-record';
 })
 export class PostPage {
   private readonly api = inject(ApiService);
-  protected readonly settings = inject(Settings);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   /** The root of the tab the page was opened under, for a back button without history. */

@@ -1,6 +1,6 @@
 import { ProductRecord } from '../data/records';
 import { storeText } from '../data/store-text';
-import { StoreObject, isObject, listOf, numberOf, recordsOf, textOf } from '../data/store-values';
+import { StoreObject, isRecord, listOf, numberOf, recordsOf, textOf } from '../data/store-values';
 import { isolated } from '../shared/bidi';
 
 export type AddonType =
@@ -58,7 +58,7 @@ export function productAddons(product: ProductRecord): AddonRecord[] {
 /** The answer of "product-add-ons": every global group's add-ons, group by group, whatever products the group was meant for. */
 export function globalAddons(groups: unknown): AddonRecord[] {
   return listOf(groups)
-    .filter(isObject)
+    .filter(isRecord)
     .flatMap((group) => recordsOf(group['fields'], readAddon));
 }
 

@@ -11,18 +11,19 @@ import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { setUpStoreTestBed, settle } from '../testing/store-test-bed';
 import { ProductsPage } from './products.page';
 import { readCategories } from '../data/keys-bundle';
+import { QueryRecord } from '../store-api/config';
 
 describe('ProductsPage', () => {
-  const seven = (filter: any) => (filter.page === 1 ? [{ id: 7, name: 'Seven', price: '10' }] : []);
+  const seven = (filter: QueryRecord) => (filter.page === 1 ? [{ id: 7, name: 'Seven', price: '10' }] : []);
 
   async function render(
     url: string,
     id: string | null,
     prepare: () => void = () => undefined,
-    products: (filter: any) => unknown = seven,
+    products: (filter: QueryRecord) => unknown = seven,
   ) {
     const api = {
-      getItemPage: vi.fn(async (_e: string, filter: any) => {
+      getItemPage: vi.fn(async (_e: string, filter: QueryRecord) => {
         const answer = await products(filter);
         return answer === undefined ? undefined : { answer, totalPages: undefined };
       }),

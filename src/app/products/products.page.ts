@@ -3,13 +3,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +22,6 @@ import { Settings } from '../data/settings';
 import { subCategories } from '../data/sub-categories';
 import { Vendor } from '../data/vendor';
 import { AttributeAnswer, ProductFilter, readAttributes } from '../filter/attribute-filter';
-import { BackButton } from '../shared/back-button';
 import { ProductGridComponent } from '../shared/product-card/product-grid.component';
 import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { SkeletonCards } from '../shared/skeleton-cards.component';
@@ -32,14 +29,14 @@ import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery, storeProducts } from './product-query';
 import { sortChoices } from './product-sort';
 import { SortControl } from './sort-control.component';
+import { PageHeader } from '../shared/page-header';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
 @Component({
   selector: 'app-products',
   imports: [
+    PageHeader,
     PullToRefresh,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
@@ -49,7 +46,6 @@ import { SortControl } from './sort-control.component';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    BackButton,
     ProductGridComponent,
     StoreFailure,
     SortControl,

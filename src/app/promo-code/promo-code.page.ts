@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -20,6 +20,7 @@ import { ReceiptRecord, isLookupLength, readReceipts, webAddress } from './recei
 /** The Receipt tab: the receipts the firm's branches issued to a phone number, each opening its PDF. */
 @Component({
   selector: 'app-promo-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonSpinner,
     IonHeader,

@@ -1,3 +1,5 @@
+import { objectOf, recordsOf, textOf } from '../data/store-values';
+
 /** A receipt that one of the firm's branches issued, as the receipt service lists it. */
 export interface ReceiptRecord {
   branch: string;
@@ -24,19 +26,13 @@ export function webAddress(value: unknown): string | undefined {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The lookup's answer; one without a `receipts` list is no answer (a failure), not "no receipts". */
 export function readReceipts(answer: unknown): ReceiptRecord[] | undefined {
-  const receipts = (answer as { receipts?: unknown } | null | undefined)?.receipts;
-  if (!answer || typeof answer !== 'object' || !Array.isArray(receipts)) return undefined;
-  return receipts
-    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
-    .map((entry) => ({
-      branch: text(entry['branch']),
-      created_at: text(entry['created_at']),
-      pdf: webAddress(entry['pdf']),
-    }));
+  const receipts = objectOf(answer)['receipts'];
+  if (!Array.isArray(receipts)) return undefined;
+  return recordsOf(receipts, (entry) => ({
+    branch: textOf(entry['branch']) ?? '',
+    created_at: textOf(entry['created_at']) ?? '',
+    pdf: webAddress(entry['pdf']),
+  }));
 }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,6 +9,7 @@ import { GRAVATAR, ReviewRecord } from './reviews';
 /** One review: Gravatar picture, name with stars, date and the text. */
 @Component({
   selector: 'app-review-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonAvatar, IonLabel, Stars, DatePipe],
   template: `
     <ion-item lines="full" class="review">

@@ -1,51 +1,39 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardScroll } from '../shared/keyboard-scroll';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../store-api/api.service';
-import { Settings } from '../data/settings';
 import { hasPagesAfter } from '../data/store-page';
 import { productIdOf } from '../product/product-id';
-import { BackButton, addressAbove } from '../shared/back-button';
+import { addressAbove } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
 import { ReviewItem } from './review-item';
 import { ReviewRecord, newReviews, withAvatars } from './reviews';
+import { PageHeader } from '../shared/page-header';
 
 /** Every review of one product, page by page. */
 @Component({
   selector: 'app-review',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     IonSpinner,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     KeyboardScroll,
     IonList,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    BackButton,
     ReviewItem,
     TranslatePipe,
     StoreFailure,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button [defaultHref]="backHref" /></ion-buttons>
-        <ion-title>{{ 'Review' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Review' | translate" [back]="backHref" />
     <ion-content appKeyboardScroll>
       @if (failed()) {
         <app-store-failure (retry)="getReviews()" />
@@ -72,7 +60,6 @@ import { ReviewRecord, newReviews, withAvatars } from './reviews';
 })
 export class ReviewPage {
   private readonly api = inject(ApiService);
-  protected readonly settings = inject(Settings);
 
   private readonly route = inject(ActivatedRoute);
   readonly id = productIdOf(this.route.snapshot.paramMap.get('id'));

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../store-api/api.service';
-import { Config } from '../store-api/config';
+import { Config, QueryRecord } from '../store-api/config';
 import { Data } from '../data/data';
 import { Product } from '../data/product';
 import { Settings } from '../data/settings';
@@ -15,11 +15,11 @@ describe('SearchPage', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  async function render(answer: (filter: any) => unknown, colWidthProducts = 6) {
+  async function render(answer: (filter: QueryRecord) => unknown, colWidthProducts = 6) {
     // Suggestions ask for a plain list; the full search for a page with its count.
     const api = {
-      getItem: vi.fn(async (_e: string, filter: any) => answer(filter)),
-      getItemPage: vi.fn(async (_e: string, filter: any) => {
+      getItem: vi.fn(async (_e: string, filter: QueryRecord) => answer(filter)),
+      getItemPage: vi.fn(async (_e: string, filter: QueryRecord) => {
         const products = await answer(filter);
         return products === undefined ? undefined : { answer: products, totalPages: undefined };
       }),
@@ -41,7 +41,7 @@ describe('SearchPage', () => {
     TestBed.inject(Settings).colWidthProducts.set(colWidthProducts);
     TestBed.inject(Data).mainCategories.set([{ id: 11, name: 'Phones' }]);
     const fixture = TestBed.createComponent(SearchPage);
-    const page = fixture.componentInstance as any;
+    const page = fixture.componentInstance;
     const el = fixture.nativeElement as HTMLElement;
     const draw = async () => {
       await settle();
@@ -49,12 +49,12 @@ describe('SearchPage', () => {
       await fixture.whenStable();
     };
     const type = async (text: string) => {
-      page.onInput(text);
+      page['onInput'](text);
       await draw();
     };
     const enter = async (text: string) => {
-      page.onInput(text);
-      page.submit();
+      page['onInput'](text);
+      page['submit']();
       await draw();
     };
     await draw();

@@ -1,4 +1,5 @@
 // The store's allowed-countries setting, and what a change of country does to the chosen state.
+import { isRecord, objectOf, textOf } from '../data/store-values';
 
 /** Country code to display name (the name may hold HTML entities, as WooCommerce's list has). */
 export type CountryNames = Record<string, string>;
@@ -7,10 +8,10 @@ export type CountryNames = Record<string, string>;
 export const ALLOWED_COUNTRIES_SETTING = 'settings/general/woocommerce_specific_allowed_countries';
 
 function textRecord(value: unknown): Record<string, string> {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
   const out: Record<string, string> = {};
-  for (const [key, name] of Object.entries(value)) {
-    if (typeof name === 'string' || typeof name === 'number') out[key] = String(name);
+  for (const [key, name] of Object.entries(objectOf(value))) {
+    const text = textOf(name);
+    if (text !== undefined) out[key] = text;
   }
   return out;
 }
@@ -21,12 +22,12 @@ function textRecord(value: unknown): Record<string, string> {
  * from `options` (the code itself when it has no name there). Undefined when the answer holds none.
  */
 export function readAllowedCountries(answer: unknown): CountryNames | undefined {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const setting = answer as { value?: unknown; options?: unknown };
-  const options = textRecord(setting.options);
-  const codes = (
-    Array.isArray(setting.value) ? setting.value : typeof setting.value === 'string' ? [setting.value] : []
-  ).filter((code): code is string => typeof code === 'string' && code !== '');
+  if (!isRecord(answer)) return undefined;
+  const options = textRecord(answer['options']);
+  const value = answer['value'];
+  const codes = (Array.isArray(value) ? value : [value]).filter(
+    (code): code is string => typeof code === 'string' && code !== '',
+  );
   const offered: CountryNames = {};
   if (codes.length) for (const code of codes) offered[code] = options[code] ?? code;
   else Object.assign(offered, options);
@@ -37,12 +38,4 @@ export function readAllowedCountries(answer: unknown): CountryNames | undefined 
 export function stateAfterCountryChange(state: unknown, states: Record<string, string> | undefined): string {
   const code = typeof state === 'string' ? state : '';
   return code && states && Object.hasOwn(states, code) ? code : '';
-}
-
-/** Beyond this many choices a popover shows only a few of them at a time: the list opens full screen. */
-const POPOVER_CHOICES = 8;
-
-/** How a country or state picker opens: a short list as a popover at the field, a long one as a full list. */
-export function pickerInterface(choices: Record<string, string> | undefined): 'popover' | 'modal' {
-  return Object.keys(choices ?? {}).length > POPOVER_CHOICES ? 'modal' : 'popover';
 }

@@ -44,6 +44,7 @@ export class IonBackButton extends IonBackButtonBase {
 /** The header's back button, its text in the shopper's language. */
 @Component({
   selector: 'app-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, TranslatePipe],
   template: `<ion-back-button [defaultHref]="defaultHref()" [text]="'Back' | translate" />`,
   // On a zoomed phone the arrow alone leaves the title and the header's other controls their room; the
@@ -57,7 +58,8 @@ export class IonBackButton extends IonBackButtonBase {
   `,
 })
 export class BackButton {
-  readonly defaultHref = input('/tabs/home');
+  /** Where Back leads without history; with none, Back shows only when there is a screen to go back to. */
+  readonly defaultHref = input<string | undefined>('/tabs/home');
 }
 
 /**

@@ -8,6 +8,11 @@ describe('money', () => {
     ['', 'RM0.00'],
     [undefined, 'RM0.00'],
     ['abc', 'RM0.00'],
+    // Text that only starts with digits, or is not written in decimals, is no amount.
+    ['12abc', 'RM0.00'],
+    ['1,2,3', 'RM0.00'],
+    ['0x10', 'RM0.00'],
+    ['1,299.50', 'RM1,299.50'],
     [-3, '-RM3.00'],
     // JSON can hold an object whose toString is no function: String() throws on it.
     [{ toString: '' }, 'RM0.00'],

@@ -1,13 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { Settings } from '../data/settings';
-
-/** A store amount (number or decimal text) as a number; unreadable amounts are 0. */
-export function amountOf(value: unknown): number {
-  // Only text is read as text: a member that is an object may even carry a `toString` that breaks String().
-  const amount =
-    typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value.replace(/,/g, '')) : NaN;
-  return Number.isFinite(amount) ? amount : 0;
-}
+import { numberOf } from '../data/store-values';
 
 // Building a number format is costly (the page's first one loads the locale data): one per currency, kept.
 const currencyFormats = new Map<string, Intl.NumberFormat | undefined>();
@@ -47,13 +40,14 @@ function currencyFormat(currency: string): Intl.NumberFormat | undefined {
 
 /** "RM" amounts: thousands grouped with commas and exactly two decimals (12.5 → "RM12.50"). */
 export function formatRM(value: unknown): string {
-  const amount = amountOf(value);
+  // An amount that reads as no number shows as nothing owed, never as a guess at its digits.
+  const amount = numberOf(value) ?? 0;
   return `${amount < 0 ? '-' : ''}RM${twoDecimals(Math.abs(amount))}`;
 }
 
 /** An amount in the store's own currency, with its symbol ("RM1,299.00" for MYR, "$5.00" for USD). */
 export function formatStoreCurrency(value: unknown, currency: string): string {
-  const amount = amountOf(value);
+  const amount = numberOf(value) ?? 0;
   const format = currencyFormat(currency || 'USD');
   // A currency code the platform does not know: the code then the amount.
   if (!format) return `${currency} ${twoDecimals(amount)}`;

@@ -5,7 +5,8 @@ import { isNonZero } from '../cart/cart-record';
 import { OrderRecord } from '../data/order-record';
 import { Settings } from '../data/settings';
 import { AddressBlock } from './address-block';
-import { amountOf, formatRM, formatStoreCurrency } from './money';
+import { formatRM, formatStoreCurrency } from './money';
+import { isPointsCoupon } from './points-coupon';
 import { StoreHtmlDirective } from './store-html.directive';
 
 /**
@@ -25,8 +26,9 @@ export class OrderDetails {
   readonly order = input.required<OrderRecord>();
   readonly summary = input(false);
 
-  protected readonly discount = computed(() => amountOf(this.order().discount_total));
+  protected readonly discount = computed(() => this.order().discount_total ?? 0);
   protected readonly nonZero = isNonZero;
+  protected readonly isPointsCoupon = isPointsCoupon;
 
   protected money(value: unknown): string {
     return this.summary() ? formatStoreCurrency(value, this.settings.currency()) : formatRM(value);

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { readStates } from '../account/edit-address/address-update';
 import { ApiService } from '../store-api/api.service';
 import { storeText } from '../data/store-text';
-import { isObject, objectOf } from '../data/store-values';
+import { isRecord, objectOf } from '../data/store-values';
 import { ALLOWED_COUNTRIES_SETTING } from './allowed-countries';
 
 /** Country code to name, and per country its state codes to names, as the store names them. */
@@ -13,7 +13,7 @@ export interface PlaceNameLists {
 
 /** Every country the store can name: the setting's `options`, not only the allowed ones (an old order may name another). */
 export function readCountryNames(answer: unknown): Record<string, string> | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const names: Record<string, string> = {};
   for (const [code, name] of Object.entries(objectOf(answer['options']))) {
     const text = storeText(name);

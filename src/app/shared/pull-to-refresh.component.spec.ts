@@ -13,8 +13,8 @@ describe('PullToRefresh', () => {
     const fixture = TestBed.createComponent(PullToRefresh);
     fixture.componentRef.setInput('refresh', reload);
     fixture.detectChanges();
-    const indicator = { complete: vi.fn() };
-    const pulled = (fixture.componentInstance as any).pulled(indicator).catch(() => undefined);
+    const indicator = Object.assign(new EventTarget(), { complete: vi.fn() });
+    const pulled = fixture.componentInstance['pulled'](indicator).catch(() => undefined);
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(indicator.complete).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { bannerTarget, pushTarget } from './deep-links';
+import { PushData } from '../platform/push';
 
 describe('link targets', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('link targets', () => {
     [{ other: 1 }, undefined, false],
     [undefined, undefined, false],
   ])('a notification with %j opens %s', (data, path, freshProduct) => {
-    expect(pushTarget(data as any)).toEqual(path ? { path, freshProduct } : undefined);
+    expect(pushTarget(data as PushData)).toEqual(path ? { path, freshProduct } : undefined);
   });
 
   it.each([

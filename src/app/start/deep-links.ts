@@ -1,5 +1,6 @@
 import { BannerEntry } from '../data/records';
 import { PushData } from '../platform/push';
+import { isRecord } from '../data/store-values';
 
 /** Where a push notification or a banner leads; `freshProduct` asks for the product holder to be emptied first. */
 export interface LinkTarget {
@@ -17,7 +18,7 @@ function segment(id: unknown): string {
 
 /** The first of `category`, `product`, `post`, `order` that the notification carries decides. */
 export function pushTarget(data: PushData | null | undefined): LinkTarget | undefined {
-  if (!data || typeof data !== 'object') return undefined;
+  if (!isRecord(data)) return undefined;
   if (present(data['category']))
     return { path: `/tabs/home/products/${segment(data['category'])}`, freshProduct: false };
   if (present(data['product'])) return { path: `/tabs/home/product/${segment(data['product'])}`, freshProduct: true };

@@ -13,6 +13,8 @@ import { subCategories } from '../data/sub-categories';
 import { FlashSales } from '../home/flash-sales';
 import { LatestProducts } from '../home/latest-products';
 import { StoreBootstrap } from './store-bootstrap.service';
+import { FieldRecord } from '../store-api/form-encoding';
+import { readCachedBundle } from '../data/keys-bundle';
 
 /** A bundle is stored in the task after the one that applies it. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
@@ -45,14 +47,14 @@ class HeldStorage extends NativeStorage {
 
 /** Store requests answered by the test: each call waits for `answer(action, value)`. */
 class FakeApi {
-  readonly calls: { action: string; fields: any; lang: string }[] = [];
+  readonly calls: { action: string; fields: FieldRecord; lang: string }[] = [];
   private readonly waiting: { action: string; resolve: (v: unknown) => void }[] = [];
   constructor(private readonly config: { lang: string }) {}
-  postItem = (action: string, fields: any = {}) => this.request(action, fields);
-  getItem = (endPoint: string, filter: any = {}) => this.request(endPoint, filter);
-  getItemPage = (endPoint: string, filter: any = {}) =>
+  postItem = (action: string, fields: FieldRecord = {}) => this.request(action, fields);
+  getItem = (endPoint: string, filter: FieldRecord = {}) => this.request(endPoint, filter);
+  getItemPage = (endPoint: string, filter: FieldRecord = {}) =>
     this.request(endPoint, filter).then((answer) => answer && { answer, totalPages: undefined });
-  private request(action: string, fields: any) {
+  private request(action: string, fields: FieldRecord) {
     this.calls.push({ action, fields, lang: this.config.lang });
     const { promise, resolve } = deferred<unknown>();
     this.waiting.push({ action, resolve });
@@ -209,7 +211,7 @@ describe('StoreBootstrap start', () => {
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle({ blocks: [{ block_type: 'banner_block', title: 'Changed' }] }));
     expect(s.data.blocks().blocks?.[0].title).toBe('Changed');
-    expect((s.storage.values.get('blocks') as any).blocks.blocks[0].title).toBe('Changed');
+    expect(readCachedBundle(s.storage.values.get('blocks'))?.blocks.blocks?.[0].title).toBe('Changed');
   });
 
   it('never stores the customer: the copy leaves the user out, a new user alone redraws nothing, and an older copy with one is rewritten', async () => {
@@ -361,7 +363,7 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     const s = await applied();
     expect(s.data.categories().map((c) => c.id)).toEqual([1, 3, 4]);
     expect(s.data.mainCategories().map((c) => c.id)).toEqual([1, 3]);
-    expect((s.storage.values.get('blocks') as any).categories.map((c: any) => c.id)).toEqual([1, 3, 4]);
+    expect(readCachedBundle(s.storage.values.get('blocks'))?.categories.map((c) => c.id)).toEqual([1, 3, 4]);
     expect(subCategories(s.data.categories(), '1').map((c) => c.id)).toEqual([4]);
   });
 
@@ -380,14 +382,14 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     },
   );
 
-  it('loads the cart, the wishlist (adding to the marks) and the customer from the user', async () => {
+  it('loads the cart, the wishlist (adding its product ids to the marks) and the customer from the user', async () => {
     const s = setUp();
     s.settings.wishlist.set(new Set([5]));
     s.bootstrap.listen();
     await s.announce();
     await s.api.answer('keys', bundle({ user: { ID: 42, data: { points_vlaue: '12' }, allcaps: { seller: 1 } } }));
     await s.api.answer('cart', { cart_contents: { a: { product_id: 7, quantity: 2 } } });
-    await s.api.answer('get_wishlist', [{ id: 8 }]);
+    await s.api.answer('get_wishlist', [{ id: 8 }, { id: 0 }, { id: -3 }, { id: 1.5 }]);
     expect(s.data.count()).toBe(2);
     expect([...s.settings.wishlist()]).toEqual([5, 8]);
     expect(s.settings.customer().id).toBe(42);
@@ -400,6 +402,18 @@ describe('StoreBootstrap applying a fresh bundle', () => {
     expect(s.settings.customer().id).toBeUndefined();
     expect(s.api.sent('get_wishlist')).toHaveLength(0);
     expect(s.api.sent('products')).toHaveLength(0);
+  });
+
+  it('leaves a customer who logged out while "keys" was on its way logged out', async () => {
+    const s = setUp();
+    s.settings.customer.set({ id: 42, billing: {}, shipping: {} });
+    s.bootstrap.listen();
+    await s.announce();
+    s.settings.customer.set({ billing: {}, shipping: {} });
+    await s.api.answer('keys', bundle({ user: { ID: 42, data: { points_vlaue: '12' } } }));
+    expect(s.settings.customer().id).toBeUndefined();
+    expect(s.settings.reward()).toBeUndefined();
+    expect(s.api.sent('get_wishlist')).toHaveLength(0);
   });
 
   it('marks no vendor for a seller flag of 0 or empty text', async () => {

@@ -3,6 +3,7 @@ import { StoreCart } from '../cart/store-cart';
 import { Data } from '../data/data';
 import { readKeysBundle } from '../data/keys-bundle';
 import { KeysBundle, isOn } from '../data/records';
+import { Settings } from '../data/settings';
 import { FlashSales } from '../home/flash-sales';
 import { LatestProducts } from '../home/latest-products';
 import { AppLinks } from '../platform/app-links';
@@ -36,6 +37,7 @@ export class StoreBootstrap {
   private readonly flashSales = inject(FlashSales);
   private readonly latest = inject(LatestProducts);
   private readonly links = inject(StoreLinks);
+  private readonly settings = inject(Settings);
   // The steps only the bootstrap takes are plain classes made here, in its injection context: the
   // bootstrap ships with the first screen, and a provided service brings its factory along.
   private readonly cache = new BundleCache();
@@ -132,7 +134,10 @@ export class StoreBootstrap {
   /** Posts "keys" and applies the answer; `thenCart` fetches the cart after it, unless it went along. */
   private async fetchBundle(thenCart: boolean): Promise<void> {
     this.latest.reset();
+    const loggedInWhenAsked = this.settings.loggedIn();
     const answer = readKeysBundle(await this.api.postItem('keys'));
+    // Its user is that of a session the customer has since ended: applying it would log them back in.
+    if (answer && loggedInWhenAsked && !this.settings.loggedIn()) delete answer.user;
     // A failure, or an answer that is no bundle, leaves the home screen nothing to draw: it offers Retry.
     this.bundleFailed.set(!answer);
     if (answer) this.apply(answer, thenCart);

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Settings } from '../data/settings';
+import { readWishlist } from '../data/wishlist-record';
 import { ApiService } from '../store-api/api.service';
 
 /** The logged-in customer's wishlist, marked on every product card from the start. */
@@ -8,9 +9,8 @@ export class WishlistMarks {
   private readonly settings = inject(Settings);
 
   async loadWishlist(): Promise<void> {
-    const answer = await this.api.postItem('get_wishlist');
-    if (!Array.isArray(answer)) return;
-    const ids = answer.map((entry) => Number(entry?.id)).filter((id) => Number.isFinite(id));
-    this.settings.wishlist.update((marked) => new Set([...marked, ...ids]));
+    const items = readWishlist(await this.api.postItem('get_wishlist'));
+    if (!items) return;
+    this.settings.wishlist.update((marked) => new Set([...marked, ...items.map((item) => item.id)]));
   }
 }

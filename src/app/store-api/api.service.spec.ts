@@ -32,7 +32,7 @@ describe('ApiService form posts', () => {
     ["a caller's own lang", { lang: 'fr', q: 'a b&c' }, 'q=a%20b%26c&lang=en'],
   ])('postItem with %s sends %s, with the store cookies', async (_case, record, body) => {
     const { api, http } = await knownStore();
-    const answer = api.postItem('keys', record as any);
+    const answer = api.postItem('keys', record);
     const req = await nextRequest(http, `${ACTION}keys`);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe(body);

@@ -9,8 +9,8 @@ export class CheckDeviceService {
   private readonly http = inject(HttpClient);
   private readonly deviceServiceUrl = inject(DEPLOYMENT).deviceServiceUrl;
 
-  /** GET /api/<option>, no cookies. Any failure, a non-JSON reply included, rejects. */
-  async getDevice(option: string): Promise<any> {
+  /** GET /api/<option>, no cookies: the JSON reply, unread. Any failure, a non-JSON reply included, rejects. */
+  async getDevice(option: string): Promise<unknown> {
     const text = await firstValueFrom(
       this.http.get(`${this.deviceServiceUrl}/api/${encodeURIComponent(option)}`, { responseType: 'text' }),
     );

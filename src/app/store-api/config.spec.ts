@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Config } from './config';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
+import { TestRequest } from '@angular/common/http/testing';
 
 function queryNames(url: string): string[] {
   return new URL(url).search
@@ -34,21 +35,21 @@ describe('Config: learning the store address', () => {
   it('sends nothing before the platform is ready', async () => {
     const { fakes, http } = setUpStoreTestBed();
     const device = fakes.device;
-    (device as any).readyPromise = new Promise(() => undefined);
+    Object.assign(device, { readyPromise: new Promise(() => undefined) });
     TestBed.inject(Config);
     await settle();
     http.expectNone(() => true);
   });
 
   it.each([
-    ['a network failure', (req: any) => req.error(new ProgressEvent('error'))],
-    ['an error status', (req: any) => req.flush('down', { status: 503, statusText: 'Unavailable' })],
-    ['an HTML answer', (req: any) => req.flush('<html>oops</html>')],
-    ['an answer without website', (req: any) => req.flush('{"site":"x"}')],
-    ['another store', (req: any) => req.flush({ website: 'https://evil.example' })],
-    ['a look-alike host', (req: any) => req.flush({ website: 'http://shop.test.evil.example' })],
-    ['the store on another port', (req: any) => req.flush({ website: 'http://shop.test:8080' })],
-    ['a script address', (req: any) => req.flush({ website: 'javascript:alert(1)//shop.test' })],
+    ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+    ['an error status', (req: TestRequest) => req.flush('down', { status: 503, statusText: 'Unavailable' })],
+    ['an HTML answer', (req: TestRequest) => req.flush('<html>oops</html>')],
+    ['an answer without website', (req: TestRequest) => req.flush('{"site":"x"}')],
+    ['another store', (req: TestRequest) => req.flush({ website: 'https://evil.example' })],
+    ['a look-alike host', (req: TestRequest) => req.flush({ website: 'http://shop.test.evil.example' })],
+    ['the store on another port', (req: TestRequest) => req.flush({ website: 'http://shop.test:8080' })],
+    ['a script address', (req: TestRequest) => req.flush({ website: 'javascript:alert(1)//shop.test' })],
   ])('after %s keeps running without an address and announces nothing', async (_case, answer) => {
     const { fakes, http } = setUpStoreTestBed();
     const heard: unknown[] = [];

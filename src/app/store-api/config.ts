@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device.service';
+import { objectOf } from '../data/store-values';
 import { DebugLog } from './debug-log';
 import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
 import { Device } from '../platform/device';
@@ -114,14 +115,14 @@ export class Config {
     const platform = this.device.platform();
     const option = platform === 'android' ? 'phone' : platform === 'ios' ? 'update3api' : 'notphone';
     this.state.set('sent');
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await this.checkDevice.getDevice(option);
     } catch (error) {
       this.fail('configuration request failed', error);
       return;
     }
-    const website = reply?.website;
+    const website = objectOf(reply)['website'];
     if (typeof website !== 'string' || !website) {
       this.fail('configuration reply has no website', reply);
       return;

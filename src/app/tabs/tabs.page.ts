@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { IonTabs } from './ion-tabs.component';
 import { TabBarComponent } from './tab-bar.component';
@@ -15,6 +15,7 @@ const TAB_ROOT_BACK_PRIORITY = 1;
 /** The frame of almost every screen: six tabs at the bottom, the selected tab's screen above. */
 @Component({
   selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, TabBarComponent],
   template: `
     <ion-tabs>

@@ -1,32 +1,26 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, computed, inject, resource } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
 import { AddressBlock } from '../../shared/address-block';
 import { readCustomer } from './customer-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The customer's billing and shipping addresses as the store keeps them. */
 @Component({
   selector: 'app-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonListHeader,
@@ -34,18 +28,12 @@ import { readCustomer } from './customer-record';
     IonLabel,
     IonSpinner,
     TranslatePipe,
-    BackButton,
     StoreFailure,
     LoginNeeded,
     AddressBlock,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Address' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Address' | translate" back="/tabs/account" />
     <ion-content>
       @if (!settings.loggedIn()) {
         <app-login-needed />
@@ -57,7 +45,7 @@ import { readCustomer } from './customer-record';
           </div>
         }
         @if (failed()) {
-          <app-store-failure (retry)="getCustomer()" />
+          <app-store-failure (retry)="retry()" />
         }
         @let customer = settings.customer();
         <ion-list>
@@ -88,30 +76,25 @@ export class AddressPage {
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
 
-  protected readonly loading = signal(false);
-  protected readonly failed = signal(false);
-
   /** The logged-in customer; a screen opened before the keys bundle logs the customer in fetches once it has. */
   private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
 
-  constructor() {
-    effect(() => {
-      if (this.customerId() !== undefined) untracked(() => void this.getCustomer());
-    });
-  }
+  /** The store's record of the customer, which replaces the shared one; a failure keeps what the app holds. */
+  private readonly storeRecord = resource({
+    params: () => this.customerId(),
+    loader: async ({ params: id }) => {
+      const customer = readCustomer(await this.api.getItem(`customers/${encodeURIComponent(String(id))}`));
+      if (!customer) throw new Error('the customer record could not be read');
+      // A log-out while the record was on its way must not bring the customer back.
+      if (this.settings.customer().id === id) this.settings.customer.set(customer);
+      return customer;
+    },
+  });
+  protected readonly loading = this.storeRecord.isLoading;
+  protected readonly failed = computed(() => this.storeRecord.status() === 'error');
 
-  /** Replaces the shared customer record with the store's; a failure keeps what the app holds. */
-  async getCustomer(): Promise<void> {
-    const id = this.settings.customer().id;
-    if (id === undefined) return;
-    this.loading.set(true);
-    this.failed.set(false);
-    const customer = readCustomer(await this.api.getItem(`customers/${encodeURIComponent(String(id))}`));
-    // A log-out while the record was on its way must not bring the customer back.
-    if (this.settings.customer().id !== id) return this.loading.set(false);
-    if (customer) this.settings.customer.set(customer);
-    else this.failed.set(true);
-    this.loading.set(false);
+  protected retry(): void {
+    this.storeRecord.reload();
   }
 
   editAddress(): void {

@@ -1,12 +1,11 @@
-import { CustomerRecord } from '../../data/records';
+import { AddressFields, CustomerRecord } from '../../data/records';
+import { isRecord } from '../../data/store-values';
 import { customerIdOf } from '../user-record';
 
-type Plain = string | number | boolean;
-
 /** An address with its plain values; `null` (which WooCommerce sends for unset fields) is dropped. */
-function readAddress(value: unknown): Record<string, Plain> | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const address: Record<string, Plain> = {};
+function readAddress(value: unknown): AddressFields | undefined {
+  if (!isRecord(value)) return undefined;
+  const address: AddressFields = {};
   for (const [name, member] of Object.entries(value)) {
     if (typeof member === 'string' || typeof member === 'number' || typeof member === 'boolean') address[name] = member;
   }
@@ -15,16 +14,15 @@ function readAddress(value: unknown): Record<string, Plain> | undefined {
 
 /** A WooCommerce REST customer; undefined for a failed request or an answer without an id. */
 export function readCustomer(answer: unknown): CustomerRecord | undefined {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const record = answer as Record<string, unknown>;
-  const id = customerIdOf(record['id']);
+  if (!isRecord(answer)) return undefined;
+  const id = customerIdOf(answer['id']);
   if (id === undefined) return undefined;
   const customer: CustomerRecord = { id };
   for (const name of ['email', 'first_name', 'last_name', 'username'] as const) {
-    if (typeof record[name] === 'string') customer[name] = record[name];
+    if (typeof answer[name] === 'string') customer[name] = answer[name];
   }
-  const billing = readAddress(record['billing']);
-  const shipping = readAddress(record['shipping']);
+  const billing = readAddress(answer['billing']);
+  const shipping = readAddress(answer['shipping']);
   if (billing) customer.billing = billing;
   if (shipping) customer.shipping = shipping;
   return customer;

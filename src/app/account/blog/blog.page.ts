@@ -1,40 +1,32 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { Post } from '../../data/post';
-import { Settings } from '../../data/settings';
 import { DEPLOYMENT } from '../../store-api/deployment';
 import { DatePipe } from '../../pipes/date.pipe';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
 import { PostRecord, findPost, postAddress, readPosts } from '../blogs/posts';
 import { ProtectedPost } from '../blogs/protected-post';
+import { PageHeader } from '../../shared/page-header';
 
 /** One article of the firm's blog, whole. */
 @Component({
   selector: 'app-blog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardContent,
     IonSpinner,
-    BackButton,
     StoreFailure,
     StoreHtml,
     ProtectedPost,
@@ -42,14 +34,8 @@ import { ProtectedPost } from '../blogs/protected-post';
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account/blogs" /></ion-buttons>
-        @if (blog(); as blog) {
-          <ion-title dir="auto">{{ blog.title }}</ion-title>
-        }
-      </ion-toolbar>
-    </ion-header>
+    <!-- The article's own heading opens its content. -->
+    <app-page-header [title]="blog()?.title ?? ''" storeTitle [heading]="false" back="/tabs/account/blogs" />
     <ion-content>
       @switch (state()) {
         @case ('failed') {
@@ -125,7 +111,6 @@ import { ProtectedPost } from '../blogs/protected-post';
 export class BlogPage {
   private readonly api = inject(ApiService);
   private readonly holder = inject(Post);
-  protected readonly settings = inject(Settings);
   private readonly blogSiteUrl = inject(DEPLOYMENT).blogSiteUrl;
 
   readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));

@@ -1,39 +1,32 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { ApiService } from '../../store-api/api.service';
-import { Settings } from '../../data/settings';
 import { DEPLOYMENT } from '../../store-api/deployment';
 import { DatePipe } from '../../pipes/date.pipe';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtml } from '../../shared/store-html';
 import { hasPagesAfter, readPage } from '../../data/store-page';
 import { PostRecord, postAddress, readPosts, withStickyFirst } from './posts';
 import { ProtectedPost } from './protected-post';
+import { PageHeader } from '../../shared/page-header';
 
 /** The firm's blog, page by page until its end. */
 @Component({
   selector: 'app-blogs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -42,7 +35,6 @@ import { ProtectedPost } from './protected-post';
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    BackButton,
     StoreFailure,
     StoreHtml,
     ProtectedPost,
@@ -55,7 +47,6 @@ import { ProtectedPost } from './protected-post';
 export class BlogsPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
-  protected readonly settings = inject(Settings);
   private readonly blogSiteUrl = inject(DEPLOYMENT).blogSiteUrl;
 
   readonly filter = { page: 1 };

@@ -1,5 +1,5 @@
-import { booleanOf, isObject, listOf, numberOf, objectOf, textOf, wholeOf } from '../../data/store-values';
-import { unescapeStoreText } from '../../shared/store-text';
+import { decodeEntities } from '../../data/store-text';
+import { StoreObject, booleanOf, idOf, isRecord, listOf, numberOf, objectOf, textOf, wholeOf } from '../../data/store-values';
 
 /** A picture of a post: its address, and the blog's smaller copies of the same shape for `srcset`. */
 export interface PostPicture {
@@ -27,16 +27,13 @@ export interface PostRecord {
   cardPictures: PostPicture[];
 }
 
-type Loose = Record<string, unknown>;
-
 function address(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = textOf(value)?.trim() ?? '';
   return /^https?:\/\//i.test(text) ? text : undefined;
 }
 
 function rendered(field: unknown): string {
-  const text = objectOf(field)['rendered'];
-  return typeof text === 'string' ? text : '';
+  return textOf(objectOf(field)['rendered']) ?? '';
 }
 
 /**
@@ -44,7 +41,7 @@ function rendered(field: unknown): string {
  * address when the blog made no medium copy of it (a small upload). The same address twice is one picture.
  */
 export function cardPictures(featured: unknown): PostPicture[] {
-  if (!isObject(featured)) return [];
+  if (!isRecord(featured)) return [];
   const pictures: string[] = [];
   const main = address(featured['source_url']);
   if (main) pictures.push(main);
@@ -59,7 +56,7 @@ export function cardPictures(featured: unknown): PostPicture[] {
  * Core WordPress's featured media, embedded with `_embed=wp:featuredmedia`: the upload, with the copies
  * WordPress made of it. Cropped copies (the square thumbnail) are left out, so the picture keeps its shape.
  */
-function embeddedPicture(post: Loose): PostPicture | undefined {
+function embeddedPicture(post: StoreObject): PostPicture | undefined {
   const media = objectOf(listOf(objectOf(post['_embedded'])['wp:featuredmedia'])[0]);
   // A featured picture that is gone or private is embedded as an error record, without an address.
   const src = address(media['source_url']);
@@ -83,7 +80,7 @@ function embeddedPicture(post: Loose): PostPicture | undefined {
 }
 
 /** WordPress's `date_gmt` is UTC without a zone; the zone is written on so that no phone reads it as its own. */
-function publishedAt(post: Loose): string {
+function publishedAt(post: StoreObject): string {
   const gmt = textOf(post['date_gmt'])?.trim() ?? '';
   if (/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(gmt)) return `${gmt}Z`;
   return textOf(post['date']) ?? '';
@@ -91,14 +88,14 @@ function publishedAt(post: Loose): string {
 
 function readPost(entry: unknown): PostRecord | undefined {
   const post = objectOf(entry);
-  const id = numberOf(post['id']);
-  if (!isObject(entry) || id === undefined || !Number.isSafeInteger(id) || id <= 0) return undefined;
+  const id = idOf(post['id']);
+  if (!isRecord(entry) || id === undefined) return undefined;
   const plugin = post['better_featured_image'];
-  const embedded = isObject(plugin) ? undefined : embeddedPicture(post);
+  const embedded = isRecord(plugin) ? undefined : embeddedPicture(post);
   return {
     id,
     date: publishedAt(post),
-    title: unescapeStoreText(rendered(post['title'])).trim(),
+    title: decodeEntities(rendered(post['title'])).trim(),
     excerpt: rendered(post['excerpt']),
     content: rendered(post['content']),
     protected: booleanOf(objectOf(post['content'])['protected']),

@@ -1,43 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Settings } from '../../data/settings';
 import { EmailComposer } from '../../platform/email-composer';
 import { Notices } from '../../platform/notices';
 import { SystemBrowser } from '../../platform/system-browser';
-import { BackButton } from '../../shared/back-button';
 import { AccountSession } from '../account-session';
 import { LoginNeeded } from '../login-needed';
 import { deletionPage } from './deletion-answer';
+import { PageHeader } from '../../shared/page-header';
 
 /** Deleting the customer's account on the store site, from inside the app. */
 @Component({
   selector: 'app-delete-account',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    LoginNeeded,
-  ],
+  imports: [PageHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe, LoginNeeded],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delete-account.page.html',
   styleUrl: './delete-account.page.scss',

@@ -1,3 +1,4 @@
+import { AddressFields } from '../../data/records';
 import { processAddress, readSaved, readStates, statesFor } from './address-update';
 
 const BILLING = {
@@ -35,10 +36,9 @@ describe('the update-address fields', () => {
   });
 
   it('leaves out records, lists and nulls', () => {
-    const fields = processAddress({
-      id: 2,
-      billing: { first_name: 'N', meta: { a: 1 }, tags: ['x'], company: null, postcode: 55100 },
-    });
+    // What an edited form may hold beside the texts the store sent.
+    const billing = { first_name: 'N', meta: { a: 1 }, tags: ['x'], company: null, postcode: 55100 };
+    const fields = processAddress({ id: 2, billing: billing as unknown as AddressFields });
     expect(fields).toEqual({ billing_first_name: 'N', billing_postcode: 55100 });
   });
 });

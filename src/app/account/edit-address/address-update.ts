@@ -1,17 +1,16 @@
 import { FieldRecord } from '../../store-api/form-encoding';
 import { CustomerRecord } from '../../data/records';
+import { isRecord, objectOf } from '../../data/store-values';
 
 /** The "get-states" answer: country code to its states (code to name); a country without states maps to {}. */
 export type StatesByCountry = Record<string, Record<string, string>>;
 
 export function readStates(answer: unknown): StatesByCountry | undefined {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const out: StatesByCountry = {};
   for (const [country, states] of Object.entries(answer)) {
     const list: Record<string, string> = {};
-    if (states && typeof states === 'object' && !Array.isArray(states)) {
-      for (const [code, name] of Object.entries(states)) if (typeof name === 'string') list[code] = name;
-    }
+    for (const [code, name] of Object.entries(objectOf(states))) if (typeof name === 'string') list[code] = name;
     out[country] = list;
   }
   return out;
@@ -40,8 +39,7 @@ export function processAddress(customer: CustomerRecord): FieldRecord {
 /** Whether the store took the save: an answer came and it does not say otherwise. */
 export function readSaved(answer: unknown): boolean {
   if (answer === undefined || answer === null || answer === false) return false;
-  if (typeof answer !== 'object' || Array.isArray(answer)) return true;
-  const record = answer as Record<string, unknown>;
+  if (!isRecord(answer)) return true;
   const refused = (flag: unknown) => flag === false || flag === 0 || flag === 'false' || flag === '';
-  return !refused(record['status']) && !refused(record['success']) && !record['errors'];
+  return !refused(answer['status']) && !refused(answer['success']) && !answer['errors'];
 }

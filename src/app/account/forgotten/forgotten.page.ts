@@ -1,50 +1,38 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { BusyMark } from '../../shared/busy-mark';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isValidEmail } from '../email-address';
 import { StatusAnswer, readStatusAnswer } from '../user-record';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { PageHeader } from '../../shared/page-header';
 
 /** Password reset in two steps: a code e-mailed by the store, then the code with the new password. */
 @Component({
   selector: 'app-forgotten',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     StoreHtmlDirective,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonInput,
     IonButton,
     TranslatePipe,
-    BackButton,
     BusyMark,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Forgotten' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Forgotten' | translate" back="/tabs/account" />
     <ion-content class="ion-padding">
       @if (!status().status) {
         <form ngNoForm (submit)="$event.preventDefault(); forgotten()">

@@ -33,6 +33,7 @@ describe('LoginPage', () => {
   it.each([
     ['a failed request', undefined],
     ['a record that is no user', { success: false }],
+    ['an id without the user data', { ID: 7, allcaps: { customer: true } }],
   ])(
     'sends empty fields as they are; %s keeps its message on screen until the next try, which logs in with no message left',
     async (_case, refusal) => {

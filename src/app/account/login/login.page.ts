@@ -1,48 +1,26 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { BusyMark } from '../../shared/busy-mark';
 import { AccountSession } from '../account-session';
 import { readUser } from '../user-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** Log-in with the store site's user name (or e-mail) and password. */
 @Component({
   selector: 'app-login',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    BusyMark,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe, BusyMark],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Login' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Login' | translate" back="/tabs/account" />
     <ion-content class="ion-padding">
       <img class="logo" src="assets/image/logo.png" alt="Brenmoor Store" />
       <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">

@@ -18,6 +18,7 @@ describe('coordinate', () => {
     ['', undefined],
     ['3.1466N', undefined],
     ['1e3', undefined],
+    ['1,234', undefined],
     [null, undefined],
   ])('%j reads as %s', (value, figure) => {
     expect(coordinate(value)).toBe(figure);

@@ -1,4 +1,5 @@
-import { textOf, unescapeStoreText } from '../../shared/store-text';
+import { storeText } from '../../data/store-text';
+import { StoreObject, isRecord, numberOf, recordsOf, textOf } from '../../data/store-values';
 
 /** A store location as the store plugin sends it, under its generic field names. */
 export interface LocationEntry {
@@ -28,32 +29,30 @@ export interface MapMarker {
 
 const DEFAULT_ZOOM = 11;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A coordinate written as a decimal number ("3.1466", "-33.8688"); anything else is none. */
 export function coordinate(value: unknown): number | undefined {
-  const text = textOf(value).trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
+  // Grouped thousands have no place in a coordinate: "1,234" is no latitude.
+  return typeof value === 'string' && value.includes(',') ? undefined : numberOf(value);
+}
+
+function readLocation(entry: StoreObject): LocationEntry {
+  return {
+    title: storeText(entry['title']),
+    description: textOf(entry['description']) ?? '',
+    url: textOf(entry['url']) ?? '',
+    address: storeText(entry['address']).trim(),
+    phone: textOf(entry['phone'])?.trim() ?? '',
+  };
 }
 
 /** The locations of an answer; anything but a record is no answer (the request failed). */
 export function readLocations(answer: unknown): LocationsRecord | undefined {
   if (!isRecord(answer)) return undefined;
-  const zoom = Number(textOf(answer['mapZoom']));
-  const locations = Array.isArray(answer['locations']) ? answer['locations'] : [];
+  const zoom = numberOf(answer['mapZoom']) ?? 0;
   return {
-    mapApiKey: textOf(answer['mapApiKey']).trim(),
-    mapZoom: Number.isFinite(zoom) && zoom > 0 ? zoom : DEFAULT_ZOOM,
-    locations: locations.filter(isRecord).map((entry) => ({
-      title: unescapeStoreText(textOf(entry['title'])),
-      description: textOf(entry['description']),
-      url: textOf(entry['url']),
-      address: unescapeStoreText(textOf(entry['address'])).trim(),
-      phone: textOf(entry['phone']).trim(),
-    })),
+    mapApiKey: textOf(answer['mapApiKey'])?.trim() ?? '',
+    mapZoom: zoom > 0 ? zoom : DEFAULT_ZOOM,
+    locations: recordsOf(answer['locations'], readLocation),
   };
 }
 

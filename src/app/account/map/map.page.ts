@@ -1,44 +1,32 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
-import { Settings } from '../../data/settings';
 import { DebugLog } from '../../store-api/debug-log';
 import { Device } from '../../platform/device';
 import { Maps } from '../../platform/maps';
 import { SystemBrowser } from '../../platform/system-browser';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
 import { LocationEntry, LocationsRecord, mapData, mapsLink, placeBubble, readLocations } from './locations-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The store's shops as markers on a map that fills the screen. */
 @Component({
   selector: 'app-map',
-  imports: [
-    IonSpinner,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    StoreFailure,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonSpinner, IonContent, IonButton, TranslatePipe, StoreFailure],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Locations' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Locations' | translate" back="/tabs/account" />
 
     <ion-content>
       @if (loading()) {
@@ -159,7 +147,6 @@ export class MapPage implements AfterViewInit {
   private readonly log = inject(DebugLog);
   private readonly device = inject(Device);
   private readonly browser = inject(SystemBrowser);
-  protected readonly settings = inject(Settings);
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   /** The map area fades in once the map has drawn itself. */

@@ -1,6 +1,6 @@
 import { MetaEntry } from '../../data/product-record';
 import { storeText } from '../../data/store-text';
-import { booleanOf, isObject, listOf, numberOf, textOf, wholeOf } from '../../data/store-values';
+import { booleanOf, isRecord, listOf, numberOf, textOf, wholeOf } from '../../data/store-values';
 import { FieldRecord } from '../../store-api/form-encoding';
 import { OrderLineItem, OrderRecord } from '../../data/order-record';
 
@@ -37,7 +37,7 @@ export interface StatusStep {
 export function readOrderNotes(answer: unknown): OrderNote[] | undefined {
   if (!Array.isArray(answer)) return undefined;
   return answer
-    .filter((entry) => isObject(entry) && booleanOf(entry['customer_note']))
+    .filter((entry) => isRecord(entry) && booleanOf(entry['customer_note']))
     .map((entry) => ({
       id: wholeOf(entry['id']),
       note: textOf(entry['note']) ?? '',
@@ -73,7 +73,7 @@ function webAddress(value: unknown): string | undefined {
 export function readShipments(meta: readonly MetaEntry[]): Shipment[] {
   const entry = meta.find((m) => m.key === '_wc_shipment_tracking_items');
   return listOf(entry?.value)
-    .filter(isObject)
+    .filter(isRecord)
     .map((item) => {
       const slug = textOf(item['tracking_provider']) ?? '';
       const seconds = numberOf(item['date_shipped']);

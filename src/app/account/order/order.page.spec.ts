@@ -77,9 +77,11 @@ function setUp(
   }
   const fixture = TestBed.createComponent(OrderPage);
   fixture.detectChanges();
+  // An answer can lead to the next request (the order to its notes): drawn once every one is in.
   const render = async () => {
     await settle(10);
     fixture.detectChanges();
+    await fixture.whenStable();
   };
   return {
     fixture,
@@ -284,6 +286,25 @@ describe('OrderPage', () => {
     answerRefund();
     await done;
     expect(notices.toasts.map((t) => t.message)).toEqual([arabic]);
+  });
+
+  it('a failed fetch after a refund keeps the order on screen beside Retry, and a log-out drops it', async () => {
+    const { page, el, render, storeNowHolds, answerRefund } = setUp({ customerId: 2, refund: { success: true } });
+    await render();
+    page.showField();
+    page.reason = 'Cracked';
+    const done = page.requestRefund();
+    await settle();
+    storeNowHolds('<html>');
+    answerRefund();
+    await done;
+    await render();
+    expect(el.querySelector('app-store-failure')).not.toBeNull();
+    expect(el.querySelector('[data-testid="billing-address"]')!.textContent).toContain('Nadia Karim');
+    TestBed.inject(Settings).customer.set({ billing: {}, shipping: {} });
+    await render();
+    expect(el.querySelector('[data-testid="billing-address"]')).toBeNull();
+    expect(el.querySelector('app-login-needed')).not.toBeNull();
   });
 
   it('a refused request says so, keeps the form open and enables Refund again', async () => {

@@ -1,21 +1,25 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  linkedSignal,
+  resource,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
 import { Settings } from '../../data/settings';
 import { orderIdOf } from '../../data/order-id';
 import { Notices } from '../../platform/notices';
-import { BackButton } from '../../shared/back-button';
 import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
@@ -23,23 +27,22 @@ import { hasRefundRequest, readRefundAnswer, readRefundKeys, refundButtons, refu
 import { Data } from '../../data/data';
 import { readAddToCart } from '../../product/add-to-cart';
 import { CartContents } from '../../data/records';
-import { OrderNote, buyAgainFields, readOrderNotes } from './order-tracking';
+import { buyAgainFields, readOrderNotes } from './order-tracking';
 import { OrderTracking } from './order-tracking.component';
+import { PageHeader } from '../../shared/page-header';
+import { reloaded } from '../../shared/reloaded';
 
 /** One of the customer's orders in full, with the request for a refund of the whole order. */
 @Component({
   selector: 'app-order',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonInput,
     IonButton,
     TranslatePipe,
-    BackButton,
     StoreFailure,
     LoginNeeded,
     OrderTracking,
@@ -55,27 +58,62 @@ export class OrderPage {
   private readonly nav = inject(NavController);
   private readonly data = inject(Data);
   protected readonly settings = inject(Settings);
+  private readonly injector = inject(Injector);
 
   readonly id = orderIdOf(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   /** The customer whose orders this screen may show. */
   private readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
   protected readonly loggedIn = computed(() => this.customerId() !== undefined);
-  readonly order = signal<OrderRecord | undefined>(undefined);
-  protected readonly loading = signal(false);
+  /** The store's answer for the order, asked once the customer is known (a notification may open it first). */
+  private readonly orderAnswer = resource({
+    params: () => (this.id && this.customerId() !== undefined ? this.id : undefined),
+    loader: async ({ params: id }) => {
+      const order = readOrder(await this.api.getItem(`orders/${id}`));
+      if (!order) throw new Error('the order could not be read');
+      return order;
+    },
+  });
+  /** The order shown: this customer's only; a failed or pending read keeps the last one, a log-out drops it. */
+  readonly order = linkedSignal<OrderRecord | null | undefined, OrderRecord | undefined>({
+    source: () => {
+      if (this.customerId() === undefined) return undefined;
+      if (!this.orderAnswer.hasValue()) return null;
+      const order = this.orderAnswer.value();
+      return ownsOrder(order, this.customerId()) ? order : undefined;
+    },
+    computation: (order, previous) => (order === null ? previous?.value : order),
+  });
+  protected readonly loading = this.orderAnswer.isLoading;
   /** The order could not be fetched, as opposed to one that is not this customer's. */
-  protected readonly failed = signal(false);
-  protected readonly notFound = signal(false);
-  /** The store's notes for the customer; none while asked. */
-  protected readonly notes = signal<OrderNote[] | undefined>(undefined);
-  protected readonly notesFailed = signal(false);
+  protected readonly failed = computed(() => this.orderAnswer.status() === 'error');
+  protected readonly notFound = computed(
+    () => this.loggedIn() && (!this.id || (this.orderAnswer.hasValue() && this.order() === undefined)),
+  );
+  /** The store's notes for the customer, asked only once the order is known to be this customer's. */
+  private readonly notesAnswer = resource({
+    params: () => (this.order() ? this.id : undefined),
+    loader: async ({ params: id }) => {
+      const notes = readOrderNotes(
+        await this.api.getItem(`orders/${encodeURIComponent(id)}/notes`, { type: 'customer' }),
+      );
+      if (!notes) throw new Error('the order notes could not be read');
+      return notes;
+    },
+  });
+  /** None while asked. */
+  protected readonly notes = computed(() => (this.notesAnswer.hasValue() ? this.notesAnswer.value() : undefined));
+  protected readonly notesFailed = computed(() => this.notesAnswer.status() === 'error');
+  /** The token the store's refund form wants, asked beside the order: neither waits for the other. */
+  private readonly refundToken = resource({
+    params: () => this.customerId(),
+    loader: async () => readRefundKeys(await this.api.postItem('woo_refund_key')),
+  });
   protected readonly buying = signal(false);
-  refundKeys = '';
   reason = '';
   readonly showRefund = signal(false);
-  readonly disableRefundButton = signal(false);
+  readonly disableRefundButton = linkedSignal(() => hasRefundRequest(this.order()));
   /** True from "Request refund" until the order has been fetched again. */
   readonly refundBusy = signal(false);
-  refundResponse: unknown;
   private texts = { submitted: '', failed: '' };
 
   protected readonly buttons = computed(() =>
@@ -91,43 +129,14 @@ export class OrderPage {
       submitted: this.translate.instant('Refund request submitted!'),
       failed: this.translate.instant('Unable to submit the refund request'),
     };
-    // A notification may open the order before the keys bundle has logged the customer in.
-    effect(() => {
-      if (this.customerId() === undefined) return untracked(() => this.order.set(undefined));
-      untracked(() => {
-        // Neither waits for the other.
-        void this.getOrder();
-        void this.refundKey();
-      });
-    });
   }
 
-  async getOrder(): Promise<void> {
-    if (!this.id) return this.notFound.set(true);
-    this.loading.set(true);
-    this.failed.set(false);
-    const order = readOrder(await this.api.getItem(`orders/${this.id}`));
-    this.loading.set(false);
-    if (!order) return this.failed.set(true);
-    this.notFound.set(false);
-    if (!ownsOrder(order, this.customerId())) {
-      this.order.set(undefined);
-      return this.notFound.set(true);
-    }
-    this.order.set(order);
-    if (hasRefundRequest(order)) this.disableRefundButton.set(true);
-    // Asked only once the order is known to be this customer's.
-    if (this.notes() === undefined && !this.notesFailed()) void this.getNotes();
+  protected retry(): void {
+    this.orderAnswer.reload();
   }
 
-  async getNotes(): Promise<void> {
-    this.notesFailed.set(false);
-    this.notes.set(undefined);
-    const notes = readOrderNotes(
-      await this.api.getItem(`orders/${encodeURIComponent(this.id)}/notes`, { type: 'customer' }),
-    );
-    if (notes) this.notes.set(notes);
-    else this.notesFailed.set(true);
+  protected retryNotes(): void {
+    this.notesAnswer.reload();
   }
 
   /**
@@ -159,10 +168,6 @@ export class OrderPage {
     if (cart) void this.nav.navigateForward('/tabs/cart');
   }
 
-  async refundKey(): Promise<void> {
-    this.refundKeys = readRefundKeys(await this.api.postItem('woo_refund_key'));
-  }
-
   showField(): void {
     this.showRefund.update((open) => !open);
   }
@@ -175,12 +180,10 @@ export class OrderPage {
     if (this.reasonMissing()) return;
     this.refundBusy.set(true);
     this.disableRefundButton.set(true);
-    this.refundResponse = await this.api.postItem(
-      'woo_refund_key',
-      refundRequest(this.id, order.total, this.reason, this.refundKeys),
-    );
-    const accepted = readRefundAnswer(this.refundResponse);
-    await this.getOrder();
+    const token = this.refundToken.hasValue() ? this.refundToken.value() : '';
+    const answer = await this.api.postItem('woo_refund_key', refundRequest(this.id, order.total, this.reason, token));
+    const accepted = readRefundAnswer(answer);
+    await reloaded(this.orderAnswer, this.injector);
     this.disableRefundButton.set(hasRefundRequest(this.order()));
     this.refundBusy.set(false);
     if (accepted) this.showRefund.set(false);

@@ -1,7 +1,7 @@
 import { OrderRecord } from '../../data/order-record';
 import { isOn } from '../../data/records';
+import { booleanOf, objectOf, textOf } from '../../data/store-values';
 import { FieldRecord } from '../../store-api/form-encoding';
-import { textOf } from '../../shared/store-text';
 
 /** The order's own meta key of a refund request. */
 export const REFUND_REQUESTS_KEY = '_ywcars_requests';
@@ -26,7 +26,7 @@ export function refundRequest(orderId: string, total: unknown, reason: string, s
     ywcars_form_whole_order: '1',
     ywcars_form_product_id: '',
     // Store totals are decimal texts with two places; the order record holds them as numbers.
-    ywcars_form_line_total: typeof total === 'number' ? total.toFixed(2) : textOf(total),
+    ywcars_form_line_total: typeof total === 'number' ? total.toFixed(2) : (textOf(total) ?? ''),
     ywcars_form_reason: reason,
     action: 'ywcars_submit_request',
     security,
@@ -35,14 +35,10 @@ export function refundRequest(orderId: string, total: unknown, reason: string, s
 
 /** The token of the "woo_refund_key" answer; empty when it did not come. */
 export function readRefundKeys(answer: unknown): string {
-  if (!answer || typeof answer !== 'object') return '';
-  const token = (answer as Record<string, unknown>)['ywcars_submit_request'];
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+  return textOf(objectOf(answer)['ywcars_submit_request']) ?? '';
 }
 
-/** Only a true `success` means the request was taken. */
+/** Only a `success` that says yes means the request was taken. */
 export function readRefundAnswer(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const success = (answer as Record<string, unknown>)['success'];
-  return success === true || success === 1 || success === 'true' || success === '1';
+  return booleanOf(objectOf(answer)['success']);
 }

@@ -85,6 +85,27 @@ describe('OrdersPage', () => {
     expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
   });
 
+  it('pull to refresh starts the list over at the first page, its indicator waiting for the answer', async () => {
+    const { api, page, fixture } = setUp([[{ id: 3 }], [{ id: 2 }]], 2, 2);
+    await settle();
+    await page.loadData(scrollEvent());
+    expect(page.orders()!.map((o) => o.id)).toEqual([3, 2]);
+    let answer!: (value: unknown) => void;
+    api.getItemPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let refreshed = false;
+    void page['reload']().then(() => (refreshed = true));
+    fixture.detectChanges();
+    await settle();
+    expect(refreshed).toBe(false);
+    expect(api.getItemPage).toHaveBeenLastCalledWith('orders', { page: 1, customer: 2 });
+    answer({ answer: [{ id: 4 }, { id: 3 }], totalPages: 3 });
+    await fixture.whenStable();
+    expect(refreshed).toBe(true);
+    expect(page.orders()!.map((o) => o.id)).toEqual([4, 3]);
+    await page.loadData(scrollEvent());
+    expect(api.getItemPage).toHaveBeenLastCalledWith('orders', { page: 2, customer: 2 });
+  });
+
   it('shows each order with the date and time of day it was placed', async () => {
     const { fixture, el } = setUp([[{ id: 3, status: 'processing', date_created: '2026-12-18T15:05:00' }]], 2);
     await settle();

@@ -1,19 +1,15 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, linkedSignal, resource } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,25 +18,24 @@ import { ApiService } from '../../store-api/api.service';
 import { OrderRecord, readOrders } from '../../data/order-record';
 import { Settings } from '../../data/settings';
 import { hasPagesAfter, readPage } from '../../data/store-page';
-import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { LoginNeeded } from '../login-needed';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { PageHeader } from '../../shared/page-header';
+import { reloaded } from '../../shared/reloaded';
 
 /** The logged-in customer's orders, page by page, as the store lists them. */
 @Component({
   selector: 'app-orders',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     PullToRefresh,
     StoreHtmlDirective,
     DatePipe,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonIcon,
@@ -53,23 +48,17 @@ import { StoreHtmlDirective } from '../../shared/store-html.directive';
     IonInfiniteScrollContent,
     TranslatePipe,
     RmPipe,
-    BackButton,
     StoreFailure,
     LoginNeeded,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Orders' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Orders' | translate" back="/tabs/account" />
     <ion-content>
       <app-pull-to-refresh [refresh]="reload" />
       @if (customerId() === undefined) {
         <app-login-needed />
       } @else if (failed()) {
-        <app-store-failure (retry)="getOrders()" />
+        <app-store-failure (retry)="retry()" />
       } @else if (orders(); as list) {
         @for (order of list; track order.id) {
           <ion-card button (click)="getDetail(order)">
@@ -115,49 +104,54 @@ export class OrdersPage {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
+  private readonly injector = inject(Injector);
 
-  /** Without a customer id WooCommerce lists every customer's orders, so nothing is asked then. */
-  readonly filter: { page: number; customer: number | string | undefined } = { page: 1, customer: undefined };
   protected readonly customerId = computed(() => (this.settings.loggedIn() ? this.settings.customer().id : undefined));
-  readonly orders = signal<OrderRecord[] | undefined>(undefined);
-  readonly hasMoreItems = signal(true);
-  readonly failed = signal(false);
+
+  /**
+   * The first page, asked again when the customer changes (a screen opened before the keys bundle logs the
+   * customer in waits for the id). Without a customer id WooCommerce lists every customer's orders, so
+   * nothing is asked then.
+   */
+  private readonly firstPage = resource({
+    params: () => this.customerId(),
+    loader: async ({ params: customer }) => {
+      const page = readPage(await this.api.getItemPage('orders', { page: 1, customer }), readOrders);
+      if (!page) throw new Error('the orders could not be read');
+      return page;
+    },
+  });
+  /** The orders shown: the first page, then each later page as the list is scrolled to its end. */
+  private readonly list = linkedSignal(() => {
+    if (!this.firstPage.hasValue()) return undefined;
+    const first = this.firstPage.value();
+    return { items: first.items, pages: 1, more: hasPagesAfter(1, first) };
+  });
+  readonly orders = computed(() => this.list()?.items);
+  readonly hasMoreItems = computed(() => this.list()?.more ?? false);
+  readonly failed = computed(() => this.firstPage.status() === 'error');
 
   /** Pull to refresh asks again. */
-  protected readonly reload = () => this.getOrders();
+  protected readonly reload = () => reloaded(this.firstPage, this.injector);
 
   constructor() {
     addIcons({ documentTextOutline });
-    // Opened before the keys bundle has logged the customer in (a notification at start), the list waits for it.
-    effect(() => {
-      const customer = this.customerId();
-      untracked(() => {
-        this.filter.customer = customer;
-        this.orders.set(undefined);
-        this.hasMoreItems.set(true);
-        void this.getOrders();
-      });
-    });
   }
 
-  async getOrders(): Promise<void> {
-    if (this.filter.customer === undefined) return;
-    this.failed.set(false);
-    this.filter.page = 1;
-    const page = readPage(await this.api.getItemPage('orders', { ...this.filter }), readOrders);
-    if (!page) return this.failed.set(true);
-    this.orders.set(page.items);
-    this.hasMoreItems.set(hasPagesAfter(1, page));
+  protected retry(): void {
+    this.firstPage.reload();
   }
 
   async loadData(event: Event): Promise<void> {
-    if (this.filter.customer !== undefined) {
-      this.filter.page += 1;
-      const page = readPage(await this.api.getItemPage('orders', { ...this.filter }), readOrders);
-      // A failed page only ends the indicator.
-      if (page) {
-        this.orders.update((shown) => [...(shown ?? []), ...page.items]);
-        this.hasMoreItems.set(hasPagesAfter(this.filter.page, page));
+    const list = this.list();
+    const customer = this.customerId();
+    if (list && customer !== undefined) {
+      const next = list.pages + 1;
+      const page = readPage(await this.api.getItemPage('orders', { page: next, customer }), readOrders);
+      // A failed page only ends the indicator, and the next scroll asks it again; a list asked again
+      // meanwhile starts over without it.
+      if (page && this.list() === list) {
+        this.list.set({ items: [...list.items, ...page.items], pages: next, more: hasPagesAfter(next, page) });
       }
     }
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();

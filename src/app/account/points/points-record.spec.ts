@@ -1,23 +1,5 @@
 import { storeDate } from '../../shared/store-date';
-import { pointsNumber, readPoints } from './points-record';
-
-describe('pointsNumber', () => {
-  it.each([
-    [1250, 1250],
-    ['1250', 1250],
-    ['1,250', 1250],
-    ['12.50', 12.5],
-    ['', 0],
-    ['0', 0],
-    [0, 0],
-    [null, 0],
-    [undefined, 0],
-    ['many', 0],
-    [{}, 0],
-  ])('%j reads as %d', (value, figure) => {
-    expect(pointsNumber(value)).toBe(figure);
-  });
-});
+import { readPoints } from './points-record';
 
 describe('readPoints', () => {
   it('is no answer unless the store sent a record', () => {
@@ -28,10 +10,11 @@ describe('readPoints', () => {
   it('reads the balance, its value and the history; a missing history is an empty one', () => {
     expect(readPoints({ points: '0', points_vlaue: '' })).toEqual({ points: 0, points_vlaue: 0, items: [] });
     const points = readPoints({
-      points: 1250,
+      points: '1,250',
       points_vlaue: '12.50',
       items: [{ description: 'Points earned for purchase', date: '2026-01-05 15:07:00', points: '429' }, null],
     });
+    expect(points?.points).toBe(1250);
     expect(points?.points_vlaue).toBe(12.5);
     expect(points?.items).toEqual([
       {

@@ -1,5 +1,5 @@
 import { storeDate } from '../../shared/store-date';
-import { textOf } from '../../shared/store-text';
+import { StoreObject, isRecord, numberOf, recordsOf, textOf } from '../../data/store-values';
 
 export interface PointsEntry {
   description: string;
@@ -18,30 +18,24 @@ export interface PointsRecord {
 }
 
 /** A points figure or money value sent as a number or as text ("1,250", ""); anything unreadable is 0. */
-export function pointsNumber(value: unknown): number {
-  const figure = typeof value === 'number' ? value : parseFloat(textOf(value).replace(/,/g, '').trim());
-  return Number.isFinite(figure) ? figure : 0;
-}
+const pointsNumber = (value: unknown): number => numberOf(value) ?? 0;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+function readEntry(entry: StoreObject): PointsEntry {
+  const date = textOf(entry['date']) ?? '';
+  return {
+    description: textOf(entry['description']) ?? '',
+    date,
+    when: storeDate(date),
+    points: pointsNumber(entry['points']),
+  };
 }
 
 /** The points of an answer; anything but a record is no answer (the request failed). */
 export function readPoints(answer: unknown): PointsRecord | undefined {
   if (!isRecord(answer)) return undefined;
-  const items = Array.isArray(answer['items']) ? answer['items'] : [];
   return {
     points: pointsNumber(answer['points']),
     points_vlaue: pointsNumber(answer['points_vlaue']),
-    items: items.filter(isRecord).map((entry) => {
-      const date = textOf(entry['date']);
-      return {
-        description: textOf(entry['description']),
-        date,
-        when: storeDate(date),
-        points: pointsNumber(entry['points']),
-      };
-    }),
+    items: recordsOf(answer['items'], readEntry),
   };
 }

@@ -1,35 +1,29 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardScroll } from '../../shared/keyboard-scroll';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { PointsRecord, readPoints } from './points-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The customer's reward points: balance, its money value and the history of earned and spent points. */
 @Component({
   selector: 'app-points',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     PullToRefresh,
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     KeyboardScroll,
     IonSpinner,
@@ -38,17 +32,11 @@ import { PointsRecord, readPoints } from './points-record';
     IonLabel,
     IonNote,
     TranslatePipe,
-    BackButton,
     StoreCurrencyPipe,
     StoreFailure,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Points' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Points' | translate" back="/tabs/account" />
 
     <ion-content appKeyboardScroll>
       <app-pull-to-refresh [refresh]="reload" />

@@ -1,3 +1,4 @@
+import { isRecord, listOf, objectOf, textOf } from '../../data/store-values';
 import { SignedInUser, StatusAnswer, readStatusAnswer, readUser } from '../user-record';
 
 /** The answer of "create-user": the store's refusals, or the new customer logged in. */
@@ -16,20 +17,19 @@ export function withoutErrorLabel(message: string): string {
 
 function messagesOf(value: unknown): string[] {
   const list = Array.isArray(value) ? value : [value];
-  return list.filter((m) => typeof m === 'string' || typeof m === 'number').map((m) => withoutErrorLabel(String(m)));
+  return list.map(textOf).filter((m) => m !== undefined).map(withoutErrorLabel);
 }
 
 /** Undefined when the request failed. An answer with `errors` is a refusal, whatever else it holds. */
 export function readRegisterAnswer(answer: unknown): RegisterAnswer | undefined {
   const status = readStatusAnswer(answer);
   if (!status) return undefined;
-  const record = answer as Record<string, unknown>;
   const message = withoutErrorLabel(status.message);
-  const errors = record['errors'];
-  if (errors && typeof errors === 'object') {
-    const lines = Array.isArray(errors)
-      ? errors.map((messages, i) => ({ code: String(i), messages: messagesOf(messages) }))
-      : Object.entries(errors).map(([code, messages]) => ({ code, messages: messagesOf(messages) }));
+  const errors = objectOf(answer)['errors'];
+  if (isRecord(errors) || Array.isArray(errors)) {
+    const lines = isRecord(errors)
+      ? Object.entries(errors).map(([code, messages]) => ({ code, messages: messagesOf(messages) }))
+      : listOf(errors).map((messages, i) => ({ code: String(i), messages: messagesOf(messages) }));
     return { ...status, message, errors: lines };
   }
   return { ...status, message, user: readUser(answer) };

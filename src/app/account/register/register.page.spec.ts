@@ -99,4 +99,23 @@ describe('RegisterPage', () => {
     expect(TestBed.inject(Settings).customer().id).toBe(9);
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/account');
   });
+
+  it('Register is disabled with progress while the request is on its way, and a second tap sends nothing', async () => {
+    const { fixture, page, api, el } = setUp({});
+    page.form.set(FILLED);
+    let answer!: (value: unknown) => void;
+    api.postItem.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = page.onSubmit();
+    fixture.detectChanges();
+    const button = el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.querySelector('ion-spinner')).not.toBeNull();
+    await page.onSubmit();
+    expect(api.postItem).toHaveBeenCalledTimes(1);
+    answer({ status: false, message: 'Registration is closed.' });
+    await first;
+    fixture.detectChanges();
+    expect(button.disabled).toBe(false);
+    expect(el.querySelector('.status.error')!.textContent).toBe('Registration is closed.');
+  });
 });

@@ -1,25 +1,21 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AutocompleteTypes } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { BusyMark } from '../../shared/busy-mark';
 import { AccountSession } from '../account-session';
 import { isValidEmail } from '../email-address';
 import { RegisterAnswer, readRegisterAnswer } from './register-answer';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
+import { PageHeader } from '../../shared/page-header';
 
 interface RegisterField {
   name: 'first_name' | 'last_name' | 'phone' | 'email' | 'password';
@@ -59,29 +55,21 @@ const FIELDS: RegisterField[] = [
 /** A new customer account; the store logs the new customer in with the same answer. */
 @Component({
   selector: 'app-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     StoreHtmlDirective,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonInput,
     IonButton,
     TranslatePipe,
-    BackButton,
     BusyMark,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Register' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Register' | translate" back="/tabs/account" />
     <ion-content class="ion-padding">
       <form ngNoForm (submit)="$event.preventDefault(); onSubmit()">
         <ion-list>

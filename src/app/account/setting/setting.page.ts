@@ -1,14 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRouterOutlet } from '../../start/ion-router-outlet.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,8 +14,8 @@ import { DebugLog } from '../../store-api/debug-log';
 import { StoreBootstrap } from '../../start/store-bootstrap.service';
 import { AppLanguage } from '../../start/language';
 import { NativeStorage } from '../../platform/key-value-store';
-import { BackButton } from '../../shared/back-button';
 import { NotificationsSwitch } from './notifications-switch';
+import { PageHeader } from '../../shared/page-header';
 
 /**
  * The app's settings: notifications, and the app's language among those the store offers, applied at
@@ -27,27 +23,10 @@ import { NotificationsSwitch } from './notifications-switch';
  */
 @Component({
   selector: 'app-setting',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    NotificationsSwitch,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe, NotificationsSwitch],
   template: `
-    <ion-header>
-      <ion-toolbar [color]="settings.theme.header">
-        <ion-buttons slot="start"><app-back-button defaultHref="/tabs/account" /></ion-buttons>
-        <ion-title>{{ 'Setting' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="'Setting' | translate" back="/tabs/account" />
 
     <ion-content>
       <app-notifications-switch />

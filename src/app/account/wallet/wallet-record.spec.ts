@@ -49,7 +49,9 @@ describe('walletAmount', () => {
     ['0', 'MYR', 'RM0.00'],
     ['1250.5', 'MYR', 'RM1,250.50'],
     ['-49.50', 'MYR', '-RM49.50'],
+    ['1,250.50', 'MYR', 'RM1,250.50'],
     ['RM 12.00', 'MYR', 'RM 12.00'],
+    ['12abc', 'MYR', '12abc'],
   ])('%s in %s shows as %s', (value, currency, shown) => {
     expect(walletAmount(value, currency)).toBe(shown);
   });

@@ -1,5 +1,5 @@
 import { formatStoreCurrency } from '../../shared/money';
-import { textOf } from '../../shared/store-text';
+import { StoreObject, isRecord, numberOf, recordsOf, textOf } from '../../data/store-values';
 
 export interface WalletTransaction {
   type: string;
@@ -20,29 +20,27 @@ export interface WalletRecord {
   woo_wallet_topup: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+function readTransaction(entry: StoreObject): WalletTransaction {
+  return {
+    type: textOf(entry['type']) ?? '',
+    amount: textOf(entry['amount']) ?? '',
+    details: textOf(entry['details']) ?? '',
+    date: textOf(entry['date']) ?? '',
+    balance: textOf(entry['balance']) ?? '',
+  };
 }
 
 /** The wallet of an answer; an answer that is no record or names no balance is no wallet (the request failed). */
 export function readWallet(answer: unknown): WalletRecord | undefined {
   if (!isRecord(answer)) return undefined;
-  const balance = answer['balance'];
-  if (balance === undefined || balance === null || typeof balance === 'object') return undefined;
-  // A new wallet may come with an empty balance: that is a balance of nothing, not a missing one.
-  const shown = textOf(balance).trim() || '0';
-  const transactions = Array.isArray(answer['transactions']) ? answer['transactions'] : [];
+  const balance = textOf(answer['balance']);
+  if (balance === undefined) return undefined;
   return {
-    balance: shown,
-    currency: textOf(answer['currency']),
-    transactions: transactions.filter(isRecord).map((entry) => ({
-      type: textOf(entry['type']),
-      amount: textOf(entry['amount']),
-      details: textOf(entry['details']),
-      date: textOf(entry['date']),
-      balance: textOf(entry['balance']),
-    })),
-    woo_wallet_topup: textOf(answer['woo_wallet_topup']),
+    // A new wallet may come with an empty balance: that is a balance of nothing, not a missing one.
+    balance: balance.trim() || '0',
+    currency: textOf(answer['currency']) ?? '',
+    transactions: recordsOf(answer['transactions'], readTransaction),
+    woo_wallet_topup: textOf(answer['woo_wallet_topup']) ?? '',
   };
 }
 
@@ -58,5 +56,5 @@ export function topupForm(amount: string, token: string): Record<string, string>
 
 /** A wallet figure: an amount written as a number shows in the wallet's currency, anything else as the store wrote it. */
 export function walletAmount(value: string, currency: string): string {
-  return /^-?\d+(\.\d+)?$/.test(value.trim()) ? formatStoreCurrency(value, currency) : value;
+  return numberOf(value) === undefined ? value : formatStoreCurrency(value, currency);
 }

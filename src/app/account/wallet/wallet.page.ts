@@ -1,18 +1,14 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
@@ -20,21 +16,19 @@ import { readCart } from '../../cart/cart-record';
 import { Data } from '../../data/data';
 import { Settings } from '../../data/settings';
 import { Notices } from '../../platform/notices';
-import { BackButton } from '../../shared/back-button';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
 import { WalletRecord, readWallet, topupForm, walletAmount } from './wallet-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The customer's store wallet: balance, transactions, and a top-up that goes through the cart. */
 @Component({
   selector: 'app-wallet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeader,
     PullToRefresh,
     UpperCasePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonList,
@@ -44,7 +38,6 @@ import { WalletRecord, readWallet, topupForm, walletAmount } from './wallet-reco
     IonInput,
     IonButton,
     TranslatePipe,
-    BackButton,
     StoreFailure,
   ],
   templateUrl: './wallet.page.html',

@@ -40,10 +40,12 @@ function setUp(loggedIn = true) {
   if (loggedIn) settings.customer.set({ id: 2, billing: {}, shipping: {} });
   const fixture = TestBed.createComponent(WishlistPage);
   const el = fixture.nativeElement as HTMLElement;
+  // Not `whenStable()`: a request the test has not answered yet keeps the page from being stable.
   const render = async () => {
-    await settle(10);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    for (let round = 0; round < 3; round++) {
+      await settle(10);
+      fixture.detectChanges();
+    }
   };
   const names = () => [...el.querySelectorAll('[data-testid="wishlist-row"] .name')].map((n) => n.textContent);
   return { fixture, page: fixture.componentInstance, el, pending, nav, settings, render, names };
@@ -69,6 +71,7 @@ describe('WishlistPage', () => {
     await render();
     expect(el.querySelector('[data-testid="empty-wishlist"]')!.textContent).toContain('Your wishlist is empty');
     page.ionViewWillEnter();
+    await render();
     pending[1].answer([phone, caseOnSale]);
     await render();
     expect(names()).toEqual(['Brenmoor X & Pro', 'Case']);
@@ -89,8 +92,8 @@ describe('WishlistPage', () => {
     await render();
     // Coming back from a product fetches again; meanwhile the shopper removes the case.
     page.ionViewWillEnter();
-    void page.removeFromWishlist({ id: 7 } as never);
     await render();
+    void page.removeFromWishlist({ id: 7 } as never);
     const [, fetch, removal] = pending;
     expect(removal.data).toEqual({ product_id: 7 });
     removal.answer([phone]);

@@ -1,12 +1,8 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, resource, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,30 +10,18 @@ import { heartOutline, trashOutline } from 'ionicons/icons';
 import { ApiService } from '../../store-api/api.service';
 import { Product } from '../../data/product';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { RmPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
-import { WishlistItem, readWishlist } from './wishlist-record';
+import { WishlistItem, readWishlist } from '../../data/wishlist-record';
+import { PageHeader } from '../../shared/page-header';
+import { reloaded } from '../../shared/reloaded';
 
 /** The customer's wishlist as the store keeps it: open a product or take it off the list. */
 @Component({
   selector: 'app-wishlist',
-  imports: [
-    PullToRefresh,
-    IonSpinner,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonButton,
-    TranslatePipe,
-    BackButton,
-    RmPipe,
-    StoreFailure,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, PullToRefresh, IonSpinner, IonContent, IonIcon, IonButton, TranslatePipe, RmPipe, StoreFailure],
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.scss',
 })
@@ -46,6 +30,7 @@ export class WishlistPage {
   private readonly holder = inject(Product);
   private readonly nav = inject(NavController);
   protected readonly settings = inject(Settings);
+  private readonly injector = inject(Injector);
 
   /** The list shown; 'failed' when the last answer was no list, none before the first answer. */
   protected readonly wishlist = signal<WishlistItem[] | 'failed' | undefined>(undefined);
@@ -61,32 +46,33 @@ export class WishlistPage {
   /** Whether the screen is the one shown in its tab. */
   private readonly onScreen = signal(false);
 
+  /**
+   * The store's list, asked each time the screen appears, and once the keys bundle names the customer of
+   * a screen opened straight from a link.
+   */
+  private readonly storeList = resource({
+    params: () => (this.onScreen() && this.settings.loggedIn() ? { customer: this.settings.customer().id } : undefined),
+    loader: () => this.take(() => this.api.postItem('get_wishlist')),
+  });
+
   /** Pull to refresh asks again. */
-  protected readonly reload = () => this.getWishlist();
+  protected readonly reload = () => reloaded(this.storeList, this.injector);
 
   constructor() {
     addIcons({ heartOutline, trashOutline });
-    // Opened straight from a link, the screen appears before the keys bundle says who is logged in.
-    let wasLoggedIn = this.settings.loggedIn();
-    effect(() => {
-      const loggedIn = this.settings.loggedIn();
-      if (loggedIn && !wasLoggedIn && untracked(this.onScreen)) void untracked(() => this.getWishlist());
-      wasLoggedIn = loggedIn;
-    });
   }
 
   ionViewWillEnter(): void {
     this.onScreen.set(true);
-    void this.getWishlist();
+    this.storeList.reload();
   }
 
   ionViewDidLeave(): void {
     this.onScreen.set(false);
   }
 
-  async getWishlist(): Promise<void> {
-    if (!this.settings.loggedIn()) return;
-    await this.take(() => this.api.postItem('get_wishlist'));
+  protected retry(): void {
+    this.storeList.reload();
   }
 
   async removeFromWishlist(item: WishlistItem): Promise<void> {
@@ -106,9 +92,8 @@ export class WishlistPage {
   private async take(send: () => Promise<unknown>): Promise<void> {
     const request = ++this.requests;
     const marks = this.settings.startWishlistRequest();
-    const answer = await send();
-    const list = readWishlist(answer);
+    const list = readWishlist(await send());
     if (request === this.requests) this.wishlist.set(list ?? 'failed');
-    if (list) this.settings.setWishlist(answer, marks);
+    if (list) this.settings.setWishlist(list, marks);
   }
 }

@@ -93,6 +93,6 @@ describe('states of a country', () => {
     ['an empty entry', 'SG', undefined],
     ['no entry', 'FR', undefined],
   ])('%s', (_case, country, states) => {
-    expect(statesOf({ state: { MY: { PRK: 'Perak' }, SG: [] } }, country)).toEqual(states);
+    expect(statesOf({ state: { MY: { PRK: 'Perak' }, SG: {} } }, country)).toEqual(states);
   });
 });

@@ -1,6 +1,5 @@
 // The checks the app makes before the checkout screen; the store site still checks again at checkout.
-
-type Form = Record<string, any>;
+import { CheckoutForm } from '../../data/checkout-data';
 
 const BILLING_REQUIRED: [string, string][] = [
   ['billing_first_name', 'Billing first name is a required field'],
@@ -39,23 +38,23 @@ export const COPIED_ADDRESS_FIELDS = [
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The message of the first missing required field, in the fixed order; undefined when all are there. */
-export function firstMissingField(form: Form): string | undefined {
+export function firstMissingField(form: CheckoutForm): string | undefined {
   return Object.values(missingFields(form))[0];
 }
 
 /** Every missing required field with its message, in the fixed order, so that each shows at its field. */
-export function missingFields(form: Form): Record<string, string> {
+export function missingFields(form: CheckoutForm): Record<string, string> {
   const checks = form['ship_to_different_address'] ? [...BILLING_REQUIRED, ...SHIPPING_REQUIRED] : BILLING_REQUIRED;
   return Object.fromEntries(checks.filter(([field]) => missing(form[field])));
 }
 
 /** The billing address becomes the shipping address as well. */
-export function copyBillingToShipping(form: Form): void {
+export function copyBillingToShipping(form: CheckoutForm): void {
   for (const field of COPIED_ADDRESS_FIELDS) form[`shipping_${field}`] = form[`billing_${field}`];
 }
 
 /** The states of a country, or undefined when it has none. */
-export function statesOf(form: Form, country: unknown): Record<string, string> | undefined {
+export function statesOf(form: CheckoutForm, country: unknown): Record<string, string> | undefined {
   const states = form['state']?.[String(country ?? '')];
-  return states && typeof states === 'object' && Object.keys(states).length ? states : undefined;
+  return states && Object.keys(states).length ? states : undefined;
 }

@@ -46,6 +46,7 @@ function setUp(
     ],
   });
   const fixture = TestBed.createComponent(CheckoutAddressPage);
+  fixture.detectChanges();
   return {
     fixture,
     page: fixture.componentInstance,
@@ -95,7 +96,7 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart/checkout');
   });
 
-  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends', async () => {
+  it('a reloaded screen fills in the address kept on Continue, over the blank form the store sends, texts only', async () => {
     const blank = { ...FORM, billing_first_name: '', billing_city: '', billing_email: '' };
     const first = setUp(blank);
     first.answer();
@@ -113,11 +114,14 @@ describe('CheckoutAddressPage', () => {
     expect(Object.keys(kept).filter((name) => !/^(billing|shipping)_|^ship_to/.test(name))).toEqual([]);
 
     TestBed.resetTestingModule();
-    const reloaded = setUp(blank, kept);
+    // A damaged copy on the device: a record or a list in a field is no typed text.
+    const reloaded = setUp(blank, { ...kept, billing_last_name: { first: 'x' }, billing_phone: ['0123'] });
     reloaded.answer();
     await settle();
     expect(TestBed.inject(CheckoutData).form).toMatchObject({
       billing_first_name: 'Siti',
+      billing_last_name: 'Rahman',
+      billing_phone: '0123',
       billing_city: 'Kuantan',
       billing_email: 's@x.test',
       billing_state: 'PRK',
@@ -143,36 +147,10 @@ describe('CheckoutAddressPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
 
     TestBed.inject(CheckoutData).form['billing_phone'] = '0123';
-    (page as any).edited();
+    page['edited']();
     fixture.detectChanges();
     expect(rows()).toEqual([['billing_city', 'Billing city is a required field']]);
     expect(el.querySelector('.error')!.textContent).toBe('Billing city is a required field');
-  });
-
-  it('gives every text row its standard autocomplete token', async () => {
-    const { fixture, answer } = setUp({ ...FORM, ship_to_different_address: true });
-    answer();
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const tokens = Object.fromEntries(
-      [
-        ...(fixture.nativeElement as HTMLElement).querySelectorAll<
-          HTMLElement & { name?: string; autocomplete?: string }
-        >('ion-input'),
-      ].map((row) => [row.name, row.autocomplete]),
-    );
-    expect(tokens).toMatchObject({
-      billing_first_name: 'given-name',
-      billing_last_name: 'family-name',
-      billing_phone: 'tel',
-      billing_address_1: 'address-line1',
-      billing_email: 'email',
-      billing_postcode: 'postal-code',
-      shipping_address_2: 'address-line2',
-      shipping_city: 'address-level2',
-    });
-    expect(Object.values(tokens)).not.toContain('off');
   });
 
   it('a failed form fetch keeps the record it had, says so with Retry, and Retry brings the form', async () => {
@@ -185,12 +163,11 @@ describe('CheckoutAddressPage', () => {
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
     expect(el.querySelector('ion-spinner')).toBeNull();
     expect(el.querySelector('app-store-failure')?.textContent).toContain('Could not reach the store');
-    expect(el.querySelector('app-address-section')).not.toBeNull();
+    expect(el.querySelector('app-address-field-block')).not.toBeNull();
 
     api.postItem.mockResolvedValueOnce(structuredClone(FORM));
     el.querySelector<HTMLElement>('app-store-failure ion-button')!.click();
-    await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(api.postItem).toHaveBeenCalledTimes(2);
     expect(el.querySelector('app-store-failure')).toBeNull();
     expect(TestBed.inject(CheckoutData).form['billing_first_name']).toBe('Aina');

@@ -1,22 +1,16 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, resource, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
-import { CheckoutData } from '../../data/checkout-data';
+import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
-import { BackButton } from '../../shared/back-button';
 import { StoreFailure } from '../../shared/store-failure';
-import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
-import { AddressSection } from './address-section';
+import { AddressFieldBlock } from '../../shared/address-field-block/address-field-block';
 import { copyBillingToShipping, missingFields, statesOf } from './address-rules';
 import {
   ALLOWED_COUNTRIES_SETTING,
@@ -25,15 +19,14 @@ import {
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
 import { readCheckoutForm, withTypedFields } from './checkout-form-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
   selector: 'app-checkout-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonSpinner,
     IonItem,
@@ -41,8 +34,7 @@ import { readCheckoutForm, withTypedFields } from './checkout-form-record';
     IonButton,
     StoreFailure,
     TranslatePipe,
-    BackButton,
-    AddressSection,
+    AddressFieldBlock,
   ],
   templateUrl: './checkout-address.page.html',
   styles: `
@@ -57,11 +49,6 @@ export class CheckoutAddressPage {
   private readonly checkoutData = inject(CheckoutData);
   protected readonly settings = inject(Settings);
 
-  protected readonly billingFields = BILLING_FIELDS;
-  protected readonly shippingFields = SHIPPING_FIELDS;
-  protected readonly loader = signal(false);
-  /** The store's form could not be had: the shopper may still type, but is told and may ask again. */
-  protected readonly formFailed = signal(false);
   /** The countries the store sells to. */
   protected readonly countries = signal<CountryNames | undefined>(undefined);
   protected readonly errorMessage = signal('');
@@ -69,35 +56,23 @@ export class CheckoutAddressPage {
   protected readonly fieldErrors = signal<Record<string, string>>({});
   private triedContinue = false;
   /** The record being edited; the same object as `CheckoutData.form`. */
-  protected readonly form = signal<Record<string, any>>(this.checkoutData.form);
+  protected readonly form = signal<CheckoutForm>(this.checkoutData.form);
   protected readonly billingStates = signal(this.checkoutData.billingStates);
   protected readonly shippingStates = signal(this.checkoutData.shippingStates);
   /** Mirrors the toggle, so that the shipping section follows it. */
   protected readonly shipElsewhere = signal(false);
 
-  constructor() {
-    // Neither fetch waits for the other.
-    void this.getCheckoutForm();
-    void this.getCountries();
-    // A log-in or log-out while this screen stays in the cart tab makes it another session's form.
-    const customerId = computed(() => this.settings.customer().id);
-    let shown = customerId();
-    effect(() => {
-      const id = customerId();
-      if (id === shown) return;
-      shown = id;
-      untracked(() => void this.getCheckoutForm());
-    });
-  }
-
-  async getCheckoutForm(): Promise<void> {
-    this.loader.set(true);
-    // A reloaded screen starts from the address typed before; a fresh form never throws typing away.
-    const asked = this.api.postItem('get_checkout_form');
-    await this.checkoutData.restore();
-    const answer = readCheckoutForm(await asked);
-    this.formFailed.set(!answer);
-    if (answer) {
+  /** The customer the store's form is for: a log-in or log-out while this screen stays in the cart tab makes it another session's form. */
+  private readonly customerId = computed(() => this.settings.customer().id);
+  /** The store's form, applied to the record being edited as it comes. */
+  private readonly storeForm = resource({
+    params: () => ({ customer: this.customerId() }),
+    loader: async () => {
+      // A reloaded screen starts from the address typed before; a fresh form never throws typing away.
+      const asked = this.api.postItem('get_checkout_form');
+      await this.checkoutData.restore();
+      const answer = readCheckoutForm(await asked);
+      if (!answer) throw new Error('the checkout form could not be read');
       const form = withTypedFields(answer, this.checkoutData.form);
       form['sameForShipping'] = true;
       this.checkoutData.form = form;
@@ -105,8 +80,19 @@ export class CheckoutAddressPage {
       this.shipElsewhere.set(form.ship_to_different_address);
       this.getBillingRegion(false);
       this.getShippingRegion(false);
-    }
-    this.loader.set(false);
+    },
+  });
+  protected readonly loader = this.storeForm.isLoading;
+  /** The store's form could not be had: the shopper may still type, but is told and may ask again. */
+  protected readonly formFailed = computed(() => this.storeForm.status() === 'error');
+
+  constructor() {
+    // Asked beside the form: neither waits for the other.
+    void this.getCountries();
+  }
+
+  getCheckoutForm(): void {
+    this.storeForm.reload();
   }
 
   async getCountries(): Promise<void> {

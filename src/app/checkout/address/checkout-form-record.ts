@@ -1,7 +1,7 @@
 // The "get_checkout_form" answer: the store's checkout fields, posted back as they stand, with the
 // state tables and the nonces read into their own shapes.
-import { typedFields } from '../../data/checkout-data';
-import { booleanOf, isObject, objectOf, textOf } from '../../data/store-values';
+import { CheckoutForm, typedFields } from '../../data/checkout-data';
+import { booleanOf, isRecord, objectOf, textOf } from '../../data/store-values';
 
 /** State code to name, by country code. */
 export type StateTable = Record<string, Record<string, string>>;
@@ -36,7 +36,7 @@ function namesOf(answer: unknown): Record<string, string> {
 
 /** The checkout form, or none when the answer is no record. */
 export function readCheckoutForm(answer: unknown): CheckoutFormRecord | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const fields: Record<string, string | number | boolean> = {};
   for (const [name, value] of Object.entries(answer)) {
     // Lists and records other than the known ones would only be posted back as "[object Object]".
@@ -63,6 +63,6 @@ export function readCheckoutForm(answer: unknown): CheckoutFormRecord | undefine
 }
 
 /** A fresh form from the store with what the shopper typed kept over it; nonces and tables are the fresh ones. */
-export function withTypedFields(fresh: CheckoutFormRecord, typed: Record<string, any>): CheckoutFormRecord {
+export function withTypedFields(fresh: CheckoutFormRecord, typed: CheckoutForm): CheckoutFormRecord {
   return { ...fresh, ...typedFields(typed) };
 }

@@ -1,10 +1,11 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CheckoutForm } from '../../data/checkout-data';
 
 /** The four card fields of a card gateway, written straight into the checkout form record. */
 export interface CardFieldNames {
@@ -18,6 +19,7 @@ export interface CardFieldNames {
 
 @Component({
   selector: 'app-card-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonListHeader, IonLabel, IonItem, IonInput, TranslatePipe],
   template: `
     @let f = form();
@@ -39,7 +41,7 @@ export interface CardFieldNames {
   `,
 })
 export class CardForm {
-  readonly form = input.required<Record<string, any>>();
+  readonly form = input.required<CheckoutForm>();
   readonly names = input.required<CardFieldNames>();
 
   protected readonly rows = computed(() => {

@@ -4,9 +4,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressBlock } from '../../shared/address-block';
+import { CheckoutForm } from '../../data/checkout-data';
 
 /** One side's address out of the checkout form's prefixed fields ("billing_city" → `city`). */
-export function sideOf(form: Record<string, unknown>, side: 'billing' | 'shipping'): Record<string, unknown> {
+export function sideOf(form: CheckoutForm, side: 'billing' | 'shipping'): Record<string, unknown> {
   const prefix = `${side}_`;
   return Object.fromEntries(
     Object.entries(form)
@@ -40,7 +41,7 @@ export function sideOf(form: Record<string, unknown>, side: 'billing' | 'shippin
   `,
 })
 export class CheckoutAddresses {
-  readonly form = input.required<Record<string, any>>();
+  readonly form = input.required<CheckoutForm>();
   protected readonly billing = computed(() => sideOf(this.form(), 'billing'));
   protected readonly shipping = computed(() => sideOf(this.form(), 'shipping'));
 }

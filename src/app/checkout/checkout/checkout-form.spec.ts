@@ -9,10 +9,11 @@ import {
   setReviewFields,
   setShippingChoice,
 } from './checkout-form';
+import { CheckoutForm } from '../../data/checkout-data';
 
 const STORE = 'http://shop.test';
 
-function formRecord(): Record<string, any> {
+function formRecord(): CheckoutForm {
   return {
     billing_city: 'Ipoh',
     billing_postcode: '30000',
@@ -118,7 +119,7 @@ describe('scanned card data', () => {
   const card = { cardNumber: '4242424242424242', expiryMonth: '04', expiryYear: '2030', cvv: '123', cardType: 'visa' };
 
   it('for Stripe cuts the year to two digits, in the form and in the kept card', () => {
-    const form: Record<string, any> = {};
+    const form: CheckoutForm = {};
     const kept = setCardData(form, 'stripe', card);
     expect(form).toEqual({
       'moneris-card-number': '4242424242424242',
@@ -129,7 +130,7 @@ describe('scanned card data', () => {
   });
 
   it('for PayPal Pro fills its own fields, the year included', () => {
-    const form: Record<string, any> = {};
+    const form: CheckoutForm = {};
     setCardData(form, 'paypalpro', card);
     expect(form).toEqual({
       billing_credircard: '4242424242424242',

@@ -1,8 +1,7 @@
 // What the checkout screen writes into the checkout form record before it posts it.
-import { StoreObject, isObject, mapOf, numberOf, recordsOf, textOf } from '../../data/store-values';
+import { StoreObject, isRecord, mapOf, numberOf, recordsOf, textOf } from '../../data/store-values';
 import { ScannedCard } from '../../platform/card-scanner';
-
-type Form = Record<string, any>;
+import { CheckoutForm } from '../../data/checkout-data';
 
 /** One shipping method of a package; the label is store HTML. */
 export interface ShippingRate {
@@ -56,7 +55,7 @@ function readPackage(entry: StoreObject): ShippingPackage {
 
 /** The order review, or none when the answer is no record (the spinner then stays). */
 export function readOrderReview(answer: unknown): OrderReview | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   return {
     shipping: recordsOf(answer['shipping'], readPackage),
     payment: mapOf(answer['payment'], (gateway, key) => ({
@@ -70,7 +69,7 @@ export function readOrderReview(answer: unknown): OrderReview | undefined {
 
 /** The checkout call's answer, or none when it is no record. */
 export function readCheckoutResult(answer: unknown): CheckoutResult | undefined {
-  if (!isObject(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   return {
     result: textOf(answer['result']),
     redirect: textOf(answer['redirect']),
@@ -79,7 +78,7 @@ export function readCheckoutResult(answer: unknown): CheckoutResult | undefined 
 }
 
 /** The nonces and the copied address fields that every order review post carries. */
-export function setReviewFields(form: Form): void {
+export function setReviewFields(form: CheckoutForm): void {
   form['security'] = form['nonce']?.update_order_review_nonce;
   form['woocommerce-process-checkout-nonce'] = form['_wpnonce'];
   // It stays in the record, so the checkout post carries it too, as the store's own script does.
@@ -88,7 +87,7 @@ export function setReviewFields(form: Form): void {
 }
 
 /** Older WooCommerce versions read the address under these short names. */
-export function setOldWooCommerceVersionData(form: Form): void {
+export function setOldWooCommerceVersionData(form: CheckoutForm): void {
   form['city'] = form['billing_city'];
   form['postcode'] = form['billing_postcode'];
   form['country'] = form['billing_country'];
@@ -103,14 +102,14 @@ export function setOldWooCommerceVersionData(form: Form): void {
 }
 
 /** One "shipping_method[i]" field per package with its chosen method. */
-export function setShippingChoice(form: Form, packages: readonly ShippingPackage[]): void {
+export function setShippingChoice(form: CheckoutForm, packages: readonly ShippingPackage[]): void {
   // A list is never sent; it only clears what an older record held under this name.
   form['shipping_method'] = [];
   packages.forEach((pkg, index) => (form[`shipping_method[${index}]`] = pkg.chosen_method));
 }
 
 /** Card fields the gateways read; the scanned card keeps its two-digit year. */
-export function setCardData(form: Form, method: string | undefined, card: ScannedCard): ScannedCard {
+export function setCardData(form: CheckoutForm, method: string | undefined, card: ScannedCard): ScannedCard {
   if (method === 'stripe') {
     const year = String(card.expiryYear ?? '').slice(-2);
     form['moneris-card-number'] = card.cardNumber;

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService, RequestError, StepReply } from '../../store-api/api.service';
 import { Config } from '../../store-api/config';
 import { Data } from '../../data/data';
-import { CheckoutData } from '../../data/checkout-data';
+import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
 import { DEPLOYMENT } from '../../store-api/deployment';
 import { CardScanner } from '../../platform/card-scanner';
 import { PaymentBrowser } from '../../platform/in-app-browser-overlay';
@@ -18,6 +18,7 @@ import { TEST_DEPLOYMENT, settle } from '../../testing/store-test-bed';
 import { PlacedOrders } from '../placed-orders';
 import { readOrder } from '../../data/order-record';
 import { CheckoutPage } from './checkout.page';
+import { FieldRecord } from '../../store-api/form-encoding';
 
 const STORE = 'http://shop.test';
 const REVIEW = {
@@ -41,9 +42,9 @@ interface StoreSide {
   reviews?: StepReply[];
   forms?: unknown[];
   /** The checkout form record as the address screen left it; empty after a reload. */
-  form?: Record<string, any>;
+  form?: CheckoutForm;
   /** The typed address an earlier run kept on the device. */
-  kept?: Record<string, any>;
+  kept?: FieldRecord;
   /** The push service's ids, as a phone gives them. */
   getIds?: () => Promise<PushIds>;
 }
@@ -76,16 +77,16 @@ function setUp(
 ) {
   const platform = provideFakePlatform();
   platform.fakes.device.kind = kind;
-  const posts: { endPoint: string; data: Record<string, any> }[] = [];
+  const posts: { endPoint: string; data: FieldRecord }[] = [];
   const reviews = store.reviews ?? [];
   const forms = store.forms ?? [];
   const api = {
     url: STORE,
-    updateOrderReviewStep: vi.fn(async (_e: string, data: Record<string, any>): Promise<StepReply> => {
+    updateOrderReviewStep: vi.fn(async (_e: string, data: FieldRecord): Promise<StepReply> => {
       posts.push({ endPoint: 'review', data: { ...data } });
       return reviews.length ? reviews.shift()! : { expired: false, answer: structuredClone(REVIEW) };
     }),
-    ajaxCall: vi.fn(async (endPoint: string, data: Record<string, any>) => {
+    ajaxCall: vi.fn(async (endPoint: string, data: FieldRecord) => {
       posts.push({ endPoint, data: { ...data } });
       return checkoutAnswers.shift();
     }),
@@ -210,7 +211,7 @@ describe('CheckoutPage', () => {
     const { fixture, page, posts } = setUp();
     await render(fixture);
     expect(Object.keys(posts[0].data).some((name) => name.startsWith('shipping_method['))).toBe(false);
-    (page as any).chooseShipping(0, 'flat_rate:1');
+    page['chooseShipping'](0, 'flat_rate:1');
     await settle();
     expect(posts[1].data).toMatchObject({ 'shipping_method[0]': 'flat_rate:1', 'shipping_method[1]': '' });
   });
@@ -229,7 +230,7 @@ describe('CheckoutPage', () => {
     expect(summary()).toContain('VendorparcelNoShippingAvailable');
     expect(el.querySelector('[data-testid="grand-total"]')!.textContent).toContain('RM1,409.00');
 
-    (page as any).chooseShipping(0, 'flat_rate:1');
+    page['chooseShipping'](0, 'flat_rate:1');
     await render(fixture);
     expect(summary()).toContain('Couldnotreachthestore');
     (el.querySelector('app-order-totals app-store-failure ion-button') as HTMLElement).click();

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,8 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService, StepReply, storeReply } from '../../store-api/api.service';
@@ -30,7 +26,6 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Push } from '../../platform/push';
 import { askForNotificationsOnce } from './ask-notifications';
 import { KeysPipe } from '../../pipes/keys.pipe';
-import { BackButton } from '../../shared/back-button';
 import { StoreCurrencyPipe } from '../../shared/money';
 import { AUTHNET_FIELDS, CardForm, STRIPE_FIELDS } from './card-form';
 import { CheckoutAddresses } from './checkout-addresses';
@@ -57,6 +52,7 @@ import { isKnownRefusal, makeStripeSource } from './stripe';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { StoreFailure } from '../../shared/store-failure';
 import { readCheckoutForm, withTypedFields } from '../address/checkout-form-record';
+import { PageHeader } from '../../shared/page-header';
 
 /** The steps that open a payment page at the address the store answered. */
 const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
@@ -65,11 +61,8 @@ const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
 @Component({
   selector: 'app-checkout',
   imports: [
+    PageHeader,
     StoreHtmlDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonList,
@@ -84,7 +77,6 @@ const PAYMENT_PAGE_STEPS = new Set(['payu', 'paytm', 'paytm-qr', 'gateway']);
     TranslatePipe,
     KeysPipe,
     StoreCurrencyPipe,
-    BackButton,
     CheckoutAddresses,
     CardForm,
     OrderTotals,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartRecord, cartRows, couponDiscounts, isNonZero, wholeQuantity } from '../../cart/cart-record';
-import { RmPipe, StoreCurrencyPipe, amountOf } from '../../shared/money';
+import { RmPipe, StoreCurrencyPipe } from '../../shared/money';
 import { StoreFailure } from '../../shared/store-failure';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { ShippingPackage } from './checkout-form';
@@ -52,12 +52,16 @@ import { ShippingPackage } from './checkout-form';
           @if (nonZero(totals().discount_total)) {
             <div class="row">
               <dt class="label">{{ 'Discount' | translate }}</dt>
-              <dd class="amount">{{ -amount(totals().discount_total) | rm }}</dd>
+              <dd class="amount">{{ -(totals().discount_total ?? 0) | rm }}</dd>
             </div>
             @for (coupon of coupons(); track coupon.code) {
               <div class="row part">
                 <dt class="label">
-                  {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+                  @if (coupon.points) {
+                    {{ 'Points discount' | translate }}
+                  } @else {
+                    {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+                  }
                 </dt>
                 <dd class="amount">{{ -coupon.amount | rm }}</dd>
               </div>
@@ -117,7 +121,7 @@ export class OrderTotals {
   protected readonly lines = computed(() =>
     cartRows(this.cart()).map(({ key, item }) => {
       const quantity = wholeQuantity(item.quantity);
-      const total = item.line_total ?? amountOf(item.tax_price ?? item.price) * quantity;
+      const total = item.line_total ?? (item.tax_price ?? item.price ?? 0) * quantity;
       return { key, name: item.name ?? '', quantity, total };
     }),
   );
@@ -130,5 +134,4 @@ export class OrderTotals {
   );
   protected readonly coupons = computed(() => couponDiscounts(this.cart()));
   protected readonly nonZero = isNonZero;
-  protected readonly amount = amountOf;
 }

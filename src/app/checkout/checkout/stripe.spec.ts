@@ -1,5 +1,6 @@
 import { ApiService, RequestError } from '../../store-api/api.service';
 import { STRIPE_CARD_REFUSED, makeStripeSource, setStripeForm } from './stripe';
+import { CheckoutForm } from '../../data/checkout-data';
 
 const FORM = {
   billing_first_name: 'Aina',
@@ -56,7 +57,7 @@ describe('Stripe token request', () => {
 
 describe('Stripe token then source', () => {
   it('puts the token and source ids in the form', async () => {
-    const form: Record<string, any> = { ...FORM };
+    const form: CheckoutForm = { ...FORM };
     const { api, calls } = fakeApi({ id: 'tok_1' }, { id: 'src_1' });
     expect(await makeStripeSource(api, 'http://stripe.test', form, 'pk_test', undefined)).toEqual({ ok: true });
     expect(calls[0][0]).toBe('http://stripe.test/v1/tokens');
@@ -95,7 +96,7 @@ describe('Stripe token then source', () => {
     ],
     ['a source without id', [{ id: 'tok_1' }, {}], STRIPE_CARD_REFUSED],
   ])('%s', async (_case, answers, message) => {
-    const form: Record<string, any> = { ...FORM };
+    const form: CheckoutForm = { ...FORM };
     const { api } = fakeApi(...answers);
     expect(await makeStripeSource(api, 'http://stripe.test', form, 'pk_test', undefined)).toEqual({
       ok: false,

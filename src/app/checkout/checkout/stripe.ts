@@ -2,8 +2,7 @@
 import { ApiService, RequestError } from '../../store-api/api.service';
 import { objectOf, textOf } from '../../data/store-values';
 import { ScannedCard } from '../../platform/card-scanner';
-
-type Form = Record<string, any>;
+import { CheckoutForm } from '../../data/checkout-data';
 
 export const STRIPE_CARD_REFUSED = 'Cannot handle payment, Please check card details';
 
@@ -12,7 +11,7 @@ export const STRIPE_CARD_REFUSED = 'Cannot handle payment, Please check card det
  * the card comes from the Stripe card form on the screen. It claims no Stripe.js user agent: the app
  * sends the raw card itself, which is what Stripe must know it is.
  */
-export function setStripeForm(form: Form, publishableKey: string | undefined, card: ScannedCard | undefined) {
+export function setStripeForm(form: CheckoutForm, publishableKey: string | undefined, card: ScannedCard | undefined) {
   const typed = !card?.cardNumber;
   return {
     key: publishableKey,
@@ -86,7 +85,7 @@ export function refusalMessage(error: unknown): string | undefined {
 export async function makeStripeSource(
   api: ApiService,
   stripeApiUrl: string,
-  form: Form,
+  form: CheckoutForm,
   publishableKey: string | undefined,
   card: ScannedCard | undefined,
 ): Promise<StripeOutcome> {
@@ -105,7 +104,7 @@ export async function makeStripeSource(
 export async function handleStipeToken(
   api: ApiService,
   stripeApiUrl: string,
-  form: Form,
+  form: CheckoutForm,
   publishableKey: string | undefined,
   token: StripeObject | undefined,
 ): Promise<StripeOutcome> {
@@ -123,7 +122,7 @@ export async function handleStipeToken(
 }
 
 /** The source answer: its id goes into the form as `stripe_source`, with which the checkout post places the order. */
-export function stripePlaceOrder(form: Form, source: StripeObject): StripeOutcome {
+export function stripePlaceOrder(form: CheckoutForm, source: StripeObject): StripeOutcome {
   if (!source?.id) return { ok: false, message: STRIPE_CARD_REFUSED };
   form['stripe_source'] = source.id;
   return { ok: true };

@@ -1,11 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
@@ -15,6 +12,7 @@ import { OrderDetails } from '../../shared/order-details';
 import { StoreFailure } from '../../shared/store-failure';
 import { PlacedOrders } from '../placed-orders';
 import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
+import { PageHeader } from '../../shared/page-header';
 
 /**
  * An order just placed, as the store reports it; Continue is the only way on. Only the shopper's own
@@ -22,17 +20,8 @@ import { OrderRecord, ownsOrder, readOrder } from '../../data/order-record';
  */
 @Component({
   selector: 'app-order-summary',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonButton,
-    TranslatePipe,
-    OrderDetails,
-    StoreFailure,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonSpinner, IonButton, TranslatePipe, OrderDetails, StoreFailure],
   templateUrl: './order-summary.page.html',
 })
 export class OrderSummaryPage {

@@ -1,5 +1,5 @@
 import { ProductRecord } from '../../data/records';
-import { amountOf, formatRM } from '../money';
+import { formatRM } from '../money';
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
@@ -8,9 +8,9 @@ function isEmpty(value: unknown): boolean {
 /** The discount badge's figure: a whole per cent, shown for products in stock from 1 % on. */
 export function discountBadge(product: ProductRecord): number | undefined {
   if (product.stock_status !== 'instock' || isEmpty(product.regular_price)) return undefined;
-  const regular = amountOf(product.regular_price);
+  const regular = product.regular_price ?? 0;
   if (regular === 0) return undefined;
-  const discount = ((regular - amountOf(product.price)) / regular) * 100;
+  const discount = ((regular - (product.price ?? 0)) / regular) * 100;
   return discount >= 1 ? Math.round(discount) : undefined;
 }
 

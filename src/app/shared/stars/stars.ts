@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
@@ -17,6 +17,7 @@ const ICONS: Record<StarKind, string> = { full: 'star', half: 'star-half', empty
 /** Five stars for a review's rating. */
 @Component({
   selector: 'app-stars',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `<span class="stars" role="img" [attr.aria-label]="label()">
     @for (kind of kinds(); track $index) {
