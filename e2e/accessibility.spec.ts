@@ -1,7 +1,7 @@
 // Every screen of a purchase, checked with axe in English and Arabic, on a phone and on a wide screen.
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { SIMPLE_PHONE, addToCart, field, fillAddress } from './checkout-steps';
+import { SIMPLE_PHONE, addToCart, choiceField, field, fillAddress, openChoiceList } from './checkout-steps';
 import { ARABIC, test, expect } from './fixtures';
 import { logInAsShopper } from './shopper';
 
@@ -88,6 +88,17 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(page.locator('app-checkout-address p.error')).toBeVisible();
         await expectAccessible(page, 'address form with its errors');
 
+        // The long state list opens full screen, searched; Escape gives the field back.
+        await choiceField(page, 'billing_state').click();
+        const picker = openChoiceList(page);
+        await expect(picker.getByRole('searchbox')).toBeFocused();
+        await picker.getByRole('searchbox').fill('per');
+        await expect(picker.getByRole('radio', { name: 'Perak' })).toBeVisible();
+        await expectAccessible(page, 'state picker');
+        await page.keyboard.press('Escape');
+        await expect(picker).toHaveCount(0);
+        await expect(choiceField(page, 'billing_state')).toBeFocused();
+
         await fillAddress(page, { state: /Perak|بيراك/ });
         await page.locator('app-checkout-address .ion-padding ion-button').click();
         await expect(page).toHaveURL(/\/tabs\/cart\/checkout$/);
@@ -128,6 +139,8 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(order.locator('ion-input[name="reason"].ion-invalid')).toBeVisible();
         // The message pushed the button down, maybe behind the tab bar.
         await order.locator('.request-refund').scrollIntoViewIfNeeded();
+        // A store button keeps its contrast under the pointer, where Ionic's overlay would lighten it.
+        await order.locator('ion-button.refund').hover();
         await expectAccessible(page, 'order with the refund form');
 
         for (const [path, screen, ready] of [

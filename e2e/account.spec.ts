@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { chooseFromSelect, field } from './checkout-steps';
+import { choiceField, chooseFromSelect, field, openChoiceList } from './checkout-steps';
 import { STORED_KEYS } from '../src/app/data/stored-keys';
 import { ARABIC, test, expect, type DemoStack } from './fixtures';
 import { logIn, newCustomer, registeredAndLoggedIn, storeAction } from './shopper';
@@ -271,7 +271,17 @@ test.describe('account', () => {
 
     await expect(field(page, 'billing_city')).toBeVisible();
     await field(page, 'billing_city').fill('Kuala Lumpur');
-    await chooseFromSelect(page, 'billing_state', 'Selangor');
+    // The long state list, searched, then picked with the keyboard.
+    await choiceField(page, 'billing_state').click();
+    const states = openChoiceList(page);
+    const search = states.getByRole('searchbox');
+    await search.fill('zz');
+    await expect(states.getByRole('status')).toHaveText('No matches');
+    await search.fill('SEL');
+    await expect(states.getByRole('radio')).toHaveText(['Selangor']);
+    await states.getByRole('radio', { name: 'Selangor' }).press('Enter');
+    await expect(states).toHaveCount(0);
+    await expect(choiceField(page, 'billing_state')).toHaveText(/Selangor/);
     await chooseFromSelect(page, 'billing_country', 'Thailand');
     // Selangor is no state of Thailand: the state picker starts empty on the Thai list.
     await expect(page.locator('ion-select:has(input[name="billing_state"]) input')).toHaveValue('');

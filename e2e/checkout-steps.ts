@@ -18,10 +18,17 @@ export async function addToCart(page: Page, demo: DemoStack, productId = SIMPLE_
 // Ionic hands the field name to the native input inside.
 export const field = (scope: Page | Locator, name: string) => scope.locator(`ion-input input[name="${name}"]`);
 
-/** Picks an option of the select holding the named field, from the popover or the full list it opens. */
+/** The named choice field: a select for a short list, a button that opens a searchable list for a long one. */
+export const choiceField = (page: Page, name: string) =>
+  page.locator(`ion-select:has(input[name="${name}"])`).or(page.locator(`button[name="${name}"]`));
+
+/** The long list open in front; closed ones stay in the page, hidden. */
+export const openChoiceList = (page: Page) => page.locator('ion-modal.choice-list.show-modal');
+
+/** Picks an option of the named choice field, from its popover or from the full-screen list it opens. */
 export async function chooseFromSelect(page: Page, name: string, option: string | RegExp) {
-  await page.locator(`ion-select:has(input[name="${name}"])`).click();
-  const picker = page.locator('ion-popover, ion-modal:has(ion-select-modal)');
+  await choiceField(page, name).click();
+  const picker = page.locator('ion-popover').or(openChoiceList(page));
   await picker.getByRole('radio', { name: option }).click();
   await expect(picker).toHaveCount(0);
 }

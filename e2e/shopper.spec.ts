@@ -79,13 +79,13 @@ test.describe('checkout and cart', () => {
       .locator('ion-input input')
       .evaluateAll((inputs) => inputs.map((input) => [input.getAttribute('name'), input.getAttribute('autocomplete')]));
     expect(Object.fromEntries(tokens)).toMatchObject({
-      billing_first_name: 'given-name',
-      billing_last_name: 'family-name',
-      billing_phone: 'tel',
-      billing_address_1: 'address-line1',
-      billing_email: 'email',
-      billing_city: 'address-level2',
-      billing_postcode: 'postal-code',
+      billing_first_name: 'billing given-name',
+      billing_last_name: 'billing family-name',
+      billing_phone: 'billing tel',
+      billing_address_1: 'billing address-line1',
+      billing_email: 'billing email',
+      billing_city: 'billing address-level2',
+      billing_postcode: 'billing postal-code',
     });
     expect(tokens.map(([, token]) => token)).not.toContain('off');
 

@@ -1,4 +1,5 @@
 import { expectAccessible } from './axe';
+import { addToCart, fillAddress } from './checkout-steps';
 import { test, expect } from './fixtures';
 import { expectDirection, logInAsShopper, startInArabic } from './shopper';
 
@@ -34,6 +35,10 @@ test.describe('wallet and points', () => {
     const cart = page.locator('app-cart');
     await expect(cart.locator('app-cart-item-row')).toHaveCount(1);
     await expect(cart.locator('app-cart-item-row')).toContainText('Wallet Topup');
+    // An amount, not a product: no quantity steps, only its remove button.
+    await expect(cart.locator('app-cart-item-row .price')).toHaveText('RM50.00');
+    await expect(cart.getByRole('button', { name: 'Increase quantity' })).toHaveCount(0);
+    await expect(cart.getByRole('button', { name: 'Remove item' })).toBeVisible();
     await expect(cart.locator('app-cart-totals')).toContainText('RM50.00');
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
     // The cart's back button returns to the wallet it came from.
@@ -60,6 +65,33 @@ test.describe('wallet and points', () => {
     await expect(signup).toContainText(DATE);
     await expect(signup).toContainText('500');
     await expectAccessible(page, 'points');
+  });
+
+  test('redeemed points are their own discount row in the cart and at checkout, and can be taken off again', async ({
+    page,
+    demo,
+  }) => {
+    await logInAsShopper(page, demo);
+    await addToCart(page, demo);
+    await page.goto('/tabs/cart');
+    const cart = page.locator('app-cart');
+    const redeem = cart.getByRole('button', { name: 'Redeem Points' });
+    const pointsRow = cart.locator('app-cart-totals .row', { hasText: 'Points discount' });
+    await redeem.click();
+    await expect(pointsRow).toContainText(/RM\d+\.\d\d/);
+    await expect(redeem).toHaveCount(0);
+    await expect(cart).not.toContainText('wc_points_redemption');
+    await expectAccessible(page, 'cart with a points discount');
+
+    await pointsRow.getByRole('button', { name: '(Remove)' }).click();
+    await expect(pointsRow).toHaveCount(0);
+    await redeem.click();
+    await expect(pointsRow).toHaveCount(1);
+
+    await cart.getByRole('button', { name: 'Continue' }).click();
+    await fillAddress(page);
+    await page.locator('app-checkout-address').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('app-order-totals .row', { hasText: 'Points discount' })).toContainText(/RM\d+\.\d\d/);
   });
 
   test('wallet and points read right to left in Arabic', async ({ page, demo }) => {

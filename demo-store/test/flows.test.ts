@@ -96,6 +96,51 @@ describe('cart', () => {
   });
 });
 
+describe('points', () => {
+  it("redeems points as the points plugin's virtual coupon: after the other coupons, once, removable, kept with the order", async () => {
+    const client = new CookieClient(store.urls.store);
+    await client.action('login', store.logins.customer);
+    const balance = async () => Number((await client.action('getPointsHistory')).body.points);
+    const before = await balance();
+    await client.action('add_to_cart', { product_id: '143', quantity: '2' }); // RM59 each
+    await client.action('apply_coupon', { coupon_code: 'WELCOME10' });
+    const offered = (await client.action('cart')).body.points;
+    expect(offered.points).toBe(before);
+
+    await client.action('ajax_maybe_apply_discount');
+    await client.action('ajax_maybe_apply_discount');
+    let cart = (await client.action('cart')).body;
+    const codes = Object.keys(cart.coupon_discount_totals);
+    expect(codes).toEqual(['welcome10', expect.stringMatching(/^wc_points_redemption_2_\d{4}(_\d\d){4}$/)]);
+    const code = codes[1];
+    expect(cart.coupon_discount_totals[code]).toBe(offered.discount_available);
+    expect(cart.applied_coupons).toEqual(codes);
+    expect(Number(cart.cart_totals.discount_total)).toBeCloseTo(11.8 + Number(offered.discount_available), 2);
+    expect(cart.points.points).toBe(0);
+    // Nobody can type the plugin's code in as a coupon of their own.
+    expect((await client.action('apply_coupon', { coupon_code: code })).body.success).toBe(false);
+
+    await client.action('remove_coupon', { coupon: code });
+    cart = (await client.action('cart')).body;
+    expect(cart.coupon_discount_totals).toEqual({ welcome10: '11.80' });
+    expect(cart.points.points).toBe(before);
+
+    await client.action('ajax_maybe_apply_discount');
+    const fields = await checkoutFields(client);
+    await client.action('update_order_review', fields);
+    const result = await (await client.post('/checkout?wc-ajax=checkout', { ...fields, payment_method: 'cod' })).json();
+    const id = /order-received\/(\d+)\//.exec(result.redirect)![1];
+    const order = (await (await fetch(signedUrl(store.urls.store, `/wp-json/wc/v3/orders/${id}`))).json()) as {
+      total: string;
+      coupon_lines: { code: string; discount: string }[];
+    };
+    const redeemed = order.coupon_lines.find((line) => line.code.startsWith('wc_points_redemption_'));
+    expect(redeemed?.discount).toBe(offered.discount_available);
+    const spent = Math.round(Number(offered.discount_available) * 100);
+    expect(await balance()).toBe(before - spent + Math.floor(Number(order.total) / 10));
+  });
+});
+
 describe('checkout', () => {
   it('places a cash-on-delivery order that the REST side then answers', async () => {
     const client = new CookieClient(store.urls.store);
@@ -231,7 +276,13 @@ describe('wallet and refunds', () => {
     );
     expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
     const cart = (await client.action('cart')).body;
-    expect(Object.values(cart.cart_contents).map((l) => l.name)).toEqual(['Wallet Topup']);
+    // The top-up is marked as the wallet plugin marks it: its amount as the item's recharge_amount.
+    expect(Object.values(cart.cart_contents).map((l) => [l.name, l.recharge_amount, l.quantity])).toEqual([
+      ['Wallet Topup', 50, 1],
+    ]);
+    const phone = (await client.action('add_to_cart', { product_id: '108', quantity: '1' })).body;
+    expect(Object.values(phone.cart_contents).map((l) => 'recharge_amount' in l)).toEqual([false]);
+    expect((await client.post('/wp-admin/admin-ajax.php', form)).status).toBe(200);
 
     const fields = await checkoutFields(client);
     const review = await client.action('update_order_review', fields);

@@ -55,6 +55,8 @@ interface CartLine {
   name: string;
   product_id: number;
   quantity: number;
+  /** A wallet top-up's amount, on its line only. */
+  recharge_amount?: number;
 }
 
 interface WishlistEntry {
@@ -73,8 +75,11 @@ interface StoreAnswers {
     cart_contents: Record<string, CartLine> | [];
     cart_nonce: string;
     cart_totals: Record<string, string>;
+    coupon_discount_totals: Record<string, string>;
+    applied_coupons: string[];
+    points: { points: number; discount_available: string };
   };
-  add_to_cart: { cart: Record<string, CartLine> };
+  add_to_cart: { cart: Record<string, CartLine>; cart_contents: Record<string, CartLine> | [] };
   keys: Record<string, unknown> & { user?: { ID: number } };
   'create-user': { status: boolean; ID: number; data: { user_email: string }; errors: Record<string, string[]> };
   'email-otp': { status: boolean };

@@ -1,7 +1,16 @@
 // Cart actions of the store plugin, the cart page's quantity form and the
 // wallet top-up form.
 import type { ActionCall } from './actions.ts';
-import { cartRecord, findCoupon, lineKey, money, computeTotals, WALLET_TOPUP_PRODUCT_ID } from './cart.ts';
+import {
+  cartRecord,
+  computeTotals,
+  findCoupon,
+  isPointsCoupon,
+  lineKey,
+  money,
+  pointsCouponCode,
+  WALLET_TOPUP_PRODUCT_ID,
+} from './cart.ts';
 import { productRecord, variationRecord, type ProductRecord } from './catalogue-rows.ts';
 import { readAddons } from './addon-fields.ts';
 import { t } from './language.ts';
@@ -71,6 +80,9 @@ export function addToCart(call: ActionCall) {
   const { site, sessions, session, fields, lang, reply } = call;
   const product = productRecord(site, Number(fields.product_id));
   if (!product) return refuse(reply, 404, 'invalid_product', t(lang, 'Sorry, this product cannot be purchased.'));
+  // As the wallet plugin does: a top-up is bought on its own, so a product added to it replaces it.
+  if (session.cart.lines.some((line) => line.recharge_amount !== undefined))
+    session.cart = { lines: [], coupons: [], points: 0 };
   let refusal: string | undefined;
   if (product.type === 'grouped') {
     // Grouped products post a quantity per child: "quantity[<child id>]".
@@ -137,16 +149,21 @@ export function removeCoupon(call: ActionCall) {
   const { session, sessions, fields, lang } = call;
   const code = (fields.coupon ?? '').trim().toLowerCase();
   session.cart.coupons = session.cart.coupons.filter((c) => c !== code);
+  // Removing the points coupon gives the points back to the offer, as the points plugin does.
+  if (isPointsCoupon(code)) session.cart.points = 0;
   sessions.save(session);
   return { success: true, message: successNotice(t(lang, 'Coupon has been removed.')) };
 }
 
-/** Redeems as many of the customer's points as the cart can take. */
+/** Redeems as many of the customer's points as the cart can take, as the points plugin's virtual coupon. */
 export function redeemPoints(call: ActionCall) {
   const { site, session, sessions, lang, reply } = call;
   const user = session.userId ? findUser(site, session.userId) : undefined;
   if (!user) return refuse(reply, 401, 'not_logged_in', t(lang, 'Please log in first.'));
+  // Once applied, asking again changes nothing, as the plugin bails on an applied discount.
+  if (session.cart.coupons.some(isPointsCoupon)) return { success: true };
   session.cart.points = user.points;
+  session.cart.coupons.push(pointsCouponCode(user.id));
   sessions.save(session);
   return { success: true };
 }
@@ -185,7 +202,8 @@ export function walletTopupForm(call: ActionCall) {
   const amount = /^\d{1,9}(\.\d{1,2})?$/.test(typed) ? Number(typed) : NaN;
   if (!Number.isFinite(amount) || amount <= 0 || amount > TOPUP_MAX)
     return refuse(reply, 400, 'invalid_amount', t(lang, 'Please enter a valid amount.'));
-  // Like the wallet plugin: a top-up is bought on its own, replacing the cart.
+  // Like the wallet plugin: a top-up is bought on its own, replacing the cart, as its hidden "Wallet Topup"
+  // product with the amount as the item's `recharge_amount`.
   const line: CartLine = {
     key: lineKey(WALLET_TOPUP_PRODUCT_ID, 0, {}, []),
     product_id: WALLET_TOPUP_PRODUCT_ID,
@@ -193,7 +211,7 @@ export function walletTopupForm(call: ActionCall) {
     variation: {},
     quantity: 1,
     addons: [],
-    price: Math.round(amount * 100) / 100,
+    recharge_amount: Math.round(amount * 100) / 100,
   };
   session.cart = { lines: [line], coupons: [], points: 0 };
   sessions.save(session);

@@ -71,6 +71,19 @@ export function lineKey(
     .digest('hex');
 }
 
+/**
+ * The points plugin redeems points as a virtual coupon, "wc_points_redemption_<customer id>_<Y_m_d_h_i>", applied
+ * to the cart like any other and recorded with the order; no coupon of that name is stored.
+ */
+export const POINTS_COUPON_PREFIX = 'wc_points_redemption_';
+export const isPointsCoupon = (code: string) => code.startsWith(POINTS_COUPON_PREFIX);
+
+export function pointsCouponCode(userId: number, at = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hour = at.getHours() % 12 || 12;
+  return `${POINTS_COUPON_PREFIX}${userId}_${at.getFullYear()}_${two(at.getMonth() + 1)}_${two(at.getDate())}_${two(hour)}_${two(at.getMinutes())}`;
+}
+
 export function findCoupon(site: StoreSite, code: string): Coupon | undefined {
   return site.db
     .prepare('SELECT code, discount_type, amount, minimum_amount FROM coupons WHERE code = ?')
@@ -79,7 +92,7 @@ export function findCoupon(site: StoreSite, code: string): Coupon | undefined {
 
 function priceLine(site: StoreSite, line: CartLine): PricedLine {
   if (line.product_id === WALLET_TOPUP_PRODUCT_ID) {
-    const unit = line.price ?? 0;
+    const unit = line.recharge_amount ?? 0;
     return {
       line,
       product: undefined,
@@ -120,6 +133,7 @@ export function computeTotals(site: StoreSite, cart: CartState, lang: Lang, user
   const couponDiscounts: Record<string, number> = {};
   let left = subtotal;
   for (const code of cart.coupons) {
+    if (isPointsCoupon(code)) continue;
     const coupon = findCoupon(site, code);
     if (!coupon || subtotal < coupon.minimum_amount) continue;
     let amount = 0;
@@ -132,8 +146,11 @@ export function computeTotals(site: StoreSite, cart: CartState, lang: Lang, user
   }
   const user = userId ? findUser(site, userId) : undefined;
   const redeemable = Math.min(cart.points, user?.points ?? 0);
-  const pointsDiscount = round2(Math.min(redeemable / POINTS_PER_RINGGIT, left));
-  const discount = round2(Object.values(couponDiscounts).reduce((a, b) => a + b, 0) + pointsDiscount);
+  const pointsCoupon = cart.coupons.find(isPointsCoupon);
+  const pointsDiscount = pointsCoupon ? round2(Math.min(redeemable / POINTS_PER_RINGGIT, left)) : 0;
+  // Last of the coupons, as the points plugin orders them, so that it takes what the others leave.
+  if (pointsCoupon) couponDiscounts[pointsCoupon] = pointsDiscount;
+  const discount = round2(Object.values(couponDiscounts).reduce((a, b) => a + b, 0));
 
   // Items sold by the marketplace vendor ship in their own package; top-ups do not ship.
   const shippable = lines.filter((l) => l.line.product_id !== WALLET_TOPUP_PRODUCT_ID);
@@ -177,6 +194,8 @@ export function cartRecord(site: StoreSite, sessions: Sessions, session: Session
       line_subtotal: money(l.total),
       line_total: money(l.total),
       addons: l.line.addons.map((a) => ({ name: a.name, value: a.value, price: money(a.price) })),
+      // The wallet plugin's cart item data travels with the item, as WooCommerce keeps it in the cart.
+      ...(l.line.recharge_amount !== undefined && { recharge_amount: l.line.recharge_amount }),
     };
   }
   const user = session.userId ? findUser(site, session.userId) : undefined;

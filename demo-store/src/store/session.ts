@@ -19,8 +19,8 @@ export interface CartLine {
   variation: Record<string, string>;
   quantity: number;
   addons: { name: string; value: string; price: number }[];
-  /** Only wallet top-ups carry their own price. */
-  price?: number;
+  /** A wallet top-up's amount, kept as cart item data the way the wallet plugin keeps it; it is the line's price. */
+  recharge_amount?: number;
 }
 
 export interface CartState {

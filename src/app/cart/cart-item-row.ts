@@ -6,8 +6,12 @@ import { CartItem } from '../data/records';
 import { Settings } from '../data/settings';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RmPipe } from '../shared/money';
+import { isWalletTopup } from './cart-record';
 
-/** One line of the cart: picture, name, variation, price, add-ons and the quantity steps. */
+/**
+ * One line of the cart: picture, name, variation, price, add-ons and the quantity steps. A wallet top-up is
+ * an amount, not a product: it shows that amount and its remove button only.
+ */
 @Component({
   selector: 'app-cart-item-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,7 +19,12 @@ import { RmPipe } from '../shared/money';
   imports: [IonThumbnail, IonButton, IonIcon, RmPipe, TranslatePipe],
   template: `
     <div class="cart-item">
-      <ion-thumbnail class="thumb" (click)="openProduct.emit()" [style.border-radius.px]="radius()">
+      <ion-thumbnail
+        class="thumb"
+        [class.link]="!topup()"
+        (click)="topup() || openProduct.emit()"
+        [style.border-radius.px]="radius()"
+      >
         <img [src]="item().thumb" [alt]="item().name" [style.border-radius.px]="radius()" />
       </ion-thumbnail>
       <div class="info">
@@ -26,7 +35,11 @@ import { RmPipe } from '../shared/money';
           <p dir="auto">{{ value }}</p>
         }
         <p class="price">
-          <bdi class="amount">{{ item().tax_price | rm }}</bdi>{{ ' ' }}<bdi class="amount">× {{ quantity() }}</bdi>
+          @if (topup()) {
+            <bdi class="amount">{{ item().recharge_amount | rm }}</bdi>
+          } @else {
+            <bdi class="amount">{{ item().tax_price | rm }}</bdi>{{ ' ' }}<bdi class="amount">× {{ quantity() }}</bdi>
+          }
         </p>
         @if (addons().length) {
           <p>{{ 'Addons' | translate }}</p>
@@ -37,27 +50,29 @@ import { RmPipe } from '../shared/money';
           }
         }
       </div>
-      <div class="steps">
-        <ion-button
-          class="step"
-          fill="clear"
-          [color]="settings.theme.button"
-          [attr.aria-label]="'Decrease quantity' | translate"
-          (click)="minus.emit()"
-        >
-          <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
-        </ion-button>
-        <span class="quantity" data-testid="quantity">{{ quantity() }}</span>
-        <ion-button
-          class="step"
-          fill="clear"
-          [color]="settings.theme.button"
-          [attr.aria-label]="'Increase quantity' | translate"
-          (click)="plus.emit()"
-        >
-          <ion-icon slot="icon-only" name="add" aria-hidden="true" />
-        </ion-button>
-      </div>
+      @if (!topup()) {
+        <div class="steps">
+          <ion-button
+            class="step"
+            fill="clear"
+            [color]="settings.theme.button"
+            [attr.aria-label]="'Decrease quantity' | translate"
+            (click)="minus.emit()"
+          >
+            <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
+          </ion-button>
+          <span class="quantity" data-testid="quantity">{{ quantity() }}</span>
+          <ion-button
+            class="step"
+            fill="clear"
+            [color]="settings.theme.button"
+            [attr.aria-label]="'Increase quantity' | translate"
+            (click)="plus.emit()"
+          >
+            <ion-icon slot="icon-only" name="add" aria-hidden="true" />
+          </ion-button>
+        </div>
+      }
       <ion-button
         fill="clear"
         [color]="settings.theme.button"
@@ -102,6 +117,9 @@ import { RmPipe } from '../shared/money';
     }
     .thumb {
       grid-area: thumb;
+    }
+    .thumb.link {
+      cursor: pointer;
     }
     .info {
       grid-area: info;
@@ -165,4 +183,5 @@ export class CartItemRow {
     return Object.values(this.item().variation ?? {});
   });
   protected readonly addons = computed(() => this.item().addons ?? []);
+  protected readonly topup = computed(() => isWalletTopup(this.item()));
 }

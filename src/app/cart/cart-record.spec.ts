@@ -1,4 +1,4 @@
-import { CartRecord, cartRows, quantityForm, readCart, steppedQuantity } from './cart-record';
+import { CartRecord, cartRows, couponDiscounts, isWalletTopup, quantityForm, readCart, steppedQuantity } from './cart-record';
 
 describe('quantity steps', () => {
   it.each([
@@ -68,6 +68,19 @@ describe('readCart', () => {
     expect(readCart(answer)?.cart_contents).toEqual(contents);
   });
 
+  it.each([
+    ['the amount the wallet plugin keeps with its top-up', { recharge_amount: 50 }, 50, true],
+    ['that amount sent as text', { recharge_amount: '20.50' }, 20.5, true],
+    ['no amount: a product line', {}, undefined, false],
+    ['a zero amount, which the wallet plugin ignores', { recharge_amount: 0 }, 0, false],
+    ['an amount that is no number', { recharge_amount: 'x' }, undefined, false],
+  ])('a wallet top-up line: %s', (_case, mark, amount, topup) => {
+    const item = readCart({ cart_contents: { k1: { product_id: 999, name: 'Wallet Topup', ...mark } } })!
+      .cart_contents!['k1'];
+    expect(item.recharge_amount).toBe(amount);
+    expect(isWalletTopup(item)).toBe(topup);
+  });
+
   it('reads totals, coupons and points sent as text; a failed answer is no cart', () => {
     const cart = readCart({
       cart_contents: [],
@@ -84,5 +97,25 @@ describe('readCart', () => {
     });
     expect(readCart('<html>')).toBeUndefined();
     expect(readCart([])).toBeUndefined();
+  });
+});
+
+describe('coupon rows', () => {
+  it("marks the points plugin's virtual coupon, whatever its letter case, and only that one", () => {
+    const cart = readCart({
+      cart_contents: [],
+      coupon_discount_totals: {
+        welcome10: '5',
+        wc_points_redemption_2_2026_12_31_09_15: '3',
+        WC_POINTS_REDEMPTION_7_2026_01_02_11_05: '1',
+        points10: '2',
+      },
+    });
+    expect(couponDiscounts(cart).map(({ code, points }) => [code, points])).toEqual([
+      ['welcome10', false],
+      ['wc_points_redemption_2_2026_12_31_09_15', true],
+      ['WC_POINTS_REDEMPTION_7_2026_01_02_11_05', true],
+      ['points10', false],
+    ]);
   });
 });

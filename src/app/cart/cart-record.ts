@@ -1,5 +1,6 @@
 import { CartContents, CartItem } from '../data/records';
 import { storeText } from '../data/store-text';
+import { isPointsCoupon } from '../shared/points-coupon';
 import { StoreObject, isRecord, mapOf, numberOf, objectOf, recordsOf, textOf, wholeOf } from '../data/store-values';
 
 export interface CartTotalsRecord {
@@ -46,7 +47,13 @@ export function readCartItem(entry: StoreObject, key?: string): CartItem {
       value: storeText(addon['value']),
       price: numberOf(addon['price']),
     })),
+    recharge_amount: numberOf(entry['recharge_amount']),
   };
+}
+
+/** A wallet top-up line, marked as the wallet plugin marks it: an amount to put in the wallet, not a product. */
+export function isWalletTopup(item: CartItem): boolean {
+  return (item.recharge_amount ?? 0) > 0;
 }
 
 /** Cart contents keyed by item key; an empty cart arrives as `[]`, which reads as no items. */
@@ -114,7 +121,11 @@ export function isNonZero(value: unknown): boolean {
   return (numberOf(value) ?? 0) !== 0;
 }
 
-/** The coupons applied to a cart, each with the discount it gives. */
-export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number }[] {
-  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({ code, amount }));
+/** The coupons applied to a cart, each with the discount it gives and whether it is redeemed points. */
+export function couponDiscounts(cart: CartRecord | undefined): { code: string; amount: number; points: boolean }[] {
+  return Object.entries(cart?.coupon_discount_totals ?? {}).map(([code, amount]) => ({
+    code,
+    amount,
+    points: isPointsCoupon(code),
+  }));
 }

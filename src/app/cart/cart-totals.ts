@@ -29,7 +29,11 @@ import { CartRecord, couponDiscounts, isNonZero } from './cart-record';
       @for (coupon of coupons(); track coupon.code) {
         <div class="row coupon-row" [class.part]="nonZero(totals().discount_total)">
           <dt class="label">
-            {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+            @if (coupon.points) {
+              {{ 'Points discount' | translate }}
+            } @else {
+              {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+            }
             <a
               class="remove"
               role="button"

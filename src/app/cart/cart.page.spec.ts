@@ -127,13 +127,15 @@ describe('CartPage', () => {
 
   it('offers the points while some are left, and says where the saving came from once they are redeemed', async () => {
     const before = { ...CART, purchase_point: 12, points: { points: 300, discount_available: 3 } };
-    const { fixture, page, el, answers, toasts } = setUp({ cart: before }, [], 300);
+    const { fixture, page, el, answers, toasts, calls } = setUp({ cart: before }, [], 300);
     await show(fixture);
     expect(el.querySelector('.points')!.textContent).toContain('Use 300 Reward Points for a 3Ks');
+    const code = 'wc_points_redemption_2_2026_12_31_09_15';
     answers['cart'] = {
       ...before,
       points: { points: 0, discount_available: 0 },
-      cart_totals: { ...CART.cart_totals, discount_total: '3' },
+      cart_totals: { ...CART.cart_totals, discount_total: '18' },
+      coupon_discount_totals: { ...CART.coupon_discount_totals, [code]: '3' },
     };
     await page.redeem();
     fixture.detectChanges();
@@ -142,6 +144,15 @@ describe('CartPage', () => {
     expect(offer.textContent).not.toContain('Reward Points for a');
     expect(offer.querySelector('ion-button')).toBeNull();
     expect(toasts.map((t) => t.message)).toEqual(['Your reward points were applied as a discount']);
+    // Its own row under the discount, named for the points and removable as the store's cart has it.
+    const parts = [...el.querySelectorAll('app-cart-totals .part')].map((row) => row.textContent!.replace(/\s+/g, ''));
+    expect(parts.at(-1)).toBe('Pointsdiscount(Remove)-RM3.00');
+    expect(el.textContent).not.toContain(code);
+    el.querySelectorAll<HTMLElement>('app-cart-totals .part .remove')[2].click();
+    await settle(10);
+    expect(calls.filter((call) => call.endPoint === 'remove_coupon').map((call) => call.data)).toEqual([
+      { coupon: code },
+    ]);
   });
 
   it('an empty cart says so and leads back to the home tab', async () => {
@@ -230,6 +241,28 @@ describe('CartPage', () => {
     expect(toasts).toEqual(shown);
     // Never a spinner or Retry for it: the cart as the store now has it.
     expect(page['failed']()).toBe(false);
+  });
+
+  it('a wallet top-up shows its amount and a remove button, with no quantity steps and no product to open', async () => {
+    const topup = {
+      ...CART,
+      cart_contents: {
+        t1: { product_id: 999, name: 'Wallet Topup', thumb: '', tax_price: '50.00', quantity: 1, recharge_amount: 50 },
+      },
+    };
+    const { fixture, el, nav, calls } = setUp({ cart: topup });
+    await show(fixture);
+    const row = el.querySelector('app-cart-item-row')!;
+    expect(row.querySelector('.price')!.textContent!.trim()).toBe('RM50.00');
+    expect([...row.querySelectorAll('ion-button')].map((button) => button.className)).toEqual([
+      expect.stringContaining('trash'),
+    ]);
+    expect(row.querySelector('[data-testid="quantity"]')).toBeNull();
+    row.querySelector<HTMLElement>('ion-thumbnail')!.click();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    row.querySelector<HTMLElement>('ion-button')!.click();
+    await settle(10);
+    expect(calls.at(-1)!.endPoint).toBe('remove_cart_item&item_key=t1');
   });
 
   it('removal encodes the item key, so a key cannot add fields of its own', async () => {

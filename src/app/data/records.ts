@@ -159,6 +159,8 @@ export interface CartItem {
   line_subtotal?: number;
   line_total?: number;
   addons?: { name?: string; value?: string; price?: number }[];
+  /** The amount of a wallet top-up: the wallet plugin's cart item data, on its top-up line only. */
+  recharge_amount?: number;
 }
 
 export type CartContents = Record<string, CartItem>;

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +16,7 @@ const CHOICE_TYPES = ['checkbox', 'multiple_choice', 'radiobutton', 'select'];
 @Component({
   selector: 'app-addons-form',
   imports: [FormsModule, IonList, IonItem, IonSelect, IonSelectOption, IonTextarea, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list class="addons">
       <!-- Each description goes right under its own field, so it never reads as the next field's. -->

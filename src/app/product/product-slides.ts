@@ -1,4 +1,4 @@
-import { Component, Injector, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageRecord } from '../data/records';
 
@@ -9,6 +9,7 @@ import { ImageRecord } from '../data/records';
 @Component({
   selector: 'app-product-slides',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!-- Focusable, so that the arrow keys page through the pictures too. -->
     <div

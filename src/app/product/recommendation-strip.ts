@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ProductRecord } from '../data/records';
 import { Settings } from '../data/settings';
@@ -8,6 +8,7 @@ import { ProductCardComponent } from '../shared/product-card/product-card.compon
 @Component({
   selector: 'app-recommendation-strip',
   imports: [IonListHeader, ProductCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (products().length) {
       <section [attr.aria-label]="title()" [class.text-opens]="!pictureOpens()">

@@ -65,7 +65,9 @@ describe('ProductsPage', () => {
     (el.querySelectorAll('.sub-category')[1] as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenLastCalledWith('/tabs/categories/products/13');
     (el.querySelector('app-product-card .picture') as HTMLElement).click();
-    expect(nav.navigateForward).toHaveBeenLastCalledWith('/tabs/categories/products/11/product/7');
+    await vi.waitFor(() =>
+      expect(nav.navigateForward).toHaveBeenLastCalledWith('/tabs/categories/products/11/product/7'),
+    );
     expect(TestBed.inject(Product).product.id).toBe(7);
     fixture.destroy();
   });

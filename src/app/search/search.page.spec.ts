@@ -106,7 +106,7 @@ describe('SearchPage', () => {
     expect(el.querySelector('app-product-card .ribbon')?.textContent).toBe('No Stock');
     expect(el.querySelector('app-sort-control select')).not.toBeNull();
     (el.querySelector('app-product-card .picture') as HTMLElement).click();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/search/product/3');
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/search/product/3'));
     expect(TestBed.inject(RecentSearches).items()).toEqual(['nor']);
   });
 

@@ -1,4 +1,4 @@
-import { pickerInterface, readAllowedCountries, stateAfterCountryChange } from './allowed-countries';
+import { readAllowedCountries, stateAfterCountryChange } from './allowed-countries';
 
 const OPTIONS = { MY: 'Malaysia', SG: 'Singapore', AX: '&#197;land Islands', US: 'United States (US)' };
 
@@ -29,16 +29,5 @@ describe('the state after a change of country', () => {
     ['no state chosen yet', undefined, { SGR: 'Selangor' }, ''],
   ])('%s', (_case, state, states, kept) => {
     expect(stateAfterCountryChange(state, states)).toBe(kept);
-  });
-});
-
-describe('pickerInterface', () => {
-  const list = (size: number) => Object.fromEntries(Array.from({ length: size }, (_, i) => [`S${i}`, `State ${i}`]));
-  it.each([
-    ['no list', undefined, 'popover'],
-    ['a short list', list(8), 'popover'],
-    ['a long list, shown whole rather than a few at a time', list(9), 'modal'],
-  ] as const)('%s opens as a %s', (_case, choices, shown) => {
-    expect(pickerInterface(choices)).toBe(shown);
   });
 });

@@ -39,11 +39,3 @@ export function stateAfterCountryChange(state: unknown, states: Record<string, s
   const code = typeof state === 'string' ? state : '';
   return code && states && Object.hasOwn(states, code) ? code : '';
 }
-
-/** Beyond this many choices a popover shows only a few of them at a time: the list opens full screen. */
-const POPOVER_CHOICES = 8;
-
-/** How a country or state picker opens: a short list as a popover at the field, a long one as a full list. */
-export function pickerInterface(choices: Record<string, string> | undefined): 'popover' | 'modal' {
-  return Object.keys(choices ?? {}).length > POPOVER_CHOICES ? 'modal' : 'popover';
-}

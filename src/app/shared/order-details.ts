@@ -6,6 +6,7 @@ import { OrderRecord } from '../data/order-record';
 import { Settings } from '../data/settings';
 import { AddressBlock } from './address-block';
 import { formatRM, formatStoreCurrency } from './money';
+import { isPointsCoupon } from './points-coupon';
 import { StoreHtmlDirective } from './store-html.directive';
 
 /**
@@ -27,6 +28,7 @@ export class OrderDetails {
 
   protected readonly discount = computed(() => this.order().discount_total ?? 0);
   protected readonly nonZero = isNonZero;
+  protected readonly isPointsCoupon = isPointsCoupon;
 
   protected money(value: unknown): string {
     return this.summary() ? formatStoreCurrency(value, this.settings.currency()) : formatRM(value);

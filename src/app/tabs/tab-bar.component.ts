@@ -14,6 +14,7 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Observable } from 'rxjs';
 import { Data } from '../data/data';
 import { appsPath, cartPath, documentPath, listPath, personPath, searchPath } from '../shared/icons';
+import { afterPaint } from '../shared/when-idle';
 import { IonTabs } from './ion-tabs.component';
 import { TAB_NAMES, TabName } from './tab-name';
 
@@ -47,6 +48,7 @@ const TAB_BUTTONS: Record<TabName, { icon: string; label: string }> = {
           [attr.data-tab]="tab.name"
           [attr.aria-selected]="selected() === tab.name"
           [class.tab-selected]="selected() === tab.name"
+          [class.tab-pressed]="pressed() === tab.name"
           (click)="choose(tab.name)"
         >
           <svg class="icon" viewBox="0 0 512 512" aria-hidden="true"><path [attr.d]="tab.icon" /></svg>
@@ -72,6 +74,8 @@ export class TabBarComponent {
 
   protected readonly tabs = TAB_NAMES.map((name) => ({ name, ...TAB_BUTTONS[name] }));
   protected readonly selected = signal<string | undefined>(undefined);
+  /** The tab tapped, until the container has shown it or refused it. */
+  protected readonly pressed = signal<TabName | undefined>(undefined);
   protected readonly keyboardOpen = signal(false);
   // One dictionary subscription for the six labels rather than six pipes, and the bar's classes as one
   // attribute: the bar is drawn within the first screen's longest task, where each binding counts.
@@ -91,8 +95,14 @@ export class TabBarComponent {
       .subscribe(({ tab }: { tab: string }) => this.selected.set(tab));
   }
 
+  /** The press is painted before the tab's screen is built, so the tap is answered in its own frame. */
   protected choose(tab: TabName): void {
-    void this.tabsContainer.select(tab);
+    this.pressed.set(tab);
+    afterPaint(() => {
+      void Promise.resolve(this.tabsContainer.select(tab)).finally(() => {
+        if (this.pressed() === tab) this.pressed.set(undefined);
+      });
+    });
   }
 
   // The keyboard plugin's events: the bar steps aside while the keyboard is up, as Ionic's bar does.

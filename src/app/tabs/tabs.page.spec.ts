@@ -65,12 +65,17 @@ describe('TabsPage', () => {
     const tab = (name: string) => el.querySelector<HTMLButtonElement>(`[role=tab][data-tab="${name}"]`)!;
 
     tab('cart').click();
-    expect(select).toHaveBeenCalledWith('cart');
+    // The press is drawn first; the container is asked in the task after that frame.
+    fixture.detectChanges();
+    expect(tab('cart').classList).toContain('tab-pressed');
+    expect(select).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(select).toHaveBeenCalledWith('cart'));
     // Only the container's word moves the mark: a tap it refuses leaves the old tab chosen.
     container.ionTabsDidChange.emit({ tab: 'account' });
     await fixture.whenStable();
     const chosen = [...el.querySelectorAll('[role=tab][aria-selected=true]')].map((b) => b.getAttribute('data-tab'));
     expect(chosen).toEqual(['account']);
+    expect(el.querySelector('.tab-pressed')).toBeNull();
   });
 
   it('steps aside while the keyboard is up', async () => {

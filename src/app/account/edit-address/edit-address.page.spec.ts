@@ -118,18 +118,38 @@ describe('EditAddressPage', () => {
   });
 
   it.each([
-    ['with both addresses', CUSTOMER, ['billing_phone', 'billing_email'], ['shipping_first_name']],
-    ['without a shipping address', { id: 2, billing: CUSTOMER.billing }, ['billing_phone', 'billing_email'], []],
-  ])('draws phone and e-mail on the billing side only, %s', async (_case, customer, billingOnly, shipping) => {
-    const { el, render } = setUp({ customer });
+    ['with both addresses', CUSTOMER, ['billing', 'shipping']],
+    ['without a shipping address', { id: 2, billing: CUSTOMER.billing }, ['billing']],
+  ])(
+    'draws an address block per address the customer has, %s, each editing its own record',
+    async (_case, customer, sides) => {
+      const { el, render, settings } = setUp({ customer });
+      await render();
+      const blocks = [...el.querySelectorAll<HTMLElement>('app-address-field-block')];
+      expect(blocks.map((block) => block.dataset['testid'])).toEqual(sides);
+      const city = [...blocks[0].querySelectorAll<HTMLIonInputElement>('ion-input')].find(
+        (row) => row.name === 'billing_city',
+      )!;
+      city.value = 'Kuantan';
+      city.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Kuantan' } }));
+      expect(settings.customer().billing!['city']).toBe('Kuantan');
+    },
+  );
+
+  it('shows the State rows only once the states are in, a picker for Malaysia and a text row for Singapore', async () => {
+    const { el, render } = setUp();
     await render();
-    const names = (side: string) =>
-      [...el.querySelectorAll<HTMLIonInputElement>(`[data-testid="${side}"] ion-input`)].map((input) => input.name);
-    expect(names('billing')).toEqual(expect.arrayContaining(billingOnly));
-    expect(names('billing')).toContain('billing_first_name');
-    expect(names('shipping').filter((name) => /_(phone|email)$/.test(name))).toEqual([]);
-    expect(names('shipping')).toEqual(expect.arrayContaining(shipping));
-    expect(el.querySelectorAll('[data-testid="shipping"]')).toHaveLength(shipping.length ? 1 : 0);
+    const stateRow = (side: string) => {
+      const block = el.querySelector(`[data-testid="${side}"]`)!;
+      const names = (selector: string) =>
+        [...block.querySelectorAll<HTMLElement & { name?: string }>(selector)].map((row) => row.name);
+      return names('app-choice-field ion-select, app-choice-field button').includes(`${side}_state`)
+        ? 'picker'
+        : names('ion-input').includes(`${side}_state`)
+          ? 'text'
+          : 'none';
+    };
+    expect([stateRow('billing'), stateRow('shipping')]).toEqual(['picker', 'text']);
   });
 
   it('a tab switch keeps the edits; closing the screen without a save puts back the copy', async () => {

@@ -1,54 +1,20 @@
-import { Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { CustomerRecord } from '../../data/records';
 import { Settings } from '../../data/settings';
-import { KeysPipe } from '../../pipes/keys.pipe';
 import { Notices } from '../../platform/notices';
 import {
   ALLOWED_COUNTRIES_SETTING,
   CountryNames,
-  pickerInterface,
   readAllowedCountries,
   stateAfterCountryChange,
 } from '../../shared/allowed-countries';
+import { AddressFieldBlock, AddressSide } from '../../shared/address-field-block/address-field-block';
 import { StatesByCountry, processAddress, readSaved, readStates, statesFor } from './address-update';
-import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { PageHeader } from '../../shared/page-header';
-
-type Side = 'billing' | 'shipping';
-
-interface EditField {
-  label: string;
-  suffix?: string;
-  name: string;
-  type?: 'text' | 'email' | 'tel';
-  inputmode?: 'text' | 'email' | 'tel' | 'numeric';
-  autocomplete: string;
-  billingOnly?: boolean;
-}
-
-const FIELDS: EditField[] = [
-  { label: 'First Name', name: 'first_name', autocomplete: 'given-name' },
-  { label: 'Last Name', name: 'last_name', autocomplete: 'family-name' },
-  { label: 'Phone', name: 'phone', type: 'tel', inputmode: 'tel', autocomplete: 'tel', billingOnly: true },
-  { label: 'Company', name: 'company', autocomplete: 'organization' },
-  { label: 'Street Address', name: 'address_1', autocomplete: 'address-line1' },
-  { label: 'Street Address', suffix: ' 2', name: 'address_2', autocomplete: 'address-line2' },
-  { label: 'Email', name: 'email', type: 'email', inputmode: 'email', autocomplete: 'email', billingOnly: true },
-  { label: 'City', name: 'city', autocomplete: 'address-level2' },
-  { label: 'Postcode', name: 'postcode', inputmode: 'numeric', autocomplete: 'postal-code' },
-];
 
 const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(customer);
 
@@ -59,22 +25,8 @@ const clone = (customer: CustomerRecord): CustomerRecord => structuredClone(cust
  */
 @Component({
   selector: 'app-edit-address',
-  imports: [
-    PageHeader,
-    StoreHtmlDirective,
-    FormsModule,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    TranslatePipe,
-    KeysPipe,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonButton, TranslatePipe, AddressFieldBlock],
   templateUrl: './edit-address.page.html',
   styles: `
     ion-button {
@@ -88,9 +40,7 @@ export class EditAddressPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   protected readonly settings = inject(Settings);
 
-  protected readonly sides: Side[] = ['billing', 'shipping'];
-  protected readonly fields = FIELDS;
-  protected readonly pickerInterface = pickerInterface;
+  protected readonly sides: AddressSide[] = ['billing', 'shipping'];
   readonly countries = signal<CountryNames | undefined>(undefined);
   readonly states = signal<StatesByCountry | undefined>(undefined);
   readonly billingStates = signal<Record<string, string> | undefined>(undefined);
@@ -126,11 +76,11 @@ export class EditAddressPage implements OnDestroy {
     this.getShippingRegion(false);
   }
 
-  protected sideStates(side: Side): Record<string, string> | undefined {
+  protected sideStates(side: AddressSide): Record<string, string> | undefined {
     return side === 'billing' ? this.billingStates() : this.shippingStates();
   }
 
-  protected countryChanged(side: Side): void {
+  protected countryChanged(side: AddressSide): void {
     if (side === 'billing') this.getBillingRegion(true);
     else this.getShippingRegion(true);
   }
@@ -144,7 +94,7 @@ export class EditAddressPage implements OnDestroy {
   }
 
   /** The side's state list; a new country drops a state it does not have, so no "MY" address keeps "CA". */
-  private region(side: Side, countryChanged: boolean): Record<string, string> | undefined {
+  private region(side: AddressSide, countryChanged: boolean): Record<string, string> | undefined {
     const address = this.customer()[side];
     if (!address) return undefined;
     const states = statesFor(this.states(), address['country']);

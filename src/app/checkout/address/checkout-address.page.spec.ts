@@ -153,32 +153,6 @@ describe('CheckoutAddressPage', () => {
     expect(el.querySelector('.error')!.textContent).toBe('Billing city is a required field');
   });
 
-  it('gives every text row its standard autocomplete token', async () => {
-    const { fixture, answer } = setUp({ ...FORM, ship_to_different_address: true });
-    answer();
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const tokens = Object.fromEntries(
-      [
-        ...(fixture.nativeElement as HTMLElement).querySelectorAll<
-          HTMLElement & { name?: string; autocomplete?: string }
-        >('ion-input'),
-      ].map((row) => [row.name, row.autocomplete]),
-    );
-    expect(tokens).toMatchObject({
-      billing_first_name: 'given-name',
-      billing_last_name: 'family-name',
-      billing_phone: 'tel',
-      billing_address_1: 'address-line1',
-      billing_email: 'email',
-      billing_postcode: 'postal-code',
-      shipping_address_2: 'address-line2',
-      shipping_city: 'address-level2',
-    });
-    expect(Object.values(tokens)).not.toContain('off');
-  });
-
   it('a failed form fetch keeps the record it had, says so with Retry, and Retry brings the form', async () => {
     const { fixture, api, answer } = setUp(undefined);
     TestBed.inject(CheckoutData).form = { kept: true };
@@ -189,7 +163,7 @@ describe('CheckoutAddressPage', () => {
     expect(TestBed.inject(CheckoutData).form).toEqual({ kept: true });
     expect(el.querySelector('ion-spinner')).toBeNull();
     expect(el.querySelector('app-store-failure')?.textContent).toContain('Could not reach the store');
-    expect(el.querySelector('app-address-section')).not.toBeNull();
+    expect(el.querySelector('app-address-field-block')).not.toBeNull();
 
     api.postItem.mockResolvedValueOnce(structuredClone(FORM));
     el.querySelector<HTMLElement>('app-store-failure ion-button')!.click();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, resource, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, resource, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,8 +10,7 @@ import { ApiService } from '../../store-api/api.service';
 import { CheckoutData, CheckoutForm } from '../../data/checkout-data';
 import { Settings } from '../../data/settings';
 import { StoreFailure } from '../../shared/store-failure';
-import { BILLING_FIELDS, SHIPPING_FIELDS } from './address-fields';
-import { AddressSection } from './address-section';
+import { AddressFieldBlock } from '../../shared/address-field-block/address-field-block';
 import { copyBillingToShipping, missingFields, statesOf } from './address-rules';
 import {
   ALLOWED_COUNTRIES_SETTING,
@@ -25,6 +24,7 @@ import { PageHeader } from '../../shared/page-header';
 /** Billing and shipping details before the checkout: fetched from the store, checked, then handed on. */
 @Component({
   selector: 'app-checkout-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     IonContent,
@@ -34,7 +34,7 @@ import { PageHeader } from '../../shared/page-header';
     IonButton,
     StoreFailure,
     TranslatePipe,
-    AddressSection,
+    AddressFieldBlock,
   ],
   templateUrl: './checkout-address.page.html',
   styles: `
@@ -49,8 +49,6 @@ export class CheckoutAddressPage {
   private readonly checkoutData = inject(CheckoutData);
   protected readonly settings = inject(Settings);
 
-  protected readonly billingFields = BILLING_FIELDS;
-  protected readonly shippingFields = SHIPPING_FIELDS;
   /** The countries the store sells to. */
   protected readonly countries = signal<CountryNames | undefined>(undefined);
   protected readonly errorMessage = signal('');

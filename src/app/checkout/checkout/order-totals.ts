@@ -57,7 +57,11 @@ import { ShippingPackage } from './checkout-form';
             @for (coupon of coupons(); track coupon.code) {
               <div class="row part">
                 <dt class="label">
-                  {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+                  @if (coupon.points) {
+                    {{ 'Points discount' | translate }}
+                  } @else {
+                    {{ 'Coupon' | translate }} - <bdi>{{ coupon.code }}</bdi>
+                  }
                 </dt>
                 <dd class="amount">{{ -coupon.amount | rm }}</dd>
               </div>

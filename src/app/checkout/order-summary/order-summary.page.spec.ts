@@ -106,16 +106,21 @@ describe('OrderSummaryPage', () => {
     expect(text).toMatch(/Total\s*RM1,250\.00/);
   });
 
-  it('writes the discount as a saving, with its coupons as its parts', async () => {
+  it('writes the discount as a saving, with its coupons and redeemed points as its parts', async () => {
     const { fixture, el } = setUp({
       ...ORDER,
-      discount_total: '279.80',
-      coupon_lines: [{ code: 'welcome10', discount: '279.80' }],
+      discount_total: '292.30',
+      coupon_lines: [
+        { code: 'welcome10', discount: '279.80' },
+        { code: 'wc_points_redemption_2_2026_12_31_09_15', discount: '12.50' },
+      ],
     });
     await render(fixture);
-    const row = (selector: string) => el.querySelector(selector)!.textContent!.replace(/\s+/g, '');
-    expect(row('[data-testid="discount"]')).toBe('Discount-RM279.80');
-    expect(row('.part')).toBe('Coupon-welcome10-RM279.80');
+    const rows = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((row) => row.textContent!.replace(/\s+/g, ''));
+    expect(rows('[data-testid="discount"]')).toEqual(['Discount-RM292.30']);
+    // The points plugin's coupon is named for what it is, not by its generated code.
+    expect(rows('.part')).toEqual(['Coupon-welcome10-RM279.80', 'Pointsdiscount-RM12.50']);
   });
 
   it.each([

@@ -86,16 +86,45 @@ describe('ProductCardComponent', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('opens the product from the picture and the text, or from the picture alone where the block says so', () => {
+  it('opens the product from the picture and the text, or from the picture alone where the block says so', async () => {
     const { fixture, el } = render({ id: 5, name: 'Tap' });
     const opened = vi.fn();
     fixture.componentInstance.open.subscribe(opened);
     (el.querySelector('.text') as HTMLElement).click();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
     (el.querySelector('.picture') as HTMLElement).click();
-    expect(opened).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     fixture.componentRef.setInput('pictureOnly', true);
     fixture.detectChanges();
     (el.querySelector('.text') as HTMLElement).click();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers a tap with the press before the product screen is asked for, and opens it once for a double tap', async () => {
+    const { fixture, el } = render({ id: 6, name: 'Quick' });
+    const opened = vi.fn();
+    fixture.componentInstance.open.subscribe(opened);
+    const picture = el.querySelector('.picture') as HTMLElement;
+    picture.click();
+    picture.click();
+    fixture.detectChanges();
+    // The press is drawn while the tap's own task ends; the screen is built in a later one.
+    expect(el.classList).toContain('opening');
+    expect(opened).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 6 }));
+    fixture.detectChanges();
+    expect(el.classList).not.toContain('opening');
+  });
+
+  it('opens nothing when the card is gone before its press was painted', async () => {
+    const { fixture, el } = render({ id: 7, name: 'Gone' });
+    const opened = vi.fn();
+    fixture.componentInstance.open.subscribe(opened);
+    (el.querySelector('.picture') as HTMLElement).click();
+    fixture.destroy();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
+    expect(opened).not.toHaveBeenCalled();
   });
 });

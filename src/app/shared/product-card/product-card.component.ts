@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Product } from '../../data/product';
 import { ProductRecord } from '../../data/records';
 import { Settings } from '../../data/settings';
 import { heartOutlinePath, heartPath } from '../icons';
+import { afterPaint } from '../when-idle';
 import { cardAmount, cardPictureUrl, discountBadge, onSale } from './card-figures';
 
 export const APP_LOGO = 'assets/image/icon.svg';
@@ -22,6 +23,7 @@ export type PriceLayout = 'inline' | 'sale-above' | 'regular-above';
     class: 'product-card',
     '[class]': "'shadow-' + (shadow() || 'none')",
     '[style.border-radius]': 'radiusCss()',
+    '[class.opening]': 'opening()',
   },
 })
 export class ProductCardComponent {
@@ -49,6 +51,13 @@ export class ProductCardComponent {
   readonly open = output<ProductRecord>();
 
   private readonly pictureFailed = signal(false);
+  /** Tapped, and the product screen on its way: the card shows the press meanwhile. */
+  protected readonly opening = signal(false);
+  private cancelOpening: (() => void) | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelOpening?.());
+  }
   /**
    * The record as last written: the product screen writes a chosen variation's price and picture into
    * this same record, and the list must show them on return, so every figure is read through here.
@@ -88,9 +97,19 @@ export class ProductCardComponent {
     this.pictureFailed.set(true);
   }
 
+  /**
+   * The press is painted first and the product screen built in the task after it: building the screen in
+   * the tap's own task would hold the tap's answer back until the whole screen is drawn.
+   */
   protected openFrom(part: 'picture' | 'text'): void {
     if (part === 'text' && this.pictureOnly()) return;
-    this.open.emit(this.product());
+    if (this.opening()) return;
+    this.opening.set(true);
+    this.cancelOpening = afterPaint(() => {
+      this.cancelOpening = undefined;
+      this.open.emit(this.product());
+      this.opening.set(false);
+    });
   }
 
   protected toggleWishlist(event: Event): void {

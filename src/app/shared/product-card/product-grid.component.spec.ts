@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { ProductRecord } from '../../data/records';
 import { setUpStoreTestBed } from '../../testing/store-test-bed';
@@ -80,6 +81,20 @@ describe('ProductGridComponent', () => {
     fixture.componentRef.setInput('products', products(52));
     await fixture.whenStable();
     expect(await drawAll()).toEqual([40, 46, 52]);
+  });
+
+  it('gives sold-out cards the ribbon in the shopper’s language, the grid’s own text or the default', async () => {
+    const soldOut = [{ id: 1, name: 'Gone', stock_status: 'outofstock' }];
+    const { fixture, el } = await render({ products: soldOut });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', { 'Sold Out': 'نفد', 'No Stock': 'لا يوجد' });
+    translate.use('ar');
+    await fixture.whenStable();
+    expect(el.querySelector('.ribbon')?.textContent).toBe('نفد');
+    expect(el.querySelector('.picture')?.getAttribute('aria-label')).toBe('Gone نفد');
+    fixture.componentRef.setInput('ribbonText', 'No Stock');
+    await fixture.whenStable();
+    expect(el.querySelector('.ribbon')?.textContent).toBe('لا يوجد');
   });
 
   it('appends a page without replacing the chunks that were already full', async () => {

@@ -12,6 +12,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
@@ -45,9 +46,11 @@ export function chunkRows(
  */
 @Component({
   selector: 'app-product-grid',
-  imports: [ProductCardComponent],
+  imports: [ProductCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <!-- Translated once for the grid rather than by each card. -->
+    @let ribbon = ribbonText() | translate;
     @for (chunk of chunks(); track $index; let index = $index) {
       @let away = far().has(index);
       <div
@@ -70,7 +73,8 @@ export function chunkRows(
               [cardWidth]="cardWidth()"
               [shadow]="shadow()"
               [radius]="radius()"
-              [ribbonText]="ribbonText()"
+              [ribbonText]="ribbon"
+              [translateRibbon]="false"
               [missingPicture]="missingPicture()"
               (open)="open.emit($event)"
             />
