@@ -12,9 +12,14 @@ import { expectReflow } from './reflow';
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    // Ionic's ripples and button states animate inside shadow roots, which the document's list leaves out.
+    const roots = (root: DocumentOrShadowRoot & ParentNode): (DocumentOrShadowRoot & ParentNode)[] => [
+      root,
+      ...[...root.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? roots(element.shadowRoot) : [])),
+    ];
     const moving = () =>
-      document
-        .getAnimations()
+      roots(document)
+        .flatMap((root) => root.getAnimations())
         .filter(
           (animation) =>
             animation.effect?.getComputedTiming().iterations !== Infinity &&
