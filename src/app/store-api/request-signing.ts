@@ -1,4 +1,6 @@
 // OAuth 1.0a pieces for the store's REST requests.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 
 export type QueryField = readonly [name: string, value: string];
 
@@ -26,54 +28,10 @@ export function signatureBaseString(method: string, baseUri: string, fields: rea
   return [method.toUpperCase(), percentEncode(baseUri), percentEncode(writeQuery(fields))].join('&');
 }
 
-const rotate = (word: number, bits: number) => ((word << bits) | (word >>> (32 - bits))) >>> 0;
-
-/**
- * SHA-1 (FIPS 180-4) of `bytes`. Written out here because the signature must be ready as the request is
- * built, which the browser's own digest (always asynchronous) is not, and a hashing library would put
- * several times this code into the first load for the one function.
- */
-export function sha1(bytes: Uint8Array): Uint8Array {
-  const blocks = ((bytes.length + 8) >> 6) + 1;
-  const words = new Uint32Array(blocks * 16);
-  bytes.forEach((byte, i) => (words[i >> 2] |= byte << (24 - (i % 4) * 8)));
-  words[bytes.length >> 2] |= 0x80 << (24 - (bytes.length % 4) * 8);
-  words[blocks * 16 - 2] = Math.floor(bytes.length / 2 ** 29);
-  words[blocks * 16 - 1] = (bytes.length * 8) >>> 0;
-  const state = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476, 0xc3d2e1f0];
-  const w = new Uint32Array(80);
-  for (let block = 0; block < words.length; block += 16) {
-    for (let t = 0; t < 80; t++)
-      w[t] = t < 16 ? words[block + t] : rotate(w[t - 3] ^ w[t - 8] ^ w[t - 14] ^ w[t - 16], 1);
-    let [a, b, c, d, e] = state;
-    for (let t = 0; t < 80; t++) {
-      const round = t < 20 ? (b & c) | (~b & d) : t < 40 || t >= 60 ? b ^ c ^ d : (b & c) | (b & d) | (c & d);
-      const constant = t < 20 ? 0x5a827999 : t < 40 ? 0x6ed9eba1 : t < 60 ? 0x8f1bbcdc : 0xca62c1d6;
-      [a, b, c, d, e] = [(rotate(a, 5) + round + e + constant + w[t]) >>> 0, a, rotate(b, 30), c, d];
-    }
-    [a, b, c, d, e].forEach((word, i) => (state[i] = (state[i] + word) >>> 0));
-  }
-  return new Uint8Array(state.flatMap((word) => [word >>> 24, (word >>> 16) & 255, (word >>> 8) & 255, word & 255]));
-}
-
-/** HMAC (RFC 2104) with SHA-1 of `message` under `key`. */
-export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
-  const block = key.length > 64 ? sha1(key) : key;
-  const inner = new Uint8Array(64 + message.length);
-  const outer = new Uint8Array(64 + 20);
-  for (let i = 0; i < 64; i++) {
-    inner[i] = (block[i] ?? 0) ^ 0x36;
-    outer[i] = (block[i] ?? 0) ^ 0x5c;
-  }
-  inner.set(message, 64);
-  outer.set(sha1(inner), 64);
-  return sha1(outer);
-}
-
 /** HMAC-SHA1 of `text` under `key`, in base64. */
 export function hmacSha1Base64(key: string, text: string): string {
   const encoder = new TextEncoder();
-  const digest = hmacSha1(encoder.encode(key), encoder.encode(text));
+  const digest = hmac(sha1, encoder.encode(key), encoder.encode(text));
   let binary = '';
   for (const byte of digest) binary += String.fromCharCode(byte);
   return btoa(binary);
