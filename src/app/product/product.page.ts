@@ -3,10 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -17,7 +14,8 @@ import { Settings } from '../data/settings';
 import { Vendor } from '../data/vendor';
 import { Notices } from '../platform/notices';
 import { Share } from '../platform/share';
-import { BackButton, addressAbove } from '../shared/back-button';
+import { addressAbove } from '../shared/back-button';
+import { PageHeader } from '../shared/page-header';
 import { ChatButton } from '../shared/chat-button';
 import { person } from '../shared/icon-pictures';
 import { StoreFailure } from '../shared/store-failure';
@@ -43,17 +41,14 @@ import { Recommendations } from './recommendations';
 @Component({
   selector: 'app-product',
   imports: [
+    PageHeader,
     StoreHtmlDirective,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonIcon,
     ChatButton,
     TranslatePipe,
-    BackButton,
     StoreFailure,
     ProductPictures,
     ProductSummary,
