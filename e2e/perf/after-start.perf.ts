@@ -3,23 +3,14 @@
 // figure the median of PERF_RUNS runs (5 unless told), the apps measured in turn within each run: this build;
 // PERF_BEFORE=<a work tree of another commit>, built here for this stack; PERF_BARE=<the bare six-tab app's
 // built browser folder>, where a row has a bare counterpart.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { test, expect, stack } from '../fixtures';
-import { serveFolder } from '../harness/static-server';
-import { buildBefore } from './build-before';
+import { test, expect } from '../fixtures';
+import { comparedApps, median, type Kind, type Target } from './compared-apps';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
 const VIEWPORT = { width: 412, height: 823 };
 const IDLE_MS = 10_000;
 
-type Kind = 'shop' | 'bare';
-interface Target {
-  name: string;
-  url: string;
-  kind: Kind;
-}
 
 /** Recorders that run before the app: interactions (Event Timing), long tasks, and the frames and timers run. */
 function recorders() {
@@ -270,32 +261,10 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   return figures;
 }
 
-function median(values: (number | undefined)[]): number | undefined {
-  const known = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b);
-  if (!known.length) return undefined;
-  const mid = Math.floor(known.length / 2);
-  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
-}
 
 test('after start-up', async ({ browser, userAgent, demo }) => {
   test.setTimeout(RUNS * 600_000);
-  const targets: Target[] = [{ name: 'app', url: demo.app, kind: 'shop' }];
-  const closers: (() => Promise<void>)[] = [];
-  const before = process.env['PERF_BEFORE'];
-  let builtBefore: string | undefined;
-  if (before) {
-    // The demo store lets the development server's port in as an app origin: the other build is served there.
-    const { devServer } = stack();
-    builtBefore = await buildBefore(before, devServer.overrides);
-    const served = await serveFolder(join(builtBefore, 'browser'), devServer.port);
-    closers.push(served.close);
-    targets.push({ name: 'before', url: served.url, kind: 'shop' });
-  }
-  if (process.env['PERF_BARE']) {
-    const served = await serveFolder(process.env['PERF_BARE']);
-    closers.push(served.close);
-    targets.push({ name: 'bare', url: served.url, kind: 'bare' });
-  }
+  const { targets, close } = await comparedApps(demo.app);
   const samples: Record<string, Record<string, number | undefined>[]> = {};
   try {
     for (let n = 0; n < RUNS; n++) {
@@ -327,8 +296,7 @@ test('after start-up', async ({ browser, userAgent, demo }) => {
         .join(' ');
       console.log(`PERF ${row} ${line}`);
     }
-    await Promise.allSettled(closers.map((close) => close()));
-    if (builtBefore) rmSync(builtBefore, { recursive: true, force: true });
+    await close();
   }
   if (process.env['PERF_RAW']) console.log(JSON.stringify(samples));
 });

@@ -7,11 +7,8 @@
 // PERF_BEFORE=<a work tree of another commit>, that commit built for this stack; with PERF_BARE=<the bare
 // six-tab app's built browser folder>, the bare app; the apps taken in turn in each run.
 import { execFile, execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { stack, test } from '../fixtures';
-import { serveFolder } from '../harness/static-server';
-import { buildBefore } from './build-before';
+import { test } from '../fixtures';
+import { comparedApps, median } from './compared-apps';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
 const VERSION = '12.8.2';
@@ -55,38 +52,17 @@ function lighthouse(url: string, chrome: string): Promise<Figures> {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 test('lighthouse mobile', async ({ demo }) => {
   test.setTimeout(RUNS * 600_000);
   const chrome = chromium();
-  const targets = [{ name: 'app', url: `${demo.app}/` }];
-  const closers: (() => Promise<void>)[] = [];
-  const before = process.env['PERF_BEFORE'];
-  let builtBefore: string | undefined;
-  if (before) {
-    // The demo store lets the development server's port in as an app origin: the other build is served there.
-    const { devServer } = stack();
-    builtBefore = await buildBefore(before, devServer.overrides);
-    const served = await serveFolder(join(builtBefore, 'browser'), devServer.port);
-    closers.push(served.close);
-    targets.push({ name: 'before', url: `${served.url}/` });
-  }
-  if (process.env['PERF_BARE']) {
-    const bare = await serveFolder(process.env['PERF_BARE']);
-    closers.push(bare.close);
-    targets.push({ name: 'bare', url: `${bare.url}/` });
-  }
+  const { targets, close } = await comparedApps(demo.app);
   const samples: Record<string, Figures[]> = {};
   try {
     for (let n = 0; n < RUNS; n++) {
       // Alternate the order, so that neither app always goes first on a busy machine.
       for (const target of n % 2 ? [...targets].reverse() : targets) {
-        const figures = await lighthouse(target.url, chrome);
+        const figures = await lighthouse(`${target.url}/`, chrome);
         console.log(`run ${n + 1} ${target.name} ${JSON.stringify(figures)}`);
         (samples[target.name] ??= []).push(figures);
       }
@@ -96,7 +72,6 @@ test('lighthouse mobile', async ({ demo }) => {
       const line = targets.map((t) => `${t.name}=${median((samples[t.name] ?? []).map((f) => f[row]))}`).join(' ');
       console.log(`PERF lighthouse-${row} ${line}`);
     }
-    await Promise.allSettled(closers.map((close) => close()));
-    if (builtBefore) rmSync(builtBefore, { recursive: true, force: true });
+    await close();
   }
 });
