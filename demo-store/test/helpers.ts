@@ -141,6 +141,16 @@ export class CookieClient {
   }
 }
 
+/** The store's checkout form as the app posts it: its plain fields, with the checkout nonce. */
+export async function checkoutFormFields(client: CookieClient): Promise<Record<string, string>> {
+  const { body: form } = await client.action('get_checkout_form');
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(form))
+    if (value === null || typeof value !== 'object') fields[name] = String(value);
+  fields['woocommerce-process-checkout-nonce'] = form._wpnonce;
+  return fields;
+}
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The size a PNG file gives in its header chunk; throws for bytes that are no PNG. */

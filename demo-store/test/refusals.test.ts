@@ -1,7 +1,7 @@
 // What a careful store refuses: payments it cannot verify, guessing, stale sessions, bad addresses and amounts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SECRETS } from '../src/context.ts';
-import { CookieClient, freshStore } from './helpers.ts';
+import { CookieClient, checkoutFormFields, freshStore } from './helpers.ts';
 
 let store: Awaited<ReturnType<typeof freshStore>>;
 beforeAll(async () => {
@@ -10,13 +10,8 @@ beforeAll(async () => {
 afterAll(() => store.stop());
 
 async function checkoutFields(client: CookieClient) {
-  const { body: form } = await client.action('get_checkout_form');
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(form))
-    if (value === null || typeof value !== 'object') fields[name] = String(value);
-  fields['woocommerce-process-checkout-nonce'] = form._wpnonce;
   return {
-    ...fields,
+    ...(await checkoutFormFields(client)),
     billing_first_name: 'Aina',
     billing_last_name: 'Rahman',
     billing_address_1: '1 Jalan Bunga',

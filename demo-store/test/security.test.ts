@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { GUEST_SESSION_HOURS, Sessions } from '../src/store/session.ts';
-import { CookieClient, freshStore, signedUrl } from './helpers.ts';
+import { CookieClient, checkoutFormFields, freshStore, signedUrl } from './helpers.ts';
 
 let store: Awaited<ReturnType<typeof freshStore>>;
 beforeAll(async () => {
@@ -11,15 +11,6 @@ beforeAll(async () => {
 afterAll(() => store.stop());
 
 const ACTION = '/wp-admin/admin-ajax.php?action=korvane-';
-
-async function checkoutFields(client: CookieClient) {
-  const { body: form } = await client.action('get_checkout_form');
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(form))
-    if (value === null || typeof value !== 'object') fields[name] = String(value);
-  fields['woocommerce-process-checkout-nonce'] = form._wpnonce;
-  return fields;
-}
 
 async function orderCount(): Promise<number> {
   const answer = await fetch(signedUrl(store.urls.store, '/wp-json/wc/v3/orders', 'per_page=1'));
@@ -31,7 +22,7 @@ describe('the order and the emptied cart', () => {
     const client = new CookieClient(store.urls.store);
     await client.action('login', store.logins.customer);
     await client.action('add_to_cart', { product_id: '108', quantity: '1' });
-    const fields = await checkoutFields(client);
+    const fields = await checkoutFormFields(client);
     const before = await orderCount();
     const save = vi.spyOn(Sessions.prototype, 'save').mockImplementationOnce(() => {
       throw new Error('disk full');
