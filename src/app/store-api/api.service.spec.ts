@@ -1,8 +1,12 @@
+import { createHmac } from 'node:crypto';
 import { DEPLOYMENT } from './deployment';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, RequestError, storeReply } from './api.service';
 import { Config } from './config';
+import { hmacSha1Base64 } from './hmac-sha1';
+import { signatureBaseString, sortFields } from './request-signing';
+import { SIGNING_HASH } from './signing-hash';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
 
 const STORE = 'http://shop.test';
@@ -388,5 +392,98 @@ describe('ApiService on a later start, while the configuration service is asked'
     again[0].flush({ website: OLD });
     await settle(10);
     expect(TestBed.inject(Config).url).toBe(OLD);
+  });
+});
+
+describe('ApiService: the signing code, fetched only for stores on http', () => {
+  const HTTPS_STORE = 'https://shop.test';
+
+  /** A deployment and a signing hash whose fetch the test settles itself. */
+  function withHashFetch(storeOrigins = TEST_DEPLOYMENT.storeOrigins) {
+    const fetches: { resolve: (hash: typeof hmacSha1Base64) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () => new Promise<typeof hmacSha1Base64>((resolve, reject) => fetches.push({ resolve, reject })),
+    );
+    const { http, fakes } = setUpStoreTestBed([
+      { provide: SIGNING_HASH, useValue: load },
+      { provide: DEPLOYMENT, useValue: { ...TEST_DEPLOYMENT, storeOrigins } },
+    ]);
+    return { http, fakes, load, fetches };
+  }
+
+  async function storeNamed(http: HttpTestingController, website: string) {
+    const api = TestBed.inject(ApiService);
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`).flush({ website });
+    await settle();
+    return api;
+  }
+
+  it('never fetches it for an https store, whose requests carry the key pair', async () => {
+    const { http, load } = withHashFetch();
+    const api = await storeNamed(http, HTTPS_STORE);
+    const products = api.getItem('products', { page: 1 });
+    void api.getItemPage('products/categories');
+    await settle();
+    const [list, page] = http.match((req) => req.url.startsWith(`${HTTPS_STORE}/wp-json/wc/v3/products`));
+    expect(list.request.url).toContain('consumer_secret=');
+    expect(page.request.url).toContain('products/categories?consumer_key=');
+    list.flush([{ id: 1 }]);
+    await expect(products).resolves.toEqual([{ id: 1 }]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('starts the fetch once the http address is known; requests wait for it and go out signed', async () => {
+    const { http, load, fetches } = withHashFetch();
+    const api = await storeNamed(http, STORE);
+    expect(load).toHaveBeenCalledTimes(1);
+    const products = api.getItem('products', { search: 'tea cup' });
+    void api.getItemPage('products/categories');
+    await settle(10);
+    http.expectNone((req) => req.url.includes('/wp-json/'));
+    fetches[0].resolve(hmacSha1Base64);
+    await settle(10);
+    const [req] = http.match((r) => r.url.startsWith(`${STORE}/wp-json/wc/v3/products?`));
+    http.expectOne((r) => r.url.startsWith(`${STORE}/wp-json/wc/v3/products/categories?`));
+    // The signature checks as the store checks it: over the base string, under the secret and "&".
+    const url = new URL(req.request.url);
+    const fields = [...url.searchParams].filter(([name]) => name !== 'oauth_signature');
+    const base = signatureBaseString('GET', `${STORE}/wp-json/wc/v3/products`, sortFields(fields));
+    const expected = createHmac('sha1', `${TEST_DEPLOYMENT.consumerSecret}&`).update(base).digest('base64');
+    expect(url.searchParams.get('oauth_signature')).toBe(expected);
+    expect(req.request.url).not.toContain(TEST_DEPLOYMENT.consumerSecret);
+    req.flush([{ id: 2 }]);
+    await expect(products).resolves.toEqual([{ id: 2 }]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a deployment that reaches only http stores, before the service answers', 'http://shop.test', undefined],
+    ['a later start, from the address the last run kept', TEST_DEPLOYMENT.storeOrigins, STORE],
+  ])('fetches it ahead of any request on %s', async (_case, storeOrigins, saved) => {
+    const { http, fakes, load } = withHashFetch(storeOrigins);
+    if (saved) fakes.keyValue.values.set('url', saved);
+    TestBed.inject(ApiService);
+    await settle();
+    http.expectOne(`${TEST_DEPLOYMENT.deviceServiceUrl}/api/notphone`);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a request whose signing code could not be fetched, and fetches it again for the next', async () => {
+    const { http, load, fetches } = withHashFetch();
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const api = await storeNamed(http, STORE);
+    const first = api.getItem('products');
+    const firstPage = api.getItemPage('products');
+    fetches[0].reject(new Error('chunk failed'));
+    await expect(Promise.all([first, firstPage])).resolves.toEqual([undefined, undefined]);
+    http.expectNone((req) => req.url.includes('/wp-json/'));
+    expect(log.mock.calls.flat().join(' ')).toContain('not sent: the signing code could not be loaded');
+    const second = api.getItem('products');
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    fetches[1].resolve(hmacSha1Base64);
+    (await nextRequest(http, `${STORE}/wp-json/wc/v3/products?`)).flush([]);
+    await expect(second).resolves.toEqual([]);
   });
 });

@@ -328,6 +328,8 @@ export class ApiService {
   ) {
     const base = await this.storeBase();
     if (!base) return this.noStore(method, endPoint);
+    const ready = this.config.signingReady(base);
+    if (ready && !(await this.signingLoaded(ready, method, endPoint))) return undefined;
     // `setUrl` signs the query it writes; the URL goes out exactly as signed.
     const url = this.config.setUrl(method, `${prefix}${endPoint}?`, filter, base);
     const answer = await this.empty({
@@ -343,6 +345,8 @@ export class ApiService {
   private async restPage(prefix: string, endPoint: string, filter: QueryRecord): Promise<StorePage | undefined> {
     const base = await this.storeBase();
     if (!base) return this.noStore('GET', endPoint);
+    const ready = this.config.signingReady(base);
+    if (ready && !(await this.signingLoaded(ready, 'GET', endPoint))) return undefined;
     let page: StorePage;
     try {
       page = await this.exchange({
@@ -388,6 +392,17 @@ export class ApiService {
     if (!base) return this.noStore('GET', path);
     const answer = await this.empty({ method: 'GET', url: base + path, credentials: false });
     return this.fromOldStore(base, `GET ${path}`) ? undefined : answer;
+  }
+
+  /** False, logged, when the code that signs requests to a store on http could not be fetched. */
+  private async signingLoaded(ready: Promise<void>, method: string, path: string): Promise<boolean> {
+    try {
+      await ready;
+      return true;
+    } catch (error) {
+      this.log.write(`${method} ${path} not sent: the signing code could not be loaded`, error);
+      return false;
+    }
   }
 
   private noStore(method: string, path: string): undefined {

@@ -142,6 +142,8 @@ describe('Config.setUrl', () => {
     const config = TestBed.inject(Config);
     config.url = url;
     config.lang = lang;
+    // The test bed's hash is at hand, so this settles at once, as it does before a request.
+    config.signingReady(url);
     return config;
   }
 

@@ -3,11 +3,12 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { CheckDeviceService } from './check-device.service';
 import { objectOf } from '../data/store-values';
 import { DebugLog } from './debug-log';
-import { DEPLOYMENT, isStoreAddress, originOf } from './deployment';
+import { DEPLOYMENT, isStoreAddress, originOf, originsOf } from './deployment';
 import { Device } from '../platform/device';
 import { EventBus } from '../platform/event-bus';
 import { KeyValueStore } from '../platform/key-value-store';
-import { buildSignedUrl, randomText } from './request-signing';
+import { Hmac, buildSignedUrl, randomText, signsRequests } from './request-signing';
+import { SIGNING_HASH } from './signing-hash';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryRecord = Record<string, QueryValue>;
@@ -26,6 +27,7 @@ export class Config {
   private readonly device = inject(Device);
   private readonly log = inject(DebugLog);
   private readonly deployment = inject(DEPLOYMENT);
+  private readonly loadHash = inject(SIGNING_HASH);
 
   /** Store base URL, without a trailing slash; absent until the configuration service has answered. */
   url: string | undefined;
@@ -46,18 +48,28 @@ export class Config {
   /** The configuration service named a store outside `storeOrigins`: the key pair and the shopper's data never go there. */
   readonly notOurStore = signal(false);
 
+  private hash: Hmac | undefined;
+  private hashLoading: Promise<void> | undefined;
+
   private settle!: (url: string | undefined) => void;
   private readonly known = new Promise<string | undefined>((resolve) => (this.settle = resolve));
   /** The address the last run learnt, read back at once so that a later start need not wait for the service. */
   private readonly saved: Promise<string | undefined> = this.store
     .get<string>('url')
-    .then((url) => (typeof url === 'string' && url && this.isOurStore(url) ? url : undefined))
+    .then((url) => {
+      if (typeof url !== 'string' || !url || !this.isOurStore(url)) return undefined;
+      this.prepareSigning(url);
+      return url;
+    })
     .catch((error) => {
       this.log.write('could not read the last store address', error);
       return undefined;
     });
 
   constructor() {
+    // A deployment that reaches only stores on http signs every REST request: its hash is fetched at once.
+    const origins = originsOf(this.deployment.storeOrigins);
+    if (origins.length && origins.every(signsRequests)) this.prepareSigning(origins[0]);
     this.checkUrl();
     // The app back in front: a service that failed is asked again. On phones the Cordova layer's
     // "resume" says so even where the WebView keeps its page visible in the background.
@@ -134,6 +146,7 @@ export class Config {
       return;
     }
     this.url = url;
+    this.prepareSigning(url);
     this.state.set('known');
     this.store.set('url', url).catch((error) => this.log.write('could not keep the store address', error));
     this.settle(url);
@@ -150,13 +163,42 @@ export class Config {
     this.settle(undefined);
   }
 
+  /**
+   * Undefined when requests to `base` can be signed at once (https stores never sign); otherwise fetches
+   * the signing hash, once, and resolves when it is here. A failed fetch is tried again on the next call.
+   */
+  signingReady(base: string): Promise<void> | undefined {
+    if (this.hash || !signsRequests(base)) return undefined;
+    if (this.hashLoading) return this.hashLoading;
+    const hash = this.loadHash();
+    if (typeof hash === 'function') {
+      this.hash = hash;
+      return undefined;
+    }
+    this.hashLoading = hash.then(
+      (loaded) => {
+        this.hash = loaded;
+      },
+      (error: unknown) => {
+        this.hashLoading = undefined;
+        throw error;
+      },
+    );
+    return this.hashLoading;
+  }
+
+  /** Starts fetching the signing hash ahead of the first request; a failure shows on that request. */
+  private prepareSigning(base: string): void {
+    this.signingReady(base)?.catch(() => undefined);
+  }
+
   setOauthNonce(length: number, chars: string): string {
     return randomText(length, chars);
   }
 
   /**
    * The full, authenticated URL of a WooCommerce REST request to `base` (the store address by default).
-   * `endpoint` begins with "/" and ends with "?".
+   * `endpoint` begins with "/" and ends with "?". A store on http needs `signingReady` settled first.
    */
   setUrl(method: string, endpoint: string, filter: QueryRecord = {}, base = this.url ?? ''): string {
     this.oauth['oauth_nonce'] = this.setOauthNonce(32, NONCE_CHARS);
@@ -164,16 +206,19 @@ export class Config {
     const fields = Object.entries(filter)
       .filter(([, value]) => value !== null && value !== undefined)
       .map(([name, value]) => [name, String(value)] as const);
-    return buildSignedUrl({
-      method,
-      base,
-      endpoint,
-      fields,
-      consumerKey: this.consumerKey,
-      consumerSecret: this.consumerSecret,
-      lang: this.lang,
-      nonce: this.oauth['oauth_nonce'],
-      timestamp: this.oauth['oauth_timestamp'],
-    });
+    return buildSignedUrl(
+      {
+        method,
+        base,
+        endpoint,
+        fields,
+        consumerKey: this.consumerKey,
+        consumerSecret: this.consumerSecret,
+        lang: this.lang,
+        nonce: this.oauth['oauth_nonce'],
+        timestamp: this.oauth['oauth_timestamp'],
+      },
+      this.hash,
+    );
   }
 }

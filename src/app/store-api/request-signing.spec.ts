@@ -3,12 +3,12 @@ import OAuth from 'oauth-1.0a';
 import {
   QueryField,
   buildSignedUrl,
-  hmacSha1Base64,
   percentEncode,
   randomText,
   signatureBaseString,
   signingBaseUri,
 } from './request-signing';
+import { hmacSha1Base64 } from './hmac-sha1';
 
 describe('RFC 5849 signing pieces', () => {
   it('reproduces the signature base string of section 3.4.1.1', () => {
@@ -100,17 +100,20 @@ describe('signed store URLs against an independent OAuth 1.0a signer', () => {
       `f${i}_${text(3)}`.replace(/[&=]/g, 'x'),
       text(6),
     ]);
-    const url = buildSignedUrl({
-      method: 'GET',
-      base: 'http://shop.test',
-      endpoint: '/wp-json/wc/v3/products?',
-      fields,
-      consumerKey: consumer.key,
-      consumerSecret: consumer.secret,
-      lang: 'en',
-      nonce: 'abcdefghijklmnopqrstuvwxyz012345',
-      timestamp: '1766400000',
-    });
+    const url = buildSignedUrl(
+      {
+        method: 'GET',
+        base: 'http://shop.test',
+        endpoint: '/wp-json/wc/v3/products?',
+        fields,
+        consumerKey: consumer.key,
+        consumerSecret: consumer.secret,
+        lang: 'en',
+        nonce: 'abcdefghijklmnopqrstuvwxyz012345',
+        timestamp: '1766400000',
+      },
+      hmacSha1Base64,
+    );
     const data: Record<string, string> = Object.fromEntries([...fields, ['lang', 'en']]);
     // Our nonce and clock are handed to the package so that both sign the same fields.
     const theirs = signer.getSignature({ url: 'http://shop.test/wp-json/wc/v3/products', method: 'GET', data }, '', {

@@ -1,8 +1,8 @@
 // OAuth 1.0a pieces for the store's REST requests.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-
 export type QueryField = readonly [name: string, value: string];
+
+/** A keyed hash in base64 (HMAC-SHA1 for OAuth), as `hmac-sha1.ts` gives it once loaded. */
+export type Hmac = (key: string, text: string) => string;
 
 /** Percent-encoding of RFC 5849 section 3.6: only unreserved characters stay as they are. */
 export function percentEncode(text: string): string {
@@ -26,15 +26,6 @@ export function writeQuery(fields: readonly QueryField[]): string {
 /** The signature base string of RFC 5849 section 3.4.1, over fields already in their signing order. */
 export function signatureBaseString(method: string, baseUri: string, fields: readonly QueryField[]): string {
   return [method.toUpperCase(), percentEncode(baseUri), percentEncode(writeQuery(fields))].join('&');
-}
-
-/** HMAC-SHA1 of `text` under `key`, in base64. */
-export function hmacSha1Base64(key: string, text: string): string {
-  const encoder = new TextEncoder();
-  const digest = hmac(sha1, encoder.encode(key), encoder.encode(text));
-  let binary = '';
-  for (const byte of digest) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /** `length` characters drawn from `chars` with the platform's cryptographic random source, without bias. */
@@ -82,15 +73,20 @@ export interface SigningInput {
   timestamp: string;
 }
 
+/** Whether a request to this store address is signed: only a TLS connection may carry the secret in clear. */
+export function signsRequests(base: string): boolean {
+  // A mere "https" elsewhere in the URL does not count.
+  return !/^https:\/\//i.test(base);
+}
+
 /**
  * The URL of a WooCommerce REST request. Over https the key pair travels in the query; anything else is
- * signed with one-legged OAuth 1.0a, whose signature comes last and is not sorted.
+ * signed with one-legged OAuth 1.0a under `hmac`, whose signature comes last and is not sorted.
  */
-export function buildSignedUrl(input: SigningInput): string {
+export function buildSignedUrl(input: SigningInput, hmac?: Hmac): string {
   const fields = new Map<string, string>();
   const put = (list: readonly QueryField[]) => list.forEach(([name, value]) => fields.set(name, value));
-  // Only a TLS connection may carry the secret in clear; a mere "https" elsewhere in the URL does not count.
-  if (/^https:\/\//i.test(input.base)) {
+  if (!signsRequests(input.base)) {
     put(input.fields);
     put([
       ['consumer_key', input.consumerKey],
@@ -99,6 +95,7 @@ export function buildSignedUrl(input: SigningInput): string {
     ]);
     return input.base + input.endpoint + writeQuery(sortFields([...fields]));
   }
+  if (!hmac) throw new Error('a request to a store on http needs the signing hash');
   put([
     ['oauth_consumer_key', input.consumerKey],
     ['oauth_nonce', input.nonce],
@@ -110,6 +107,6 @@ export function buildSignedUrl(input: SigningInput): string {
   put([['lang', input.lang]]);
   const sorted = sortFields([...fields]);
   const baseUri = signingBaseUri(input.base) + input.endpoint.split('?')[0];
-  const signature = hmacSha1Base64(input.consumerSecret + '&', signatureBaseString(input.method, baseUri, sorted));
+  const signature = hmac(input.consumerSecret + '&', signatureBaseString(input.method, baseUri, sorted));
   return `${input.base}${input.endpoint}${writeQuery(sorted)}&oauth_signature=${percentEncode(signature)}`;
 }
