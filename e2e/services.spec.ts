@@ -1,3 +1,4 @@
+import { hmacSha1Base64 } from '../src/app/store-api/hmac-sha1';
 import { buildSignedUrl } from '../src/app/store-api/request-signing';
 import { environment } from '../src/environments/environment';
 import { test, expect } from './fixtures';
@@ -12,20 +13,23 @@ test.describe('demo store services', () => {
   });
 
   test('the store REST side pages signed product lists', async ({ request, demo }) => {
-    const url = buildSignedUrl({
-      method: 'GET',
-      base: demo.urls.store,
-      endpoint: '/wp-json/wc/v3/products?',
-      fields: [
-        ['page', '1'],
-        ['per_page', '5'],
-      ],
-      consumerKey: environment.consumerKey,
-      consumerSecret: environment.consumerSecret,
-      lang: 'en',
-      nonce: `smoke${Date.now()}`.padEnd(32, '0'),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-    });
+    const url = buildSignedUrl(
+      {
+        method: 'GET',
+        base: demo.urls.store,
+        endpoint: '/wp-json/wc/v3/products?',
+        fields: [
+          ['page', '1'],
+          ['per_page', '5'],
+        ],
+        consumerKey: environment.consumerKey,
+        consumerSecret: environment.consumerSecret,
+        lang: 'en',
+        nonce: `smoke${Date.now()}`.padEnd(32, '0'),
+        timestamp: String(Math.floor(Date.now() / 1000)),
+      },
+      hmacSha1Base64,
+    );
     const answer = await request.get(url);
     expect(answer.status()).toBe(200);
     expect(Number(answer.headers()['x-wp-total'])).toBeGreaterThan(50);

@@ -1,21 +1,25 @@
 import { checkRestAuth } from '../demo-store/src/store/oauth.ts';
+import { hmacSha1Base64 } from '../src/app/store-api/hmac-sha1';
 import { buildSignedUrl } from '../src/app/store-api/request-signing';
 import { environment } from '../src/environments/environment';
 import { test, expect } from './fixtures';
 
 // The app's own signing code against the demo store's WooCommerce-style check.
 function signed(base: string, fields: [string, string][], lang = 'en') {
-  return buildSignedUrl({
-    method: 'GET',
-    base,
-    endpoint: '/wp-json/wc/v3/products?',
-    fields,
-    consumerKey: environment.consumerKey,
-    consumerSecret: environment.consumerSecret,
-    lang,
-    nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-  });
+  return buildSignedUrl(
+    {
+      method: 'GET',
+      base,
+      endpoint: '/wp-json/wc/v3/products?',
+      fields,
+      consumerKey: environment.consumerKey,
+      consumerSecret: environment.consumerSecret,
+      lang,
+      nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    },
+    hmacSha1Base64,
+  );
 }
 
 test.describe('signed REST requests', () => {

@@ -1,6 +1,7 @@
 // What the shopper reads when the store answers as a real WooCommerce site: escaped names decoded,
 // an order's item meta as labels and values, a variation sold on backorder, packages named in HTML.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { hmacSha1Base64 } from '../src/app/store-api/hmac-sha1';
 import { buildSignedUrl } from '../src/app/store-api/request-signing';
 import { environment } from '../src/environments/environment';
 import { expectAccessible } from './axe';
@@ -24,20 +25,23 @@ async function expectNoMarkupText(page: Page, selector: string) {
 
 /** The demo customer's seeded order that carries the escaped names and the extensions' meta. */
 async function seededOrderId(demo: DemoStack, request: APIRequestContext): Promise<number> {
-  const url = buildSignedUrl({
-    method: 'GET',
-    base: demo.urls.store,
-    endpoint: '/wp-json/wc/v3/orders?',
-    fields: [
-      ['customer', '2'],
-      ['per_page', '50'],
-    ],
-    consumerKey: environment.consumerKey,
-    consumerSecret: environment.consumerSecret,
-    lang: 'en',
-    nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-  });
+  const url = buildSignedUrl(
+    {
+      method: 'GET',
+      base: demo.urls.store,
+      endpoint: '/wp-json/wc/v3/orders?',
+      fields: [
+        ['customer', '2'],
+        ['per_page', '50'],
+      ],
+      consumerKey: environment.consumerKey,
+      consumerSecret: environment.consumerSecret,
+      lang: 'en',
+      nonce: Math.random().toString(36).slice(2).padEnd(32, 'x').slice(0, 32),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    },
+    hmacSha1Base64,
+  );
   const orders: { id: number; line_items: { product_id: number }[] }[] = await (await request.get(url)).json();
   // Found by its items, since other tests may place orders for the same customer.
   return orders.find((order) => order.line_items.some((item) => item.product_id === KIDS_CASE))!.id;

@@ -10,9 +10,11 @@ import {
 } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { logoWhatsapp } from './icon-pictures';
+import logoWhatsappSvg from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
+import { pathOf } from './icons';
+
+/** Drawn inline rather than through `ion-icon`, whose start (loading and checking the picture) is a long task of its own. */
+const whatsappPath = pathOf(logoWhatsappSvg);
 
 /** How far the content must move before the button changes, so a jittery finger does not make it blink. */
 const SCROLL_STEP = 8;
@@ -24,19 +26,24 @@ const SCROLL_STEP = 8;
  */
 @Component({
   selector: 'app-chat-button',
-  imports: [IonFab, IonFabButton, IonIcon],
+  imports: [IonFab, IonFabButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
   template: `
     <ion-fab vertical="bottom" horizontal="end" [class.tucked]="tucked()">
       <ion-fab-button size="small" color="success" [href]="link()" target="_blank" rel="noopener" aria-label="WhatsApp">
-        <ion-icon name="logo-whatsapp" aria-hidden="true" />
+        <svg class="icon" viewBox="0 0 512 512" aria-hidden="true"><path [attr.d]="whatsappPath" /></svg>
       </ion-fab-button>
     </ion-fab>
   `,
   styles: `
     :host {
       display: contents;
+    }
+    .icon {
+      width: 24px;
+      height: 24px;
+      fill: currentColor;
     }
     ion-fab {
       transition:
@@ -58,9 +65,9 @@ const SCROLL_STEP = 8;
 export class ChatButton {
   readonly link = input.required<string>();
   protected readonly tucked = signal(false);
+  protected readonly whatsappPath = whatsappPath;
 
   constructor() {
-    addIcons({ logoWhatsapp });
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
     const destroyRef = inject(DestroyRef);
     afterNextRender(async () => {

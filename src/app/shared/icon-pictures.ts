@@ -1,6 +1,5 @@
 import arrowDownSvg from 'ionicons-svg/arrow-down.svg' with { loader: 'text' };
 import cloudOfflineOutlineSvg from 'ionicons-svg/cloud-offline-outline.svg' with { loader: 'text' };
-import logoWhatsappSvg from 'ionicons-svg/logo-whatsapp.svg' with { loader: 'text' };
 import personSvg from 'ionicons-svg/person.svg' with { loader: 'text' };
 import searchSvg from 'ionicons-svg/search.svg' with { loader: 'text' };
 
@@ -12,6 +11,5 @@ const icon = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 
 export const arrowDown = icon(arrowDownSvg);
 export const cloudOfflineOutline = icon(cloudOfflineOutlineSvg);
-export const logoWhatsapp = icon(logoWhatsappSvg);
 export const person = icon(personSvg);
 export const search = icon(searchSvg);
