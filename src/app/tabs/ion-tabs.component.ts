@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, QueryList, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from 'ionic-common/directives/navigation/tabs';
 import { IonRouterOutlet } from '../start/ion-router-outlet.component';
-import { nextTask } from '../shared/when-idle';
 
 /**
  * Ionic's tabs container over the router, declared here because Ionic's own declaration imports the
  * barrel of every Ionic directive, which would pull each component that any screen uses into the first
  * load. The tabs are always the router's, and the bar is the app's own (`TabBarComponent`), so Ionic's
- * tab and tab bar components are never looked for. The tab's screen is made in the task after the
- * frame's: drawn together, the frame, the bar and the first screen were the start's longest task. The
- * outlet, made late, shows the route the router has already chosen for it.
+ * tab and tab bar components are never looked for.
  */
 @Component({
   // The element name is Ionic's own: its styles expect it.
@@ -20,14 +17,12 @@ import { nextTask } from '../shared/when-idle';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (screenMade()) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      }
+      <ion-router-outlet
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      ></ion-router-outlet>
     </div>
     <ng-content></ng-content>
   `,
@@ -53,6 +48,4 @@ export class IonTabs extends IonTabsBase {
   override tabBar = undefined;
   override tabBars = new QueryList<never>();
   override tabs = new QueryList<never>();
-  protected readonly screenMade = signal(false);
-  private readonly screenLater = inject(DestroyRef).onDestroy(nextTask(() => this.screenMade.set(true)));
 }

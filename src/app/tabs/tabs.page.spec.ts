@@ -125,8 +125,6 @@ describe("Android's back button", () => {
     const fixture = TestBed.createComponent(TabsPage);
     await fixture.whenStable();
     const container = fixture.debugElement.query(By.directive(IonTabs)).componentInstance as IonTabs;
-    // The tab's outlet comes in the task after the frame's.
-    await vi.waitFor(() => expect(container.outlet).toBeDefined());
     vi.spyOn(container.outlet, 'canGoBack').mockReturnValue(canGoBack);
     vi.spyOn(container, 'getSelected').mockReturnValue(tab);
     const select = vi.spyOn(container, 'select').mockResolvedValue(true);
