@@ -106,10 +106,10 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
 
 /**
  * The first load's limits, in bytes as written, against the bare six-tab Ionic app's first load counted
- * the same way (516.3 kB): the warning at the goal of 1.1 times it; the error a little beyond, at 1.12
- * times, so that a change which grows the first load past the goal fails the build rather than only warns.
+ * the same way (516.3 kB): the warning at the goal of 1.1 times it; the error a little above where the
+ * first load stands, so that a change which grows it fails the build rather than only warns.
  */
-export const FIRST_LOAD_LIMITS = { warning: 568_000, error: 580_000 };
+export const FIRST_LOAD_LIMITS = { warning: 567_900, error: 570_000 };
 
 /**
  * What the browser loads first, as the finished index page asks for it: the page, its scripts, module

@@ -5,13 +5,17 @@
 // performance category only, with Debian's Chromium (CHROME_PATH, else `chromium` on the PATH). Each figure
 // is the median of PERF_RUNS runs (5 unless told) of the production build against the demo store; with
 // PERF_BEFORE=<a work tree of another commit>, that commit built for this stack; with PERF_BARE=<the bare
-// six-tab app's built browser folder>, the bare app; the apps taken in turn in each run.
+// six-tab app's built browser folder>, the bare app; the apps taken in turn in each run. With
+// PERF_REPORTS=<folder>, each run's full report is kept there (`<app>-<run>.json`), to read which tasks blocked.
 import { execFile, execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from '../fixtures';
 import { comparedApps, median } from './compared-apps';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
 const VERSION = '12.8.2';
+const REPORTS = process.env['PERF_REPORTS'];
 
 interface Figures {
   score: number;
@@ -25,7 +29,7 @@ function chromium(): string {
 }
 
 /** One quiet Lighthouse run of `url`: the performance score (0 to 100), total blocking time and LCP in ms. */
-function lighthouse(url: string, chrome: string): Promise<Figures> {
+function lighthouse(url: string, chrome: string, reportName: string): Promise<Figures> {
   const args = [
     '--yes',
     `lighthouse@${VERSION}`,
@@ -42,6 +46,10 @@ function lighthouse(url: string, chrome: string): Promise<Figures> {
     execFile('npx', args, { maxBuffer: 64 * 1024 * 1024, timeout: 240_000 }, (error, stdout, stderr) => {
       if (error) return fail(new Error(`lighthouse failed on ${url}: ${error.message}\n${stderr}`));
       const report = JSON.parse(stdout);
+      if (REPORTS) {
+        mkdirSync(REPORTS, { recursive: true });
+        writeFileSync(join(REPORTS, `${reportName}.json`), stdout);
+      }
       const audit = (id: string) => Number(report.audits[id]?.numericValue);
       done({
         score: Math.round(Number(report.categories.performance.score) * 100),
@@ -52,7 +60,6 @@ function lighthouse(url: string, chrome: string): Promise<Figures> {
   );
 }
 
-
 test('lighthouse mobile', async ({ demo }) => {
   test.setTimeout(RUNS * 600_000);
   const chrome = chromium();
@@ -62,7 +69,7 @@ test('lighthouse mobile', async ({ demo }) => {
     for (let n = 0; n < RUNS; n++) {
       // Alternate the order, so that neither app always goes first on a busy machine.
       for (const target of n % 2 ? [...targets].reverse() : targets) {
-        const figures = await lighthouse(`${target.url}/`, chrome);
+        const figures = await lighthouse(`${target.url}/`, chrome, `${target.name}-${n + 1}`);
         console.log(`run ${n + 1} ${target.name} ${JSON.stringify(figures)}`);
         (samples[target.name] ??= []).push(figures);
       }
