@@ -36,6 +36,23 @@ test.describe('home screen', () => {
     await expect(block(page, 'New season').locator('.swiper')).toBeVisible();
     const flash = home(page).locator('section[data-kind="flash_sale_block"]').first();
     await expect(flash.locator('.countdown span').first()).toHaveText(/^\d+$/);
+    // The time left as the browser has stepped the columns, against the end (to the minute) it is named by.
+    const shown = () =>
+      flash.locator('.countdown').evaluate((countdown) => {
+        const [days, ...columns] = countdown.querySelectorAll<HTMLElement>('.figure');
+        const [hours, minutes, seconds] = columns.map((figure) => {
+          const column = figure.firstElementChild as HTMLElement;
+          const at = -new DOMMatrix(getComputedStyle(column).transform).m42 / 28;
+          return Number(column.children[Math.round(at)].textContent);
+        });
+        const end = /(\d+)-(\d+)-(\d+) (\d+):(\d+)/.exec(countdown.querySelector('[role="timer"]')!.ariaLabel!)!;
+        const named = new Date(+end[1], +end[2] - 1, +end[3], +end[4], +end[5]).getTime() - Date.now();
+        const left = (((Number(days.textContent) * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000;
+        return { seconds, fits: left > named - 1000 && left < named + 60_000 };
+      });
+    const first = await shown();
+    expect(first.fits).toBe(true);
+    await expect.poll(async () => (await shown()).seconds).not.toBe(first.seconds);
     const drawn = [
       [block(page, 'Top offers').locator('.strip img'), 4],
       [block(page, 'Deals').locator('.grid img'), 4],

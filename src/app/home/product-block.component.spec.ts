@@ -78,7 +78,12 @@ describe('ProductBlockComponent: a flash sale', () => {
     );
     const block = { block_type: 'flash_sale_block', sale_ends: '2099-01-01', products: [] } as unknown as BlockRecord;
     const unwatch = vi.fn();
-    const countdown = { figures: signal(undefined), watch: vi.fn(() => unwatch) };
+    const countdown = {
+      figures: signal(undefined),
+      reading: signal(undefined),
+      ticking: signal(false),
+      watch: vi.fn(() => unwatch),
+    };
     setUpStoreTestBed([
       { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
       { provide: FlashSales, useValue: { countdowns: signal(new Map([[block, countdown]])) } },
