@@ -43,7 +43,7 @@ test.describe('home screen', () => {
         const [hours, minutes, seconds] = columns.map((figure) => {
           const column = figure.firstElementChild as HTMLElement;
           const at = -new DOMMatrix(getComputedStyle(column).transform).m42 / 28;
-          return Number(column.children[Math.round(at)].textContent);
+          return Number(column.textContent!.split('\n')[Math.round(at)]);
         });
         const end = /(\d+)-(\d+)-(\d+) (\d+):(\d+)/.exec(countdown.querySelector('[role="timer"]')!.ariaLabel!)!;
         const named = new Date(+end[1], +end[2] - 1, +end[3], +end[4], +end[5]).getTime() - Date.now();

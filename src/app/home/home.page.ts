@@ -35,6 +35,7 @@ import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 import { NearView } from './near-view.directive';
+import { drawnInPieces } from './drawn-in-pieces';
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
@@ -65,6 +66,7 @@ export class HomePage {
   protected readonly data = inject(Data);
   protected readonly settings = inject(Settings);
   protected readonly logo = APP_LOGO;
+  protected readonly firstBlocks = FIRST_BLOCKS;
 
   protected readonly store = computed(() => this.settings.settings());
   protected readonly pullToRefresh = computed(() => isOn(this.store().pull_to_refresh));
@@ -80,6 +82,12 @@ export class HomePage {
     return Array.isArray(products) ? products : [];
   });
   protected readonly dims = computed(() => this.settings.dimensions());
+  /** The strip's cards the screen's width shows at once, once every block is drawn; the rest a few per frame. */
+  protected readonly onSaleDrawn = drawnInPieces(() => this.onSale(), {
+    first: () => Math.ceil(this.settings.columnWidth() / Math.max(Number(this.dims().homeSliderWidth) || 1, 1)),
+    perFrame: 2,
+    when: () => this.allBlocksDrawn(),
+  });
   /** Pulling down asks for the store's blocks again; the indicator stays until they are in. */
   protected readonly reload = () => this.bootstrap.getBlocks();
 

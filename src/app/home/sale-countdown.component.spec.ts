@@ -25,7 +25,7 @@ describe('SaleCountdown', () => {
     const standing = () =>
       [...el.querySelectorAll<HTMLElement>('.column')].map((column) => {
         const offset = -parseFloat(/translateY\((-?[\d.]+)px\)/.exec(column.style.transform)?.[1] ?? 'NaN');
-        return column.children[offset / 28]?.textContent;
+        return column.textContent!.split('\n')[offset / 28];
       });
     return { fixture, countdown, el, standing };
   }

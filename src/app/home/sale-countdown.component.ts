@@ -35,11 +35,7 @@ const LINE = 28;
     @for (strip of strips; track $index) {
       <span aria-hidden="true">:</span>
       <span class="figure" aria-hidden="true" [class.empty]="!countdown()?.reading()">
-        <span #column class="column">
-          @for (value of strip.labels; track value) {
-            <span>{{ value }}</span>
-          }
-        </span>
+        <span #column class="column">{{ strip.lines }}</span>
       </span>
     }
   </div>`,
@@ -74,12 +70,9 @@ const LINE = 28;
       contain: layout paint;
     }
     .column {
-      display: flex;
-      flex-direction: column;
+      display: block;
+      white-space: pre;
       will-change: transform;
-    }
-    .column > span {
-      flex: 0 0 28px;
     }
     .empty .column {
       visibility: hidden;
@@ -88,10 +81,10 @@ const LINE = 28;
 })
 export class SaleCountdown {
   readonly countdown = input<FlashSaleCountdown | undefined>();
-  /** Each strip's values from the highest down, as its column lists them. */
+  /** Each strip's values from the highest down, a line each: one text, not an element for each value. */
   protected readonly strips = FIGURE_STRIPS.map((strip) => ({
     ...strip,
-    labels: Array.from({ length: strip.values }, (_, i) => strip.values - 1 - i),
+    lines: Array.from({ length: strip.values }, (_, i) => strip.values - 1 - i).join('\n'),
   }));
   private readonly columns = viewChildren<ElementRef<HTMLElement>>('column');
   private running: Animation[] = [];
