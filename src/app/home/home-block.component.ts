@@ -12,6 +12,7 @@ import { FlashSales } from './flash-sales';
   selector: 'app-home-block',
   imports: [BannerBlockComponent, ProductBlockComponent, CategoryBlockComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.later]': '!eager()' },
   template: `
     @if (drawn()) {
       <section
