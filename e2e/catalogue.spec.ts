@@ -75,6 +75,32 @@ test.describe('home screen', () => {
     await expect(home(page).getByText('Weekend flash sale (ended)')).toHaveCount(0);
   });
 
+  test('scrolled down through blocks drawn as they near the view, nothing moves, and Back returns to the place', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { shifted: number }).shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) (window as unknown as { shifted: number }).shifted += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    const strip = home(page).locator('app-product-card.on-sale');
+    await revealOnHome(page, strip);
+    const scrollTop = () =>
+      home(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    const left = await scrollTop();
+    await strip.first().locator('.name').click();
+    await expect(page.locator('app-product h1.name').first()).toBeVisible();
+    await page.goBack();
+    await expect(strip.first()).toBeInViewport();
+    expect(Math.abs((await scrollTop()) - left)).toBeLessThanOrEqual(1);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+  });
+
   test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({
     page,
     demo,
