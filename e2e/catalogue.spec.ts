@@ -91,7 +91,7 @@ test.describe('home screen', () => {
     const scrollTop = () =>
       home(page)
         .locator('ion-content')
-        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+        .evaluate(async (content: IonContentElement) => (await content.getScrollElement()).scrollTop);
     const left = await scrollTop();
     await strip.first().locator('.name').click();
     await expect(page.locator('app-product h1.name').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
-import { afterPaint } from '../shared/when-idle';
+import { nextPiece } from '../shared/when-idle';
 
 export interface Pieces {
   /** How many are drawn at once. */
@@ -11,7 +11,7 @@ export interface Pieces {
 }
 
 /**
- * The items drawn so far: the first few at once, then a few more after each painted frame, so that no
+ * The items drawn so far: the first few at once, then a few more a frame (`nextPiece`), so that no
  * frame has to build and lay out many cards. Items drawn stay drawn when the list is given again. Call it
  * in an injection context.
  */
@@ -21,7 +21,7 @@ export function drawnInPieces<T>(items: () => readonly T[], pieces: Pieces): Sig
   let drawing: (() => void) | undefined;
   effect(() => {
     if (drawing || count() >= items().length || !(pieces.when?.() ?? true)) return;
-    drawing = afterPaint(() => {
+    drawing = nextPiece(() => {
       drawing = undefined;
       more.update((n) => n + pieces.perFrame);
     });

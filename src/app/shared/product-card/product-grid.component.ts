@@ -17,7 +17,7 @@ import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 import { contentColumnWidth } from '../../data/layout-metrics';
-import { afterPaint } from '../when-idle';
+import { nextPiece } from '../when-idle';
 
 /** Cards drawn at once when the grid first shows, then at most this many more in each frame. */
 const FIRST_CARDS = 12;
@@ -151,10 +151,10 @@ export class ProductGridComponent {
       const total = this.products().length;
       if (this.drawn() >= total) return;
       this.drawn.update((drawn) => Math.min(total, drawn + this.cardsPerFrame()));
-      drawing = afterPaint(drawMore);
+      drawing = nextPiece(drawMore);
     };
     effect(() => {
-      if (this.products().length > this.drawn() && !drawing) drawing = afterPaint(drawMore);
+      if (this.products().length > this.drawn() && !drawing) drawing = nextPiece(drawMore);
     });
     destroyRef.onDestroy(() => drawing?.());
     afterNextRender(() => {
