@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterRenderEffect,
   computed,
+  effect,
   linkedSignal,
   inject,
   signal,
@@ -27,7 +28,7 @@ import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
-import { nextTask, whenIdle } from '../shared/when-idle';
+import { nextPiece, nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { StoreLinks } from '../start/store-links';
 import { LatestProducts } from './latest-products';
@@ -110,6 +111,8 @@ export class HomePage {
     if (!blocks) return this.bootstrap.bundleFailed();
     return this.drawnCount() >= blocks.length;
   });
+  /** The latest products come a frame after the on-sale strip, so that the two are not built in one. */
+  protected readonly latestShown = signal(false);
   /** Drawing goes on only while the home screen is shown: a hidden screen is left as it was. */
   private readonly shown = signal(true);
   /** Whether the recently viewed strip has come within a screen of the view. */
@@ -131,6 +134,11 @@ export class HomePage {
       this.cancelDraw?.();
       this.stopWatching?.();
     });
+    let showLatest: (() => void) | undefined;
+    effect(() => {
+      if (this.allBlocksDrawn() && !showLatest) showLatest = nextPiece(() => this.latestShown.set(true));
+    });
+    inject(DestroyRef).onDestroy(() => showLatest?.());
     afterRenderEffect(() => {
       const end = this.end()?.nativeElement;
       // A redrawn list brings a new end marker, which is watched in place of the old one.
