@@ -243,24 +243,28 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   figures['elements-page-10'] = await page.evaluate(() => document.getElementsByTagName('*').length);
   await scrollList(page, () => reached(50));
   figures['elements-page-50'] = await page.evaluate(() => document.getElementsByTagName('*').length);
-  // Into a product and Back: how far the list's scroll position moved.
-  const scrollTop = () =>
-    page.evaluate(async () => {
-      const content = document.querySelector<IonContentElement>('app-products ion-content')!;
-      return (await content.getScrollElement()).scrollTop as number;
-    });
+  // Into a product and Back: how far the card tapped moved on the screen. The list's scrollTop alone would
+  // not tell: the browser moves it to keep what is seen in place when chunks above change their height.
   await page.evaluate(async () =>
     document.querySelector<IonContentElement>('app-products ion-content')!.scrollByPoint(0, -2000, 0),
   );
   await page.waitForTimeout(500);
-  const left = await scrollTop();
-  const card = page.locator('app-products app-product-card').filter({ visible: true }).first();
-  await card.locator('.name').click();
+  // A card well inside the screen: Playwright's `visible` counts a card scrolled out of view as visible.
+  const title = await page.evaluate(() => {
+    const names = [...document.querySelectorAll('app-products app-product-card .name')];
+    const inView = names.find((n) => n.getBoundingClientRect().top > 150 && n.getBoundingClientRect().bottom < 650);
+    return inView?.textContent?.trim() ?? '';
+  });
+  const name = page.locator('app-products app-product-card .name').getByText(title, { exact: true });
+  const topOf = async () => (await name.boundingBox())?.y;
+  const left = await topOf();
+  await name.click();
   await expect(page.locator('app-product h1.name').first()).toBeVisible();
   await page.goBack();
   await expect(page.locator('app-products')).toBeVisible();
   await page.waitForTimeout(800);
-  figures['back-scroll-moved-px'] = Math.abs((await scrollTop()) - left);
+  const back = await topOf();
+  figures['back-scroll-moved-px'] = left === undefined || back === undefined ? undefined : Math.abs(back - left);
   await page.close();
   return figures;
 }
@@ -284,7 +288,7 @@ test('after start-up', async ({ browser, userAgent, demo }) => {
       const context = await browser.newContext({ viewport: VIEWPORT, userAgent });
       const figures = await longLists(context, target, demo.urls.store);
       console.log(`long lists ${target.name} ${JSON.stringify(figures)}`);
-      samples[target.name].push(figures);
+      (samples[target.name] ??= []).push(figures);
       await context.close();
     }
   } finally {
