@@ -36,6 +36,23 @@ test.describe('home screen', () => {
     await expect(block(page, 'New season').locator('.swiper')).toBeVisible();
     const flash = home(page).locator('section[data-kind="flash_sale_block"]').first();
     await expect(flash.locator('.countdown span').first()).toHaveText(/^\d+$/);
+    // The time left as the browser has stepped the columns, against the end (to the minute) it is named by.
+    const shown = () =>
+      flash.locator('.countdown').evaluate((countdown) => {
+        const [days, ...columns] = countdown.querySelectorAll<HTMLElement>('.figure');
+        const [hours, minutes, seconds] = columns.map((figure) => {
+          const column = figure.firstElementChild as HTMLElement;
+          const at = -new DOMMatrix(getComputedStyle(column).transform).m42 / 28;
+          return Number(column.textContent!.split('\n')[Math.round(at)]);
+        });
+        const end = /(\d+)-(\d+)-(\d+) (\d+):(\d+)/.exec(countdown.querySelector('[role="timer"]')!.ariaLabel!)!;
+        const named = new Date(+end[1], +end[2] - 1, +end[3], +end[4], +end[5]).getTime() - Date.now();
+        const left = (((Number(days.textContent) * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000;
+        return { seconds, fits: left > named - 1000 && left < named + 60_000 };
+      });
+    const first = await shown();
+    expect(first.fits).toBe(true);
+    await expect.poll(async () => (await shown()).seconds).not.toBe(first.seconds);
     const drawn = [
       [block(page, 'Top offers').locator('.strip img'), 4],
       [block(page, 'Deals').locator('.grid img'), 4],
@@ -56,6 +73,32 @@ test.describe('home screen', () => {
     await expect(home(page).locator('app-home-block')).not.toHaveCount(0);
     await expect(home(page).locator('section.align-none h2')).toHaveCount(0);
     await expect(home(page).getByText('Weekend flash sale (ended)')).toHaveCount(0);
+  });
+
+  test('scrolled down through blocks drawn as they near the view, nothing moves, and Back returns to the place', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { shifted: number }).shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) (window as unknown as { shifted: number }).shifted += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    const strip = home(page).locator('app-product-card.on-sale');
+    await revealOnHome(page, strip);
+    const scrollTop = () =>
+      home(page)
+        .locator('ion-content')
+        .evaluate(async (content: IonContentElement) => (await content.getScrollElement()).scrollTop);
+    const left = await scrollTop();
+    await strip.first().locator('.name').click();
+    await expect(page.locator('app-product h1.name').first()).toBeVisible();
+    await page.goBack();
+    await expect(strip.first()).toBeInViewport();
+    expect(Math.abs((await scrollTop()) - left)).toBeLessThanOrEqual(1);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
   });
 
   test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({

@@ -2,7 +2,8 @@
 // At 4× CPU slow-down on a 412×823 screen, once the preloading that follows the first screen is done; each
 // figure the median of PERF_RUNS runs (5 unless told), the apps measured in turn within each run: this build;
 // PERF_BEFORE=<a work tree of another commit>, built here for this stack; PERF_BARE=<the bare six-tab app's
-// built browser folder>, where a row has a bare counterpart.
+// built browser folder>, where a row has a bare counterpart. PERF_ROWS=home runs only the home's rows (at rest,
+// scrolled).
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { comparedApps, median, type Kind, type Target } from './compared-apps';
@@ -10,7 +11,7 @@ import { comparedApps, median, type Kind, type Target } from './compared-apps';
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
 const VIEWPORT = { width: 412, height: 823 };
 const IDLE_MS = 10_000;
-
+const HOME_ONLY = process.env['PERF_ROWS'] === 'home';
 
 /** Recorders that run before the app: interactions (Event Timing), long tasks, and the frames and timers run. */
 function recorders() {
@@ -117,6 +118,7 @@ async function run(context: BrowserContext, target: Target): Promise<Record<stri
   figures['idle-home-busy%'] = home.busy;
   figures['idle-home-frames/s'] = home.frames;
   figures['idle-home-timers/s'] = home.timers;
+  if (HOME_ONLY && target.kind === 'bare') return (await page.close(), figures);
   if (target.kind === 'bare') {
     figures['open-product-inp'] = await tap(
       page,
@@ -131,13 +133,15 @@ async function run(context: BrowserContext, target: Target): Promise<Record<stri
     await page.close();
     return figures;
   }
-  figures['open-product-inp'] = await tap(page, 'app-home app-product-card', 'app-product .pictures');
-  await page.waitForTimeout(1500);
-  const product = await idle(page, cdp);
-  figures['idle-product-busy%'] = product.busy;
-  figures['idle-product-frames/s'] = product.frames;
-  figures['idle-product-timers/s'] = product.timers;
-  figures['open-cart-inp'] = await tap(page, 'button[data-tab="cart"]', 'app-cart ion-content');
+  if (!HOME_ONLY) {
+    figures['open-product-inp'] = await tap(page, 'app-home app-product-card', 'app-product .pictures');
+    await page.waitForTimeout(1500);
+    const product = await idle(page, cdp);
+    figures['idle-product-busy%'] = product.busy;
+    figures['idle-product-frames/s'] = product.frames;
+    figures['idle-product-timers/s'] = product.timers;
+    figures['open-cart-inp'] = await tap(page, 'button[data-tab="cart"]', 'app-cart ion-content');
+  }
   await page.close();
 
   // Scrolling the home to its end, a screen at a time, as a brisk shopper does.
@@ -265,7 +269,6 @@ async function longLists(context: BrowserContext, target: Target, store: string)
   return figures;
 }
 
-
 test('after start-up', async ({ browser, userAgent, demo }) => {
   test.setTimeout(RUNS * 600_000);
   const { targets, close } = await comparedApps(demo.app);
@@ -281,7 +284,7 @@ test('after start-up', async ({ browser, userAgent, demo }) => {
         await context.close();
       }
     }
-    for (const target of targets.filter((t) => t.kind === 'shop')) {
+    for (const target of targets.filter((t) => t.kind === 'shop' && !HOME_ONLY)) {
       const context = await browser.newContext({ viewport: VIEWPORT, userAgent });
       const figures = await longLists(context, target, demo.urls.store);
       console.log(`long lists ${target.name} ${JSON.stringify(figures)}`);

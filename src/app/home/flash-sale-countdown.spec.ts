@@ -1,28 +1,42 @@
 import { BlockRecord } from '../data/records';
-import { FlashSaleCountdown, countdownFigures, saleEndTime } from './flash-sale-countdown';
+import {
+  FIGURE_STRIPS,
+  FigureStrip,
+  FlashSaleCountdown,
+  countdownFigures,
+  saleEndTime,
+  stripPhase,
+} from './flash-sale-countdown';
 
 describe('FlashSaleCountdown', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0) }));
   afterEach(() => vi.useRealTimers());
 
-  it('ticks only while watched, from the moment it is, however many blocks watch it', () => {
-    const countdown = new FlashSaleCountdown({ sale_ends: '2026-12-02 12:03:05' });
+  it('reads the clock when first watched, again as the day changes, and afresh after standing still', () => {
+    const countdown = new FlashSaleCountdown({ sale_ends: '2026-12-03 12:03:05' });
     vi.advanceTimersByTime(10_000);
-    expect(countdown.figures()).toBeUndefined();
+    expect([countdown.figures(), countdown.ticking()]).toEqual([undefined, false]);
     const first = countdown.watch();
     const second = countdown.watch();
-    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 2, seconds: 55 });
-    vi.advanceTimersByTime(1000);
-    expect(countdown.figures()!.seconds).toBe(54);
-    first();
-    first();
-    vi.advanceTimersByTime(1000);
-    expect(countdown.figures()!.seconds).toBe(53);
-    second();
+    expect([countdown.figures(), countdown.ticking()]).toEqual([{ days: 2, hours: 2, minutes: 2, seconds: 55 }, true]);
+    // Nothing of ours runs each second: the browser steps the figures below a day.
     vi.advanceTimersByTime(5000);
-    expect(countdown.figures()!.seconds).toBe(53);
+    expect(countdown.figures()!.seconds).toBe(55);
+    // Two days less 2:02:55 and a millisecond after the first reading, the days read 1.
+    vi.advanceTimersByTime(7_375_001 - 5000 - 1);
+    expect(countdown.figures()!.days).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(countdown.figures()).toEqual({ days: 1, hours: 23, minutes: 59, seconds: 59 });
+    first();
+    first();
+    expect(countdown.ticking()).toBe(true);
+    second();
+    expect(countdown.ticking()).toBe(false);
     // Only the wait for the end is left.
     expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(60_000);
+    countdown.watch();
+    expect(countdown.figures()).toEqual({ days: 1, hours: 23, minutes: 58, seconds: 59 });
   });
 
   it.each([
@@ -44,7 +58,12 @@ describe('FlashSaleCountdown', () => {
     const countdown = new FlashSaleCountdown(block);
     countdown.watch()();
     vi.advanceTimersByTime(100 * 86_400_000);
-    expect([block.hide, countdown.figures(), vi.getTimerCount()]).toEqual([undefined, undefined, 0]);
+    expect([block.hide, countdown.figures(), countdown.ticking(), vi.getTimerCount()]).toEqual([
+      undefined,
+      undefined,
+      false,
+      0,
+    ]);
   });
 });
 
@@ -61,5 +80,25 @@ describe('sale ends and countdown figures', () => {
     expect(saleEndTime('2026-12-26T13:15:48')).toBe(new Date(2026, 11, 26, 13, 15, 48).getTime());
     expect(saleEndTime('2026-12-26')).toBe(new Date(2026, 11, 26).getTime());
     expect(saleEndTime('')).toBeUndefined();
+  });
+});
+
+describe('figure strips', () => {
+  // What the browser shows of a column stepped as steps(values, end) over values × step, this far in.
+  const shown = (strip: FigureStrip, time: number) =>
+    strip.values - 1 - Math.floor((time % (strip.values * strip.step)) / strip.step);
+
+  it.each([
+    ['inside a second', 90_061_500],
+    ['on a second', 5000],
+    ['a millisecond before a whole day', 86_400_000 - 1],
+    ['on a whole hour', 3 * 86_400_000 + 5 * 3_600_000],
+  ])('from a reading %s, shows the clock’s hours, minutes and seconds as time goes on', (_case, left) => {
+    for (const elapsed of [0, 1, 499, 999, 1000, 59_999, 60_000, 3_599_999, 3_600_001, 86_399_999]) {
+      if (elapsed > left) continue;
+      const { hours, minutes, seconds } = countdownFigures(left - elapsed);
+      const figures = FIGURE_STRIPS.map((strip) => shown(strip, stripPhase(strip, left) + elapsed));
+      expect(figures, `${elapsed} ms on`).toEqual([hours, minutes, seconds]);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { BlockRecord } from '../data/records';
 
 export interface CountdownFigures {
@@ -34,43 +34,90 @@ export function countdownFigures(distance: number): CountdownFigures {
   };
 }
 
+/** The time left, read from the clock, and when it was read (`performance.now()`, the animations' clock). */
+export interface CountdownReading {
+  left: number;
+  at: number;
+}
+
+/** A figure drawn as a column of its values, highest first, that the browser steps through: each `step` long. */
+export interface FigureStrip {
+  values: number;
+  step: number;
+}
+
+/** The figures below a day, which the browser steps through without a timer of ours; days change by a timer. */
+export const FIGURE_STRIPS: readonly FigureStrip[] = [
+  { values: 24, step: HOUR },
+  { values: 60, step: MINUTE },
+  { values: 60, step: SECOND },
+];
+
+/** How far into its cycle a strip is with `left` ms to go, such that it shows that moment's figure. */
+export function stripPhase(strip: FigureStrip, left: number): number {
+  const cycle = strip.values * strip.step;
+  return cycle - 1 - (((left % cycle) + cycle) % cycle);
+}
+
+/** The end as the shopper's local date and time, "2026-12-26 13:15", for those who listen to the page. */
+function endText(time: number | undefined): string {
+  if (time === undefined) return '';
+  const end = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())} ${two(end.getHours())}:${two(end.getMinutes())}`;
+}
+
 /** setTimeout's longest wait; a later end is waited for in steps. */
 const LONGEST_WAIT = 2 ** 31 - 1;
 
 /**
- * The countdown of one flash-sale block. Its figures tick each second only while a block showing it is
- * seen (`watch`); the block is hidden when the sale ends, by one timer that waits for the end.
+ * The countdown of one flash-sale block. While a block showing it is seen (`watch`) it reads the clock
+ * once, and again at each change of day; the figures below a day are stepped by the browser from that
+ * reading (`FIGURE_STRIPS`), so no timer of ours runs each second and the page is not checked for it.
+ * The block is hidden when the sale ends, by one timer that waits for the end.
  */
 export class FlashSaleCountdown {
-  readonly figures = signal<CountdownFigures | undefined>(undefined);
+  readonly reading = signal<CountdownReading | undefined>(undefined);
+  readonly figures = computed(() => {
+    const reading = this.reading();
+    return reading && countdownFigures(reading.left);
+  });
+  /** Whether a block showing it is seen, so that its figures should move. */
+  readonly ticking = signal(false);
   readonly ended = signal(false);
+  readonly endsAt: string;
   private readonly endTime: number | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private dayTimer: ReturnType<typeof setTimeout> | undefined;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private watchers = 0;
 
   constructor(private readonly block: BlockRecord) {
     this.endTime = saleEndTime(block.sale_ends);
+    this.endsAt = endText(this.endTime);
     this.waitForEnd();
   }
 
-  /** A block shows the countdown and is seen: the figures tick until the returned function is called. */
+  /** A block shows the countdown and is seen: its figures move until the returned function is called. */
   watch(): () => void {
     if (this.watchers++ === 0 && !this.ended()) {
-      this.tick();
-      this.ticker = setInterval(() => this.tick(), SECOND);
+      // Read afresh: the figures may have stood still since the last reading (scrolled away, page hidden).
+      this.read();
+      this.ticking.set(this.endTime !== undefined && !this.ended());
     }
     let watching = true;
     return () => {
       if (!watching) return;
       watching = false;
-      if (--this.watchers === 0) clearInterval(this.ticker);
+      if (--this.watchers > 0) return;
+      clearTimeout(this.dayTimer);
+      this.ticking.set(false);
     };
   }
 
   stop(): void {
-    clearInterval(this.ticker);
+    clearTimeout(this.dayTimer);
     clearTimeout(this.endTimer);
+    this.ticking.set(false);
   }
 
   private waitForEnd(): void {
@@ -78,17 +125,21 @@ export class FlashSaleCountdown {
     if (this.endTime === undefined) return;
     // Past the end by a millisecond, so the tick sees a negative distance.
     const wait = Math.min(Math.max(this.endTime - Date.now() + 1, 0), LONGEST_WAIT);
-    this.endTimer = setTimeout(() => (this.tick(), this.ended() || this.waitForEnd()), wait);
+    this.endTimer = setTimeout(() => (this.read(), this.ended() || this.waitForEnd()), wait);
   }
 
-  private tick(): void {
+  private read(): void {
     if (this.endTime === undefined) return;
-    const distance = this.endTime - Date.now();
-    this.figures.set(countdownFigures(distance));
-    if (distance < 0) {
+    const left = this.endTime - Date.now();
+    this.reading.set({ left, at: performance.now() });
+    clearTimeout(this.dayTimer);
+    if (left < 0) {
       this.stop();
       this.block.hide = true;
       this.ended.set(true);
+    } else if (left >= DAY && this.watchers > 0) {
+      // The days are plain text: read again as they change.
+      this.dayTimer = setTimeout(() => this.read(), (left % DAY) + 1);
     }
   }
 }

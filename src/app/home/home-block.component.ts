@@ -12,6 +12,7 @@ import { FlashSales } from './flash-sales';
   selector: 'app-home-block',
   imports: [BannerBlockComponent, ProductBlockComponent, CategoryBlockComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.later]': '!eager()' },
   template: `
     @if (drawn()) {
       <section
@@ -33,7 +34,12 @@ import { FlashSales } from './flash-sales';
             <app-category-block [block]="block()" />
           }
           @default {
-            <app-product-block [block]="block()" [flashSale]="kind() === 'flash_sale_block'" [lead]="lead()" />
+            <app-product-block
+              [block]="block()"
+              [flashSale]="kind() === 'flash_sale_block'"
+              [lead]="lead()"
+              [eager]="eager()"
+            />
           }
         }
       </section>
@@ -47,6 +53,8 @@ export class HomeBlockComponent {
   readonly block = input.required<BlockRecord>();
   /** The first block: its first pictures are the largest paint, so they are asked first. */
   readonly lead = input(false);
+  /** One of the first screen's blocks, whose cards are drawn at once. */
+  readonly eager = input(false);
 
   protected readonly kind = computed(() => String(this.block().block_type));
   private readonly ended = computed(() => {

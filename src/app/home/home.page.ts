@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterRenderEffect,
   computed,
+  effect,
   linkedSignal,
   inject,
   signal,
@@ -27,7 +28,7 @@ import { PullToRefresh } from '../shared/pull-to-refresh.component';
 import { whatsappLink } from '../shared/whatsapp-link';
 import { HomeBlockComponent } from './home-block.component';
 import { watchNearView } from './near-view';
-import { nextTask, whenIdle } from '../shared/when-idle';
+import { nextPiece, nextTask, whenIdle } from '../shared/when-idle';
 import { StoreBootstrap } from '../start/store-bootstrap.service';
 import { StoreLinks } from '../start/store-links';
 import { LatestProducts } from './latest-products';
@@ -35,6 +36,7 @@ import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 import { NearView } from './near-view.directive';
+import { drawnInPieces } from './drawn-in-pieces';
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
@@ -65,6 +67,7 @@ export class HomePage {
   protected readonly data = inject(Data);
   protected readonly settings = inject(Settings);
   protected readonly logo = APP_LOGO;
+  protected readonly firstBlocks = FIRST_BLOCKS;
 
   protected readonly store = computed(() => this.settings.settings());
   protected readonly pullToRefresh = computed(() => isOn(this.store().pull_to_refresh));
@@ -80,6 +83,12 @@ export class HomePage {
     return Array.isArray(products) ? products : [];
   });
   protected readonly dims = computed(() => this.settings.dimensions());
+  /** The strip's cards the screen's width shows at once, once every block is drawn; the rest a few per frame. */
+  protected readonly onSaleDrawn = drawnInPieces(() => this.onSale(), {
+    first: () => Math.ceil(this.settings.columnWidth() / Math.max(Number(this.dims().homeSliderWidth) || 1, 1)),
+    perFrame: 2,
+    when: () => this.allBlocksDrawn(),
+  });
   /** Pulling down asks for the store's blocks again; the indicator stays until they are in. */
   protected readonly reload = () => this.bootstrap.getBlocks();
 
@@ -102,6 +111,8 @@ export class HomePage {
     if (!blocks) return this.bootstrap.bundleFailed();
     return this.drawnCount() >= blocks.length;
   });
+  /** The latest products come a frame after the on-sale strip, so that the two are not built in one. */
+  protected readonly latestShown = signal(false);
   /** Drawing goes on only while the home screen is shown: a hidden screen is left as it was. */
   private readonly shown = signal(true);
   /** Whether the recently viewed strip has come within a screen of the view. */
@@ -123,6 +134,11 @@ export class HomePage {
       this.cancelDraw?.();
       this.stopWatching?.();
     });
+    let showLatest: (() => void) | undefined;
+    effect(() => {
+      if (this.allBlocksDrawn() && !showLatest) showLatest = nextPiece(() => this.latestShown.set(true));
+    });
+    inject(DestroyRef).onDestroy(() => showLatest?.());
     afterRenderEffect(() => {
       const end = this.end()?.nativeElement;
       // A redrawn list brings a new end marker, which is watched in place of the old one.

@@ -17,7 +17,7 @@ describe('ProductBlockComponent: drawing a strip', () => {
   const products = (count: number): ProductRecord[] =>
     Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Phone ${i + 1}`, price: 10 }));
 
-  async function render(block: Partial<BlockRecord>, width = 390) {
+  async function render(block: Partial<BlockRecord>, width = 390, eager = false) {
     const { fakes } = setUpStoreTestBed([
       { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
       { provide: StoreLinks, useValue: { getProduct: vi.fn() } },
@@ -25,27 +25,60 @@ describe('ProductBlockComponent: drawing a strip', () => {
     fakes.device.width = width;
     const fixture = TestBed.createComponent(ProductBlockComponent);
     fixture.componentRef.setInput('block', { block_type: 'product_block', ...block } as BlockRecord);
+    fixture.componentRef.setInput('eager', eager);
     await fixture.whenStable();
     const cards = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-product-card').length;
     const idleMoment = async () => {
       idle.runAll();
       await fixture.whenStable();
     };
-    return { fixture, cards, idleMoment };
+    // A painted frame and the task after it.
+    const frame = async () => {
+      await new Promise((done) =>
+        typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : setTimeout(done),
+      );
+      await fixture.whenStable();
+    };
+    return { fixture, cards, idleMoment, frame };
   }
 
   it.each([
     // Cards 40% of the column wide: two and a part show, so three are drawn first.
-    { style: 'strip', childWidth: '40', first: 3 },
-    { style: 'strip', childWidth: '90', first: 2 },
-    // A grid's rows all show as the shopper scrolls down: it is drawn whole at once.
-    { style: 'grid', childWidth: '40', first: 10 },
-  ])('a $style of cards $childWidth% wide draws $first of 10 first, then the rest when idle', async (c) => {
-    const { cards, idleMoment } = await render({ style: c.style, child_width: c.childWidth, products: products(10) });
-    expect(cards()).toBe(c.first);
-    await idleMoment();
-    expect(cards()).toBe(10);
-  });
+    { style: 'strip', childWidth: '40', eager: false, first: 3 },
+    { style: 'strip', childWidth: '90', eager: false, first: 2 },
+    // A grid below the first screen: its first row.
+    { style: 'grid', childWidth: '40', eager: false, first: 2 },
+    // On the first screen rows drawn later would push down what shows: the grid is drawn whole at once.
+    { style: 'grid', childWidth: '40', eager: true, first: 10 },
+  ])(
+    'a $style of cards $childWidth% wide (first screen: $eager) draws $first of 10 first, then two a frame',
+    async (c) => {
+      const { cards, idleMoment, frame } = await render(
+        { style: c.style, child_width: c.childWidth, products: products(10) },
+        390,
+        c.eager,
+      );
+      expect(cards()).toBe(c.first);
+      // A strip's hidden cards wait for an idle moment: the first screen's other blocks come first.
+      if (c.style === 'strip') {
+        await frame();
+        expect(cards()).toBe(c.first);
+        await idleMoment();
+      }
+      const counts = [cards()];
+      while (counts.at(-1)! < 10 && counts.length < 10) {
+        await frame();
+        counts.push(cards());
+      }
+      expect(counts.at(-1)).toBe(10);
+      // Never more than two in one frame, and some in each.
+      const added = counts.slice(1).map((count, i) => count - counts[i]);
+      expect(
+        added.filter((n) => n < 1 || n > 2),
+        `added per frame: ${added}`,
+      ).toEqual([]);
+    },
+  );
 
   it('draws a card on sale along with the first ones, so that the strip is as tall from the start', async () => {
     const cards = products(10);
@@ -78,7 +111,12 @@ describe('ProductBlockComponent: a flash sale', () => {
     );
     const block = { block_type: 'flash_sale_block', sale_ends: '2099-01-01', products: [] } as unknown as BlockRecord;
     const unwatch = vi.fn();
-    const countdown = { figures: signal(undefined), watch: vi.fn(() => unwatch) };
+    const countdown = {
+      figures: signal(undefined),
+      reading: signal(undefined),
+      ticking: signal(false),
+      watch: vi.fn(() => unwatch),
+    };
     setUpStoreTestBed([
       { provide: ApiService, useValue: { postItem: vi.fn(async () => []) } },
       { provide: FlashSales, useValue: { countdowns: signal(new Map([[block, countdown]])) } },

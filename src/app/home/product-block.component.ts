@@ -21,6 +21,7 @@ import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
 import { onSale } from '../shared/product-card/card-figures';
 import { SaleCountdown } from './sale-countdown.component';
+import { drawnInPieces } from './drawn-in-pieces';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -61,6 +62,8 @@ export class ProductBlockComponent {
   readonly flashSale = input(false);
   /** The first block of the home screen: its first pictures are asked before all others. */
   readonly lead = input(false);
+  /** A block of the first screen: a grid draws all its cards at once, since rows added later would show. */
+  readonly eager = input(false);
 
   protected readonly grid = computed(() => this.block().style === 'grid');
   protected readonly floating = computed(() => !this.grid() && this.block().header_align === 'left_floating');
@@ -70,16 +73,27 @@ export class ProductBlockComponent {
     const recent = this.block().recentProducts ?? [];
     return !this.grid() && !this.flashSale() && recent.length ? recent : (this.block().products ?? []);
   });
-  /** Whether the strip's cards beyond the screen's width are drawn too. */
+  /** Whether the strip's cards beyond the screen's width may come. */
   private readonly wholeStrip = signal(false);
+  /** Cards side by side: a strip's that the screen's width shows, or a grid's row. */
+  private readonly shownAcross = computed(() => {
+    const across = this.settings.columnWidth() / Math.max(this.cardWidth(), 1);
+    return this.grid() ? Math.max(1, Math.round(across)) : Math.ceil(across);
+  });
   /**
-   * A strip draws the cards the screen's width shows at once and the rest in the next idle moment, so
-   * that every block of the first screen has its cards drawn before any strip's hidden ones.
+   * A strip draws the cards the screen's width shows at once and the rest from the next idle moment, so
+   * that every block of the first screen has its cards drawn before any strip's hidden ones; a grid below
+   * the first screen draws a row at once. The rest come a few per frame.
    */
+  private readonly pieces = drawnInPieces(() => this.cards(), {
+    first: () => (this.grid() && this.eager() ? Infinity : this.shownAcross()),
+    perFrame: 2,
+    when: () => this.grid() || this.wholeStrip(),
+  });
   protected readonly drawnCards = computed(() => {
     const cards = this.cards();
-    if (this.grid() || this.wholeStrip()) return cards;
-    const shown = cards.slice(0, Math.ceil(this.settings.columnWidth() / Math.max(this.cardWidth(), 1)));
+    const shown = this.pieces();
+    if (this.grid() || shown.length === cards.length) return shown;
     // A card on sale has a second price line: one drawn along makes the strip as tall as it will be,
     // so the later cards never push the blocks below. It sits out of the screen until they come.
     const taller = shown.some(onSale) ? undefined : cards.slice(shown.length).find(onSale);

@@ -75,7 +75,12 @@ export class ChatButton {
       const scroller = await content?.getScrollElement?.();
       if (!scroller) return;
       let last = scroller.scrollTop;
+      let pending = 0;
+      // Read in the next frame, once for all the scroll events before it: read in the event, the sizes
+      // would make the browser lay out cards just added, then lay them out again in the frame.
+      const onScroll = () => (pending ||= requestAnimationFrame(follow));
       const follow = () => {
+        pending = 0;
         const top = scroller.scrollTop;
         const atEnd = top + scroller.clientHeight >= scroller.scrollHeight - SCROLL_STEP;
         if (atEnd || top <= 0) this.tucked.set(false);
@@ -83,8 +88,11 @@ export class ChatButton {
         else return;
         last = top;
       };
-      scroller.addEventListener('scroll', follow, { passive: true });
-      destroyRef.onDestroy(() => scroller.removeEventListener('scroll', follow));
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      destroyRef.onDestroy(() => {
+        scroller.removeEventListener('scroll', onScroll);
+        cancelAnimationFrame(pending);
+      });
     });
   }
 }

@@ -30,3 +30,30 @@ export function afterPaint(run: () => void): () => void {
     task();
   };
 }
+
+const pieces: { run: () => void }[] = [];
+let pieceFrame: (() => void) | undefined;
+
+/**
+ * Runs `run` in a task after a painted frame, as `afterPaint` does, but one such piece of drawing per
+ * frame for the whole app: pieces that several parts of a screen ask for at once would otherwise share a
+ * frame, and make it long. `cancel` drops it.
+ */
+export function nextPiece(run: () => void): () => void {
+  const piece = { run };
+  pieces.push(piece);
+  drawPieces();
+  return () => {
+    const index = pieces.indexOf(piece);
+    if (index >= 0) pieces.splice(index, 1);
+  };
+}
+
+function drawPieces(): void {
+  if (pieceFrame || !pieces.length) return;
+  pieceFrame = afterPaint(() => {
+    pieceFrame = undefined;
+    pieces.shift()?.run();
+    drawPieces();
+  });
+}

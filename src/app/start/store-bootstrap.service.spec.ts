@@ -470,7 +470,7 @@ describe('flash-sale countdowns', () => {
   afterEach(() => vi.useRealTimers());
 
   it('keeps one countdown per flash-sale block, and a refresh stops the old ones', async () => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0), toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0), toFake: ['Date'] });
     const s = setUp();
     s.bootstrap.listen();
     await s.announce();
@@ -482,12 +482,11 @@ describe('flash-sale countdowns', () => {
     await s.api.answer('keys', bundle({ blocks }));
     const countdown = s.flashSales.countdowns().get(s.data.blocks().blocks![0])!;
     countdown.watch();
-    expect(countdown.figures()).toEqual({ days: 1, hours: 2, minutes: 3, seconds: 5 });
+    expect([countdown.figures(), countdown.ticking()]).toEqual([{ days: 1, hours: 2, minutes: 3, seconds: 5 }, true]);
 
     void s.bootstrap.getBlocks();
     await s.api.answer('keys', bundle({ blocks: structuredClone(blocks) }));
-    vi.advanceTimersByTime(1000);
-    expect(countdown.figures()!.seconds).toBe(5);
+    expect(countdown.ticking()).toBe(false);
     expect(s.flashSales.countdowns().size).toBe(2);
   });
 });

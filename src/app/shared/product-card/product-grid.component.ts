@@ -17,7 +17,7 @@ import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 import { contentColumnWidth } from '../../data/layout-metrics';
-import { afterPaint } from '../when-idle';
+import { nextPiece } from '../when-idle';
 
 /** Cards drawn at once when the grid first shows, then at most this many more in each frame. */
 const FIRST_CARDS = 12;
@@ -107,6 +107,9 @@ export class ProductGridComponent {
   readonly radius = input<number | string | undefined>(0);
   readonly ribbonText = input('Sold Out');
   readonly missingPicture = input<'logo' | 'empty'>('logo');
+  /** Cards drawn at once, and at most in each frame after: fewer where the grid shows below other content. */
+  readonly firstCards = input(FIRST_CARDS);
+  readonly cardsPerFrame = input(CARDS_PER_FRAME);
   readonly open = output<ProductRecord>();
 
   private readonly screen = inject(ScreenWidth);
@@ -136,7 +139,7 @@ export class ProductGridComponent {
   /** The chunks away from the view, drawn empty at the height they had with their cards. */
   protected readonly far = signal<ReadonlySet<number>>(new Set());
   /** How many cards are drawn: a page that arrives is drawn a few rows per frame, each frame short. */
-  private readonly drawn = signal(FIRST_CARDS);
+  private readonly drawn = linkedSignal(() => this.firstCards());
   protected readonly heights = signal<ReadonlyMap<number, number>>(new Map());
 
   constructor() {
@@ -147,11 +150,11 @@ export class ProductGridComponent {
       drawing = undefined;
       const total = this.products().length;
       if (this.drawn() >= total) return;
-      this.drawn.update((drawn) => Math.min(total, drawn + CARDS_PER_FRAME));
-      drawing = afterPaint(drawMore);
+      this.drawn.update((drawn) => Math.min(total, drawn + this.cardsPerFrame()));
+      drawing = nextPiece(drawMore);
     };
     effect(() => {
-      if (this.products().length > this.drawn() && !drawing) drawing = afterPaint(drawMore);
+      if (this.products().length > this.drawn() && !drawing) drawing = nextPiece(drawMore);
     });
     destroyRef.onDestroy(() => drawing?.());
     afterNextRender(() => {
