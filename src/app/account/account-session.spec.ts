@@ -1,3 +1,4 @@
+import { DebugLog } from '../store-api/debug-log';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService, RequestError } from '../store-api/api.service';
@@ -158,6 +159,7 @@ describe('what stays on the device', () => {
     ]);
     expect(fakes.keyValue.values.has('draft')).toBe(false);
     expect(fakes.keyValue.values.has('absent')).toBe(false);
+    await TestBed.inject(DebugLog).flushed();
     expect(debug).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import { DebugLog } from '../store-api/debug-log';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../store-api/api.service';
@@ -168,6 +169,7 @@ describe('the receipt lookup request', () => {
     expect(withToken[0].request.withCredentials).toBe(false);
     withToken[0].flush({ message: 'Server Error' }, { status: 500, statusText: 'Server Error' });
     await settle();
+    await TestBed.inject(DebugLog).flushed();
     const logged = debug.mock.calls.map((args) => args.join(' ')).join('\n');
     expect(logged).toContain('/api/receipt failed (500)');
     expect(logged).not.toContain(TEST_DEPLOYMENT.receiptServiceToken);

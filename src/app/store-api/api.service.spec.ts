@@ -1,3 +1,4 @@
+import { DebugLog } from './debug-log';
 import { createHmac } from 'node:crypto';
 import { DEPLOYMENT } from './deployment';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
@@ -150,6 +151,7 @@ describe('ApiService product counts', () => {
     expect(req.request.urlWithParams).toMatch(/[?&]per_page=1&/);
     req.flush([{ id: 1 }], { headers, status, statusText: status === 200 ? 'OK' : 'Bad Request' });
     await expect(counted).resolves.toBe(count);
+    await TestBed.inject(DebugLog).flushed();
     // A refusal is logged where it was sent, a missing total once here.
     expect(debug).toHaveBeenCalledTimes(count === undefined ? 1 : 0);
     debug.mockRestore();
@@ -179,6 +181,7 @@ describe('ApiService failure policies', () => {
       fail(await nextRequest(http, url));
       await expect(answer).resolves.toBeUndefined();
     }
+    await TestBed.inject(DebugLog).flushed();
     expect(debug).toHaveBeenCalledTimes(calls.length);
     debug.mockRestore();
   });
@@ -478,6 +481,7 @@ describe('ApiService: the signing code, fetched only for stores on http', () => 
     fetches[0].reject(new Error('chunk failed'));
     await expect(Promise.all([first, firstPage])).resolves.toEqual([undefined, undefined]);
     http.expectNone((req) => req.url.includes('/wp-json/'));
+    await TestBed.inject(DebugLog).flushed();
     expect(log.mock.calls.flat().join(' ')).toContain('not sent: the signing code could not be loaded');
     const second = api.getItem('products');
     await settle();

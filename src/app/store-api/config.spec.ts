@@ -1,3 +1,4 @@
+import { DebugLog } from './debug-log';
 import { TestBed } from '@angular/core/testing';
 import { Config } from './config';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
@@ -63,6 +64,7 @@ describe('Config: learning the store address', () => {
     expect(config.state()).toBe('failed');
     expect(heard).toEqual([]);
     await expect(config.storeUrl()).resolves.toBeUndefined();
+    await TestBed.inject(DebugLog).flushed();
     expect(debug).toHaveBeenCalledTimes(1);
     debug.mockRestore();
   });

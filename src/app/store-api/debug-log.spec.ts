@@ -1,8 +1,9 @@
+import { DebugLog } from './debug-log';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiService } from './api.service';
 import { Config } from './config';
-import { redact } from './debug-log';
+import { redact } from './redact';
 import { setUpStoreTestBed, settle, TEST_DEPLOYMENT } from '../testing/store-test-bed';
 
 describe('redact', () => {
@@ -120,6 +121,7 @@ describe('the debug log of failed requests', () => {
     const controller = TestBed.inject(HttpTestingController);
     for (const req of controller.match(() => true)) req.flush('<b>error</b>', { status: 500, statusText: 'x' });
     await settle();
+    await TestBed.inject(DebugLog).flushed();
     const logged = debug.mock.calls.map((args) => args.join(' ')).join('\n');
     expect(logged).toContain('failed');
     for (const secret of [
