@@ -431,7 +431,8 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
     let appBundle;
     before(async () => {
       appBundle = await bundleApp({
-        CapacitorPush: 'push',
+        CapacitorPush: 'capacitor-push',
+        PhonePush: 'push',
         CapacitorInAppBrowser: 'in-app-browser',
         CapacitorShare: 'share',
         CapacitorSystemBrowser: 'system-browser',
@@ -492,7 +493,8 @@ describe('npx cap add android, then npx cap sync android, in a temporary copy', 
         'push: the customer named on the installation once it is initialised, and taken off at log-out',
         {},
         async (page) => {
-          const push = new page.app.CapacitorPush();
+          // As the app has it on a phone: OneSignal's side fetched on its own, the calls kept in order.
+          const push = new page.app.PhonePush();
           push.logIn('15');
           push.start('os-app', 'sender-1', { opened: () => undefined });
           push.endInit();

@@ -15,7 +15,7 @@ import {
   PreferencesStore,
 } from './key-value-store';
 import { providePlatform } from './providers';
-import { BrowserPush, CapacitorPush, Push } from './push';
+import { BrowserPush, PhonePush, Push } from './push';
 import { BrowserShare, CapacitorShare, Share } from './share';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
@@ -33,7 +33,7 @@ const facilities = [
   [InAppBrowser, CapacitorInAppBrowser, WindowInAppBrowser],
   [PaymentBrowser, CapacitorInAppBrowser, OverlayInAppBrowser],
   [Share, CapacitorShare, BrowserShare],
-  [Push, CapacitorPush, BrowserPush],
+  [Push, PhonePush, BrowserPush],
   [EmailComposer, CapacitorEmailComposer, BrowserEmailComposer],
   [AppRating, CapacitorAppRating, BrowserAppRating],
   [SystemBrowser, CapacitorSystemBrowser, WindowSystemBrowser],

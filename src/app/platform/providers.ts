@@ -12,7 +12,7 @@ import {
 import { DocumentLayoutDirection, LayoutDirection } from './layout-direction';
 import { IonicNotices, Notices } from './notices';
 import { PLATFORM_NAME, capacitorPlatform } from './platform-name';
-import { BrowserPush, CapacitorPush, Push } from './push';
+import { BrowserPush, PhonePush, Push } from './push';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { AppExit, BrowserAppExit, CapacitorAppExit } from './app-exit';
@@ -41,7 +41,7 @@ export function providePlatform(platform: string = capacitorPlatform()): Provide
     choose(Device, () => new CapacitorDevice(), BrowserDevice),
     choose(StatusBar, () => new CapacitorStatusBar(), BrowserStatusBar),
     choose(SplashScreen, () => new CapacitorSplashScreen(), BrowserSplashScreen),
-    choose(Push, () => new CapacitorPush(), BrowserPush),
+    choose(Push, () => new PhonePush(), BrowserPush),
     choose(AppExit, () => new CapacitorAppExit(), BrowserAppExit),
     choose(AppLinks, () => new CapacitorAppLinks(), BrowserAppLinks),
   ];

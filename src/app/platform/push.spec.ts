@@ -1,4 +1,5 @@
-import { CapacitorPush, OneSignalApi, PushData } from './push';
+import { CapacitorPush } from './capacitor-push';
+import { BrowserPush, OneSignalApi, PhonePush, Push, PushData } from './push';
 
 type Listener = (event: never) => void;
 
@@ -200,5 +201,41 @@ describe('CapacitorPush on OneSignal', () => {
     const never = new FakeOneSignal();
     await new CapacitorPush(async () => never).logOut();
     expect(never.logouts).toBe(0);
+  });
+});
+
+describe('PhonePush', () => {
+  /** A push that notes each call it gets, by name. */
+  function recording(calls: string[]): Push {
+    const push = new BrowserPush();
+    for (const name of ['start', 'endInit', 'logIn', 'setReceiving', 'getIds', 'permission'] as const) {
+      const own = push[name].bind(push) as (...args: unknown[]) => unknown;
+      (push as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => (calls.push(name), own(...args));
+    }
+    return push;
+  }
+
+  it('hands the calls made while OneSignal is fetched to it in their order', async () => {
+    const calls: string[] = [];
+    let arrive!: (push: Push) => void;
+    const push = new PhonePush(() => new Promise((resolve) => (arrive = resolve)));
+    push.logIn('15');
+    push.start('os-app', 'sender-1', { opened: () => undefined });
+    push.endInit();
+    const ids = push.getIds();
+    push.setReceiving(false);
+    expect(calls).toEqual([]);
+    arrive(recording(calls));
+    await expect(ids).resolves.toEqual({});
+    expect(calls).toEqual(['logIn', 'start', 'endInit', 'getIds', 'setReceiving']);
+  });
+
+  it('is a phone without push when OneSignal cannot be fetched', async () => {
+    const push = new PhonePush(() => Promise.reject(new Error('chunk failed')));
+    push.start('os-app', 'sender-1', { opened: () => undefined });
+    push.endInit();
+    await expect(push.getIds()).resolves.toEqual({});
+    await expect(push.permission()).resolves.toBe('unavailable');
+    await expect(push.receiving()).resolves.toBe(false);
   });
 });

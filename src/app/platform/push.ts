@@ -1,7 +1,4 @@
 import { Injectable } from '@angular/core';
-import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { isRecord } from '../data/store-values';
-import { cordovaReady } from './device';
 
 /** The extra fields of a notification, as the store sends them (`category`, `product`, `post`, `order`). */
 export type PushData = Record<string, unknown>;
@@ -65,8 +62,8 @@ export class BrowserPush extends Push {
   setReceiving(): void {}
 }
 
-type AdditionalData = object | null | undefined;
-type SubscriptionListener = (event: { current: { id?: string; token?: string } }) => void;
+export type AdditionalData = object | null | undefined;
+export type SubscriptionListener = (event: { current: { id?: string; token?: string } }) => void;
 
 /**
  * The part of OneSignal's plugin (onesignal-cordova-plugin, SDK 5) used here: start with the app id,
@@ -102,140 +99,47 @@ export interface OneSignalApi {
   };
 }
 
-function pushData(data: AdditionalData): PushData | undefined {
-  return isRecord(data) ? (data as PushData) : undefined;
-}
-
 /**
- * OneSignal's plugin once Capacitor's Cordova layer has loaded it. Its clobber puts the module's exports
- * on `window.OneSignal` (`default` is the plugin); the module itself also sets `window.plugins.OneSignal`.
+ * Push on a phone: OneSignal's side is fetched as the app starts, beside the first screen rather than in
+ * it, and every call waits for it in the order it was made. Without it there is no push, as in a browser.
  */
-async function loadOneSignal(): Promise<OneSignalApi | undefined> {
-  await cordovaReady();
-  const plugin = (window.plugins?.OneSignal ?? window.OneSignal?.default) as Partial<OneSignalPlugin> | undefined;
-  return typeof plugin?.initialize === 'function' ? (plugin as OneSignalApi) : undefined;
-}
+export class PhonePush extends Push {
+  private readonly loaded: Promise<Push>;
 
-/**
- * Push through OneSignal. The shopper is asked for notifications only where the app says why (after an
- * order, in the settings), never at start. Every applied keys bundle starts push again, so the SDK is initialised once,
- * with the first application id, and its listeners, added once, call the latest handlers: one tapped
- * notification leads to one navigation. The sender id is not passed on: SDK 5 takes the Firebase sender
- * from the app's settings in OneSignal's dashboard.
- */
-export class CapacitorPush extends Push {
-  private appId = '';
-  private handlers: PushHandlers | undefined;
-  private initialised: Promise<OneSignalApi | undefined> | undefined;
-  private waitingForId: Promise<PushIds> | undefined;
-  /**
-   * The customer to name the installation after, or null once logged out; applied when the SDK is
-   * initialised, which refuses both before.
-   */
-  private externalId: string | null | undefined;
-  /** OneSignal once initialised. */
-  private sdk: OneSignalApi | undefined;
-
-  constructor(private readonly plugin: () => Promise<OneSignalApi | undefined> = loadOneSignal) {
+  constructor(load: () => Promise<Push> = () => import('./capacitor-push').then((m) => new m.CapacitorPush())) {
     super();
+    this.loaded = load().catch(() => new BrowserPush());
   }
 
-  start(appId: string, _senderId: string, handlers: PushHandlers): void {
-    this.appId = appId;
-    this.handlers = handlers;
+  private later(run: (push: Push) => void): void {
+    void this.loaded.then(run);
   }
 
+  start(appId: string, senderId: string, handlers: PushHandlers): void {
+    this.later((push) => push.start(appId, senderId, handlers));
+  }
   endInit(): void {
-    // A store without a push application id has no push.
-    if (this.initialised || !this.appId) return;
-    const appId = this.appId;
-    this.initialised = this.plugin()
-      .then((oneSignal) => {
-        if (!oneSignal) return undefined;
-        oneSignal.initialize(appId);
-        oneSignal.Notifications.addEventListener('click', (event) =>
-          this.handlers?.opened(pushData(event?.notification?.additionalData)),
-        );
-        // The notification is still shown as OneSignal shows it; the handler only hears of it.
-        oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) =>
-          this.handlers?.received?.(pushData(event?.getNotification?.()?.additionalData)),
-        );
-        if (this.externalId) oneSignal.login(this.externalId);
-        else if (this.externalId === null) oneSignal.logout();
-        this.sdk = oneSignal;
-        return oneSignal;
-      })
-      .catch(() => undefined);
+    this.later((push) => push.endInit());
   }
-
   logIn(externalId: string): void {
-    this.externalId = externalId;
-    // Before the SDK is up, its start applies the latest name.
-    this.sdk?.login(externalId);
+    this.later((push) => push.logIn(externalId));
   }
-
-  /** An SDK not started yet drops the name as it starts: it keeps the last customer across restarts. */
-  async logOut(): Promise<void> {
-    this.externalId = null;
-    if (!this.sdk) {
-      await this.initialised;
-      return;
-    }
-    try {
-      this.sdk.logout();
-    } catch {
-      // Log-out goes on without it.
-    }
-  }
-
-  /** OneSignal once the store's push is started; before that, and without it, there is nothing to ask. */
-  private started(): Promise<OneSignalApi | undefined> {
-    return this.initialised ?? Promise.resolve(undefined);
-  }
-
-  async permission(): Promise<PushPermission> {
-    const { permissionOf } = await import('./push-permission');
-    return permissionOf(await this.started());
-  }
-
-  async requestPermission(): Promise<PushPermission> {
-    const { askPermission } = await import('./push-permission');
-    return askPermission(await this.started());
-  }
-
-  async receiving(): Promise<boolean> {
-    const oneSignal = await this.started();
-    return !!oneSignal && (await oneSignal.User.pushSubscription.getOptedInAsync().catch(() => false));
-  }
-
   setReceiving(on: boolean): void {
-    void this.started().then((oneSignal) => {
-      if (on) oneSignal?.User.pushSubscription.optIn();
-      else oneSignal?.User.pushSubscription.optOut();
-    });
+    this.later((push) => push.setReceiving(on));
   }
-
-  /**
-   * Answers once the installation has a subscription id; before registration ends it waits for it. A
-   * phone without the plugin has no ids.
-   */
   async getIds(): Promise<PushIds> {
-    const oneSignal = await this.plugin().catch(() => undefined);
-    if (!oneSignal) return {};
-    const subscription = oneSignal.User.pushSubscription;
-    const [userId, pushToken] = await Promise.all([
-      subscription.getIdAsync().catch(() => null),
-      subscription.getTokenAsync().catch(() => null),
-    ]);
-    if (userId) return { userId, pushToken: pushToken ?? undefined };
-    return (this.waitingForId ??= new Promise<PushIds>((resolve) => {
-      const changed: SubscriptionListener = (event) => {
-        const { id, token } = event?.current ?? {};
-        if (!id) return;
-        subscription.removeEventListener('change', changed);
-        resolve({ userId: id, pushToken: token || undefined });
-      };
-      subscription.addEventListener('change', changed);
-    }));
+    return (await this.loaded).getIds();
+  }
+  async logOut(): Promise<void> {
+    return (await this.loaded).logOut();
+  }
+  async permission(): Promise<PushPermission> {
+    return (await this.loaded).permission();
+  }
+  async requestPermission(): Promise<PushPermission> {
+    return (await this.loaded).requestPermission();
+  }
+  async receiving(): Promise<boolean> {
+    return (await this.loaded).receiving();
   }
 }
