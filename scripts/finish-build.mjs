@@ -109,7 +109,7 @@ export function preloadFirstScreen(folder, exportNames = FIRST_SCREEN_EXPORTS) {
  * the same way (516.3 kB): the warning at the goal of 1.1 times it; the error a little above where the
  * first load stands, so that a change which grows it fails the build rather than only warns.
  */
-export const FIRST_LOAD_LIMITS = { warning: 567_900, error: 573_000 };
+export const FIRST_LOAD_LIMITS = { warning: 567_900, error: 570_000 };
 
 /**
  * What the browser loads first, as the finished index page asks for it: the page, its scripts, module
