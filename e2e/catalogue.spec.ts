@@ -127,14 +127,14 @@ test.describe('home screen', () => {
     });
     await page.goto('/');
     await revealOnHome(page, home(page).locator('app-product-grid app-product-card'));
-    // The infinite scroll is drawn once the page is idle; its absence before then says nothing.
-    await expect(home(page).locator('ion-infinite-scroll')).toHaveCount(1);
-    // Keep scrolling until the empty last page has removed the infinite scroll; a busy machine may take a while.
+    // The end of the list is drawn once the page is idle; its absence before then says nothing.
+    await expect(home(page).locator('app-load-more')).toHaveCount(1);
+    // Keep scrolling until the last page has removed the end of the list; a busy machine may take a while.
     await expect
       .poll(
         async () => {
           await scrollToEnd(page, 'app-home');
-          return home(page).locator('ion-infinite-scroll').count();
+          return home(page).locator('app-load-more').count();
         },
         { timeout: 45_000, intervals: [500] },
       )

@@ -155,7 +155,7 @@ async function run(context: BrowserContext, target: Target): Promise<Record<stri
       const scroller: HTMLElement = await content.getScrollElement();
       await content.scrollByPoint(0, 600, 200);
       const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      return atBottom && !document.querySelector('app-home ion-infinite-scroll');
+      return atBottom && !document.querySelector('app-home :is(ion-infinite-scroll, app-load-more)');
     });
     if (end) break;
     await page.waitForTimeout(400);

@@ -12,8 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Data } from '../data/data';
@@ -36,6 +34,7 @@ import { FIRST_BLOCKS, firstDrawn } from './first-blocks';
 import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 import { NearView } from './near-view.directive';
+import { LoadMoreComponent } from '../shared/load-more.component';
 import { drawnInPieces } from './drawn-in-pieces';
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
@@ -48,8 +47,7 @@ import { drawnInPieces } from './drawn-in-pieces';
     PullToRefresh,
     ChatButton,
     IonListHeader,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
     TranslatePipe,
     HomeBlockComponent,
     ProductCardComponent,
