@@ -81,7 +81,7 @@ import { reloaded } from '../../shared/reloaded';
         }
         @if (hasMoreItems() && list.length) {
           <ion-infinite-scroll threshold="100px" (ionInfinite)="loadData($event)">
-            <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more data..." />
+            <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="'Loading more data...' | translate" />
           </ion-infinite-scroll>
         }
       } @else {
