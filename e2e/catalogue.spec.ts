@@ -336,7 +336,7 @@ test.describe('search', () => {
     await field.fill('zzqx nothing');
     await field.press('Enter');
     await expect(search.getByText('No Products found!')).toBeVisible();
-    await expect(search.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(search.locator('app-load-more')).toHaveCount(0);
     await field.fill('');
     const recent = search.locator('.again');
     await expect(recent).toHaveText(['zzqx nothing', 'Norvik']);

@@ -209,7 +209,7 @@ async function scrollList(page: Page, until: () => Promise<boolean>) {
     const ended = await page.evaluate(async () => {
       const content = document.querySelector<IonContentElement>('app-products ion-content')!;
       await content.scrollToBottom(0);
-      return !document.querySelector('app-products ion-infinite-scroll');
+      return !document.querySelector('app-products :is(ion-infinite-scroll, app-load-more)');
     });
     if (ended) break;
     await page.waitForTimeout(300);

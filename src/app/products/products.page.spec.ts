@@ -93,9 +93,9 @@ describe('ProductsPage', () => {
     expect(span()).toBe('4');
   });
 
-  it('shows "No Results" for a category without products, with no infinite scroll', async () => {
+  it('shows "No Results" for a category without products, with no end of list asking for more', async () => {
     const { el } = await render('/tabs/home/products/20', '20', undefined, () => []);
     expect(el.textContent).toContain('No Results');
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
   });
 });

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -29,6 +27,7 @@ import { StoreFailure } from '../shared/store-failure';
 import { ProductQuery, storeProducts } from './product-query';
 import { sortChoices } from './product-sort';
 import { SortControl } from './sort-control.component';
+import { LoadMoreComponent } from '../shared/load-more.component';
 import { PageHeader } from '../shared/page-header';
 
 /** The products of one category or one vendor, with sub-categories, header search and the filter. */
@@ -43,8 +42,7 @@ import { PageHeader } from '../shared/page-header';
     IonSearchbar,
     IonContent,
     IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
     TranslatePipe,
     ProductGridComponent,
     StoreFailure,

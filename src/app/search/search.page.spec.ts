@@ -114,7 +114,7 @@ describe('SearchPage', () => {
     const { el, api, nav, type, enter, draw } = await render(() => []);
     await enter('zzz');
     expect(el.textContent).toContain('No Products found!');
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     await type('');
     expect(api.getItemPage).toHaveBeenCalledTimes(1);
     expect(el.textContent).not.toContain('No Products found');

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -26,6 +24,7 @@ import { SkeletonCards } from '../shared/skeleton-cards.component';
 import { StoreFailure } from '../shared/store-failure';
 import { RecentSearches } from './recent-searches';
 import { SearchIdle } from './search-idle.component';
+import { LoadMoreComponent } from '../shared/load-more.component';
 import { SearchSuggestions } from './search-suggestions';
 
 /**
@@ -40,8 +39,7 @@ import { SearchSuggestions } from './search-suggestions';
     IonSearchbar,
     IonContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
     TranslatePipe,
     ProductGridComponent,
     StoreFailure,

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Completable } from '../products/product-query';
 
 /**
- * The end of a list that asks for its next page once it comes within `ahead` screens below the view, with
+ * The end of a list that asks for its next page once it comes within `threshold` below the view, with
  * the spinner and text while the page comes. The browser says when it is near (an intersection observer),
  * so a scroll reads no layout, where an infinite scroll measures the list on every scroll event.
  */
@@ -42,8 +42,8 @@ import { Completable } from '../products/product-query';
   `,
 })
 export class LoadMoreComponent {
-  /** Screens below the view at which the next page is asked. */
-  readonly ahead = input(1.5);
+  /** How far below the view the next page is asked: pixels ("100px") or a share of the view's height ("150%"). */
+  readonly threshold = input('15%');
   /** Ask for the next page, then call `complete` once it is in (or failed). */
   readonly more = output<Completable>();
   protected readonly loading = signal(false);
@@ -52,32 +52,38 @@ export class LoadMoreComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     let observer: IntersectionObserver | undefined;
     let destroyed = false;
+    let scroller: HTMLElement | undefined;
+    // Observed anew, the end is measured once more, so that a page too short to push it away asks the next
+    // one as the shopper scrolls on. Not at once: the page's cards are still being drawn.
+    const measureAgain = () => {
+      if (!observer || destroyed) return;
+      observer.unobserve(host);
+      observer.observe(host);
+    };
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       observer?.disconnect();
+      scroller?.removeEventListener('scroll', measureAgain);
     });
     const ask = () => {
       this.loading.set(true);
       this.more.emit({
         complete: () => {
           this.loading.set(false);
-          // Observed anew, the end is measured once more: a page too short to fill the view asks the next.
-          if (!observer || destroyed) return;
-          observer.unobserve(host);
-          observer.observe(host);
+          scroller?.addEventListener('scroll', measureAgain, { once: true, passive: true });
         },
       });
     };
     afterNextRender(async () => {
       const content = host.closest('ion-content') as HTMLIonContentElement | null;
-      const scroller = await content?.getScrollElement();
+      scroller = await content?.getScrollElement();
       if (destroyed) return;
       if (typeof IntersectionObserver !== 'function' || !scroller) return ask();
       observer = new IntersectionObserver(
         (entries) => {
           if (!this.loading() && entries.some((entry) => entry.isIntersecting)) ask();
         },
-        { root: scroller, rootMargin: `0px 0px ${this.ahead() * 100}% 0px` },
+        { root: scroller, rootMargin: `0px 0px ${this.threshold()} 0px` },
       );
       observer.observe(host);
     });
