@@ -5,8 +5,6 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DEPLOYMENT } from '../store-api/deployment';
-import { hmacSha1Base64 } from '../store-api/hmac-sha1';
-import { SIGNING_HASH } from '../store-api/signing-hash';
 import { Environment } from '../../environments/environment';
 import { provideFakePlatform } from '../platform/testing/fakes';
 
@@ -36,8 +34,6 @@ export function setUpStoreTestBed(extra: Provider[] = []) {
       provideHttpClientTesting(),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
-      // At hand, so that a test's first request to the http store goes out in the same rounds as the rest.
-      { provide: SIGNING_HASH, useValue: () => hmacSha1Base64 },
       ...extra,
     ],
   });
