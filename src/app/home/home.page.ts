@@ -35,7 +35,7 @@ import { isDrawn } from './lead-picture';
 import { RecentlyViewedStrip } from '../shared/recently-viewed-strip.component';
 import { NearView } from './near-view.directive';
 import { LoadMoreComponent } from '../shared/load-more.component';
-import { drawnInPieces } from './drawn-in-pieces';
+import { drawnInPieces } from '../shared/drawn-in-pieces';
 
 /** The home tab: the store's blocks, the products on sale and the endless latest products. */
 @Component({
@@ -84,7 +84,7 @@ export class HomePage {
   /** The strip's cards the screen's width shows at once, once every block is drawn; the rest a few per frame. */
   protected readonly onSaleDrawn = drawnInPieces(() => this.onSale(), {
     first: () => Math.ceil(this.settings.columnWidth() / Math.max(Number(this.dims().homeSliderWidth) || 1, 1)),
-    perFrame: 2,
+    perFrame: () => 2,
     when: () => this.allBlocksDrawn(),
   });
   /** Pulling down asks for the store's blocks again; the indicator stays until they are in. */

@@ -21,7 +21,7 @@ import { watchSeen } from '../shared/watch-seen';
 import { whenIdle } from '../shared/when-idle';
 import { onSale } from '../shared/product-card/card-figures';
 import { SaleCountdown } from './sale-countdown.component';
-import { drawnInPieces } from './drawn-in-pieces';
+import { drawnInPieces } from '../shared/drawn-in-pieces';
 
 /** The cards of a product or flash-sale block, as a strip or a grid; a flash sale adds its countdown. */
 @Component({
@@ -87,7 +87,7 @@ export class ProductBlockComponent {
    */
   private readonly pieces = drawnInPieces(() => this.cards(), {
     first: () => (this.grid() && this.eager() ? Infinity : this.shownAcross()),
-    perFrame: 2,
+    perFrame: () => 2,
     when: () => this.grid() || this.wholeStrip(),
   });
   protected readonly drawnCards = computed(() => {

@@ -1,11 +1,11 @@
 import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
-import { nextPiece } from '../shared/when-idle';
+import { nextPiece } from './when-idle';
 
 export interface Pieces {
   /** How many are drawn at once. */
   first: () => number;
   /** How many more come in each task after a painted frame. */
-  perFrame: number;
+  perFrame: () => number;
   /** Whether the later pieces may come yet; at once when absent. */
   when?: () => boolean;
 }
@@ -23,7 +23,8 @@ export function drawnInPieces<T>(items: () => readonly T[], pieces: Pieces): Sig
     if (drawing || count() >= items().length || !(pieces.when?.() ?? true)) return;
     drawing = nextPiece(() => {
       drawing = undefined;
-      more.update((n) => n + pieces.perFrame);
+      // No further than the list: items added later are drawn a few a frame again.
+      more.update((n) => Math.min(n + pieces.perFrame(), Math.max(0, items().length - pieces.first())));
     });
   });
   inject(DestroyRef).onDestroy(() => drawing?.());

@@ -5,7 +5,6 @@ import {
   ElementRef,
   afterNextRender,
   computed,
-  effect,
   inject,
   input,
   linkedSignal,
@@ -17,7 +16,7 @@ import { ProductRecord } from '../../data/records';
 import { ScreenWidth } from '../../data/screen-width';
 import { ProductCardComponent } from './product-card.component';
 import { contentColumnWidth } from '../../data/layout-metrics';
-import { nextPiece } from '../when-idle';
+import { drawnInPieces } from '../drawn-in-pieces';
 
 /** Cards drawn at once when the grid first shows, then at most this many more in each frame. */
 const FIRST_CARDS = 12;
@@ -138,25 +137,17 @@ export class ProductGridComponent {
   private readonly rowHeight = signal<number | undefined>(undefined);
   /** The chunks away from the view, drawn empty at the height they had with their cards. */
   protected readonly far = signal<ReadonlySet<number>>(new Set());
-  /** How many cards are drawn: a page that arrives is drawn a few rows per frame, each frame short. */
-  private readonly drawn = linkedSignal(() => this.firstCards());
+  /** The cards drawn so far: a page that arrives is drawn a few rows per frame, each frame short. */
+  private readonly drawnCards = drawnInPieces(() => this.products(), {
+    first: () => this.firstCards(),
+    perFrame: () => this.cardsPerFrame(),
+  });
+  private readonly drawn = computed(() => this.drawnCards().length);
   protected readonly heights = signal<ReadonlyMap<number, number>>(new Map());
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
-    let drawing: (() => void) | undefined;
-    const drawMore = () => {
-      drawing = undefined;
-      const total = this.products().length;
-      if (this.drawn() >= total) return;
-      this.drawn.update((drawn) => Math.min(total, drawn + this.cardsPerFrame()));
-      drawing = nextPiece(drawMore);
-    };
-    effect(() => {
-      if (this.products().length > this.drawn() && !drawing) drawing = nextPiece(drawMore);
-    });
-    destroyRef.onDestroy(() => drawing?.());
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
       const watchChunks = this.watchChunks(host);
