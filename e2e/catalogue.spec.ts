@@ -188,6 +188,37 @@ test.describe('home screen', () => {
     });
   }
 
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the banner slider turns by itself, a finger stops it, and a tap opens the slide shown in ${lang}`, async ({
+      page,
+    }) => {
+      if (lang === 'ar') await page.addInitScript(ARABIC);
+      await page.goto('/');
+      const slider = page.locator('app-banner-slider .swiper.swiper-initialized').first();
+      await expect(slider).toBeVisible();
+      const turns = () =>
+        slider.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+      await expect.poll(turns).toBeGreaterThan(0);
+      // Past the first turn, without waiting for it: the second banner (a product) faces front, its dot lit.
+      await slider.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => (a.currentTime = 3500 + 400)));
+      const dotLit = (index: number) =>
+        slider.evaluate(
+          (el, i) => getComputedStyle(el.querySelectorAll('.swiper-pagination-bullet .dot-light')[i]).opacity,
+          index,
+        );
+      expect([await dotLit(0), await dotLit(1)]).toEqual(['0', '1']);
+
+      const box = (await slider.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      // The finger takes over from the slide it sees: Swiper now shows that one, and nothing turns.
+      expect(await turns()).toBe(0);
+      await expect(slider.locator('.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', '1');
+      await page.mouse.up();
+      await expect(page).toHaveURL(/\/tabs\/home\/product\/101$/);
+    });
+  }
+
   test('a banner opens its category list', async ({ page }) => {
     await page.goto('/');
     await revealOnHome(page, block(page, 'Deals').locator('.grid img'));

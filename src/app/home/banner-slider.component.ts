@@ -15,11 +15,14 @@ import Swiper from 'swiper';
 import { EffectFlip, Pagination, Parallax } from 'swiper/modules';
 import { BannerEntry, BlockRecord } from '../data/records';
 import { TextDirection } from '../data/settings';
-import { SlideAutoplay, slideAutoplay } from './slide-autoplay';
+import { FlipTurns, TurningSlide, runFlipTurns } from './flip-turns';
+import { SlideAutoplay, TurnRun, slideAutoplay } from './slide-autoplay';
 
 const SLIDE_DELAY = 3500;
+const TURN_MS = 300;
+const PARALLAX = -20;
 
-/** A banner block's slides: flip transition, page dots, endless loop, advancing on their own while seen. */
+/** A banner block's slides: flip transition, page dots, endless loop, turning by themselves while seen. */
 @Component({
   selector: 'app-banner-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,11 +37,10 @@ const SLIDE_DELAY = 3500;
               [src]="entry.image"
               alt=""
               [attr.loading]="$first ? null : 'lazy'"
-              data-swiper-parallax="-20%"
+              [attr.data-swiper-parallax]="parallax"
               [style.border-radius]="block().border_radius"
               role="link"
               tabindex="0"
-              (click)="tapped.emit(entry)"
               (keydown.enter)="tapped.emit(entry)"
             />
           </div>
@@ -56,6 +58,9 @@ export class BannerSliderComponent implements OnDestroy {
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private swiper: Swiper | undefined;
   private autoplay: SlideAutoplay | undefined;
+  private stopListening: (() => void) | undefined;
+  private stopTaps: (() => void) | undefined;
+  protected readonly parallax = `${PARALLAX}%`;
 
   protected readonly children = computed<BannerEntry[]>(() => {
     const children = this.block().children;
@@ -77,7 +82,6 @@ export class BannerSliderComponent implements OnDestroy {
   private build(): void {
     const host = this.host().nativeElement;
     const several = this.children().length > 1;
-    // Swiper's own autoplay asks for a frame on every frame while it runs, seen or not.
     const swiper = new Swiper(host, {
       modules: [Pagination, EffectFlip, Parallax],
       effect: 'flip',
@@ -85,17 +89,104 @@ export class BannerSliderComponent implements OnDestroy {
       flipEffect: { slideShadows: false },
       loop: several,
       parallax: true,
-      pagination: { el: '.swiper-pagination', clickable: true },
+      // Each dot holds its lit colour as an element of its own, which the turns can fade.
+      pagination: {
+        el: '.swiper-pagination',
+        clickable: true,
+        renderBullet: (_index, className) => `<span class="${className}"><span class="dot-light"></span></span>`,
+      },
     });
     this.swiper = swiper;
-    if (!several) return;
-    const autoplay = slideAutoplay(host, () => swiper.slideNext(), SLIDE_DELAY);
-    // A slide change, or the shopper's finger on the slides, waits a whole delay again.
-    for (const event of ['slideChange', 'touchStart', 'touchEnd'] as const) swiper.on(event, () => autoplay.restart());
+    // Taps are taken by the slider as a whole (each picture keeps its Enter key): the turns move what shows
+    // without Swiper, so a tap may begin on one picture and end on another.
+    const tap = (event: MouseEvent) => this.tappedSlide(event);
+    host.addEventListener('click', tap);
+    this.stopTaps = () => host.removeEventListener('click', tap);
+    if (!several || typeof host.animate !== 'function') return;
+    // Not Swiper's own autoplay: it asks for a frame on every frame, and each of its turns is Swiper's work
+    // on the main thread; these turns are animations the compositor runs by itself.
+    const autoplay = slideAutoplay(host, () => this.turnsFrom(swiper, host));
     this.autoplay = autoplay;
+    // A slide change, the shopper's swipe or a page dot included, starts a whole wait again from that slide.
+    swiper.on('slideChange', () => autoplay.restart());
+    swiper.on('resize', () => autoplay.restart());
+    const doc = host.ownerDocument;
+    const fingerDown = () => autoplay.hold('finger');
+    const fingerUp = () => autoplay.release('finger');
+    // Only the keyboard's focus holds the slides; a tap focuses a picture too, and lets go with the finger.
+    const focusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.matches(':focus-visible')) autoplay.hold('focus');
+    };
+    const focusOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && host.contains(event.relatedTarget))) autoplay.release('focus');
+    };
+    // Caught before Swiper's own handler, so that the swipe starts from the slide the shopper sees.
+    host.addEventListener('pointerdown', fingerDown, { capture: true });
+    doc.addEventListener('pointerup', fingerUp);
+    doc.addEventListener('pointercancel', fingerUp);
+    host.addEventListener('focusin', focusIn);
+    host.addEventListener('focusout', focusOut);
+    this.stopListening = () => {
+      host.removeEventListener('pointerdown', fingerDown, { capture: true });
+      doc.removeEventListener('pointerup', fingerUp);
+      doc.removeEventListener('pointercancel', fingerUp);
+      host.removeEventListener('focusin', focusIn);
+      host.removeEventListener('focusout', focusOut);
+    };
+  }
+
+  /** A run of turns from the slide Swiper shows; ended, it hands Swiper the slide it showed. */
+  private turnsFrom(swiper: Swiper, host: HTMLElement): TurnRun {
+    const count = this.children().length;
+    const from = swiper.realIndex;
+    const slideOf = (index: number) => swiper.slides.find((el) => Number(el.dataset['swiperSlideIndex']) === index);
+    const dots = host.querySelectorAll<HTMLElement>('.swiper-pagination-bullet');
+    const slides: TurningSlide[] = [];
+    for (let place = 0; place < count; place++) {
+      const index = (from + place) % count;
+      const slide = slideOf(index);
+      if (!slide) return { pause: () => undefined, play: () => undefined, end: () => undefined };
+      const dot = dots[index] ?? null;
+      slides.push({
+        slide,
+        picture: slide.querySelector('img'),
+        dot,
+        dotLight: dot?.querySelector('.dot-light') ?? null,
+      });
+    }
+    const dotStyle = (dot: Element | undefined) => Number(dot ? getComputedStyle(dot).opacity : 1);
+    const turns: FlipTurns = runFlipTurns(slides, {
+      every: SLIDE_DELAY,
+      turn: TURN_MS,
+      rtl: swiper.rtlTranslate,
+      parallax: PARALLAX,
+      dotOpacity: { off: dotStyle([...dots].find((dot, i) => i !== from)), on: dotStyle(dots[from]) },
+    });
+    return {
+      pause: turns.pause,
+      play: turns.play,
+      end: () => {
+        const shown = (from + turns.shown()) % count;
+        turns.cancel();
+        if (shown !== swiper.realIndex && !swiper.destroyed) swiper.slideToLoop(shown, 0);
+      },
+    };
+  }
+
+  /** A tap on the slides opens the slide shown. */
+  private tappedSlide(event: MouseEvent): void {
+    const swiper = this.swiper;
+    // Swiper marks the click that ends a drag as handled.
+    if (!swiper || event.defaultPrevented || !(event.target instanceof Element)) return;
+    if (event.target.closest('.swiper-pagination')) return;
+    const entry = this.children()[swiper.realIndex];
+    if (entry) this.tapped.emit(entry);
   }
 
   private teardown(): void {
+    this.stopTaps?.();
+    this.stopListening?.();
+    this.stopTaps = this.stopListening = undefined;
     this.autoplay?.stop();
     this.autoplay = undefined;
     this.swiper?.destroy(true, true);

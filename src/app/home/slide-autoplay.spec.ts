@@ -1,6 +1,4 @@
-import { slideAutoplay } from './slide-autoplay';
-
-const DELAY = 3500;
+import { slideAutoplay, TurnRun } from './slide-autoplay';
 
 /** The browser conditions the autoplay follows, each switched by the test. */
 function conditions(reducedMotion = false) {
@@ -31,10 +29,24 @@ function conditions(reducedMotion = false) {
   };
 }
 
+/** Runs as the slider begins them, each recording what was asked of it, in one log. */
+function runs() {
+  const log: string[] = [];
+  let count = 0;
+  const begin = vi.fn((): TurnRun => {
+    const name = `run ${++count}`;
+    log.push(`${name} begins`);
+    return {
+      pause: () => log.push(`${name} paused`),
+      play: () => log.push(`${name} plays`),
+      end: () => log.push(`${name} ends`),
+    };
+  });
+  return { log, begin };
+}
+
 describe('slideAutoplay', () => {
-  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    vi.useRealTimers();
     vi.unstubAllGlobals();
     Reflect.deleteProperty(document, 'visibilityState');
   });
@@ -42,61 +54,72 @@ describe('slideAutoplay', () => {
   it.each<[string, (c: ReturnType<typeof conditions>, on: boolean) => void]>([
     ['scrolled out of view or hidden under another screen', (c, on) => c.seen(!on)],
     ['the page in the background', (c, on) => c.background(on)],
-    ['reduced motion asked for', (c, on) => c.reduceMotion(on)],
-  ])('advances while seen, and holds no timer while %s', (_case, switchTo) => {
+  ])('begins once seen, and pauses the run where it is while %s', (_case, switchTo) => {
     const c = conditions();
-    const advance = vi.fn();
-    slideAutoplay(document.createElement('div'), advance, DELAY);
+    const { log, begin } = runs();
+    slideAutoplay(document.createElement('div'), begin);
+    expect(log).toEqual([]);
     c.seen(true);
-    vi.advanceTimersByTime(2 * DELAY);
-    expect(advance).toHaveBeenCalledTimes(2);
-
     switchTo(c, true);
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(10 * DELAY);
-    expect(advance).toHaveBeenCalledTimes(2);
-
     switchTo(c, false);
-    vi.advanceTimersByTime(DELAY);
-    expect(advance).toHaveBeenCalledTimes(3);
+    expect(log).toEqual(['run 1 begins', 'run 1 paused', 'run 1 plays']);
   });
 
-  it('never starts under reduced motion, not even after a swipe', () => {
-    const c = conditions(true);
-    const advance = vi.fn();
-    const autoplay = slideAutoplay(document.createElement('div'), advance, DELAY);
+  it('ends the run under reduced motion and never begins one, not even after a swipe', () => {
+    const c = conditions();
+    const { log, begin } = runs();
+    const autoplay = slideAutoplay(document.createElement('div'), begin);
+    c.seen(true);
+    c.reduceMotion(true);
+    autoplay.restart();
+    c.seen(false);
+    c.seen(true);
+    expect(log).toEqual(['run 1 begins', 'run 1 ends']);
+    c.reduceMotion(false);
+    expect(log.at(-1)).toBe('run 2 begins');
+  });
+
+  it('ends the run while a finger or the focus is on the slides, and begins anew once both let go', () => {
+    const c = conditions();
+    const { log, begin } = runs();
+    const autoplay = slideAutoplay(document.createElement('div'), begin);
+    c.seen(true);
+    autoplay.hold('finger');
+    autoplay.hold('focus');
+    autoplay.release('finger');
+    autoplay.restart();
+    expect(log).toEqual(['run 1 begins', 'run 1 ends']);
+    autoplay.release('focus');
+    expect(log).toEqual(['run 1 begins', 'run 1 ends', 'run 2 begins']);
+  });
+
+  it('begins a new run after a slide change, also when ending the old one changes the slide', () => {
+    const c = conditions();
+    const log: string[] = [];
+    let count = 0;
+    // Ending a run hands the slider the slide it shows, which reports a slide change at once.
+    const autoplay: ReturnType<typeof slideAutoplay> = slideAutoplay(document.createElement('div'), () => {
+      const name = `run ${++count}`;
+      log.push(`${name} begins`);
+      return { pause: vi.fn(), play: vi.fn(), end: () => (log.push(`${name} ends`), autoplay.restart()) };
+    });
     c.seen(true);
     autoplay.restart();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(log).toEqual(['run 1 begins', 'run 1 ends', 'run 2 begins']);
   });
 
-  it('waits a whole delay after a swipe, and a small scroll keeps the wait running', () => {
+  it('once stopped, ends its run, follows nothing and begins no more', () => {
     const c = conditions();
-    const advance = vi.fn();
-    const autoplay = slideAutoplay(document.createElement('div'), advance, DELAY);
-    c.seen(true);
-    vi.advanceTimersByTime(DELAY - 500);
-    autoplay.restart();
-    c.seen(true);
-    vi.advanceTimersByTime(DELAY - 1);
-    expect(advance).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(advance).toHaveBeenCalledTimes(1);
-  });
-
-  it('once stopped, follows nothing and advances no more', () => {
-    const c = conditions();
-    const advance = vi.fn();
-    const autoplay = slideAutoplay(document.createElement('div'), advance, DELAY);
+    const { log, begin } = runs();
+    const autoplay = slideAutoplay(document.createElement('div'), begin);
     c.seen(true);
     autoplay.stop();
-    expect(vi.getTimerCount()).toBe(0);
     c.background(true);
     c.background(false);
     c.reduceMotion(true);
     c.reduceMotion(false);
-    vi.advanceTimersByTime(5 * DELAY);
-    expect(advance).not.toHaveBeenCalled();
+    autoplay.restart();
+    expect(log).toEqual(['run 1 begins', 'run 1 ends']);
     expect(c.observer.disconnect).toHaveBeenCalled();
   });
 });

@@ -2,40 +2,52 @@ import { watchSeen } from '../shared/watch-seen';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
+/** A run of turns that goes on by itself once begun. */
+export interface TurnRun {
+  pause(): void;
+  play(): void;
+  /** Ends the run; the slide it shows stays shown. */
+  end(): void;
+}
+
+/** Why the slides hold still for a while: a finger on them, or the keyboard's focus in them. */
+export type HoldReason = 'finger' | 'focus';
+
 export interface SlideAutoplay {
-  /** Waits a whole delay again from now: after every slide change, the shopper's own swipes too. */
+  /** The slides changed under the run (a swipe, a page dot, a new size): a new run from the slide shown now. */
   restart(): void;
+  hold(reason: HoldReason): void;
+  release(reason: HoldReason): void;
   stop(): void;
 }
 
 /**
- * Advances a slider every `delay` ms, but only while the shopper can see it move (`watchSeen`) and has not
- * asked for reduced motion. Otherwise it holds no timer, and it never asks for frames.
+ * Keeps a slider turning by itself, but only while the shopper can see it move (`watchSeen`), has not asked
+ * for reduced motion and is not touching or focusing the slides. Unseen, the run is paused where it is;
+ * under reduced motion or a hold it is ended, and each new run waits a whole turn before its first.
  */
-export function slideAutoplay(target: Element, advance: () => void, delay: number): SlideAutoplay {
+export function slideAutoplay(target: Element, begin: () => TurnRun): SlideAutoplay {
   const motion = typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
+  const holds = new Set<HoldReason>();
   let seen = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let run: TurnRun | undefined;
+  let stopped = false;
 
-  const canPlay = () => seen && !motion?.matches;
-  const clear = () => {
-    clearTimeout(timer);
-    timer = undefined;
+  const end = () => {
+    // Cleared first: ending a run moves the slider, which may ask for a restart at once.
+    const ending = run;
+    run = undefined;
+    ending?.end();
   };
-  const schedule = () => {
-    clear();
-    if (canPlay()) timer = setTimeout(tick, delay);
-  };
-  const tick = () => {
-    timer = undefined;
-    if (!canPlay()) return;
-    advance();
-    schedule();
-  };
-  // A change of conditions keeps a wait that is running, so scrolling a little never delays the slides.
   const update = () => {
-    if (!canPlay()) clear();
-    else if (timer === undefined) schedule();
+    if (stopped) return;
+    if (motion?.matches || holds.size) return end();
+    if (!run) {
+      if (seen) run = begin();
+      return;
+    }
+    if (seen) run.play();
+    else run.pause();
   };
 
   const stopWatching = watchSeen(target, (now) => {
@@ -46,9 +58,20 @@ export function slideAutoplay(target: Element, advance: () => void, delay: numbe
   motion?.addEventListener?.('change', update);
 
   return {
-    restart: schedule,
+    restart: () => {
+      end();
+      update();
+    },
+    hold: (reason) => {
+      holds.add(reason);
+      update();
+    },
+    release: (reason) => {
+      if (holds.delete(reason)) update();
+    },
     stop: () => {
-      clear();
+      end();
+      stopped = true;
       stopWatching();
       motion?.removeEventListener?.('change', update);
     },
