@@ -140,27 +140,19 @@ export class BannerSliderComponent implements OnDestroy {
     const count = this.children().length;
     const from = swiper.realIndex;
     const slideOf = (index: number) => swiper.slides.find((el) => Number(el.dataset['swiperSlideIndex']) === index);
-    const dots = host.querySelectorAll<HTMLElement>('.swiper-pagination-bullet');
+    const dotLights = host.querySelectorAll<HTMLElement>('.swiper-pagination-bullet .dot-light');
     const slides: TurningSlide[] = [];
     for (let place = 0; place < count; place++) {
       const index = (from + place) % count;
       const slide = slideOf(index);
       if (!slide) return { pause: () => undefined, play: () => undefined, end: () => undefined };
-      const dot = dots[index] ?? null;
-      slides.push({
-        slide,
-        picture: slide.querySelector('img'),
-        dot,
-        dotLight: dot?.querySelector('.dot-light') ?? null,
-      });
+      slides.push({ slide, picture: slide.querySelector('img'), dotLight: dotLights[index] ?? null });
     }
-    const dotStyle = (dot: Element | undefined) => Number(dot ? getComputedStyle(dot).opacity : 1);
     const turns: FlipTurns = runFlipTurns(slides, {
       every: SLIDE_DELAY,
       turn: TURN_MS,
       rtl: swiper.rtlTranslate,
       parallax: PARALLAX,
-      dotOpacity: { off: dotStyle([...dots].find((dot, i) => i !== from)), on: dotStyle(dots[from]) },
     });
     return {
       pause: turns.pause,

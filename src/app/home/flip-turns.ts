@@ -64,12 +64,10 @@ export function placeShownAt(elapsed: number, count: number, { every }: TurnTimi
   return Math.floor(Math.max(0, elapsed) / every) % count;
 }
 
-/** A slide in the slider: its element, the picture the parallax moves, its page dot. */
+/** A slide in the slider: its element, the picture the parallax moves, the lit colour of its page dot. */
 export interface TurningSlide {
   slide: HTMLElement;
   picture: HTMLElement | null;
-  dot: HTMLElement | null;
-  /** The lit colour within the dot. */
   dotLight: HTMLElement | null;
 }
 
@@ -77,8 +75,6 @@ export interface TurnOptions extends TurnTiming {
   rtl: boolean;
   /** How far the picture moves against its slide as it turns, in % of its width (the parallax). */
   parallax: number;
-  /** The page dots' opacity when not shown and when shown. */
-  dotOpacity: { off: number; on: number };
 }
 
 export interface FlipTurns {
@@ -99,7 +95,7 @@ export function runFlipTurns(slides: TurningSlide[], options: TurnOptions): Flip
   const timing = { duration: count * options.every, delay: options.every, iterations: Infinity };
   const direction = options.rtl ? -1 : 1;
   const running: Animation[] = [];
-  slides.forEach(({ slide, picture, dot, dotLight }, place) => {
+  slides.forEach(({ slide, picture, dotLight }, place) => {
     const cycle = turnCycle(place, count, options);
     // The slides are stacked by their own shift, which the turn keeps.
     const stack = /translate3d\([^)]*\)/.exec(slide.style.transform)?.[0] ?? '';
@@ -119,23 +115,16 @@ export function runFlipTurns(slides: TurningSlide[], options: TurnOptions): Flip
         ),
       );
     }
-    // Opacity alone, so that the compositor runs the dots too: the dot itself, and its lit colour within it.
-    const steps = dotCycle(place, count, options);
-    const { on, off } = options.dotOpacity;
-    if (dot)
-      running.push(
-        dot.animate(
-          steps.map(({ offset, lit }) => ({ offset, opacity: lit ? on : off })),
-          timing,
-        ),
-      );
-    if (dotLight)
+    // The lit colour fades in and out above the unlit dot: opacity alone, which the compositor runs too.
+    if (dotLight) {
+      const steps = dotCycle(place, count, options);
       running.push(
         dotLight.animate(
           steps.map(({ offset, lit }) => ({ offset, opacity: lit ? 1 : 0 })),
           timing,
         ),
       );
+    }
   });
   const elapsed = () => Number(running[0]?.currentTime ?? 0);
   return {
