@@ -219,6 +219,31 @@ test.describe('home screen', () => {
     });
   }
 
+  test('the chat button steps aside while the shopper scrolls on, and comes back as they scroll back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const button = page.locator('app-home app-chat-button ion-fab');
+    await expect(button).toBeVisible();
+    await expect(page.locator('app-home app-product-card').first()).toBeVisible();
+    // The button follows the scrolling once it has found its content, just after it is drawn.
+    await idle(page);
+    const scrollBy = (dy: number) =>
+      page.evaluate(
+        (dy) =>
+          (
+            document.querySelector('app-home ion-content') as HTMLElement & {
+              scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+            }
+          ).scrollByPoint(0, dy, 0),
+        dy,
+      );
+    await scrollBy(600);
+    await expect(button).toHaveClass(/tucked/);
+    await scrollBy(-200);
+    await expect(button).not.toHaveClass(/tucked/);
+  });
+
   test('a banner opens its category list', async ({ page }) => {
     await page.goto('/');
     await revealOnHome(page, block(page, 'Deals').locator('.grid img'));
