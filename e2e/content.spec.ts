@@ -44,7 +44,7 @@ test.describe('blog', { tag: '@blog' }, () => {
       .poll(
         async () => {
           await scrollToEnd(page, 'app-blogs');
-          return blogs(page).locator('ion-infinite-scroll').count();
+          return blogs(page).locator('app-load-more').count();
         },
         { timeout: 60_000, intervals: [500] },
       )

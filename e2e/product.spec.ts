@@ -241,7 +241,7 @@ test.describe('product screen', () => {
       .evaluate((content) =>
         (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await expect(page.locator('app-review ion-infinite-scroll')).toHaveCount(0);
+    await expect(page.locator('app-review app-load-more')).toHaveCount(0);
     await expect(reviews).toHaveCount(3);
     expect(reviewPages).not.toContain('2');
   });

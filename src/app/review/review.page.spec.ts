@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../store-api/api.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 import { ReviewPage } from './review.page';
+import { holdLoadMore } from '../testing/held-load-more';
 
 const review = (id: number, email?: string) => ({
   id,
@@ -33,11 +34,12 @@ async function render(pages: unknown[], totalPages?: number) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '102' }) } } },
     ],
   });
+  holdLoadMore(ReviewPage);
   const fixture = TestBed.createComponent(ReviewPage);
   await fixture.whenStable();
   const scroll = async () => {
     const complete = vi.fn(async () => undefined);
-    await fixture.componentInstance.loadData({ target: { complete } } as unknown as Event);
+    await fixture.componentInstance.loadData({ complete });
     await fixture.whenStable();
     expect(complete).toHaveBeenCalled();
   };
@@ -48,7 +50,7 @@ describe('ReviewPage', () => {
   it('takes an answer without a page count as every review, as WooCommerce sends them, and asks no more', async () => {
     const { calls, el } = await render([[review(1), review(2)]]);
     expect(el.querySelectorAll('app-review-item')).toHaveLength(2);
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     expect(calls).toHaveLength(1);
   });
 
@@ -63,10 +65,10 @@ describe('ReviewPage', () => {
     );
     await scroll();
     expect(el.querySelectorAll('app-review-item')).toHaveLength(3);
-    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(el.querySelector('app-load-more')).not.toBeNull();
     await scroll();
     expect(el.querySelectorAll('app-review-item')).toHaveLength(4);
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     expect(calls).toEqual([
       { endPoint: 'products/102/reviews', filter: undefined },
       { endPoint: 'products/102/reviews', filter: { page: 2, product: 102 } },
@@ -89,7 +91,7 @@ describe('ReviewPage', () => {
   ])('ends paging on %s', async (_case, page) => {
     const { scroll, el } = await render([[review(1)], page], 5);
     await scroll();
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
   });
 
@@ -97,12 +99,12 @@ describe('ReviewPage', () => {
     const { calls, fixture, el } = await render([undefined, [review(4)]], 2);
     expect(el.querySelectorAll('app-review-item')).toHaveLength(0);
     expect(el.textContent).toContain('Could not reach the store');
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
     await fixture.whenStable();
     expect(calls[1]).toEqual({ endPoint: 'products/102/reviews', filter: undefined });
     expect(el.querySelectorAll('app-review-item')).toHaveLength(1);
     expect(el.textContent).not.toContain('Could not reach the store');
-    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(el.querySelector('app-load-more')).not.toBeNull();
   });
 });

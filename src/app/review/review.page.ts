@@ -3,8 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardScroll } from '../shared/keyboard-scroll';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '../store-api/api.service';
@@ -12,6 +10,8 @@ import { hasPagesAfter } from '../data/store-page';
 import { productIdOf } from '../product/product-id';
 import { addressAbove } from '../shared/back-button';
 import { StoreFailure } from '../shared/store-failure';
+import { LoadMoreComponent } from '../shared/load-more.component';
+import { Completable } from '../products/product-query';
 import { ReviewItem } from './review-item';
 import { ReviewRecord, newReviews, withAvatars } from './reviews';
 import { PageHeader } from '../shared/page-header';
@@ -26,8 +26,7 @@ import { PageHeader } from '../shared/page-header';
     IonContent,
     KeyboardScroll,
     IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
     ReviewItem,
     TranslatePipe,
     StoreFailure,
@@ -40,7 +39,7 @@ import { PageHeader } from '../shared/page-header';
       } @else if (loading()) {
         <div class="ion-text-center ion-padding" role="status">
           <ion-spinner />
-          <p>Loading...</p>
+          <p>{{ 'Loading...' | translate }}</p>
         </div>
       } @else if (!reviews().length) {
         <p class="empty ion-padding ion-text-center">{{ 'No reviews yet' | translate }}</p>
@@ -51,9 +50,7 @@ import { PageHeader } from '../shared/page-header';
         }
       </ion-list>
       @if (hasMoreItems() && !failed()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="loadData($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="'Loading more data...' | translate" />
-        </ion-infinite-scroll>
+        <app-load-more threshold="100px" (more)="loadData($event)" />
       }
     </ion-content>
   `,
@@ -93,7 +90,7 @@ export class ReviewPage {
     this.hasMoreItems.set(!failed && totalPages !== undefined && hasPagesAfter(1, { items, totalPages }));
   }
 
-  async loadData(event: Event): Promise<void> {
+  async loadData(more: Completable): Promise<void> {
     this.filter.page += 1;
     const page =
       this.id === undefined
@@ -101,7 +98,7 @@ export class ReviewPage {
         : await this.api.getReviewsPage(`products/${this.id}/reviews`, { ...this.filter });
     const fresh = newReviews(this.reviews(), withAvatars(page?.answer));
     if (fresh.length) this.reviews.update((shown) => [...shown, ...fresh]);
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    await more.complete();
     if (!page || !hasPagesAfter(this.filter.page, { items: fresh, totalPages: page.totalPages }))
       this.hasMoreItems.set(false);
   }

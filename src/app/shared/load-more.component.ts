@@ -25,7 +25,7 @@ import { Completable } from '../products/product-query';
   template: `
     @if (loading()) {
       <ion-spinner name="bubbles" aria-hidden="true" />
-      <span>{{ 'Loading more data...' | translate }}</span>
+      <span>{{ text() | translate }}</span>
     }
   `,
   styles: `
@@ -44,6 +44,8 @@ import { Completable } from '../products/product-query';
 export class LoadMoreComponent {
   /** How far below the view the next page is asked: pixels ("100px") or a share of the view's height ("150%"). */
   readonly threshold = input('15%');
+  /** What shows beside the spinner while the page comes (a dictionary key). */
+  readonly text = input('Loading more data...');
   /** Ask for the next page, then call `complete` once it is in (or failed). */
   readonly more = output<Completable>();
   protected readonly loading = signal(false);

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../store-api/api.service';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { BlogsPage } from './blogs.page';
+import { holdLoadMore } from '../../testing/held-load-more';
 
 const post = (id: number, title = `Post ${id}`) => ({
   id,
@@ -40,13 +41,14 @@ async function render(pages: unknown[], sticky: unknown[] | 'failed' = [], total
       { provide: NavController, useValue: nav },
     ],
   });
+  holdLoadMore(BlogsPage);
   const fixture = TestBed.createComponent(BlogsPage);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
   const scroll = async () => {
     const complete = vi.fn(async () => undefined);
-    await page.loadData({ complete } as unknown as HTMLIonInfiniteScrollElement);
+    await page.loadData({ complete });
     await fixture.whenStable();
     expect(complete).toHaveBeenCalled();
   };
@@ -60,9 +62,9 @@ describe('BlogsPage', () => {
     expect(titles()).toEqual(['Post 1', 'Post 2']);
     await scroll();
     expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
-    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(el.querySelector('app-load-more')).not.toBeNull();
     await scroll();
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     expect(titles()).toHaveLength(3);
     expect(asked).toEqual([1, 2, 3]);
     expect(el.querySelector('app-store-failure')).toBeNull();
@@ -70,10 +72,10 @@ describe('BlogsPage', () => {
 
   it('drops the scroll on the last page the blog counts, asking none past it', async () => {
     const { el, asked, scroll, titles } = await render([[post(1), post(2)], [post(3)]], [], 2);
-    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(el.querySelector('app-load-more')).not.toBeNull();
     await scroll();
     expect(titles()).toEqual(['Post 1', 'Post 2', 'Post 3']);
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     expect(asked).toEqual([1, 2]);
   });
 
@@ -154,7 +156,7 @@ describe('BlogsPage', () => {
   it('tells an empty blog from one that could not be reached, and Retry asks again', async () => {
     const empty = await render([[]]);
     expect(empty.el.querySelector('.empty ion-icon')).not.toBeNull();
-    expect(empty.el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(empty.el.querySelector('app-load-more')).toBeNull();
     TestBed.resetTestingModule();
 
     const { el, fixture, asked, titles } = await render([undefined, [post(5)]]);
@@ -171,18 +173,18 @@ describe('BlogsPage', () => {
     const { el, fixture, asked, scroll, titles } = await render([[post(1)], undefined, [post(2)]]);
     await scroll();
     expect(titles()).toEqual(['Post 1']);
-    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(el.querySelector('app-load-more')).toBeNull();
     (el.querySelector('app-store-failure ion-button') as HTMLElement).click();
     await fixture.whenStable();
     expect(asked).toEqual([1, 2, 2]);
     expect(titles()).toEqual(['Post 1', 'Post 2']);
-    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(el.querySelector('app-load-more')).not.toBeNull();
   });
 
   it('asks for the next page once while it is on its way, however often the scroll fires', async () => {
     const { page, asked, fixture, titles } = await render([[post(1)], [post(2)]]);
     const complete = vi.fn(async () => undefined);
-    const scroll = { complete } as unknown as HTMLIonInfiniteScrollElement;
+    const scroll = { complete };
     await Promise.all([page.loadData(scroll), page.loadData(scroll), page.loadData()]);
     await fixture.whenStable();
     expect(asked).toEqual([1, 2]);

@@ -4,8 +4,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +13,8 @@ import { ApiService } from '../../store-api/api.service';
 import { DEPLOYMENT } from '../../store-api/deployment';
 import { DatePipe } from '../../pipes/date.pipe';
 import { StoreFailure } from '../../shared/store-failure';
+import { LoadMoreComponent } from '../../shared/load-more.component';
+import { Completable } from '../../products/product-query';
 import { StoreHtml } from '../../shared/store-html';
 import { hasPagesAfter, readPage } from '../../data/store-page';
 import { PostRecord, postAddress, readPosts, withStickyFirst } from './posts';
@@ -33,8 +33,7 @@ import { PageHeader } from '../../shared/page-header';
     IonCardContent,
     IonIcon,
     IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
     StoreFailure,
     StoreHtml,
     ProtectedPost,
@@ -78,8 +77,8 @@ export class BlogsPage {
     this.hasMoreItems.set(hasPagesAfter(1, rest));
   }
 
-  /** The next page, for the endless scroll (with its element) or the Retry below the list. */
-  async loadData(scroll?: HTMLIonInfiniteScrollElement | null): Promise<void> {
+  /** The next page, for the end of the list (which waits for it) or the Retry below the list. */
+  async loadData(scroll?: Completable): Promise<void> {
     // A Retry brings the endless scroll back, which may fire while that page is still on its way.
     if (this.loadingNext) {
       await scroll?.complete();
@@ -100,10 +99,6 @@ export class BlogsPage {
     // A post published while the shopper reads shifts the pages by one; a post already shown stays once.
     const shown = new Set(this.posts().map((post) => post.id));
     this.posts.update((posts) => [...posts, ...page.items.filter((post) => !shown.has(post.id))]);
-  }
-
-  protected onInfinite(event: Event): void {
-    void this.loadData(event.target as HTMLIonInfiniteScrollElement | null);
   }
 
   protected address(post: PostRecord): string {

@@ -1,5 +1,15 @@
 import { decodeEntities } from '../../data/store-text';
-import { StoreObject, booleanOf, idOf, isRecord, listOf, numberOf, objectOf, textOf, wholeOf } from '../../data/store-values';
+import {
+  StoreObject,
+  booleanOf,
+  idOf,
+  isRecord,
+  listOf,
+  numberOf,
+  objectOf,
+  textOf,
+  wholeOf,
+} from '../../data/store-values';
 
 /** A picture of a post: its address, and the blog's smaller copies of the same shape for `srcset`. */
 export interface PostPicture {

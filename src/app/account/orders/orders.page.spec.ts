@@ -6,6 +6,7 @@ import { Settings } from '../../data/settings';
 import { provideFakePlatform } from '../../platform/testing/fakes';
 import { settle } from '../../testing/store-test-bed';
 import { OrdersPage } from './orders.page';
+import { holdLoadMore } from '../../testing/held-load-more';
 
 /** The store answers page n with `pages[n - 1]` (`undefined` is a failure), each with the page count given. */
 function setUp(pages: unknown[], customerId?: number, totalPages?: number) {
@@ -23,13 +24,14 @@ function setUp(pages: unknown[], customerId?: number, totalPages?: number) {
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
     ],
   });
+  holdLoadMore(OrdersPage);
   if (customerId !== undefined) TestBed.inject(Settings).customer.set({ id: customerId });
   const fixture = TestBed.createComponent(OrdersPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, api, el: fixture.nativeElement as HTMLElement };
 }
 
-const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
+const scrollEvent = () => ({ complete: vi.fn() });
 
 describe('OrdersPage', () => {
   it('asks for no orders without a customer id, since the store would list everybody’s', async () => {
@@ -82,7 +84,7 @@ describe('OrdersPage', () => {
     const event = scrollEvent();
     await page.loadData(event);
     expect(page.orders()!.map((o) => o.id)).toEqual([3]);
-    expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
+    expect(event.complete).toHaveBeenCalled();
   });
 
   it('pull to refresh starts the list over at the first page, its indicator waiting for the answer', async () => {
@@ -118,7 +120,7 @@ describe('OrdersPage', () => {
     await settle();
     empty.fixture.detectChanges();
     expect(empty.el.querySelector('.empty')).not.toBeNull();
-    expect(empty.el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(empty.el.querySelector('app-load-more')).toBeNull();
     TestBed.resetTestingModule();
     const failed = setUp([undefined], 2);
     await settle();

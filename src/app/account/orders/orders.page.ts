@@ -7,8 +7,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +19,8 @@ import { hasPagesAfter, readPage } from '../../data/store-page';
 import { RmPipe } from '../../shared/money';
 import { PullToRefresh } from '../../shared/pull-to-refresh.component';
 import { StoreFailure } from '../../shared/store-failure';
+import { LoadMoreComponent } from '../../shared/load-more.component';
+import { Completable } from '../../products/product-query';
 import { LoginNeeded } from '../login-needed';
 import { StoreHtmlDirective } from '../../shared/store-html.directive';
 import { PageHeader } from '../../shared/page-header';
@@ -44,8 +44,7 @@ import { reloaded } from '../../shared/reloaded';
     IonCardSubtitle,
     IonCardTitle,
     IonCardContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
     TranslatePipe,
     RmPipe,
     StoreFailure,
@@ -80,9 +79,7 @@ import { reloaded } from '../../shared/reloaded';
           </div>
         }
         @if (hasMoreItems() && list.length) {
-          <ion-infinite-scroll threshold="100px" (ionInfinite)="loadData($event)">
-            <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="'Loading more data...' | translate" />
-          </ion-infinite-scroll>
+          <app-load-more threshold="100px" (more)="loadData($event)" />
         }
       } @else {
         <div class="ion-text-center ion-padding" role="status"><ion-spinner /></div>
@@ -142,7 +139,7 @@ export class OrdersPage {
     this.firstPage.reload();
   }
 
-  async loadData(event: Event): Promise<void> {
+  async loadData(more: Completable): Promise<void> {
     const list = this.list();
     const customer = this.customerId();
     if (list && customer !== undefined) {
@@ -154,7 +151,7 @@ export class OrdersPage {
         this.list.set({ items: [...list.items, ...page.items], pages: next, more: hasPagesAfter(next, page) });
       }
     }
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    await more.complete();
   }
 
   getDetail(order: OrderRecord): void {
