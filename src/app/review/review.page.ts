@@ -49,7 +49,8 @@ import { PageHeader } from '../shared/page-header';
           <app-review-item [review]="review" />
         }
       </ion-list>
-      @if (hasMoreItems() && !failed()) {
+      <!-- Only below a first page: while it is on its way the end of the list is already in view. -->
+      @if (hasMoreItems() && !failed() && reviews().length) {
         <app-load-more threshold="100px" (more)="loadData($event)" />
       }
     </ion-content>
