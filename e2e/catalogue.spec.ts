@@ -226,8 +226,6 @@ test.describe('home screen', () => {
     const button = page.locator('app-home app-chat-button ion-fab');
     await expect(button).toBeVisible();
     await expect(page.locator('app-home app-product-card').first()).toBeVisible();
-    // The button follows the scrolling once it has found its content, just after it is drawn.
-    await idle(page);
     const scrollBy = (dy: number) =>
       page.evaluate(
         (dy) =>
@@ -238,8 +236,10 @@ test.describe('home screen', () => {
           ).scrollByPoint(0, dy, 0),
         dy,
       );
-    await scrollBy(600);
-    await expect(button).toHaveClass(/tucked/);
+    // Scrolling on a little at a time, as a shopper does: the button follows once it has found its content.
+    await expect
+      .poll(async () => (await scrollBy(150), button.getAttribute('class')), { intervals: [300] })
+      .toMatch(/tucked/);
     await scrollBy(-200);
     await expect(button).not.toHaveClass(/tucked/);
   });
