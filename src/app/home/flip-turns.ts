@@ -52,9 +52,9 @@ export function dotCycle(place: number, count: number, { every }: TurnTiming): {
   const steps = [
     { offset: 0, lit: false },
     { offset: at(lights), lit: false },
-    { offset: at(lights + 1), lit: true },
+    { offset: at(lights), lit: true },
   ];
-  if (place !== 0) steps.push({ offset: at(place * every), lit: true }, { offset: at(place * every + 1), lit: false });
+  if (place !== 0) steps.push({ offset: at(place * every), lit: true }, { offset: at(place * every), lit: false });
   steps.push({ offset: 1, lit: steps[steps.length - 1].lit });
   return steps;
 }
