@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ARABIC, test, expect, idle } from './fixtures';
-import { revealOnHome } from './home';
+import { revealOnHome, scrollHomeBy } from './home';
 
 const KEYS = '/wp-admin/admin-ajax.php?action=korvane-keys';
 const home = (page: Page) => page.locator('app-home');
@@ -14,6 +14,18 @@ async function scrollToEnd(page: Page, screen: string) {
       .querySelector<HTMLElement & { scrollToBottom(duration: number): Promise<void> }>(`${selector} ion-content`)
       ?.scrollToBottom(0);
   }, screen);
+}
+
+/** From the page's start on, the layout shifts the shopper did not cause; the returned call reads their sum. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    (window as unknown as { shifted: number }).shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!entry.hadRecentInput) (window as unknown as { shifted: number }).shifted += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shifted: number }).shifted);
 }
 
 test.describe('home screen', () => {
@@ -78,13 +90,7 @@ test.describe('home screen', () => {
   test('scrolled down through blocks drawn as they near the view, nothing moves, and Back returns to the place', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { shifted: number }).shifted = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-          if (!entry.hadRecentInput) (window as unknown as { shifted: number }).shifted += entry.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifted = await watchLayoutShifts(page);
     await page.goto('/');
     const strip = home(page).locator('app-product-card.on-sale');
     await revealOnHome(page, strip);
@@ -98,7 +104,7 @@ test.describe('home screen', () => {
     await page.goBack();
     await expect(strip.first()).toBeInViewport();
     expect(Math.abs((await scrollTop()) - left)).toBeLessThanOrEqual(1);
-    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+    expect(await shifted()).toBe(0);
   });
 
   test('an ended flash sale drawn from the cache disappears once the fresh bundle counts it down', async ({
@@ -226,21 +232,11 @@ test.describe('home screen', () => {
     const button = page.locator('app-home app-chat-button ion-fab');
     await expect(button).toBeVisible();
     await expect(page.locator('app-home app-product-card').first()).toBeVisible();
-    const scrollBy = (dy: number) =>
-      page.evaluate(
-        (dy) =>
-          (
-            document.querySelector('app-home ion-content') as HTMLElement & {
-              scrollByPoint(x: number, y: number, ms: number): Promise<void>;
-            }
-          ).scrollByPoint(0, dy, 0),
-        dy,
-      );
     // Scrolling on a little at a time, as a shopper does: the button follows once it has found its content.
     await expect
-      .poll(async () => (await scrollBy(150), button.getAttribute('class')), { intervals: [300] })
+      .poll(async () => (await scrollHomeBy(page, 150), button.getAttribute('class')), { intervals: [300] })
       .toMatch(/tucked/);
-    await scrollBy(-200);
+    await scrollHomeBy(page, -200);
     await expect(button).not.toHaveClass(/tucked/);
   });
 
@@ -342,13 +338,7 @@ test.describe('loading shapes', () => {
     demo,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.addInitScript(() => {
-      (window as unknown as { shifted: number }).shifted = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-          if (!entry.hadRecentInput) (window as unknown as { shifted: number }).shifted += entry.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifted = await watchLayoutShifts(page);
     await demo.fault({ match: '/wp-json/wc/v3/products?', mode: 'delay', ms: 3000 });
     await page.goto('/tabs/categories/products/12');
     const list = page.locator('app-products');
@@ -358,7 +348,7 @@ test.describe('loading shapes', () => {
     expect(await shapes.first().evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
     await expect(list.locator('app-product-card').first()).toBeVisible();
     await expect(list.locator('app-skeleton-cards')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+    expect(await shifted()).toBe(0);
   });
 });
 
